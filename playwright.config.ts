@@ -1,0 +1,23 @@
+import { execSync } from 'node:child_process';
+import { defineConfig } from '@playwright/test';
+// Debian's Chromium; Playwright's own browser download is not available here.
+export default defineConfig({
+  testDir: 'e2e/specs',
+  webServer: { command: 'node e2e/serve.mjs dist 8081', url: 'http://127.0.0.1:8081', reuseExistingServer: false },
+  use: {
+    baseURL: 'http://127.0.0.1:8081',
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath:
+        process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+  },
+  reporter: 'list',
+});
