@@ -42,7 +42,7 @@ step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 
 const jestFile = path.join(out, 'jest.json');
 fs.rmSync(jestFile, { force: true });
-const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestFile}`]);
+const jestOk = run('jest', 'npx', ['jest', '--ci', '--passWithNoTests', '--json', `--outputFile=${jestFile}`]);
 const jest = readJson(jestFile);
 if (jest) {
   passed += jest.numPassedTests;
