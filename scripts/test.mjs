@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { exportWeb } from './exportWeb.mjs';
 import { ensureChromium, ensureModules } from './setup.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -50,7 +51,8 @@ if (jest) {
   if (!jestOk && jest.numFailedTests === 0 && !jest.numRuntimeErrorTestSuites) failed += 1;
 } else failed += 1;
 
-const exported = run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+console.log('\n=== web export');
+const exported = exportWeb('dist');
 if (!exported) failed += 1;
 else {
   const pwFile = path.join(out, 'playwright.json');
