@@ -19,15 +19,13 @@ import { formatLbs } from './format';
 import { roundHalfUp, toFixedDecimals } from './rounding';
 import { isKilograms, kgToLbs, type MassUnit } from './units';
 
-export type NonEmptyArray<T> = [T, ...T[]];
-
-/** A copy of a non-empty list that keeps its non-empty type. */
-export function compatNonEmptyArray<T>(list: readonly [T, ...T[]]): NonEmptyArray<T> {
-  return [list[0], ...list.slice(1)];
+/** A copy of a non-empty list in the list type the records declare (the schemas check the length). */
+export function compatNonEmptyArray<T>(list: readonly T[]): T[] {
+  return [...list];
 }
 
-function mapNonEmpty<T, U>(list: readonly [T, ...T[]], transform: (item: T, index: number) => U): NonEmptyArray<U> {
-  return compatNonEmptyArray(list.map(transform) as unknown as readonly [U, ...U[]]);
+function mapNonEmpty<T, U>(list: readonly T[], transform: (item: T, index: number) => U): U[] {
+  return compatNonEmptyArray(list.map(transform));
 }
 
 // --- Exercise-type labels and comparison ---
@@ -205,9 +203,7 @@ function setWithoutSamples(set: SetWithSamples): SetWithoutForceData {
     : { ...common, setType: set.setType };
 }
 
-export type WorkoutStatsOf<W extends Workout> = Omit<W, 'exercises'> & {
-  exercises: NonEmptyArray<ExerciseWithoutForceData>;
-};
+export type WorkoutStatsOf<W extends Workout> = Omit<W, 'exercises'> & { exercises: ExerciseWithoutForceData[] };
 
 /** The statistics form for saving: every workout and exercise field kept (also caller extras), samples left out. */
 export function removeForceDataFromWorkout<W extends Workout>(workout: W): WorkoutStatsOf<W> {

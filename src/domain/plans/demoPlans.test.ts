@@ -1,3 +1,7 @@
+import { z } from 'zod';
+
+import { ZID, ZPlanBase } from '@/domain/records';
+
 import { demoPlan1, demoPlan2, demoPlan3, demoPlans } from './demoPlans';
 
 describe('demonstration plans', () => {
@@ -16,6 +20,12 @@ describe('demonstration plans', () => {
     expect(plan.exercises.every((e) => e.equipmentType.type === 'tension' && e.exerciseType.tag === 'predefined')).toBe(
       true,
     );
+  });
+
+  it.each(demoPlans.map((plan) => [plan.name, plan]))('%s validates as a plan body, also with an id', (_, plan) => {
+    expect(ZPlanBase.parse(plan)).toEqual(plan);
+    const withId = ZPlanBase.and(z.object({ id: ZID }));
+    expect(withId.safeParse({ ...plan, id: '0b9f3f5e-4a57-4c1e-9d7a-2f1f3c1f6a11' }).success).toBe(true);
   });
 
   it('keeps the catalogue order and the sides of the cable workout', () => {

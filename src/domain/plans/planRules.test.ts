@@ -106,7 +106,8 @@ describe('getPlannedSessionDates', () => {
   it('shares one list per key and keeps the memo bounded', () => {
     plannedSessionDatesMemo.clear();
     const a = getPlannedSessionDates(plan(daily, after(3)));
-    expect(getPlannedSessionDates({ ...plan(daily, after(3)), workouts: nWorkouts(2) })).toBe(a);
+    const withWorkouts = plan(daily, after(3), undefined, { workouts: nWorkouts(2) });
+    expect(getPlannedSessionDates(withWorkouts)).toBe(a);
     expect(Object.isFrozen(a)).toBe(true);
     for (let i = 0; i < PLANNED_SESSION_MEMO_CAPACITY + 50; i++) getPlannedSessionDates(plan(daily, after(i + 10)));
     expect(plannedSessionDatesMemo.size()).toBe(PLANNED_SESSION_MEMO_CAPACITY);

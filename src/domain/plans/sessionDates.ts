@@ -5,13 +5,11 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import type { PlanBase, PlanSchedule } from '@/domain/records';
+import type { PlanBase, PlanSchedule, PlanScheduleWeeklyDay } from '@/domain/records';
 
 import { LruMemo } from './lruMemo';
 
-export type WeekDayCode = 'mo' | 'tu' | 'we' | 'th' | 'fr' | 'sa' | 'su';
-
-export const weekDaysList: readonly WeekDayCode[] = ['mo', 'tu', 'we', 'th', 'fr', 'sa', 'su'];
+export type WeekDayCode = PlanScheduleWeeklyDay;
 
 export const weekDays: Readonly<Record<WeekDayCode, string>> = {
   mo: 'Monday',

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { format } from 'date-fns/format';
 
+import type { PlanSchedule } from '@/domain/records';
+
 import { getNextSessionDate } from './planRules';
 import { getPlannedSessionDates } from './sessionDates';
 
@@ -40,7 +42,7 @@ if (process.env[CHILD_FLAG]) {
     });
 
     it('weekly plans and specific end days cross both changes of a year on their weekdays', () => {
-      const schedule = { type: 'weekly', days: ['su', 'mo'], recurrence: 1 } as const;
+      const schedule: PlanSchedule = { type: 'weekly', days: ['su', 'mo'], recurrence: 1 };
       const startDate = local(2024, 3, 1);
       const byCount = getPlannedSessionDates({
         startDate,
