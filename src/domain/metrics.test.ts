@@ -86,6 +86,14 @@ describe('display values of statistics and repetitions', () => {
     expect(exerciseAndSetMetricMapping('lbs').explosiveness(stats).tot).toBeCloseTo(kgToLbs(6), 10);
   });
 
+  it('supplies the defaults a received record may lack', () => {
+    const received = { peak: mm(0, 0, 0, 0) } as unknown as SetStats;
+    expect(exerciseAndSetMetricMapping('kg').consistency(received)).toEqual({ min: 0, max: 0, avg: 0, tot: 0 });
+    expect(exerciseAndSetMetricMapping('kg')['velocity-up'](received)).toEqual({ min: 0, max: 0, avg: 0, tot: 0 });
+    expect(repMetricMapping('kg').accuracy({} as Rep)).toBe(100);
+    expect(repMetricMapping('kg').power({} as Rep)).toBe(0);
+  });
+
   it('maps a repetition without rounding', () => {
     const rep = { consistency: 0.905, accuracy: 0.5, peakForce: 20000, explosiveness: 4 } as Rep;
     expect(repMetricMapping('kg').consistency(rep)).toBeCloseTo(90.5, 10);

@@ -176,6 +176,11 @@ function kilogramsToMass(massUnit: MassUnit): (kilograms: number) => number {
 
 export type StatsSide = ExerciseStatsSingle | SetStats;
 
+// Received records are used unvalidated, so the summaries and fields that have defaults may be missing.
+const BLANK_SUMMARY: MinMaxAvgTot = Object.freeze({ max: 0, min: 0, avg: 0, tot: 0 });
+const orBlank = (stats: MinMaxAvgTot | undefined): MinMaxAvgTot => stats ?? BLANK_SUMMARY;
+const REP_FRACTION_DEFAULT = 1;
+
 export function exerciseAndSetMetricMapping(
   massUnit: MassUnit,
 ): Readonly<Record<MetricKey, (stats: StatsSide) => MinMaxAvgTot>> {
@@ -184,17 +189,17 @@ export function exerciseAndSetMetricMapping(
   const percent = (fraction: number) => roundHalfUp(fraction * PERCENT);
   return {
     'peak-force': (stats) => mapMinMax(stats.peak, mass),
-    power: (stats) => stats.maxPower,
+    power: (stats) => orBlank(stats.maxPower),
     effort: (stats) => stats.effort,
     explosiveness: (stats) => mapMinMax(stats.explosiveness, rate),
-    accuracy: (stats) => mapMinMax(stats.accuracyNew, percent),
-    consistency: (stats) => mapMinMax(stats.consistencyNew, percent),
+    accuracy: (stats) => mapMinMax(orBlank(stats.accuracyNew), percent),
+    consistency: (stats) => mapMinMax(orBlank(stats.consistencyNew), percent),
     control: (stats) => stats.control,
     'time-under-tension': (stats) => stats.duration,
     'hold-at-peak-force': (stats) => stats.peakDuration,
-    'velocity-up': (stats) => stats.upVelocity,
-    'velocity-down': (stats) => stats.downVelocity,
-    displacement: (stats) => stats.displacement,
+    'velocity-up': (stats) => orBlank(stats.upVelocity),
+    'velocity-down': (stats) => orBlank(stats.downVelocity),
+    displacement: (stats) => orBlank(stats.displacement),
   };
 }
 
@@ -203,17 +208,17 @@ export function repMetricMapping(massUnit: MassUnit): Readonly<Record<MetricKey,
   const rate = kilogramsToMass(massUnit);
   return {
     'peak-force': (rep) => mass(rep.peakForce),
-    power: (rep) => rep.maxPower,
+    power: (rep) => rep.maxPower ?? 0,
     effort: (rep) => rep.effort,
     explosiveness: (rep) => rate(rep.explosiveness),
-    accuracy: (rep) => rep.accuracy * PERCENT,
-    consistency: (rep) => rep.consistency * PERCENT,
+    accuracy: (rep) => (rep.accuracy ?? REP_FRACTION_DEFAULT) * PERCENT,
+    consistency: (rep) => (rep.consistency ?? REP_FRACTION_DEFAULT) * PERCENT,
     control: (rep) => rep.control,
     'time-under-tension': (rep) => rep.duration,
     'hold-at-peak-force': (rep) => rep.peakDuration,
-    'velocity-up': (rep) => rep.upVelocity,
-    'velocity-down': (rep) => rep.downVelocity,
-    displacement: (rep) => rep.displacement,
+    'velocity-up': (rep) => rep.upVelocity ?? 0,
+    'velocity-down': (rep) => rep.downVelocity ?? 0,
+    displacement: (rep) => rep.displacement ?? 0,
   };
 }
 
