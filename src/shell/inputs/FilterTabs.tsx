@@ -30,7 +30,7 @@ export function FilterTabs<T>({ value, options, onChange }: Props<T>) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, flexGrow: 1 },
+  row: { gap: 8, flexGrow: 1, alignItems: 'center' },
   pill: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   label: { fontSize: 14, fontWeight: '400', color: TEXT_COLOR },
 });
