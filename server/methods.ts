@@ -2,6 +2,8 @@
 // input schemas; every handler works on the caller's data or on an athlete the caller may act for.
 import crypto from 'node:crypto';
 
+import { ZPlanBase } from '@/domain/records';
+
 import {
   activeClientFor,
   activeClientsOf,
@@ -147,18 +149,18 @@ function planBase(input: JsonRecord): JsonRecord {
   return base;
 }
 
-/** Checks a changed plan the way the plan record does: a specific end date may not precede the start. */
-function checkPlanDates(plan: JsonRecord): void {
-  const end = asRecord(plan.endDate);
-  if (end?.type === 'specific-date' && Date.parse(str(end.endDate)) < Date.parse(str(plan.startDate))) {
-    throw new ApiError(400, 'invalid_input', 'End date must be greater than start date');
+/** A changed plan must still be a valid plan body (its end may not come before its start). */
+function checkPlanBody(plan: JsonRecord): void {
+  const result = ZPlanBase.safeParse(planBase(plan));
+  if (!result.success) {
+    throw new ApiError(400, 'invalid_input', result.error.issues.map((i) => i.message).join('; '));
   }
 }
 
 function applyPlanChange(plan: JsonRecord, input: JsonRecord, fields: readonly string[]): JsonRecord {
   const next = clone(plan);
   for (const f of fields) if (input[f] !== undefined) next[f] = clone(input[f]);
-  checkPlanDates(next);
+  checkPlanBody(next);
   return next;
 }
 
