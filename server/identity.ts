@@ -16,6 +16,8 @@ export const TOKEN_ISSUER = 'korvana-local';
 export const MAX_FAILED_SIGN_INS = 5;
 export const FAILED_SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 
+const MAX_TRACKED_ADDRESSES = 10_000;
+
 const EMAIL_FORMAT = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** A refusal of the identity provider, named by its error code ("auth/wrong-password", ...). */
@@ -208,6 +210,11 @@ export class Identity {
   }
 
   private recordFailure(key: string): void {
+    if (this.failures.size >= MAX_TRACKED_ADDRESSES) {
+      for (const [k, v] of this.failures) {
+        if (this.options.now() - v.since > FAILED_SIGN_IN_WINDOW_MS) this.failures.delete(k);
+      }
+    }
     const f = this.failures.get(key);
     if (f && this.options.now() - f.since <= FAILED_SIGN_IN_WINDOW_MS) f.count += 1;
     else this.failures.set(key, { count: 1, since: this.options.now() });

@@ -180,6 +180,61 @@ describe('acting for another user', () => {
   });
 });
 
+describe('connections', () => {
+  it('hands an internal athlete’s history to the account that confirms the invitation', async () => {
+    await ok(operator, 'saveWorkoutData', {
+      ...workout('w-a', '2025-03-01T09:00:00.000Z'),
+      controlledUserId: 'athlete-2',
+    });
+    // Ben is invited, with individual access, to the address of the client account by a second provider.
+    s.state.providers['provider-2'] = { id: 'provider-2', name: 'Second Gym' };
+    const stored = s.state.clients['client-2'];
+    const meta = (stored.client.status as { meta: Record<string, unknown> }).meta;
+    stored.providerId = 'provider-2';
+    stored.client.status = {
+      tag: 'active-and-invited-individual',
+      internalUserId: 'athlete-2',
+      email: CLIENT.email,
+      meta: {
+        ...meta,
+        invitedBy: meta.activatedBy,
+        invitedAt: meta.activatedAt,
+        individualAccessGivenBy: meta.activatedBy,
+        individualAccessGivenAt: meta.activatedAt,
+      },
+    } as never;
+    expect((await ok(client, 'getConnections')).map((c: { providerId: string }) => c.providerId).sort()).toEqual([
+      'provider-1',
+      'provider-2',
+    ]);
+
+    await ok(client, 'changeOwnStatus', { providerId: 'provider-2', action: { tag: 'confirm-connection' } });
+    expect(stored.client.status).toMatchObject({
+      tag: 'active-and-access',
+      userId: CLIENT.uid,
+      meta: { inviteConfirmedAt: expect.any(String) },
+    });
+    expect((await ok(client, 'getOwnWorkouts')).map((w: { id: string }) => w.id)).toEqual(['w-a']);
+    expect(s.docs.get(CLIENT.uid)).toMatchObject({
+      roles: {
+        client: {
+          providers: { 'provider-2': { clientId: 'client-2', clientName: 'Ben Athlete', accessType: 'individual' } },
+        },
+      },
+    });
+    const again = await call(client, 'changeOwnStatus', {
+      providerId: 'provider-2',
+      action: { tag: 'confirm-connection' },
+    });
+    expect([again.status, again.body.code]).toEqual([409, 'invalid_status']);
+    const none = await call(client, 'changeOwnStatus', {
+      providerId: 'provider-9',
+      action: { tag: 'cancel-connection' },
+    });
+    expect([none.status, none.body.code]).toEqual([404, 'connection_not_found']);
+  });
+});
+
 describe('workouts', () => {
   it('saves a workout with its force data and reads both back; statistics alone have no force data', async () => {
     const w = workout('w-1', '2025-03-01T09:00:00.000Z');
