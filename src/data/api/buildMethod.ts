@@ -1,6 +1,8 @@
 import type { z } from 'zod';
 
-import { ClientInputError, toInputIssues, type InputIssue } from './errors';
+import { tryValidate } from '@/domain/records';
+
+import { ClientInputError } from './errors';
 import { buildClientInputErrorReport } from './inputReport';
 import type { JsonRpcFunction } from './jsonRpc';
 
@@ -10,19 +12,6 @@ export type MethodFunction<I extends z.ZodType, O extends z.ZodType> = (
   input: z.input<I>,
   signal?: AbortSignal,
 ) => Promise<z.output<O>>;
-
-type Validated = { success: true; data: unknown } | { success: false; issues: InputIssue[] };
-
-function validateInput(schema: z.ZodType, input: unknown): Validated {
-  try {
-    const result = schema.safeParse(input);
-    return result.success ? result : { success: false, issues: toInputIssues(result.error) };
-  } catch (error) {
-    // zod throws instead of reporting when the two sides of a join disagree on a field.
-    const message = error instanceof Error ? error.message : 'Validation failed';
-    return { success: false, issues: [{ path: [], code: 'custom', message }] };
-  }
-}
 
 /**
  * The function of one backend method. `getRequest` is asked at every call, so a token or base URL
@@ -35,7 +24,7 @@ export function buildMethod<I extends z.ZodType, O extends z.ZodType>(
   getRequest: () => JsonRpcFunction,
 ): MethodFunction<I, O> {
   return async (params, signal) => {
-    const validated = validateInput(input, params);
+    const validated = tryValidate(input, params);
     const request = getRequest();
     if (validated.success) return (await request(name, validated.data, signal)) as z.output<O>;
     // Not sent: report it, then fail the call, so a queued change with a bad input is never taken as delivered.

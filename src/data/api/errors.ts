@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { ValidationIssue } from '@/domain/records';
 
 /** A backend reply whose status lies outside 200 to 299. The backend names the failure by `responseJson.code`. */
 export class JsonRpcError extends Error {
@@ -28,7 +28,7 @@ export class NetworkError extends Error {
   }
 }
 
-export type InputIssue = { path: (string | number)[]; code: string; message: string };
+export type InputIssue = ValidationIssue;
 
 /** A method input failed validation and was not sent; the failure has been reported to the backend. */
 export class ClientInputError extends Error {
@@ -43,14 +43,6 @@ export class ClientInputError extends Error {
     this.method = method;
     this.issues = issues;
   }
-}
-
-export function toInputIssues(error: z.ZodError): InputIssue[] {
-  return error.issues.map((issue) => ({
-    path: issue.path.map((p) => (typeof p === 'symbol' ? String(p) : p)),
-    code: issue.code,
-    message: issue.message,
-  }));
 }
 
 export function isNetworkError(error: unknown): error is NetworkError {
