@@ -1,88 +1,72 @@
-// The thirty backend methods: the app's name, the wire name the client posts to and the input schema.
-import { z } from 'zod';
-
-import {
-  ZClientProfile,
-  ZID,
-  ZPlanBase,
-  ZPlanEndDate,
-  ZPlanExercise,
-  ZPlanExercises,
-  ZPlanTemplateBase,
-  ZProviderPlanUserIds,
-  ZUserDateOfBirth,
-  ZUserGender,
-  ZUserHeight,
-  ZUserName,
-  ZUserNotes,
-  ZUserWeight,
-  ZWorkout,
-  ZWorkoutWithoutForceData,
-} from '@/domain/records';
+// The app's own method descriptors: the server takes each method's wire name and input schema from them.
+import { updateMyUser } from '@/data/api/methods/updateMyUser';
+import { getPredefinedExerciseTypes } from '@/data/api/methods/getPredefinedExerciseTypes';
+import { getConnections } from '@/data/api/methods/getConnections';
+import { changeOwnStatus } from '@/data/api/methods/changeOwnStatus';
+import { getOwnWorkout } from '@/data/api/methods/getOwnWorkout';
+import { getOwnWorkoutForceData } from '@/data/api/methods/getOwnWorkoutForceData';
+import { getOwnWorkouts } from '@/data/api/methods/getOwnWorkouts';
+import { saveWorkoutStats } from '@/data/api/methods/saveWorkoutStats';
+import { saveWorkoutData } from '@/data/api/methods/saveWorkoutData';
+import { createPersonalPlan } from '@/data/api/methods/createPersonalPlan';
+import { deletePersonalPlan } from '@/data/api/methods/deletePersonalPlan';
+import { getOwnPersonalPlan } from '@/data/api/methods/getOwnPersonalPlan';
+import { getOwnPlans } from '@/data/api/methods/getOwnPlans';
+import { getOwnProviderPlan } from '@/data/api/methods/getOwnProviderPlan';
+import { updatePersonalPlan } from '@/data/api/methods/updatePersonalPlan';
+import { getCustomWorkoutExercises } from '@/data/api/methods/getCustomWorkoutExercises';
+import { updateCustomWorkoutExercises } from '@/data/api/methods/updateCustomWorkoutExercises';
+import { getProviderPlans } from '@/data/api/methods/getProviderPlans';
+import { getProviderPlan } from '@/data/api/methods/getProviderPlan';
+import { createProviderPlan } from '@/data/api/methods/createProviderPlan';
+import { deleteProviderPlan } from '@/data/api/methods/deleteProviderPlan';
+import { updateProviderPlan } from '@/data/api/methods/updateProviderPlan';
+import { getProviderPlanTemplates } from '@/data/api/methods/getProviderPlanTemplates';
+import { getProviderPlanTemplate } from '@/data/api/methods/getProviderPlanTemplate';
+import { createProviderPlanTemplate } from '@/data/api/methods/createProviderPlanTemplate';
+import { deleteProviderPlanTemplate } from '@/data/api/methods/deleteProviderPlanTemplate';
+import { updateProviderPlanTemplate } from '@/data/api/methods/updateProviderPlanTemplate';
+import { getAthletes } from '@/data/api/methods/getAthletes';
+import { createActiveClient } from '@/data/api/methods/createActiveClient';
+import { saveEvent } from '@/data/api/methods/saveEvent';
 
 import type { MethodEntry } from './app';
 
-const ZEmptyInput = z.object({});
-const ZControlledUser = z.object({ controlledUserId: z.string().nullable().default(null) });
-const cu = <S extends z.ZodType>(schema: S) => z.intersection(schema, ZControlledUser);
-const ZOperatorMode = z.object({ operatorId: ZID, providerId: ZID });
-const ZProfile = z.object({
-  name: ZUserName,
-  gender: ZUserGender.nullable(),
-  dateOfBirth: ZUserDateOfBirth.nullable(),
-  height: ZUserHeight.nullable(),
-  weight: ZUserWeight.nullable(),
-  notes: ZUserNotes.nullable(),
-});
-const ZConnectionAction = z.discriminatedUnion('tag', [
-  z.object({ tag: z.literal('cancel-connection') }),
-  z.object({ tag: z.literal('confirm-connection') }),
-  z.object({ tag: z.literal('remove-connection') }),
-]);
-const planChange = { planId: ZID, endDate: ZPlanEndDate.optional(), exercises: ZPlanExercises.optional() };
+const descriptors = {
+  updateMyUser,
+  getPredefinedExerciseTypes,
+  getConnections,
+  changeOwnStatus,
+  getOwnWorkout,
+  getOwnWorkoutForceData,
+  getOwnWorkouts,
+  saveWorkoutStats,
+  saveWorkoutData,
+  createPersonalPlan,
+  deletePersonalPlan,
+  getOwnPersonalPlan,
+  getOwnPlans,
+  getOwnProviderPlan,
+  updatePersonalPlan,
+  getCustomWorkoutExercises,
+  updateCustomWorkoutExercises,
+  getProviderPlans,
+  getProviderPlan,
+  createProviderPlan,
+  deleteProviderPlan,
+  updateProviderPlan,
+  getProviderPlanTemplates,
+  getProviderPlanTemplate,
+  createProviderPlanTemplate,
+  deleteProviderPlanTemplate,
+  updateProviderPlanTemplate,
+  getAthletes,
+  createActiveClient,
+  saveEvent,
+};
 
-const table: [name: string, wireName: string, input: z.ZodType][] = [
-  ['updateMyUser', 'updateMyUser', ZProfile],
-  ['getPredefinedExerciseTypes', 'getPredefinedExerciseTypes', ZEmptyInput],
-  ['getConnections', 'getConnections', ZEmptyInput],
-  ['changeOwnStatus', 'changeOwnStatus', z.object({ providerId: z.string(), action: ZConnectionAction })],
-  ['getOwnWorkout', 'getOwnWorkout', cu(z.object({ workoutId: ZID }))],
-  ['getOwnWorkoutForceData', 'getOwnWorkoutForceData', cu(z.object({ workoutId: ZID }))],
-  ['getOwnWorkouts', 'getOwnWorkouts', cu(ZEmptyInput)],
-  ['saveWorkoutStats', 'saveWorkoutStats', cu(ZWorkoutWithoutForceData)],
-  ['saveWorkoutData', 'saveWorkoutData', cu(ZWorkout)],
-  [
-    'createPersonalPlan',
-    'createPersonalPlan',
-    cu(z.intersection(ZPlanBase, z.object({ id: ZID, operatorMode: ZOperatorMode.optional() }))),
-  ],
-  ['deletePersonalPlan', 'deletePersonalPlan', cu(z.object({ planId: ZID }))],
-  ['getOwnPersonalPlan', 'getOwnPersonalPlan', cu(z.object({ planId: ZID }))],
-  ['getOwnPlans', 'getOwnPlans', cu(ZEmptyInput)],
-  ['getOwnProviderPlan', 'getOwnProviderPlan', cu(z.object({ providerId: ZID, planId: ZID }))],
-  ['updatePersonalPlan', 'updatePersonalPlan', cu(z.object(planChange))],
-  ['getCustomWorkoutExercises', 'getCustomWorkoutExercises', cu(ZEmptyInput)],
-  ['updateCustomWorkoutExercises', 'updateCustomWorkoutExercises', cu(z.object({ exercises: z.array(ZPlanExercise) }))],
-  ['getProviderPlans', 'getProviderPlans', ZEmptyInput],
-  ['getProviderPlan', 'getProviderPlan', z.object({ planId: ZID })],
-  ['createProviderPlan', 'createProviderPlan', z.intersection(ZPlanBase, z.object({ userIds: ZProviderPlanUserIds }))],
-  ['deleteProviderPlan', 'deleteProviderPlan', z.object({ planId: ZID })],
-  ['updateProviderPlan', 'updateProviderPlan', z.object({ ...planChange, userIds: ZProviderPlanUserIds.optional() })],
-  ['getProviderPlanTemplates', 'getPlanTemplates', ZEmptyInput],
-  ['getProviderPlanTemplate', 'getPlanTemplate', z.object({ planTemplateId: ZID })],
-  ['createProviderPlanTemplate', 'createPlanTemplate', ZPlanTemplateBase],
-  ['deleteProviderPlanTemplate', 'deletePlanTemplate', z.object({ planTemplateId: ZID })],
-  [
-    'updateProviderPlanTemplate',
-    'updatePlanTemplate',
-    z.intersection(ZPlanTemplateBase, z.object({ planTemplateId: ZID })),
-  ],
-  ['getAthletes', 'getAthletes', ZEmptyInput],
-  ['createActiveClient', 'createActiveClient', ZClientProfile],
-  ['saveEvent', 'saveEvent', z.object({ event: z.json() })],
-];
-
-export const methodEntries: readonly MethodEntry[] = table.map(([name, wireName, input]) => ({
+/** The thirty methods by the app's name, with the wire name the client posts to and the input schema. */
+export const methodEntries: readonly MethodEntry[] = Object.entries(descriptors).map(([name, [wireName, input]]) => ({
   name,
   wireName,
   input,

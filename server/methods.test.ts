@@ -1,4 +1,7 @@
+import { apiMethods } from '@/data/api/Api';
+
 import { planBase, planExercise, profile, workout } from './fixtures';
+import { methodHandlers } from './methods';
 import { methodEntries } from './methodTable';
 import { ATHLETES, CLIENT, OPERATOR, startTestServer, type TestServer } from './testServer';
 
@@ -86,7 +89,8 @@ function validInput(name: string): Record<string, unknown> {
 
 describe('every method', () => {
   it('is the app table of thirty, each valid input accepted by its schema', () => {
-    expect(methodEntries).toHaveLength(30);
+    expect(methodEntries.map((m) => m.wireName)).toEqual(apiMethods.map(([wireName]) => wireName));
+    expect(methodEntries.map((m) => m.name).sort()).toEqual(Object.keys(methodHandlers).sort());
     for (const m of methodEntries)
       expect([m.name, m.input.safeParse(validInput(m.name)).success]).toEqual([m.name, true]);
   });
