@@ -1,4 +1,6 @@
 // Small valid records for the server's tests.
+import type { PlanBase, PlanExercise, Workout, WorkoutWithoutForceData } from '@/domain/records';
+
 const zero = { max: 0, min: 0, avg: 0, tot: 0 };
 const summary = (v: number) => ({ max: v, min: v, avg: v, tot: v });
 
@@ -57,7 +59,7 @@ const setStats = () => ({
 export type PlanRef = { tag: 'personal'; planId: string } | { tag: 'provider'; planId: string; providerId: string };
 
 /** A whole workout (with force data) of one exercise and one set. */
-export function workout(id: string, startTime: string, plan: PlanRef | null = null) {
+export function workout(id: string, startTime: string, plan: PlanRef | null = null): Workout {
   const end = new Date(Date.parse(startTime) + 60_000).toISOString();
   return {
     id,
@@ -94,17 +96,26 @@ export function workout(id: string, startTime: string, plan: PlanRef | null = nu
   };
 }
 
-export function planExercise(id = 'pe-1') {
+export function planExercise(id = 'pe-1'): PlanExercise {
   return {
     id,
     equipmentType: { type: 'cable', weightKg: 10 },
-    targetSets: [{ id: `${id}-ts1`, setType: 'two-handed', target: { tag: 'reps', targetReps: 10 } }],
+    targetSets: [
+      {
+        id: `${id}-ts1`,
+        setType: 'two-handed',
+        target: { tag: 'reps', targetReps: 10 },
+        weight: null,
+        targetForce: null,
+        targetVelocity: null,
+      },
+    ],
     notes: null,
     exerciseType: { tag: 'custom', value: { exerciseName: 'Face Pull', generalBodyPart: 'upper' } },
   };
 }
 
-export function planBase(name = 'Strength block') {
+export function planBase(name = 'Strength block'): PlanBase {
   return {
     name,
     schedule: { type: 'weekly', days: ['mo', 'th'], recurrence: 1 },
@@ -115,3 +126,15 @@ export function planBase(name = 'Strength block') {
 }
 
 export const profile = { name: 'Dana New', gender: null, dateOfBirth: null, height: 170, weight: 70.5, notes: null };
+
+/** The workout's statistics without force data, as the save of statistics sends them. */
+export function withoutForceData(w: Workout): WorkoutWithoutForceData {
+  const exercises = w.exercises.map((e) => ({
+    ...e,
+    sets: e.sets.map((set) => {
+      const { forceData: _a, forceDataB: _b, ...rest } = set as typeof set & { forceDataB?: unknown };
+      return rest;
+    }),
+  }));
+  return { ...w, exercises } as WorkoutWithoutForceData;
+}

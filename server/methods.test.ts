@@ -1,6 +1,6 @@
 import { apiMethods } from '@/data/api/Api';
 
-import { planBase, planExercise, profile, workout } from './fixtures';
+import { planBase, planExercise, profile, withoutForceData, workout } from './fixtures';
 import { methodHandlers } from './methods';
 import { methodEntries } from './methodTable';
 import { ATHLETES, CLIENT, OPERATOR, startTestServer, type TestServer } from './testServer';
@@ -62,10 +62,7 @@ function validInput(name: string): Record<string, unknown> {
     changeOwnStatus: { providerId: 'provider-1', action: { tag: 'remove-connection' } },
     getOwnWorkout: { workoutId: 'w-1' },
     getOwnWorkoutForceData: { workoutId: 'w-1' },
-    saveWorkoutStats: {
-      ...w,
-      exercises: w.exercises.map((e) => ({ ...e, sets: e.sets.map(({ forceData: _f, ...x }) => x) })),
-    },
+    saveWorkoutStats: withoutForceData(w),
     saveWorkoutData: w,
     createPersonalPlan: { ...planBase(), id: 'pp-valid' },
     deletePersonalPlan: { planId: 'pp-1' },
