@@ -265,6 +265,15 @@ describe('workouts', () => {
     });
   });
 
+  it('stores records under any id the schemas accept, "__proto__" included', async () => {
+    await ok(client, 'saveWorkoutData', workout('__proto__', '2025-03-01T09:00:00.000Z'));
+    await ok(client, 'createPersonalPlan', { ...planBase(), id: '__proto__' });
+    expect((await ok(client, 'getOwnWorkout', { workoutId: '__proto__' })).id).toBe('__proto__');
+    expect((await ok(client, 'getOwnPlans')).personalPlans.map((p: { id: string }) => p.id)).toEqual(['__proto__']);
+    expect((await call(client, 'getOwnWorkout', { workoutId: 'constructor' })).body.code).toBe('workout_not_found');
+    expect(Object.getPrototypeOf(s.state.workouts[CLIENT.uid])).toBe(Object.prototype);
+  });
+
   it('keeps an operator’s workout for an athlete with the athlete, apart from the operator’s own', async () => {
     await ok(operator, 'saveWorkoutData', {
       ...workout('w-a', '2025-03-01T09:00:00.000Z'),

@@ -40,9 +40,23 @@ const clone = <T>(value: T): T => structuredClone(value);
 const str = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 const list = (value: Json | undefined): Json[] => (Array.isArray(value) ? value : []);
 
+/**
+ * Sets an own property even for keys such as "__proto__": ids come from the caller and must never
+ * reach an object's prototype.
+ */
+function put<T>(map: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 function bucket<T>(map: Record<string, Record<string, T>>, key: string): Record<string, T> {
-  if (!Object.prototype.hasOwnProperty.call(map, key)) map[key] = {};
+  if (!Object.prototype.hasOwnProperty.call(map, key)) put(map, key, {});
   return map[key];
+}
+
+/** Reads map[a][b] without creating anything. */
+function ownIn<T>(map: Record<string, Record<string, T>>, a: string, b: string): T | undefined {
+  const inner = own(map, a);
+  return inner ? own(inner, b) : undefined;
 }
 
 function own<T>(map: Record<string, T>, key: string): T | undefined {
@@ -97,10 +111,10 @@ function linkWorkoutToPlan(ctx: MethodContext, subject: string, stats: JsonRecor
   if (!ref) return;
   const info = shortInfo(stats);
   if (ref.tag === 'personal') {
-    const plan = own(bucket(ctx.state.personalPlans, subject), str(ref.planId));
+    const plan = ownIn(ctx.state.personalPlans, subject, str(ref.planId));
     if (plan) plan.workouts = upsertShortInfo(list(plan.workouts), info);
   } else if (ref.tag === 'provider') {
-    const plan = own(bucket(ctx.state.providerPlans, str(ref.providerId)), str(ref.planId));
+    const plan = ownIn(ctx.state.providerPlans, str(ref.providerId), str(ref.planId));
     const entry = asRecord(asRecord(plan?.userWorkouts)?.[subject]);
     if (plan && list(plan.userIds).includes(subject) && entry) {
       entry.workouts = upsertShortInfo(list(entry.workouts), info);
@@ -127,14 +141,14 @@ function saveWorkout(ctx: MethodContext, subject: string, stats: JsonRecord, for
   const id = str(record.id);
   const workouts = bucket(ctx.state.workouts, subject);
   const existing = own(workouts, id);
-  workouts[id] = { stats: record, forceData: forceData ?? existing?.forceData ?? null };
+  put(workouts, id, { stats: record, forceData: forceData ?? existing?.forceData ?? null });
   linkWorkoutToPlan(ctx, subject, record);
   if (!existing) refreshClientStats(ctx, subject);
   return { id };
 }
 
 function findWorkout(ctx: MethodContext, subject: string, id: string) {
-  const w = own(bucket(ctx.state.workouts, subject), id);
+  const w = ownIn(ctx.state.workouts, subject, id);
   if (!w) throw notFound('workout_not_found', 'Workout not found');
   return w;
 }
@@ -165,13 +179,13 @@ function applyPlanChange(plan: JsonRecord, input: JsonRecord, fields: readonly s
 }
 
 function personalPlan(ctx: MethodContext, subject: string, planId: string): JsonRecord {
-  const plan = own(bucket(ctx.state.personalPlans, subject), planId);
+  const plan = ownIn(ctx.state.personalPlans, subject, planId);
   if (!plan) throw notFound('plan_not_found', 'Plan not found');
   return plan;
 }
 
 function providerPlan(ctx: MethodContext, providerId: string, planId: string): JsonRecord {
-  const plan = own(bucket(ctx.state.providerPlans, providerId), planId);
+  const plan = ownIn(ctx.state.providerPlans, providerId, planId);
   if (!plan || plan.deletedAt !== undefined) throw notFound('plan_not_found', 'Plan not found');
   return plan;
 }
@@ -210,7 +224,7 @@ function userWorkoutsFor(ctx: MethodContext, providerId: string, userIds: Json[]
 }
 
 function template(ctx: MethodContext, providerId: string, id: string): JsonRecord {
-  const t = own(bucket(ctx.state.planTemplates, providerId), id);
+  const t = ownIn(ctx.state.planTemplates, providerId, id);
   if (!t) throw notFound('plan_template_not_found', 'Plan template not found');
   return t;
 }
@@ -441,7 +455,7 @@ export const methodHandlers: Record<string, MethodHandler> = {
     }
     const plan: JsonRecord = { ...planBase(input), id, createdAt: ctx.now(), workouts: [] };
     if (input.operatorMode !== undefined) plan.operatorMode = clone(input.operatorMode);
-    plans[id] = plan;
+    put(plans, id, plan);
     return { id };
   }),
   deletePersonalPlan: ownData((ctx, input, subject) => {
@@ -460,7 +474,7 @@ export const methodHandlers: Record<string, MethodHandler> = {
       .map((p) => providerPlanForClient(p, subject)),
   })),
   getOwnProviderPlan: ownData((ctx, input, subject) => {
-    const plan = own(bucket(ctx.state.providerPlans, str(input.providerId)), str(input.planId));
+    const plan = ownIn(ctx.state.providerPlans, str(input.providerId), str(input.planId));
     if (!plan || plan.deletedAt !== undefined || !list(plan.userIds).includes(subject)) {
       throw notFound('plan_not_found', 'Plan not found');
     }
@@ -470,7 +484,7 @@ export const methodHandlers: Record<string, MethodHandler> = {
     const plans = bucket(ctx.state.personalPlans, subject);
     const plan = personalPlan(ctx, subject, str(input.planId));
     if (plan.deletedAt !== undefined) throw notFound('plan_not_found', 'Plan was deleted');
-    plans[str(input.planId)] = applyPlanChange(plan, input, ['endDate', 'exercises']);
+    put(plans, str(input.planId), applyPlanChange(plan, input, ['endDate', 'exercises']));
     return EMPTY;
   }),
   getCustomWorkoutExercises: ownData((ctx, _input, subject) => ({
