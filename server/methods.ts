@@ -1,0 +1,626 @@
+// The behaviour of the thirty backend methods over the store. Inputs arrive validated by the app's own
+// input schemas; every handler works on the caller's data or on an athlete the caller may act for.
+import crypto from 'node:crypto';
+
+import { ZPlanBase } from '@/domain/records';
+
+import {
+  activeClientFor,
+  activeClientsOf,
+  asRecord,
+  athleteUserId,
+  operatorProviderId,
+  subjectOf,
+  type Caller,
+} from './access';
+import type { UserDocuments } from './documents';
+import { ApiError, forbidden, notFound } from './errors';
+import type { Json, JsonRecord, StoreState, StoredClient } from './store';
+
+export type MethodContext = {
+  state: StoreState;
+  docs: UserDocuments;
+  caller: Caller;
+  /** The current time as the records write it. */
+  now: () => string;
+  newId: () => string;
+};
+
+export type MethodKind = 'own' | 'client-data' | 'operator';
+
+export type MethodHandler = {
+  /** "own": the caller's own account; "client-data": takes `controlledUserId`; "operator": provider staff only. */
+  kind: MethodKind;
+  handle: (ctx: MethodContext, input: JsonRecord, subject: string) => Json;
+};
+
+const EMPTY: JsonRecord = {};
+
+const clone = <T>(value: T): T => structuredClone(value);
+const str = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
+const list = (value: Json | undefined): Json[] => (Array.isArray(value) ? value : []);
+
+/**
+ * Sets an own property even for keys such as "__proto__": ids come from the caller and must never
+ * reach an object's prototype.
+ */
+function put<T>(map: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+function bucket<T>(map: Record<string, Record<string, T>>, key: string): Record<string, T> {
+  if (!Object.prototype.hasOwnProperty.call(map, key)) put(map, key, {});
+  return map[key];
+}
+
+/** Reads map[a][b] without creating anything. */
+function ownIn<T>(map: Record<string, Record<string, T>>, a: string, b: string): T | undefined {
+  const inner = own(map, a);
+  return inner ? own(inner, b) : undefined;
+}
+
+function own<T>(map: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+// --- workouts ---------------------------------------------------------------------------------------
+
+/** The text a plan keeps for each exercise of a workout done under it. */
+export function exerciseLabel(exerciseType: Json | undefined): string {
+  const t = asRecord(exerciseType);
+  const value = asRecord(t?.value);
+  if (t?.tag === 'quick') return `Quick start - ${str(value?.generalBodyPart)}`;
+  return str(value?.exerciseName);
+}
+
+/** Splits a whole workout into its statistics and its force data. */
+export function splitWorkout(workout: JsonRecord): { stats: JsonRecord; forceData: JsonRecord } {
+  const stats = clone(workout);
+  const forceExercises: Json[] = [];
+  stats.exercises = list(stats.exercises).map((e) => {
+    const exercise = asRecord(e) ?? {};
+    const sets: Json[] = [];
+    exercise.sets = list(exercise.sets).map((s) => {
+      const { forceData, forceDataB, ...rest } = asRecord(s) ?? {};
+      sets.push({ id: str(rest.id), forceData: forceData ?? [], forceDataB: forceDataB ?? [] });
+      return rest;
+    });
+    forceExercises.push({ id: str(exercise.id), sets });
+    return exercise;
+  });
+  return { stats, forceData: { exercises: forceExercises } };
+}
+
+function shortInfo(workout: JsonRecord): JsonRecord {
+  return {
+    id: str(workout.id),
+    startTime: str(workout.startTime),
+    endTime: str(workout.endTime),
+    exercises: list(workout.exercises).map((e) => exerciseLabel(asRecord(e)?.exerciseType)),
+  };
+}
+
+function upsertShortInfo(workouts: Json[], info: JsonRecord): Json[] {
+  const rest = workouts.filter((w) => asRecord(w)?.id !== info.id);
+  return [...rest, info];
+}
+
+/** Keeps the plan's list of workouts done under it in step with a saved workout. */
+function linkWorkoutToPlan(ctx: MethodContext, subject: string, stats: JsonRecord): void {
+  const ref = asRecord(stats.plan);
+  if (!ref) return;
+  const info = shortInfo(stats);
+  if (ref.tag === 'personal') {
+    const plan = ownIn(ctx.state.personalPlans, subject, str(ref.planId));
+    if (plan) plan.workouts = upsertShortInfo(list(plan.workouts), info);
+  } else if (ref.tag === 'provider') {
+    const plan = ownIn(ctx.state.providerPlans, str(ref.providerId), str(ref.planId));
+    const entry = asRecord(asRecord(plan?.userWorkouts)?.[subject]);
+    if (plan && list(plan.userIds).includes(subject) && entry) {
+      entry.workouts = upsertShortInfo(list(entry.workouts), info);
+    }
+  }
+}
+
+/** The client statistics the backend keeps: last workout date and the number of workouts. */
+function refreshClientStats(ctx: MethodContext, subject: string): void {
+  const workouts = Object.values(bucket(ctx.state.workouts, subject));
+  const last = workouts.map((w) => str(w.stats.startTime)).reduce<string | null>((a, b) => (a && a > b ? a : b), null);
+  ctx.docs.update(subject, (doc) => {
+    const target = doc.tag === 'internal-athlete' ? asRecord(doc.stats) : asRecord(asRecord(doc.roles)?.client);
+    if (!target) return;
+    target.lastWorkoutDate = last;
+    target.workoutsCount = workouts.length;
+    const latest = asRecord(target.latestStats);
+    if (latest) latest.workoutsCount = workouts.length;
+  });
+}
+
+function saveWorkout(ctx: MethodContext, subject: string, stats: JsonRecord, forceData: JsonRecord | null): Json {
+  const { controlledUserId: _omit, ...record } = stats;
+  const id = str(record.id);
+  const workouts = bucket(ctx.state.workouts, subject);
+  const existing = own(workouts, id);
+  put(workouts, id, { stats: record, forceData: forceData ?? existing?.forceData ?? null });
+  linkWorkoutToPlan(ctx, subject, record);
+  if (!existing) refreshClientStats(ctx, subject);
+  return { id };
+}
+
+function findWorkout(ctx: MethodContext, subject: string, id: string) {
+  const w = ownIn(ctx.state.workouts, subject, id);
+  if (!w) throw notFound('workout_not_found', 'Workout not found');
+  return w;
+}
+
+// --- plans ------------------------------------------------------------------------------------------
+
+const PLAN_BASE_FIELDS = ['name', 'schedule', 'startDate', 'endDate', 'exercises'] as const;
+
+function planBase(input: JsonRecord): JsonRecord {
+  const base: JsonRecord = {};
+  for (const f of PLAN_BASE_FIELDS) base[f] = clone(input[f]);
+  return base;
+}
+
+/** A changed plan must still be a valid plan body (its end may not come before its start). */
+function checkPlanBody(plan: JsonRecord): void {
+  const result = ZPlanBase.safeParse(planBase(plan));
+  if (!result.success) {
+    throw new ApiError(400, 'invalid_input', result.error.issues.map((i) => i.message).join('; '));
+  }
+}
+
+function applyPlanChange(plan: JsonRecord, input: JsonRecord, fields: readonly string[]): JsonRecord {
+  const next = clone(plan);
+  for (const f of fields) if (input[f] !== undefined) next[f] = clone(input[f]);
+  checkPlanBody(next);
+  return next;
+}
+
+function personalPlan(ctx: MethodContext, subject: string, planId: string): JsonRecord {
+  const plan = ownIn(ctx.state.personalPlans, subject, planId);
+  if (!plan) throw notFound('plan_not_found', 'Plan not found');
+  return plan;
+}
+
+function providerPlan(ctx: MethodContext, providerId: string, planId: string): JsonRecord {
+  const plan = ownIn(ctx.state.providerPlans, providerId, planId);
+  if (!plan || plan.deletedAt !== undefined) throw notFound('plan_not_found', 'Plan not found');
+  return plan;
+}
+
+/** A provider plan as one of its athletes sees it: their own workouts under it only. */
+function providerPlanForClient(plan: JsonRecord, userId: string): JsonRecord {
+  const { userIds: _ids, userWorkouts, ...rest } = clone(plan);
+  return { ...rest, workouts: list(asRecord(asRecord(userWorkouts)?.[userId])?.workouts) };
+}
+
+function isFinishedByDate(plan: JsonRecord, now: string): boolean {
+  const end = asRecord(plan.endDate);
+  return end?.type === 'specific-date' && Date.parse(str(end.endDate)) < Date.parse(now);
+}
+
+function checkAthletes(ctx: MethodContext, providerId: string, userIds: Json[]): void {
+  for (const id of userIds) {
+    if (typeof id !== 'string' || !activeClientFor(ctx.state, providerId, id)) {
+      throw forbidden('A user of the plan is not an athlete of this provider');
+    }
+  }
+}
+
+function userWorkoutsFor(ctx: MethodContext, providerId: string, userIds: Json[], previous: JsonRecord): JsonRecord {
+  const result: JsonRecord = { ...previous };
+  for (const id of userIds) {
+    const client = activeClientFor(ctx.state, providerId, String(id));
+    const kept = asRecord(previous[String(id)]);
+    result[String(id)] = {
+      clientId: str(client?.client.id),
+      clientName: str(asRecord(client?.client.profile)?.name),
+      workouts: kept ? list(kept.workouts) : [],
+    };
+  }
+  return result;
+}
+
+function template(ctx: MethodContext, providerId: string, id: string): JsonRecord {
+  const t = ownIn(ctx.state.planTemplates, providerId, id);
+  if (!t) throw notFound('plan_template_not_found', 'Plan template not found');
+  return t;
+}
+
+// --- people and connections -----------------------------------------------------------------------
+
+const zeroStats = (): JsonRecord => ({
+  lastWorkoutDate: null,
+  workoutsCount: 0,
+  latestStats: { workoutsCount: 0, averageQuality: 0, averageQuantity: 0, averageEffort: 0, averageTime: 0 },
+});
+
+function handlerUser(ctx: MethodContext, providerId: string): JsonRecord {
+  return {
+    operatorUserId: ctx.caller.uid,
+    operatorName: str(ctx.caller.doc.name),
+    operatorEmail: str(ctx.caller.doc.email),
+    providerId,
+    providerName: ctx.state.providers[providerId]?.name ?? '',
+  };
+}
+
+const INVITED = ['active-and-invited', 'active-and-invited-individual', 'reinvited'];
+const LINKED = ['active-and-linked', 'active-and-access'];
+
+/** The caller's connections: client records linked to their account or inviting their address. */
+function connectionsOf(ctx: MethodContext): StoredClient[] {
+  const email = str(ctx.caller.doc.email).toLowerCase();
+  return Object.values(ctx.state.clients).filter((c) => {
+    const status = asRecord(c.client.status);
+    if (!status || status.tag === 'inactive') return false;
+    if (status.userId !== undefined) return status.userId === ctx.caller.uid;
+    return INVITED.includes(str(status.tag)) && str(status.email).toLowerCase() === email;
+  });
+}
+
+/** Hands an internal athlete's history to the account that has just confirmed the invitation. */
+function moveAthleteData(state: StoreState, from: string, to: string): void {
+  if (from === to) return;
+  const moveBucket = <T>(map: Record<string, Record<string, T>>) => {
+    const source = own(map, from);
+    if (!source) return;
+    map[to] = { ...source, ...own(map, to) };
+    delete map[from];
+  };
+  moveBucket(state.workouts);
+  moveBucket(state.personalPlans);
+  const custom = own(state.customWorkoutExercises, from);
+  if (custom && !own(state.customWorkoutExercises, to)) state.customWorkoutExercises[to] = custom;
+  delete state.customWorkoutExercises[from];
+  for (const plans of Object.values(state.providerPlans)) {
+    for (const plan of Object.values(plans)) {
+      const ids = list(plan.userIds);
+      if (!ids.includes(from)) continue;
+      plan.userIds = ids.map((id) => (id === from ? to : id));
+      const uw = asRecord(plan.userWorkouts);
+      if (uw && uw[from] !== undefined) {
+        uw[to] = uw[from];
+        delete uw[from];
+      }
+    }
+  }
+}
+
+function setProviderAccess(ctx: MethodContext, providerId: string, entry: JsonRecord | null): void {
+  ctx.docs.update(ctx.caller.uid, (doc) => {
+    const roles = asRecord(doc.roles) ?? {};
+    doc.roles = roles;
+    if (entry) {
+      const client = asRecord(roles.client) ?? { ...zeroStats(), providers: {} };
+      const providers = asRecord(client.providers) ?? {};
+      providers[providerId] = entry;
+      client.providers = providers;
+      roles.client = client;
+    } else {
+      const providers = asRecord(asRecord(roles.client)?.providers);
+      if (providers) delete providers[providerId];
+    }
+  });
+}
+
+function changeOwnStatus(ctx: MethodContext, input: JsonRecord): Json {
+  const providerId = str(input.providerId);
+  const action = str(asRecord(input.action)?.tag);
+  const stored = connectionsOf(ctx).find((c) => c.providerId === providerId);
+  if (!stored) throw notFound('connection_not_found', 'Connection not found');
+  const status = asRecord(stored.client.status) ?? {};
+  const meta = asRecord(status.meta) ?? {};
+  const tag = str(status.tag);
+  const now = ctx.now();
+  const clientName = str(asRecord(stored.client.profile)?.name);
+  const refuse = () => new ApiError(409, 'invalid_status', `Cannot ${action} from status ${tag}`);
+
+  if (action === 'confirm-connection') {
+    if (!INVITED.includes(tag)) throw refuse();
+    const individual = tag === 'active-and-invited-individual';
+    const common = {
+      activatedBy: meta.activatedBy,
+      activatedAt: meta.activatedAt,
+      invitedBy: tag === 'reinvited' ? meta.reinvitedBy : meta.invitedBy,
+      invitedAt: tag === 'reinvited' ? meta.reinvitedAt : meta.invitedAt,
+      inviteConfirmedAt: now,
+    };
+    if (status.internalUserId !== undefined) moveAthleteData(ctx.state, str(status.internalUserId), ctx.caller.uid);
+    if (typeof status.internalUserId === 'string') delete ctx.state.users[status.internalUserId];
+    stored.client.status = {
+      tag: individual ? 'active-and-access' : 'active-and-linked',
+      userId: ctx.caller.uid,
+      email: str(ctx.caller.doc.email),
+      meta: individual
+        ? {
+            ...common,
+            individualAccessGivenBy: meta.individualAccessGivenBy,
+            individualAccessGivenAt: meta.individualAccessGivenAt,
+          }
+        : common,
+    };
+    setProviderAccess(ctx, providerId, {
+      clientId: str(stored.client.id),
+      clientName,
+      accessType: individual ? 'individual' : 'non-individual',
+    });
+  } else if (action === 'cancel-connection') {
+    if (!INVITED.includes(tag)) throw refuse();
+    if (tag === 'reinvited') {
+      const { reinvitedBy: _by, reinvitedAt: _at, ...rest } = meta;
+      stored.client.status = { tag: 'deactivated', userId: status.userId, email: status.email, meta: rest };
+    } else {
+      stored.client.status = {
+        tag: 'active-internal',
+        internalUserId: status.internalUserId,
+        meta: { activatedBy: meta.activatedBy, activatedAt: meta.activatedAt },
+      };
+    }
+  } else if (action === 'remove-connection') {
+    if (!LINKED.includes(tag)) throw refuse();
+    stored.client.status = {
+      tag: 'deactivated',
+      userId: status.userId,
+      email: status.email,
+      meta: {
+        activatedBy: meta.activatedBy,
+        activatedAt: meta.activatedAt,
+        invitedBy: meta.invitedBy,
+        invitedAt: meta.invitedAt,
+        inviteConfirmedAt: meta.inviteConfirmedAt,
+        individualAccessGivenBy: meta.individualAccessGivenBy ?? null,
+        individualAccessGivenAt: meta.individualAccessGivenAt ?? null,
+        deactivatedBy: null,
+        deactivatedAt: now,
+      },
+    };
+    setProviderAccess(ctx, providerId, null);
+  }
+  return EMPTY;
+}
+
+function athleteStats(state: StoreState, userId: string): JsonRecord {
+  const doc = own(state.users, userId);
+  const stats = doc?.tag === 'internal-athlete' ? asRecord(doc.stats) : asRecord(asRecord(doc?.roles)?.client);
+  const base = zeroStats();
+  return {
+    lastWorkoutDate: stats?.lastWorkoutDate ?? base.lastWorkoutDate,
+    workoutsCount: stats?.workoutsCount ?? base.workoutsCount,
+    latestStats: clone(stats?.latestStats ?? base.latestStats),
+  };
+}
+
+// --- the table --------------------------------------------------------------------------------------
+
+const ownData = (handle: MethodHandler['handle']): MethodHandler => ({ kind: 'client-data', handle });
+const operatorOnly = (handle: (ctx: MethodContext, input: JsonRecord, providerId: string) => Json): MethodHandler => ({
+  kind: 'operator',
+  handle: (ctx, input) => handle(ctx, input, operatorProviderId(ctx.state, ctx.caller)),
+});
+
+/** Handlers by the app's method name. */
+export const methodHandlers: Record<string, MethodHandler> = {
+  updateMyUser: {
+    kind: 'own',
+    handle: (ctx, input) => {
+      ctx.docs.update(ctx.caller.uid, (doc) => {
+        for (const f of ['name', 'gender', 'dateOfBirth', 'height', 'weight', 'notes']) doc[f] = clone(input[f]);
+      });
+      return { ...clone(ctx.caller.doc), id: ctx.caller.uid };
+    },
+  },
+  getPredefinedExerciseTypes: { kind: 'own', handle: (ctx) => clone(ctx.state.predefinedExerciseTypes) },
+  getConnections: {
+    kind: 'own',
+    handle: (ctx) =>
+      connectionsOf(ctx).map((c) => ({
+        clientId: str(c.client.id),
+        clientName: str(asRecord(c.client.profile)?.name),
+        status: clone(c.client.status),
+        providerId: c.providerId,
+        providerName: ctx.state.providers[c.providerId]?.name ?? '',
+        isOperator: c.client.isOperator === true,
+      })),
+  },
+  changeOwnStatus: { kind: 'own', handle: changeOwnStatus },
+
+  getOwnWorkout: ownData((ctx, input, subject) => clone(findWorkout(ctx, subject, str(input.workoutId)).stats)),
+  getOwnWorkoutForceData: ownData((ctx, input, subject) => {
+    const w = findWorkout(ctx, subject, str(input.workoutId));
+    if (!w.forceData) throw notFound('workout_not_found', 'No force data for this workout');
+    return clone(w.forceData);
+  }),
+  getOwnWorkouts: ownData((ctx, _input, subject) =>
+    Object.values(bucket(ctx.state.workouts, subject))
+      .map((w) => clone(w.stats))
+      .sort((a, b) => str(b.startTime).localeCompare(str(a.startTime))),
+  ),
+  saveWorkoutStats: ownData((ctx, input, subject) => saveWorkout(ctx, subject, clone(input), null)),
+  saveWorkoutData: ownData((ctx, input, subject) => {
+    const { stats, forceData } = splitWorkout(input);
+    return saveWorkout(ctx, subject, stats, forceData);
+  }),
+
+  createPersonalPlan: ownData((ctx, input, subject) => {
+    const plans = bucket(ctx.state.personalPlans, subject);
+    const id = str(input.id);
+    const existing = own(plans, id);
+    // A replayed create of the same plan is answered as the first one was.
+    if (existing) return { id };
+    if (Object.values(ctx.state.personalPlans).some((p) => own(p, id))) {
+      throw new ApiError(409, 'plan_exists', 'A plan with this id exists');
+    }
+    const plan: JsonRecord = { ...planBase(input), id, createdAt: ctx.now(), workouts: [] };
+    if (input.operatorMode !== undefined) plan.operatorMode = clone(input.operatorMode);
+    put(plans, id, plan);
+    return { id };
+  }),
+  deletePersonalPlan: ownData((ctx, input, subject) => {
+    const plan = personalPlan(ctx, subject, str(input.planId));
+    if (plan.deletedAt === undefined) plan.deletedAt = ctx.now();
+    return EMPTY;
+  }),
+  getOwnPersonalPlan: ownData((ctx, input, subject) => clone(personalPlan(ctx, subject, str(input.planId)))),
+  getOwnPlans: ownData((ctx, _input, subject) => ({
+    personalPlans: Object.values(bucket(ctx.state.personalPlans, subject))
+      .filter((p) => p.deletedAt === undefined)
+      .map(clone),
+    providerPlans: Object.values(ctx.state.providerPlans)
+      .flatMap((plans) => Object.values(plans))
+      .filter((p) => p.deletedAt === undefined && list(p.userIds).includes(subject))
+      .map((p) => providerPlanForClient(p, subject)),
+  })),
+  getOwnProviderPlan: ownData((ctx, input, subject) => {
+    const plan = ownIn(ctx.state.providerPlans, str(input.providerId), str(input.planId));
+    if (!plan || plan.deletedAt !== undefined || !list(plan.userIds).includes(subject)) {
+      throw notFound('plan_not_found', 'Plan not found');
+    }
+    return providerPlanForClient(plan, subject);
+  }),
+  updatePersonalPlan: ownData((ctx, input, subject) => {
+    const plans = bucket(ctx.state.personalPlans, subject);
+    const plan = personalPlan(ctx, subject, str(input.planId));
+    if (plan.deletedAt !== undefined) throw notFound('plan_not_found', 'Plan was deleted');
+    put(plans, str(input.planId), applyPlanChange(plan, input, ['endDate', 'exercises']));
+    return EMPTY;
+  }),
+  getCustomWorkoutExercises: ownData((ctx, _input, subject) => ({
+    exercises: clone(own(ctx.state.customWorkoutExercises, subject) ?? []),
+  })),
+  updateCustomWorkoutExercises: ownData((ctx, input, subject) => {
+    ctx.state.customWorkoutExercises[subject] = clone(list(input.exercises));
+    return EMPTY;
+  }),
+
+  getProviderPlans: operatorOnly((ctx, _input, providerId) =>
+    Object.values(bucket(ctx.state.providerPlans, providerId))
+      .filter((p) => p.deletedAt === undefined)
+      .map(clone),
+  ),
+  getProviderPlan: operatorOnly((ctx, input, providerId) => clone(providerPlan(ctx, providerId, str(input.planId)))),
+  createProviderPlan: operatorOnly((ctx, input, providerId) => {
+    const userIds = list(input.userIds);
+    checkAthletes(ctx, providerId, userIds);
+    const id = ctx.newId();
+    const provider = ctx.state.providers[providerId];
+    bucket(ctx.state.providerPlans, providerId)[id] = {
+      ...planBase(input),
+      id,
+      createdBy: {
+        operatorId: ctx.caller.uid,
+        operatorName: str(ctx.caller.doc.name),
+        providerId,
+        providerName: provider.name,
+      },
+      createdAt: ctx.now(),
+      userIds: clone(userIds),
+      userWorkouts: userWorkoutsFor(ctx, providerId, userIds, {}),
+    };
+    return { planId: id };
+  }),
+  deleteProviderPlan: operatorOnly((ctx, input, providerId) => {
+    const plan = providerPlan(ctx, providerId, str(input.planId));
+    if (isFinishedByDate(plan, ctx.now())) throw new ApiError(409, 'plan_is_finished', 'Plan is finished');
+    plan.deletedAt = ctx.now();
+    return EMPTY;
+  }),
+  updateProviderPlan: operatorOnly((ctx, input, providerId) => {
+    const plan = providerPlan(ctx, providerId, str(input.planId));
+    if (input.userIds !== undefined) checkAthletes(ctx, providerId, list(input.userIds));
+    const next = applyPlanChange(plan, input, ['endDate', 'exercises', 'userIds']);
+    if (input.userIds !== undefined) {
+      next.userWorkouts = userWorkoutsFor(ctx, providerId, list(input.userIds), asRecord(plan.userWorkouts) ?? {});
+    }
+    ctx.state.providerPlans[providerId][str(input.planId)] = next;
+    return EMPTY;
+  }),
+
+  getProviderPlanTemplates: operatorOnly((ctx, _input, providerId) =>
+    Object.values(bucket(ctx.state.planTemplates, providerId)).map(clone),
+  ),
+  getProviderPlanTemplate: operatorOnly((ctx, input, providerId) =>
+    clone(template(ctx, providerId, str(input.planTemplateId))),
+  ),
+  createProviderPlanTemplate: operatorOnly((ctx, input, providerId) => {
+    const id = ctx.newId();
+    bucket(ctx.state.planTemplates, providerId)[id] = {
+      name: clone(input.name),
+      exercises: clone(input.exercises),
+      id,
+    };
+    return { planTemplateId: id };
+  }),
+  deleteProviderPlanTemplate: operatorOnly((ctx, input, providerId) => {
+    template(ctx, providerId, str(input.planTemplateId));
+    delete ctx.state.planTemplates[providerId][str(input.planTemplateId)];
+    return EMPTY;
+  }),
+  updateProviderPlanTemplate: operatorOnly((ctx, input, providerId) => {
+    const id = str(input.planTemplateId);
+    template(ctx, providerId, id);
+    ctx.state.planTemplates[providerId][id] = { name: clone(input.name), exercises: clone(input.exercises), id };
+    return EMPTY;
+  }),
+
+  getAthletes: operatorOnly((ctx, _input, providerId) =>
+    activeClientsOf(ctx.state, providerId).map((c) => {
+      const userId = athleteUserId(c) ?? '';
+      const status = asRecord(c.client.status);
+      return {
+        ...athleteStats(ctx.state, userId),
+        userId,
+        email: typeof status?.email === 'string' ? status.email : null,
+        clientId: str(c.client.id),
+        clientName: str(asRecord(c.client.profile)?.name),
+      };
+    }),
+  ),
+  createActiveClient: operatorOnly((ctx, input, providerId) => {
+    if (!ctx.state.providers[providerId]) throw notFound('provider_not_found', 'Provider not found');
+    const clientId = ctx.newId();
+    const internalUserId = ctx.newId();
+    const by = handlerUser(ctx, providerId);
+    const now = ctx.now();
+    const client: JsonRecord = {
+      id: clientId,
+      profile: clone(input),
+      status: { tag: 'active-internal', internalUserId, meta: { activatedBy: by, activatedAt: now } },
+      createdBy: by,
+      createdAt: now,
+      isOperator: false,
+    };
+    ctx.state.clients[clientId] = { providerId, client };
+    ctx.docs.set(internalUserId, {
+      tag: 'internal-athlete',
+      isActive: true,
+      id: internalUserId,
+      name: str(input.name),
+      clientId,
+      providerId,
+      stats: zeroStats(),
+      customExerciseTypes: [],
+    });
+    return clone(client);
+  }),
+  saveEvent: {
+    kind: 'own',
+    handle: (ctx, input) => {
+      ctx.state.events.push({ at: ctx.now(), uid: ctx.caller.uid, event: clone(input.event ?? null) });
+      return EMPTY;
+    },
+  },
+};
+
+export function newId(): string {
+  return crypto.randomUUID();
+}
+
+/** Resolves whose data a call is about, refusing operators' methods to others and foreign athletes to all. */
+export function subjectFor(ctx: MethodContext, handler: MethodHandler, input: JsonRecord): string {
+  if (handler.kind === 'client-data') return subjectOf(ctx.state, ctx.caller, input.controlledUserId);
+  if (handler.kind === 'operator') operatorProviderId(ctx.state, ctx.caller);
+  return ctx.caller.uid;
+}
