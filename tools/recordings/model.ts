@@ -23,6 +23,7 @@ import {
   Random,
   rotate,
   rotationBetween,
+  scale3,
   slerp,
   sphere,
   type Key,
@@ -235,6 +236,9 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
       const free = vKeys.reduce((s, key, i) => s + (pin[key] === undefined ? v[i] ** 2 : 0), 0);
       const scale = Math.sqrt(Math.max(0, want) / free);
       v = v.map((x, i) => (pin[vKeys[i]] === undefined ? x * scale : x)) as Vec3;
+    } else if (!isFullOrientation(pin)) {
+      // the shortfall of the norm is shared by every component, as in a mean of readings
+      v = scale3(v, Math.sqrt(nrm2));
     }
     const counts = v.map((x, i) => {
       const p = pin[vKeys[i]];
@@ -252,7 +256,8 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     if (wTarget !== undefined && !isFullOrientation(pin))
       deficit = Math.max(pin.oriW !== undefined ? 0 : MIN_DEFICIT, Math.round((radicand - wTarget ** 2) / NORM_DEFICIT_UNIT));
     else if (pin.oriW !== undefined) deficit = Math.max(0, Math.round((radicand - pin.oriW ** 2) / NORM_DEFICIT_UNIT));
-    if (radicand - deficit * NORM_DEFICIT_UNIT < 1e-5) throw new Error(`${d.name}: oriW reaches 0 at ${t}`);
+    if (radicand - deficit * NORM_DEFICIT_UNIT < 1e-5)
+      throw new Error(`${d.name}: oriW reaches 0 at ${t} (model ${q[0]}, wanted ${wTarget}, radicand ${radicand}, deficit ${deficit})`);
     cols.nd.push(deficit);
     if (pin.oriW !== undefined) setExact(k, 'oriW', pin.oriW, scalarPart(xs[0], xs[1], xs[2], deficit));
 
