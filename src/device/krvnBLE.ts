@@ -461,7 +461,7 @@ export class KrvnBLEManager implements PuckDevice {
     [slots.a, slots.b] = [slots.b, slots.a];
     await this.sendControlValue(SLOT_A_COMMAND, slots.a);
     await this.sendControlValue(SLOT_B_COMMAND, slots.b);
-    this.events.emit(SWITCH_DEVICES_EVENT, slots);
+    this.events.emit(SWITCH_DEVICES_EVENT, { ...slots });
   }
 
   async disconnectDevice(deviceId?: string): Promise<void> {
