@@ -1,5 +1,6 @@
-import type { ForceReading, SetStats } from '@/domain/records';
+import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
+import { blankDataPoint, blankRep } from './blanks';
 import { gaussianSmooth, median } from './filters';
 
 /** Acceleration band (m/s²) the weight must leave since the repetition's start before anything counts. */
@@ -281,6 +282,19 @@ export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): 
   } else if (state.setDirection === 'down' && rep.maxHeight - h > HEIGHT_TURN_THRESHOLD) {
     splitRepAtIndex(state, rep.maxHeightIndex);
   }
+}
+
+/** A completed repetition as a `Rep` of the side: start, count and end become its start, peak and end. */
+export function freeWeightRepToRep(rep: FreeWeightRep, data: readonly ForceReading[]): Rep {
+  const result = blankRep();
+  const at = (i: number) => data[i] ?? blankDataPoint();
+  result.start = at(rep.startIndex);
+  result.peak = at(rep.countedAtIndex);
+  result.end = at(rep.endIndex);
+  result.startIndex = rep.startIndex;
+  result.peakIndex = rep.countedAtIndex;
+  result.endIndex = rep.endIndex;
+  return result;
 }
 
 /** After the set: completes a counted last repetition and smooths the height velocity. */

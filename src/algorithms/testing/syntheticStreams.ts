@@ -75,16 +75,19 @@ export type TensionStreamOptions = Timing & {
   driftPerSecond?: number;
   /** Standard deviation of each force sample, grams. */
   noise?: number;
+  /** A dip near the top of each pull, as a share of the amplitude. */
+  wobble?: number;
   seed?: number;
 };
 
 export function tensionStream(options: TensionStreamOptions): SensorReading[] {
-  const { amplitude, base = 1500, driftPerSecond = 0, noise = 0, seed = 1, intervalMs = 25 } = options;
+  const { amplitude, base = 1500, driftPerSecond = 0, noise = 0, wobble = 0, seed = 1, intervalMs = 25 } = options;
+  const dip = (local: number) => wobble * amplitude * bump(local - 0.35 * options.repMs, 0.3 * options.repMs);
   const random = makeRandom(seed);
   const starts = repStarts(options);
   const readings: SensorReading[] = [];
   for (let t = 0, n = 0; t <= totalMs(options); t += intervalMs, n++) {
-    const pull = starts.reduce((sum, s) => sum + amplitude * bump(t - s, options.repMs), 0);
+    const pull = starts.reduce((sum, s) => sum + amplitude * bump(t - s, options.repMs) - dip(t - s), 0);
     const force = base + (driftPerSecond * t) / 1000 + pull;
     const f = [Math.round(force + random.gaussian(noise)), Math.round(force + random.gaussian(noise))];
     const acc = Array.from({ length: 5 }, () => G + random.gaussian(0.02));
