@@ -188,17 +188,10 @@ export function findStartIndex(
 export function getExplosivenessForRep(rep: Rep, data: readonly ForceReading[]): number {
   const peak = Math.min(rep.peakIndex, data.length - 1);
   if (peak < 0) return 0;
-  const magnitudes = new Map<number, number>();
-  const magnitudeAt = (k: number) => {
-    let a = magnitudes.get(k);
-    if (a === undefined) {
-      a = getModAcceleration(data[k]);
-      magnitudes.set(k, a);
-    }
-    return a;
-  };
-  const start = findStartIndex(magnitudeAt, peak);
-  return finiteOrZero(Math.abs((EXPLOSIVENESS_FACTOR * (magnitudeAt(peak) - magnitudeAt(start))) / (peak - start)));
+  const magnitudes = new Float64Array(peak + 1);
+  for (let k = 0; k <= peak; k++) magnitudes[k] = getModAcceleration(data[k]);
+  const start = findStartIndex((k) => magnitudes[k], peak);
+  return finiteOrZero(Math.abs((EXPLOSIVENESS_FACTOR * (magnitudes[peak] - magnitudes[start])) / (peak - start)));
 }
 
 export function getDurationSecondsForRep(rep: Pick<Rep, 'start' | 'end'>): number {
