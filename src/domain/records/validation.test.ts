@@ -58,13 +58,16 @@ describe('validate and tryValidate', () => {
       ReturnType<typeof makeBothSet>,
       { setType: 'both' }
     >;
-    const result = tryValidate(z.object({ set: ZSet }), { set: withoutB });
-    expect(!result.success && result.issues.map((issue) => issue.path)).toEqual(
+    const result = tryValidate(z.object({ set: ZSet }), { set: { ...withoutB, id: '' } });
+    const paths = !result.success && result.issues.map((issue) => issue.path);
+    expect(paths).toEqual(
       expect.arrayContaining([
         ['set', 'forceStatsB'],
         ['set', 'setType'],
       ]),
     );
+    // Both alternatives refuse the empty id; it is reported once.
+    expect(paths && paths.filter((path) => path.join('.') === 'set.id')).toHaveLength(1);
   });
 
   it('turns a join whose parts disagree into an issue instead of throwing', () => {

@@ -44,7 +44,14 @@ function flatten(issues: readonly z.core.$ZodIssue[], prefix: (string | number)[
 export function toValidationIssues(issues: readonly z.core.$ZodIssue[]): ValidationIssue[] {
   const out: ValidationIssue[] = [];
   flatten(issues, [], out);
-  return out;
+  // Alternatives often refuse a shared field for the same reason; report it once.
+  const seen = new Set<string>();
+  return out.filter((issue) => {
+    const key = JSON.stringify([issue.path, issue.code, issue.message]);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 // zod throws (rather than reporting) when the two parts of a join disagree on a shared field.
