@@ -1,6 +1,10 @@
 // Pure numeric helpers over lists of numbers and data points. None of them keeps state
 // between calls; callers own every list.
 
+import { meanOrZero } from '@/domain/rounding';
+
+export { meanOrZero };
+
 /** Metres per unit of the decoded barometer value. */
 export const PRESSURE_UNITS_PER_METRE = 12.01725;
 
@@ -34,17 +38,6 @@ export function highPassFilterMultiple(values: readonly number[], cutoff: number
 /** Height in metres for a barometer difference (first value minus current: lower pressure is higher). */
 export function pressureToHeight(difference: number): number {
   return difference / PRESSURE_UNITS_PER_METRE;
-}
-
-/** 0 for an empty or all-zero list, else the arithmetic mean (zeros included). */
-export function meanOrZero(values: readonly number[]): number {
-  let sum = 0;
-  let allZero = true;
-  for (const v of values) {
-    sum += v;
-    if (v !== 0) allZero = false;
-  }
-  return allZero ? 0 : sum / values.length;
 }
 
 /** `meanOrZero` of the last `n` values of a list, reading only those. */
