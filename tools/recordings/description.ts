@@ -84,7 +84,12 @@ export interface RecordingDescription {
     maxFall?: number;
   };
   /** degrees from the first orientation */
-  turn: { keys: Key[]; gravity?: { t: Ms; acc: (number | null)[] }[] };
+  turn: {
+    keys: Key[];
+    gravity?: { t: Ms; acc: (number | null)[] }[];
+    /** turn about the axis that carries the first orientation onto the one stated at this time */
+    axisFromPin?: Ms;
+  };
   /** stated bounds of `oriW` over the opening */
   oriW?: [min: number, max: number];
   acc: { magnitude: Key[]; noise: number; rest?: number };
