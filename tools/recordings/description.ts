@@ -96,7 +96,7 @@ export interface RecordingDescription {
   baro: { keys: Key[]; noise: number; min: number; max: number; windows?: Window[]; rising?: [Ms, Ms][] };
   temp: { counts: Record<string, number>; everyThird?: number };
   norm: { restDeficit: [number, number]; lowest: { t: Ms; norm: number } };
-  /** repetitions seen in the opening */
+  /** repetitions of the opening: force swings whose trough lies at least a quarter below the peak */
   openingReps: number;
   continuation: Continuation;
 }

@@ -55,12 +55,12 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
   const end = tOf(d.length - 1);
   const releaseMs = c.release ? 1500 : 0;
   const first = start + 300;
-  const period = (end - releaseMs - first - 400) / c.reps;
+  const period = (0.96 * (end - releaseMs - first - 400)) / c.reps;
   let t = first;
   let kind = c.next;
   let peaks = 0;
   while (peaks < c.reps || kind === 'trough') {
-    const jitter = 1 + 0.06 * rng.gauss();
+    const jitter = 1 + 0.03 * rng.gauss();
     if (kind === 'peak') {
       keys.f.push([t, c.force[1] * jitter]);
       keys.turn.push([t, c.turn[1] * (1 + 0.05 * rng.gauss())]);

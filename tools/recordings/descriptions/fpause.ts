@@ -47,7 +47,7 @@ export const F_pause_1: RecordingDescription = {
       [3200, 8150],
       [4000, 8150],
     ],
-    noise: [6, 15],
+    noise: [6, 3],
     windows: [
       { from: 50, to: 1150, min: 6528, max: 6845, exact: true },
       { from: 2450, to: 4000, min: 8012, max: 8274, exact: true },
@@ -164,7 +164,7 @@ export const F_pause_2: RecordingDescription = {
       [3200, 8150],
       [3600, 8050],
     ],
-    noise: [6, 15],
+    noise: [6, 3],
     windows: [
       { from: 150, to: 1650, min: 6738, max: 7189, exact: true },
       { from: 2850, to: 3600, min: 7918, max: 8269, exact: true },

@@ -48,7 +48,7 @@ export const F_press_1: RecordingDescription = {
       [2400, 2800],
       [2800, 8800],
     ],
-    noise: [5, 20],
+    noise: [5, 3],
     windows: [
       { from: 50, to: 1450, min: 590, max: 630, exact: true },
       { from: 1500, to: 2000, min: 649, max: 771 },
@@ -100,7 +100,7 @@ export const F_press_1: RecordingDescription = {
   openingReps: 1,
   continuation: {
     reps: 8,
-    force: [8900, 11300],
+    force: [8300, 11500],
     turn: [80, 86],
     baro: [677.5, 677.1],
     accSwing: 1.0,
@@ -161,7 +161,7 @@ export const F_press_2: RecordingDescription = {
       [3600, 9000],
       [3900, 9050],
     ],
-    noise: [5, 15],
+    noise: [5, 3],
     windows: [
       { from: 50, to: 1050, min: 9164, max: 9376, exact: true },
       { from: 1700, to: 2450, min: 10211, max: 10856, exact: true },
@@ -333,7 +333,7 @@ export const F_press_3: RecordingDescription = {
       [750, 830],
       [1450, 830],
     ],
-    noise: [5, 15],
+    noise: [5, 3],
     windows: [
       { from: 50, to: 450, min: 890, max: 959, exact: true },
       { from: 750, to: 1450, min: 812, max: 847, exact: true },

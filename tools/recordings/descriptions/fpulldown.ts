@@ -41,7 +41,7 @@ export const F_pulldown_1: RecordingDescription = {
       [2950, 10000],
       [3400, 8600],
     ],
-    noise: [6, 15],
+    noise: [6, 3],
     windows: [
       { from: 50, to: 1400, min: 1059, max: 1239, exact: true },
       { from: 2350, to: 2950, min: 9793, max: 10703, exact: true },
@@ -143,7 +143,7 @@ export const F_pulldown_2: RecordingDescription = {
       [3300, 8700],
       [3800, 10200],
     ],
-    noise: [6, 15],
+    noise: [6, 3],
     windows: [
       { from: 50, to: 800, min: 8885, max: 8948, exact: true },
       { from: 1250, to: 1500, min: 10961, max: 11050, exact: true },
@@ -244,7 +244,7 @@ export const F_pulldown_3: RecordingDescription = {
       [1450, 1450],
       [2900, 7000],
     ],
-    noise: [6, 15],
+    noise: [6, 3],
     windows: [{ from: 50, to: 1450, min: 1397, max: 1501, exact: true }],
     max: 11228,
     highs: [3650, 4000],
