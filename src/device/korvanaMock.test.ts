@@ -1,4 +1,5 @@
 import { FAKE_PUCK_1, FAKE_PUCK_2, KorvanaMock } from './korvanaMock';
+import { tensionFileNames, tensionMocks } from './mockRecordings';
 import type { FoundDevice } from './puckDevice';
 import type { DeviceReading } from './sensorData';
 import { fixtureStream } from './testing/recordings';
@@ -146,4 +147,17 @@ it('replays the recordings "Cybex1" and "Cybex2" by default', () => {
   expect([mock.streamA.name, mock.streamB.name]).toEqual(['Cybex1', 'Cybex2']);
   expect(mock.streamA.type).toBe('CB');
   expect(mock.streamA.recording[0]).toMatchObject({ timeStamp: 50, f: [expect.any(Number)] });
+});
+
+it('by default replays the recorded sessions "Cybex1" on slot a and "Cybex2" on slot b', async () => {
+  expect(tensionFileNames.slice(0, 2)).toEqual(['Cybex1', 'Cybex2']);
+  const mock = new KorvanaMock();
+  await connectBoth(mock);
+  const a = listen(mock);
+  const b = listen(mock);
+  await mock.startPublishingData();
+  await jest.advanceTimersByTimeAsync(150);
+  expect(a.forces()).toEqual(tensionMocks[0].slice(0, 3).map((s) => s.f[0]));
+  expect(b.forces()).toEqual(tensionMocks[1].slice(0, 3).map((s) => s.f[0]));
+  mock.stopPublishingData();
 });

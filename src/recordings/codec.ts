@@ -68,6 +68,8 @@ export const baroValue = (count: number): number => count / 50;
 export const scalarPart = (x: number, y: number, z: number, deficit: number): number =>
   -Math.sqrt(Math.max(0, 1 - x * x - y * y - z * z - deficit * NORM_DEFICIT_UNIT));
 
+const freezeList = (values: number[]): number[] => Object.freeze(values) as number[];
+
 function undelta(column: readonly number[]): number[] {
   const out = new Array<number>(column.length);
   let acc = 0;
@@ -100,15 +102,15 @@ export function unpackRecording(packed: PackedRecording): MockRecording {
     const oriZ = pick('oriZ', orientationValue(c.oz[i]));
     const sample: RecordedSample = {
       timeStamp: RECORDING_SAMPLE_MS * (i + 1),
-      f: Object.freeze([pick('f', c.f[i])]),
+      f: freezeList([pick('f', c.f[i])]),
       oriX,
       oriY,
       oriZ,
       oriW: pick('oriW', scalarPart(oriX, oriY, oriZ, c.nd[i])),
-      accX: Object.freeze([pick('accX', accelerationValue(c.ax[i]))]),
-      accY: Object.freeze([pick('accY', accelerationValue(c.ay[i]))]),
-      accZ: Object.freeze([pick('accZ', accelerationValue(c.az[i]))]),
-      baro: Object.freeze([pick('baro', baroValue(c.b[i]))]),
+      accX: freezeList([pick('accX', accelerationValue(c.ax[i]))]),
+      accY: freezeList([pick('accY', accelerationValue(c.ay[i]))]),
+      accZ: freezeList([pick('accZ', accelerationValue(c.az[i]))]),
+      baro: freezeList([pick('baro', baroValue(c.b[i]))]),
       temp: pick('temp', c.t[i]),
       status: (packed.status0 + i) % STATUS_MODULUS,
     };

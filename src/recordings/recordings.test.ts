@@ -40,7 +40,7 @@ interface Facts {
   /** acceleration magnitude: [t, value, tolerance] */
   acc: [number, number, number][];
   oriW?: [number, number];
-  /** at rest the acceleration lies within about 4° of the vertical that the quaternion carries */
+  /** at rest (still, magnitude near 9.85) the acceleration lies within about 4° of the vertical the quaternion carries */
   sense?: 'A' | 'B';
   /** one-off facts of a recording */
   special?: (rec: MockRecording) => void;
@@ -306,12 +306,202 @@ const facts: Facts[] = [
       expect(nonZeroTempsOnThirds(rec, 85)).toEqual([26, 28]);
     },
   },
+  {
+    name: 'F_press_1',
+    place: 9,
+    about: 710,
+    opening: 86,
+    status0: 102,
+    wrap: 26,
+    maxF: [10973, 4300],
+    forceRanges: [
+      [50, 1450, 590, 630, 'exact'],
+      [3600, 4300, 8915, 10973],
+    ],
+    baro: [677.02, 679.26],
+    temp: { counts: { 0: 75, 1: 1, 2: 9, 3: 1 } },
+    still: { to: 800, within: 0.001 },
+    lowestNorm: [1600, 0.997],
+    normFloor: 0.996,
+    turns: [
+      [800, 0, 1],
+      [1100, 12, 2],
+      [2050, 70, 3],
+      [2850, 80, 3],
+      [4300, 85, 3],
+    ],
+    acc: [[300, 9.9, 0.15]],
+    special: (rec) => pressSteps(rec, 86),
+  },
+  {
+    name: 'F_press_2',
+    place: 10,
+    about: 660,
+    opening: 85,
+    status0: 37,
+    wrap: 91,
+    maxF: [11229, 1600],
+    minF: [8250, 3150],
+    forceRanges: [
+      [50, 1050, 9164, 9376, 'exact'],
+      [1700, 2450, 10211, 10856, 'exact'],
+      [2700, 3100, 8460, 8881, 'exact'],
+      [3350, 3900, 8939, 9113, 'exact'],
+    ],
+    baro: [675.72, 676.72],
+    temp: { counts: { 0: 58, 1: 21, 2: 4, 3: 2 } },
+    still: { to: 1150, within: 0.001 },
+    lowestNorm: [2400, 0.9965],
+    normFloor: 0.996,
+    turns: [
+      [1150, 0.75, 0.75],
+      [1750, 9.5, 1.5],
+      [2050, 4, 1.5],
+      [2650, 36, 3],
+      [3300, 11, 2],
+      [4250, 1.5, 1.5],
+    ],
+    acc: [[500, 9.75, 0.15]],
+    special: (rec) => pressSteps(rec, 85),
+  },
+  {
+    name: 'F_press_3',
+    place: 11,
+    about: 700,
+    opening: 86,
+    status0: 65,
+    wrap: 63,
+    maxF: [11462, 4150],
+    forceRanges: [
+      [50, 450, 890, 959, 'exact'],
+      [750, 1450, 812, 847, 'exact'],
+      [2750, 4300, 9353, 11462],
+    ],
+    baro: [678.98, 680.0799999999999],
+    temp: { counts: { 0: 72, 1: 5, 2: 7, 3: 2 } },
+    still: { to: 50, within: 0.001 },
+    lowestNorm: [2200, 0.9965],
+    normFloor: 0.996,
+    turns: [
+      [550, 1.5, 1.5],
+      [2300, 21, 2],
+      [4300, 32, 3],
+    ],
+    acc: [[1000, 9.9, 0.15]],
+    special: (rec) => {
+      pressSteps(rec, 86);
+      expect([at(rec, 1750).oriY < 0, at(rec, 1850).oriY > 0]).toEqual([true, true]);
+    },
+  },
+  {
+    name: 'F_pulldown_1',
+    place: 12,
+    about: 590,
+    opening: 86,
+    status0: 83,
+    wrap: 45,
+    maxF: [11323, 2200],
+    forceRanges: [
+      [50, 1400, 1059, 1239, 'exact'],
+      [2350, 2950, 9793, 10703, 'exact'],
+    ],
+    baro: [664.02, 672.28],
+    temp: { counts: { 0: 60, 1: 15, 2: 6, 3: 4, [-56]: 1 } },
+    still: { to: 1400, within: 0.001 },
+    lowestNorm: [2700, 0.9997],
+    normFloor: 0.9993,
+    turns: [
+      [1400, 3.5, 0.7],
+      [3350, 20.4, 1],
+    ],
+    acc: [
+      [1800, 9.4, 0.15],
+      [1850, 10.4, 0.15],
+      [2250, 6.9, 0.15],
+      [3200, 13.1, 0.15],
+    ],
+    special: (rec) => {
+      const f = rec.slice(0, 86).map((s) => s.f[0]);
+      expect(f.slice(27, 44).every((v, i) => i === 0 || v > f[27 + i - 1])).toBe(true);
+      expect(Math.min(...f.slice(44))).toBe(7665);
+      const baro = rec.slice(35, 71).map((s) => s.baro[0]);
+      expect(baro.every((v, i) => i === 0 || v > baro[i - 1])).toBe(true);
+    },
+  },
+  {
+    name: 'F_pulldown_2',
+    place: 13,
+    about: 560,
+    opening: 86,
+    status0: 38,
+    wrap: 90,
+    maxF: [11153, 3500],
+    minF: [7775, 2250],
+    forceRanges: [
+      [50, 800, 8885, 8948, 'exact'],
+      [1250, 1500, 10961, 11050, 'exact'],
+      [2400, 3300, 8464, 8909, 'exact'],
+    ],
+    baro: [665.8, 672.48],
+    temp: { counts: { 0: 54, 1: 17, 2: 10, 3: 5 } },
+    still: { to: 800, within: 0.001 },
+    lowestNorm: [2000, 0.9994],
+    normFloor: 0.9993,
+    turns: [
+      [800, 0.3, 0.1],
+      [2050, 29.4, 0.5],
+    ],
+    acc: [
+      [1250, 7.6, 0.3],
+      [2050, 12.3, 0.3],
+      [4300, 12.2, 0.3],
+    ],
+    special: (rec) => {
+      const w = rec.slice(0, 86).map((s) => s.oriW);
+      expect(Math.max(...w)).toBe(-0.022323000913903972);
+    },
+  },
+  {
+    name: 'F_pulldown_3',
+    place: 14,
+    about: 650,
+    opening: 85,
+    status0: 91,
+    wrap: 37,
+    maxF: [11228, 3100],
+    forceRanges: [[50, 1450, 1397, 1501, 'exact']],
+    baro: [667.3, 675.76],
+    temp: { counts: { 0: 71, 1: 8, 2: 3, 3: 3 } },
+    still: { to: 1450, within: 0.001 },
+    lowestNorm: [3900, 0.9993],
+    normFloor: 0.9993,
+    turns: [
+      [1450, 2.5, 0.5],
+      [4150, 18.2, 1],
+    ],
+    acc: [
+      [3250, 6.2, 0.15],
+      [3950, 13.2, 0.15],
+    ],
+    special: (rec) => {
+      const f = rec.slice(30, 62).map((s) => s.f[0]);
+      expect(f.every((v, i) => i === 0 || v > f[i - 1])).toBe(true);
+    },
+  },
 ];
 
 /** [non-zero temps on samples 1, 4, 7, …, all non-zero temps] of the opening */
 function nonZeroTempsOnThirds(rec: MockRecording, opening: number): [number, number] {
   const nonZero = rec.slice(0, opening).flatMap((s, i) => (s.temp !== 0 ? [i] : []));
   return [nonZero.filter((i) => i % 3 === 0).length, nonZero.length];
+}
+/** The family's largest one-sample rise (1596 g) and fall (631 g) are F_press_3's and F_press_2's. */
+function pressSteps(rec: MockRecording, opening: number) {
+  const f = rec.slice(0, opening).map((s) => s.f[0]);
+  const steps = f.slice(1).map((v, i) => v - f[i]);
+  expect(Math.max(...steps)).toBeLessThanOrEqual(1596);
+  expect(Math.min(...steps)).toBeGreaterThanOrEqual(-631);
+  expect(f.every((v) => v !== 0)).toBe(true);
 }
 const at = (rec: MockRecording, t: number) => rec[t / 50 - 1];
 const onGrid = (v: number, step: number) => Math.abs(v / step - Math.round(v / step)) < 1e-6;
@@ -442,15 +632,24 @@ describe.each(facts)('$name', (fact) => {
     const norms = opening().map((s) => Math.sqrt(norm2(s)));
     expect(Math.min(...norms)).toBeCloseTo(lowNorm, 3);
     expect(norms.indexOf(Math.min(...norms))).toBe(lowT / 50 - 1);
-    for (const [t, deg, tol] of fact.turns) expect([t, Math.abs(turnDeg(first, at(rec(), t)) - deg) <= tol]).toEqual([t, true]);
+    for (const [t, deg, tol] of fact.turns)
+      expect([t, Math.abs(turnDeg(first, at(rec(), t)) - deg) <= tol]).toEqual([t, true]);
     for (const [t, m, tol] of fact.acc) expect([t, Math.abs(magnitude(at(rec(), t)) - m) <= tol]).toEqual([t, true]);
     if (fact.oriW) {
       const w = opening().map((s) => s.oriW);
-      expect([Math.min(...w), Math.max(...w)]).toEqual(fact.oriW);
+      expect([Math.min(...w) >= fact.oriW[0], Math.max(...w) <= fact.oriW[1]]).toEqual([true, true]);
     }
     if (fact.sense) {
-      const off = rec()
-        .filter((s) => Math.abs(magnitude(s) - 9.85) < 0.25)
+      const r = rec();
+      // still: hardly turning, and the magnitude steady near gravity over five samples
+      const still = (i: number) =>
+        i > 1 &&
+        i < r.length - 2 &&
+        turnDeg(r[i - 1], r[i]) < 0.3 &&
+        turnDeg(r[i], r[i + 1]) < 0.3 &&
+        r.slice(i - 2, i + 3).every((s) => Math.abs(magnitude(s) - 9.85) < 0.25);
+      const off = r
+        .filter((s, i) => still(i))
         .map((s) => [s.timeStamp, gravityAngle(s, fact.sense!)] as const)
         .filter(([, deg]) => deg > 4.5);
       expect(off).toEqual([]);

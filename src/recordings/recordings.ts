@@ -1,5 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- data files are required lazily so that
-   a recording is only evaluated and expanded when the mock first reads it. */
+// Data files are required lazily: a recording is evaluated and expanded only when the mock first reads it.
 import { unpackRecording, type PackedRecording } from './codec';
 import type { MockRecording } from './types';
 

@@ -84,14 +84,19 @@ export interface RecordingDescription {
     maxFall?: number;
   };
   /** degrees from the first orientation */
-  turn: { keys: Key[]; gravity?: { t: Ms; acc: (number | null)[] }[] };
+  turn: {
+    keys: Key[];
+    gravity?: { t: Ms; acc: (number | null)[] }[];
+    /** turn about the axis that carries the first orientation onto the one stated at this time */
+    axisFromPin?: Ms;
+  };
   /** stated bounds of `oriW` over the opening */
   oriW?: [min: number, max: number];
   acc: { magnitude: Key[]; noise: number; rest?: number };
   baro: { keys: Key[]; noise: number; min: number; max: number; windows?: Window[]; rising?: [Ms, Ms][] };
   temp: { counts: Record<string, number>; everyThird?: number };
   norm: { restDeficit: [number, number]; lowest: { t: Ms; norm: number } };
-  /** repetitions seen in the opening */
+  /** repetitions of the opening: force swings whose trough lies at least a quarter below the peak */
   openingReps: number;
   continuation: Continuation;
 }

@@ -137,7 +137,9 @@ export function axisAngle(axis: Vec3, deg: number): Quat {
 /** Angle in degrees of the rotation between two orientations. */
 export function qangle(p: Quat, q: Quat): number {
   const d = Math.abs(p[0] * q[0] + p[1] * q[1] + p[2] * q[2] + p[3] * q[3]);
-  const n = Math.sqrt((p[0] ** 2 + p[1] ** 2 + p[2] ** 2 + p[3] ** 2) * (q[0] ** 2 + q[1] ** 2 + q[2] ** 2 + q[3] ** 2));
+  const n = Math.sqrt(
+    (p[0] ** 2 + p[1] ** 2 + p[2] ** 2 + p[3] ** 2) * (q[0] ** 2 + q[1] ** 2 + q[2] ** 2 + q[3] ** 2),
+  );
   return (2 * Math.acos(Math.min(1, d / n)) * 180) / Math.PI;
 }
 export function slerp(p: Quat, q0: Quat, s: number): Quat {
@@ -147,7 +149,13 @@ export function slerp(p: Quat, q0: Quat, s: number): Quat {
     q = [-q[0], -q[1], -q[2], -q[3]];
     d = -d;
   }
-  if (d > 0.9995) return qnormalize([p[0] + s * (q[0] - p[0]), p[1] + s * (q[1] - p[1]), p[2] + s * (q[2] - p[2]), p[3] + s * (q[3] - p[3])]);
+  if (d > 0.9995)
+    return qnormalize([
+      p[0] + s * (q[0] - p[0]),
+      p[1] + s * (q[1] - p[1]),
+      p[2] + s * (q[2] - p[2]),
+      p[3] + s * (q[3] - p[3]),
+    ]);
   const th = Math.acos(d);
   const a = Math.sin((1 - s) * th) / Math.sin(th);
   const b = Math.sin(s * th) / Math.sin(th);

@@ -55,12 +55,12 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
   const end = tOf(d.length - 1);
   const releaseMs = c.release ? 1500 : 0;
   const first = start + 300;
-  const period = (end - releaseMs - first - 400) / c.reps;
+  const period = (0.96 * (end - releaseMs - first - 400)) / c.reps;
   let t = first;
   let kind = c.next;
   let peaks = 0;
   while (peaks < c.reps || kind === 'trough') {
-    const jitter = 1 + 0.06 * rng.gauss();
+    const jitter = 1 + 0.03 * rng.gauss();
     if (kind === 'peak') {
       keys.f.push([t, c.force[1] * jitter]);
       keys.turn.push([t, c.turn[1] * (1 + 0.05 * rng.gauss())]);
@@ -115,7 +115,7 @@ function chooseAxis(d: RecordingDescription, q0: Quat, calib: Quat, turnAt: (t: 
       const q = rotAt(axis, p.t);
       ORI_FIELDS.forEach((k, i) => {
         const v = p[k];
-        if (v !== undefined) cost += ((q[i] - v) / 0.02) ** 2;
+        if (v !== undefined) cost += ((q[i] - v) / 0.005) ** 2;
       });
     }
     for (const g of gravity) {
@@ -159,12 +159,33 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   // Orientation: a turn about one axis from the first orientation, bent through stated quaternions.
   const q0 = qnormalize([first.oriW, first.oriX, first.oriY, first.oriZ]);
   const calib = rotationBetween(vertical(q0, d.sense), acc0);
-  const turnAt = pchip([[STEP_MS, 0], ...d.turn.keys, ...cont.turn]);
-  const axis = chooseAxis(d, q0, calib, turnAt);
-  const baseAt = (t: number): Quat => {
-    const r = axisAngle(axis, turnAt(t));
+  let proseTurn: Key[] = [[STEP_MS, 0], ...d.turn.keys, ...cont.turn];
+  let axis: Vec3;
+  const axisPin = pins.find((p) => p.t === d.turn.axisFromPin);
+  if (axisPin) {
+    const target = qnormalize([axisPin.oriW!, axisPin.oriX!, axisPin.oriY!, axisPin.oriZ!]);
+    let r = d.sense === 'A' ? qmul(target, qconj(q0)) : qmul(qconj(q0), target);
+    if (r[0] < 0) r = [-r[0], -r[1], -r[2], -r[3]];
+    axis = [r[1], r[2], r[3]];
+    const deg = (2 * Math.acos(Math.min(1, r[0])) * 180) / Math.PI;
+    proseTurn = [...proseTurn.filter(([t]) => Math.abs(t - axisPin.t) > 100), [axisPin.t, deg]];
+  } else axis = chooseAxis(d, q0, calib, pchip(proseTurn));
+  const turnTo = (deg: number): Quat => {
+    const r = axisAngle(axis, deg);
     return d.sense === 'A' ? qmul(r, q0) : qmul(q0, r);
   };
+  // A stated `oriW` fixes how far the puck has turned at that moment.
+  const wTurns: Key[] = [];
+  for (const p of pins) {
+    if (p.t === STEP_MS || p.oriW === undefined || isFullOrientation(p)) continue;
+    const prose = pchip(proseTurn)(p.t);
+    let best = prose;
+    for (let deg = Math.max(0, prose - 20); deg <= prose + 20; deg += 0.01)
+      if (Math.abs(turnTo(deg)[0] - p.oriW) < Math.abs(turnTo(best)[0] - p.oriW)) best = deg;
+    if (Math.abs(turnTo(best)[0] - p.oriW) < 0.003) wTurns.push([p.t, best]);
+  }
+  const turnAt = pchip([...proseTurn.filter(([t]) => wTurns.every(([tw]) => Math.abs(tw - t) > 100)), ...wTurns]);
+  const baseAt = (t: number): Quat => turnTo(turnAt(t));
   const bends = pins
     .filter((p) => p.t > STEP_MS && isFullOrientation(p))
     .map((p) => {
@@ -194,30 +215,39 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     if (!Object.is(value, decoded)) exact.push([k, OVERRIDE_FIELDS.indexOf(field), value]);
   };
 
-  // A stated `oriW` pulls its neighbours along; stated bounds hold over the opening.
-  const wPins = pins.filter((p) => p.t > STEP_MS && p.oriW !== undefined && !isFullOrientation(p));
+  // Stated bounds of `oriW` hold over the opening.
   const softW = (k: number, modelW: number): number | undefined => {
-    const t = tOf(k);
-    let w = modelW;
-    let moved = false;
-    for (const p of wPins) {
-      const s = smoothBump(t, p.t) * (PIN_BLEND_MS / 2 >= Math.abs(t - p.t) ? 1 : 0.5);
-      if (s > 0) {
-        w = w + s * (p.oriW! - modelW);
-        moved = true;
-      }
-    }
-    if (d.oriW && k < open) {
-      const [lo, hi] = d.oriW;
-      const margin = 2e-4;
-      if (w < lo + margin) w = lo + margin * (1 + rng.next());
-      if (w > hi - margin) w = hi - margin * (1 + rng.next());
-      moved ||= w !== modelW;
-    }
-    return moved ? w : undefined;
+    if (!d.oriW || k >= open) return undefined;
+    const [lo, hi] = d.oriW;
+    const margin = 2e-4;
+    if (modelW < lo + margin) return lo + margin * (1 + rng.next());
+    if (modelW > hi - margin) return hi - margin * (1 + rng.next());
+    return undefined;
   };
 
   const magAt = pchip([[STEP_MS, restMag], ...d.acc.magnitude, ...cont.mag]);
+  const modelGravity = (k: number) => rotate(calib, vertical(quats[k], d.sense));
+  const aKeysAll = ['accX', 'accY', 'accZ'] as const;
+  const gravityFixes = pins
+    .filter((p) => p.t > STEP_MS && aKeysAll.some((key) => p[key] !== undefined))
+    .map((p) => {
+      const u = modelGravity(kOf(p.t));
+      const m = magAt(p.t);
+      const fixed = aKeysAll.reduce((s, key) => s + (p[key] ?? 0) ** 2, 0);
+      const free = aKeysAll.reduce((s, key, i) => s + (p[key] === undefined ? (m * u[i]) ** 2 : 0), 0);
+      const scale = free > 0 && m * m > fixed ? Math.sqrt((m * m - fixed) / free) : 1;
+      const target = aKeysAll.map((key, i) => p[key] ?? m * u[i] * scale) as Vec3;
+      return { t: p.t, fix: rotationBetween(u, target) };
+    });
+  const gravityAt = (k: number): Vec3 => {
+    let u = modelGravity(k);
+    for (const g of gravityFixes) {
+      const s = smoothBump(tOf(k), g.t);
+      if (s > 0) u = rotate(slerp([1, 0, 0, 0], g.fix, s), u);
+    }
+    return u;
+  };
+
   const [dr0, dr1] = d.norm.restDeficit;
   for (let k = 0; k < n; k++) {
     const t = tOf(k);
@@ -254,15 +284,21 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     const xs = vKeys.map((key, i) => pin[key] ?? orientationValue(counts[i]));
     const radicand = 1 - xs[0] ** 2 - xs[1] ** 2 - xs[2] ** 2;
     if (wTarget !== undefined && !isFullOrientation(pin))
-      deficit = Math.max(pin.oriW !== undefined ? 0 : MIN_DEFICIT, Math.round((radicand - wTarget ** 2) / NORM_DEFICIT_UNIT));
+      deficit = Math.max(
+        pin.oriW !== undefined ? 0 : MIN_DEFICIT,
+        Math.round((radicand - wTarget ** 2) / NORM_DEFICIT_UNIT),
+      );
     else if (pin.oriW !== undefined) deficit = Math.max(0, Math.round((radicand - pin.oriW ** 2) / NORM_DEFICIT_UNIT));
     if (radicand - deficit * NORM_DEFICIT_UNIT < 1e-5)
-      throw new Error(`${d.name}: oriW reaches 0 at ${t} (model ${q[0]}, wanted ${wTarget}, radicand ${radicand}, deficit ${deficit})`);
+      throw new Error(
+        `${d.name}: oriW reaches 0 at ${t} (model ${q[0]}, wanted ${wTarget}, radicand ${radicand}, deficit ${deficit})`,
+      );
     cols.nd.push(deficit);
     if (pin.oriW !== undefined) setExact(k, 'oriW', pin.oriW, scalarPart(xs[0], xs[1], xs[2], deficit));
 
-    // acceleration: gravity along the orientation's vertical, scaled by the magnitude track
-    const u = rotate(calib, vertical(q, d.sense));
+    // acceleration: gravity along the orientation's vertical, scaled by the magnitude track,
+    // bent towards the stated accelerations around their samples
+    const u = gravityAt(k);
     const m = magAt(t);
     let a: Vec3 = u.map((x) => m * x + d.acc.noise * rng.gauss()) as Vec3;
     const aKeys = ['accX', 'accY', 'accZ'] as const;
@@ -283,7 +319,11 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   }
 
   // force
-  const fKeys: Key[] = [...d.force.keys, ...pins.filter((p) => p.f !== undefined).map((p): Key => [p.t, p.f!]), ...cont.f];
+  const fKeys: Key[] = [
+    ...d.force.keys,
+    ...pins.filter((p) => p.f !== undefined).map((p): Key => [p.t, p.f!]),
+    ...cont.f,
+  ];
   const fAt = pchip(fKeys);
   const [nRest, nPerKg] = d.force.noise;
   const f = Array.from({ length: n }, (_, k) => {
@@ -294,7 +334,11 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   cols.f.push(...f);
 
   // baro
-  const bAt = pchip([...d.baro.keys, ...pins.filter((p) => p.baro !== undefined).map((p): Key => [p.t, p.baro!]), ...cont.baro]);
+  const bAt = pchip([
+    ...d.baro.keys,
+    ...pins.filter((p) => p.baro !== undefined).map((p): Key => [p.t, p.baro!]),
+    ...cont.baro,
+  ]);
   const level = (v: number) => Math.round(v * 50);
   const b = Array.from({ length: n }, (_, k) => level(bAt(tOf(k)) + d.baro.noise * rng.gauss()));
   for (const w of d.baro.windows ?? []) clampWindow(b, w, level, pinAt);
@@ -387,10 +431,16 @@ function shapeForce(d: RecordingDescription, f: number[], pinAt: Map<number, Pin
       for (const j of [k - 1, k + 1]) if (free(j) && f[j] <= f[k]) f[j] = f[k] + rng.int(5, 40);
     }
     if (fd.noTies) {
+      const allowed = (k: number, v: number) =>
+        (fd.windows ?? []).every((w) => k < kOf(w.from) || k > kOf(w.to) || (v >= w.min && v <= w.max)) &&
+        v !== f[k - 1] &&
+        v !== f[k + 1];
       for (let k = 1; k < open; k++) {
         if (f[k] !== f[k - 1]) continue;
-        if (free(k)) f[k] += rng.next() < 0.5 ? -1 : 1;
-        else if (free(k - 1)) f[k - 1] += rng.next() < 0.5 ? -1 : 1;
+        const j = free(k) ? k : k - 1;
+        if (!free(j)) continue;
+        const step = rng.next() < 0.5 ? -1 : 1;
+        f[j] = [f[j] + step, f[j] - step, f[j] + 2 * step, f[j] - 2 * step].find((v) => allowed(j, v)) ?? f[j];
       }
     }
     applyPins();
@@ -422,7 +472,8 @@ function placeTemps(d: RecordingDescription, pinAt: Map<number, Pin>, rng: Rando
   let slots: number[];
   if (d.temp.everyThird !== undefined) {
     const pinnedOn = values.length; // non-zero still to place
-    const onCount = d.temp.everyThird - [...pinAt].filter(([k, p]) => k < open && (p.temp ?? 0) !== 0 && k % 3 === 0).length;
+    const onCount =
+      d.temp.everyThird - [...pinAt].filter(([k, p]) => k < open && (p.temp ?? 0) !== 0 && k % 3 === 0).length;
     slots = [...lattice.slice(0, onCount), ...offLattice.slice(0, pinnedOn - onCount)];
   } else slots = rng.shuffle([...freeOpen]).slice(0, values.length);
   slots.forEach((k, i) => (temps[k] = values[i]));

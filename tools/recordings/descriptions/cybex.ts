@@ -43,7 +43,7 @@ export const Cybex1: RecordingDescription = {
       [3900, 5900],
       [4150, 6350],
     ],
-    noise: [6, 25],
+    noise: [6, 3],
     windows: [
       { from: 50, to: 600, min: 477, max: 507, exact: true },
       { from: 3150, to: 4150, min: 5161, max: 6450, exact: true },
@@ -90,7 +90,7 @@ export const Cybex1: RecordingDescription = {
   },
   temp: { counts: { 0: 62, 1: 12, 2: 7, 3: 4 } },
   norm: { restDeficit: [8, 150], lowest: { t: 3350, norm: 0.9993 } },
-  openingReps: 2,
+  openingReps: 1,
   continuation: {
     reps: 8,
     force: [5400, 11400],
@@ -145,7 +145,7 @@ export const Cybex2: RecordingDescription = {
       [4000, 10800],
       [4250, 11300],
     ],
-    noise: [6, 20],
+    noise: [6, 3],
     windows: [
       { from: 50, to: 1200, min: 556, max: 596, exact: true },
       { from: 2200, to: 4250, min: 8435, max: 11485 },
@@ -190,7 +190,7 @@ export const Cybex2: RecordingDescription = {
   },
   temp: { counts: { 0: 66, 1: 10, 2: 7, 48: 2 } },
   norm: { restDeficit: [8, 150], lowest: { t: 4200, norm: 0.9992 } },
-  openingReps: 3,
+  openingReps: 1,
   continuation: {
     reps: 9,
     force: [8000, 11400],
@@ -239,7 +239,7 @@ export const Cybex3: RecordingDescription = {
       [2500, 20000],
       [3500, 20000],
     ],
-    noise: [15, 25],
+    noise: [15, 3],
     windows: [{ from: 50, to: 1250, min: 2827, max: 3592 }],
     max: 30709,
     min: 2827,
@@ -279,7 +279,7 @@ export const Cybex3: RecordingDescription = {
   },
   temp: { counts: { 0: 60, 1: 12, 2: 8, 3: 4 } },
   norm: { restDeficit: [8, 150], lowest: { t: 3300, norm: 0.9993 } },
-  openingReps: 2,
+  openingReps: 3,
   continuation: {
     reps: 13,
     force: [14000, 26000],
@@ -327,7 +327,7 @@ export const Cybex4: RecordingDescription = {
       [2500, 16000],
       [3800, 13800],
     ],
-    noise: [10, 20],
+    noise: [10, 3],
     windows: [{ from: 50, to: 1000, min: 2515, max: 3047 }],
     max: 20818,
     min: 2515,

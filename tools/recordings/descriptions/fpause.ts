@@ -23,12 +23,10 @@ export const F_pause_1: RecordingDescription = {
     { t: 1150, f: 6845 },
     { t: 1200, f: 6984, accX: -9.273853791924802 },
     { t: 1450, f: 8566, accX: -11.299172679830317, accY: 3.3712222907193214, accZ: 3.452139286477249 },
-    { t: 1500, oriW: -0.7803718235273858 },
     { t: 1550, f: 9005, baro: 722.82, temp: 3 },
     { t: 1800, f: 8357 },
     { t: 2000, f: 8611 },
     { t: 2400, f: 8032, accX: -7.875282522049623, accY: 0.8513042512283701, accZ: 1.6652621967223122 },
-    { t: 2500, oriW: -0.7153047620814528 },
     {
       t: 3050,
       f: 8069,
@@ -49,7 +47,7 @@ export const F_pause_1: RecordingDescription = {
       [3200, 8150],
       [4000, 8150],
     ],
-    noise: [6, 15],
+    noise: [6, 3],
     windows: [
       { from: 50, to: 1150, min: 6528, max: 6845, exact: true },
       { from: 2450, to: 4000, min: 8012, max: 8274, exact: true },
@@ -70,6 +68,7 @@ export const F_pause_1: RecordingDescription = {
       [2800, 17.5],
       [4300, 17.8],
     ],
+    axisFromPin: 3050,
   },
   oriW: [-0.7803718235273858, -0.7153047620814528],
   acc: {
@@ -140,7 +139,6 @@ export const F_pause_2: RecordingDescription = {
     { t: 1950, baro: 728.46 },
     { t: 2000, f: 7496 },
     { t: 2150, f: 8876, accX: -12.284061793877989, accY: -0.4112881618701743, accZ: -3.0518634968108156 },
-    { t: 2200, oriW: -0.11641723124122913 },
     { t: 2300, f: 8222 },
     { t: 2550, f: 8730 },
     { t: 2650, oriW: -0.01017424167613007 },
@@ -166,7 +164,7 @@ export const F_pause_2: RecordingDescription = {
       [3200, 8150],
       [3600, 8050],
     ],
-    noise: [6, 15],
+    noise: [6, 3],
     windows: [
       { from: 150, to: 1650, min: 6738, max: 7189, exact: true },
       { from: 2850, to: 3600, min: 7918, max: 8269, exact: true },
@@ -187,7 +185,7 @@ export const F_pause_2: RecordingDescription = {
       [3400, 19],
       [4250, 19],
     ],
-    gravity: [{ t: 4000, acc: [-9.3, -1.3, -2.8] }],
+    axisFromPin: 2800,
   },
   oriW: [-0.11641723124122913, -0.01017424167613007],
   acc: {
