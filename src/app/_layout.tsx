@@ -1,5 +1,1 @@
-import { Stack } from 'expo-router';
-
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#202022' } }} />;
-}
+export { RootLayout as default } from '@/shell/root/RootLayout';

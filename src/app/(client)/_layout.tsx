@@ -1,0 +1,1 @@
+export { ClientGroupLayout as default } from '@/shell/root/ClientGroupLayout';

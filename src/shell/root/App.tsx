@@ -1,0 +1,57 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { Stack } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { persistOptions } from '@/data/cache/persister';
+import { queryClient } from '@/data/cache/queryClient';
+import { KorvanaProvider } from '@/device/KorvanaProvider';
+import { DialogProvider } from '@/shell/dialog/DialogProvider';
+import { AppToast } from '@/shell/toast';
+
+import { onAppStateChange } from './cacheWiring';
+import { headerConnectionStatus } from './stackOptions';
+import { useAppState } from './useAppState';
+import { useCheckAppUpdate } from './useCheckAppUpdate';
+
+/** The root stack's screens, in order; each group draws its own header. */
+export const ROOT_STACK_SCREENS = [
+  'index',
+  'welcome',
+  'login',
+  'reset-password',
+  'connections',
+  '(client)',
+  '(operator)',
+] as const;
+
+const hidden = { headerShown: false };
+
+/** Everything below the error boundary, so that "RESET APP" builds it again from here. */
+export function App() {
+  useCheckAppUpdate();
+  useAppState(onAppStateChange);
+  return (
+    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+      {/* Slot: the replay of unfinished offline changes (ResumeUnfinishedMutations) wraps from here. */}
+      {/* Slot: the sign-in provider (AuthProvider) wraps from here, inside the replay. */}
+      <KorvanaProvider>
+        <GestureHandlerRootView style={styles.fill}>
+          <DialogProvider>
+            <BottomSheetModalProvider>
+              <Stack screenOptions={{ headerRight: headerConnectionStatus }}>
+                {ROOT_STACK_SCREENS.map((name) => (
+                  <Stack.Screen key={name} name={name} options={hidden} />
+                ))}
+              </Stack>
+            </BottomSheetModalProvider>
+          </DialogProvider>
+          <AppToast />
+        </GestureHandlerRootView>
+      </KorvanaProvider>
+    </PersistQueryClientProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,54 @@
+// Loading this module loads the cache, its persister and the store (whose restore starts at once),
+// then runs the start-up steps; the offline queues' change defaults register before the cache restores.
+import { useFonts } from 'expo-font';
+import { ThemeProvider, useNavigationContainerRef } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StoreProvider } from '@/data/store/StoreProvider';
+import { appThemeConfig, navigationTheme, STATUS_BAR_STYLE } from '@/shell/theme/appTheme';
+
+import './startUp';
+import { App } from './App';
+import { registerNavigationContainer, wrapRoot } from './crashReporting';
+import { ErrorBoundary } from './ErrorBoundary';
+import { appFonts } from './fonts';
+
+function RootLayoutTree() {
+  const navigationRef = useNavigationContainerRef();
+  useEffect(() => {
+    if (navigationRef) registerNavigationContainer(navigationRef);
+  }, [navigationRef]);
+
+  const [fontLoaded, fontError] = useFonts(appFonts);
+  // A font that fails to load leaves the system font rather than the splash screen for ever.
+  const ready = fontLoaded || fontError != null;
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+  if (!ready) return null;
+
+  return (
+    <StoreProvider>
+      <KeyboardProvider>
+        <ThemeProvider value={navigationTheme}>
+          {/* Edge to edge: the status bar shows the theme background (#202022) behind it. */}
+          <StatusBar style={STATUS_BAR_STYLE} />
+          <PaperProvider theme={appThemeConfig}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <ErrorBoundary catchErrors="prod">
+                <App />
+              </ErrorBoundary>
+            </SafeAreaProvider>
+          </PaperProvider>
+        </ThemeProvider>
+      </KeyboardProvider>
+    </StoreProvider>
+  );
+}
+
+export const RootLayout = wrapRoot(RootLayoutTree);
