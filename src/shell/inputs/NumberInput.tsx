@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { DEFAULT_NUMBER_PATTERN, initialNumberText, nextNumberText, numberTextValue } from './numberInputText';
+
+type Props = {
+  value?: number;
+  onChangeValue?: (value: number | undefined) => void;
+  maxValue?: number;
+  pattern?: RegExp;
+  placeholder?: string;
+  /** "underlined" (the default) or "outline". */
+  variant?: 'underlined' | 'outline';
+  style?: StyleProp<TextStyle>;
+  rightElement?: ReactNode;
+  testID?: string;
+};
+
+/** A numeric field that keeps its own text (from `value` once, at first draw) and reports numbers. */
+export function NumberInput({
+  value,
+  onChangeValue,
+  maxValue,
+  pattern = DEFAULT_NUMBER_PATTERN,
+  placeholder,
+  variant = 'underlined',
+  style,
+  rightElement,
+  testID,
+}: Props) {
+  const [text, setText] = useState(() => initialNumberText(value));
+  const report = useRef(onChangeValue);
+  useEffect(() => {
+    report.current = onChangeValue;
+  });
+
+  // Reports on first draw and after each change of the text, never for a new callback alone.
+  useEffect(() => {
+    report.current?.(numberTextValue(text));
+  }, [text]);
+
+  return (
+    <TextInput
+      testID={testID}
+      mode={variant === 'outline' ? 'outlined' : 'flat'}
+      keyboardType="numeric"
+      value={text}
+      placeholder={placeholder}
+      onChangeText={(typed) => setText((previous) => nextNumberText(previous, typed, pattern, maxValue))}
+      style={style}
+      right={rightElement}
+    />
+  );
+}
