@@ -9,7 +9,8 @@ import {
   DFU_RETRIES,
   DFU_TEMPORARY_FOLDER,
   type DfuClient,
-} from './dfu';
+  type Subscription,
+} from './dfuClient';
 
 const nativeDfuClient: DfuClient = {
   available: true,
@@ -23,11 +24,14 @@ const nativeDfuClient: DfuClient = {
       maxMtu: DFU_MAX_MTU,
     });
   },
+  // The library's types give the emitter back; at run time React Native's emitter gives a subscription.
   onProgress(listener) {
-    return DFUEmitter.addListener('DFUProgress', (event) => listener(event?.percent ?? 0));
+    return DFUEmitter.addListener('DFUProgress', (event) => listener(event?.percent ?? 0)) as unknown as Subscription;
   },
   onStateChange(listener) {
-    return DFUEmitter.addListener('DFUStateChanged', (event) => listener(event?.state ?? null));
+    return DFUEmitter.addListener('DFUStateChanged', (event) =>
+      listener(event?.state ?? null),
+    ) as unknown as Subscription;
   },
   async writePackageFile(fileName, base64) {
     const folder = new Directory(Paths.document, DFU_TEMPORARY_FOLDER);

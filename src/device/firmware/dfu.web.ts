@@ -1,5 +1,5 @@
 // The browser cannot update a puck's firmware.
-import type { DfuClient } from './dfu';
+import type { DfuClient } from './dfuClient';
 
 const unavailable = () => Promise.reject(new Error('Firmware updates need the phone app'));
 const noSubscription = { remove() {} };

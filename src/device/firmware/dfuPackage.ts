@@ -49,7 +49,8 @@ export function checkDfuPackage(bytes: Uint8Array): string[] {
   const problems: string[] = [];
   if (!init.name.endsWith('.dat')) problems.push(`first member ${init.name} is not the init packet`);
   if (init.method !== STORED) problems.push('the init packet is compressed');
-  if (init.size !== INIT_PACKET_BYTES) problems.push(`the init packet has ${init.size} bytes, not ${INIT_PACKET_BYTES}`);
+  if (init.size !== INIT_PACKET_BYTES)
+    problems.push(`the init packet has ${init.size} bytes, not ${INIT_PACKET_BYTES}`);
   if (!members.some((m) => m.name.endsWith('.bin'))) problems.push('no firmware image');
   return problems;
 }

@@ -53,9 +53,27 @@ describe('DFU packages', () => {
   });
 
   it.each([
-    ['image first', [{ name: 'a.bin', data: new Uint8Array(10) }, { name: 'a.dat', data: new Uint8Array(142) }]],
-    ['short init packet', [{ name: 'a.dat', data: new Uint8Array(141) }, { name: 'a.bin', data: new Uint8Array(10) }]],
-    ['no image', [{ name: 'a.dat', data: new Uint8Array(142) }, { name: 'manifest.json', data: new Uint8Array(2) }]],
+    [
+      'image first',
+      [
+        { name: 'a.bin', data: new Uint8Array(10) },
+        { name: 'a.dat', data: new Uint8Array(142) },
+      ],
+    ],
+    [
+      'short init packet',
+      [
+        { name: 'a.dat', data: new Uint8Array(141) },
+        { name: 'a.bin', data: new Uint8Array(10) },
+      ],
+    ],
+    [
+      'no image',
+      [
+        { name: 'a.dat', data: new Uint8Array(142) },
+        { name: 'manifest.json', data: new Uint8Array(2) },
+      ],
+    ],
   ])('refuses a package with %s', (_label, members) => {
     expect(checkDfuPackage(storedZip(members))).not.toEqual([]);
   });

@@ -81,7 +81,11 @@ describe('ReTareManager', () => {
 
   it('scans for its time limit, listing pucks, and re-tares one with the flag raised meanwhile', async () => {
     const ble = central();
-    const manager = new ReTareManager(ble, () => Date.now(), async () => {});
+    const manager = new ReTareManager(
+      ble,
+      () => Date.now(),
+      async () => {},
+    );
     await manager.startScanDevices();
     ble.advertise({ id: PUCK, name: 'Korvana ABCD' });
     ble.advertise({ id: PUCK, name: 'Korvana ABCD' });
