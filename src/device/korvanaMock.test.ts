@@ -140,3 +140,10 @@ it('disconnecting slot a keeps slot b, which streams alone, and the next puck ta
   expect(connected.at(-1)).toEqual([]);
   expect(mock.liveDevices).toEqual({ a: null, b: null });
 });
+
+it('replays the recordings "Cybex1" and "Cybex2" by default', () => {
+  const mock = new KorvanaMock();
+  expect([mock.streamA.name, mock.streamB.name]).toEqual(['Cybex1', 'Cybex2']);
+  expect(mock.streamA.type).toBe('CB');
+  expect(mock.streamA.recording[0]).toMatchObject({ timeStamp: 50, f: [expect.any(Number)] });
+});
