@@ -22,8 +22,7 @@ export function usePlans() {
   const controlledUserId = useControlledUserId();
   const query = useQuery({
     queryKey: queryKeys.plans({ controlledUserId }),
-    queryFn: ({ signal }) =>
-      api.getOwnPlans({ controlledUserId } as Parameters<typeof api.getOwnPlans>[0], signal) as Promise<PlansList>,
+    queryFn: ({ signal }) => api.getOwnPlans({ controlledUserId }, signal) as Promise<PlansList>,
     select: (list: PlansList) => orderPlans(list, new Date()),
   });
   const raw = client.getQueryData<PlansList>(queryKeys.plans({ controlledUserId }));

@@ -13,8 +13,7 @@ export function useWorkouts() {
   const controlledUserId = useSelector(selectControlledUserId);
   const query = useQuery({
     queryKey: queryKeys.workouts({ controlledUserId }),
-    queryFn: ({ signal }) =>
-      api.getOwnWorkouts({ controlledUserId } as Parameters<typeof api.getOwnWorkouts>[0], signal),
+    queryFn: ({ signal }) => api.getOwnWorkouts({ controlledUserId }, signal),
     staleTime: LONG_STALE_TIME_MS,
   });
   const seed = query.isSuccess && !query.isFetching;
