@@ -4,8 +4,10 @@ import { Stack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { AuthProvider } from '@/data/auth/AuthProvider';
 import { persistOptions } from '@/data/cache/persister';
 import { queryClient } from '@/data/cache/queryClient';
+import { ResumeUnfinishedMutations } from '@/data/offline/ResumeUnfinishedMutations';
 import { KorvanaProvider } from '@/device/KorvanaProvider';
 import { DialogProvider } from '@/shell/dialog/DialogProvider';
 import { AppToast } from '@/shell/toast';
@@ -34,22 +36,24 @@ export function App() {
   useAppState(onAppStateChange);
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-      {/* Slot: the replay of unfinished offline changes (ResumeUnfinishedMutations) wraps from here. */}
-      {/* Slot: the sign-in provider (AuthProvider) wraps from here, inside the replay. */}
-      <KorvanaProvider>
-        <GestureHandlerRootView style={styles.fill}>
-          <DialogProvider>
-            <BottomSheetModalProvider>
-              <Stack screenOptions={{ headerRight: headerConnectionStatus }}>
-                {ROOT_STACK_SCREENS.map((name) => (
-                  <Stack.Screen key={name} name={name} options={hidden} />
-                ))}
-              </Stack>
-            </BottomSheetModalProvider>
-          </DialogProvider>
-          <AppToast />
-        </GestureHandlerRootView>
-      </KorvanaProvider>
+      <ResumeUnfinishedMutations>
+        <AuthProvider>
+          <KorvanaProvider>
+            <GestureHandlerRootView style={styles.fill}>
+              <DialogProvider>
+                <BottomSheetModalProvider>
+                  <Stack screenOptions={{ headerRight: headerConnectionStatus }}>
+                    {ROOT_STACK_SCREENS.map((name) => (
+                      <Stack.Screen key={name} name={name} options={hidden} />
+                    ))}
+                  </Stack>
+                </BottomSheetModalProvider>
+              </DialogProvider>
+              <AppToast />
+            </GestureHandlerRootView>
+          </KorvanaProvider>
+        </AuthProvider>
+      </ResumeUnfinishedMutations>
     </PersistQueryClientProvider>
   );
 }

@@ -9,6 +9,8 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+// The four offline queues register their change defaults before the persisted cache restores.
+import '@/data/offline/offlineQueueRegistration';
 import { StoreProvider } from '@/data/store/StoreProvider';
 import { appThemeConfig, navigationTheme, STATUS_BAR_STYLE } from '@/shell/theme/appTheme';
 

@@ -1,16 +1,12 @@
-import { useSelector } from 'react-redux';
-
+import { useAuth } from '@/data/auth/useAuth';
 import { useApp } from '@/data/store/accessors';
-import type { RootState } from '@/data/store/createAppStore';
 
 import type { EntryState } from './entryRules';
-
-const selectIsAuthorized = (state: RootState) => Boolean(state.auth.userId);
 
 /** The stored values that the entry redirects and group checks decide by; redraws when they change. */
 export function useEntryState(): EntryState {
   const app = useApp();
-  const isAuthorized = useSelector(selectIsAuthorized);
+  const { isAuthorized } = useAuth();
   return {
     hasSeenWelcome: app.hasSeenWelcome,
     isAuthorized,
