@@ -1,0 +1,163 @@
+// A backend for the offline tests that keeps plans and workouts by id, refuses changes that come in
+// an order it cannot accept, and counts what it received. Faults are injected per request.
+import { JsonRpcError, NetworkError } from '@/data/api/errors';
+
+import type { OfflineApi } from '../offlineQueues';
+
+export type Fault =
+  | 'ok'
+  /** The request never reaches the server. */
+  | 'dropBefore'
+  /** The server applies the request, the reply is lost. */
+  | 'dropAfter'
+  | 'server500'
+  /** The server applies the request and answers too late: the client's time-out fires. */
+  | 'timeout'
+  /** The server applies the request, then the app is killed before the reply arrives. */
+  | 'killAfterApply';
+
+type Rec = Record<string, unknown>;
+type StoredPlan = { plan: Rec; deleted: boolean };
+
+export type BackendCounts = {
+  requests: number;
+  /** A request the server had already acknowledged was sent again: a real duplicate. */
+  duplicates: number;
+  /** A request sent again after its reply was lost; the server keeps one copy by id. */
+  resentAfterLostReply: number;
+  /** Two requests for the same item were in flight together. */
+  overlaps: number;
+  /** Changes refused because they came in an order the server does not accept. */
+  rejectedOrder: number;
+  events: number;
+};
+
+const never = () => new Promise<never>(() => undefined);
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class FakeBackend {
+  readonly plans = new Map<string, StoredPlan>();
+  readonly workouts = new Map<string, { stats: boolean; data: boolean }>();
+  readonly counts: BackendCounts = {
+    requests: 0,
+    duplicates: 0,
+    resentAfterLostReply: 0,
+    overlaps: 0,
+    rejectedOrder: 0,
+    events: 0,
+  };
+  readonly events: Rec[] = [];
+  readonly log: string[] = [];
+  linkUp = true;
+  /** Chooses the fault of each request; the default delivers everything. */
+  nextFault: (method: string) => Fault = () => 'ok';
+  /** Called when a request applies under 'killAfterApply'. */
+  onKill: () => void = () => undefined;
+
+  private session = 0;
+  private readonly acked = new Set<string>();
+  private readonly unacked = new Set<string>();
+  private readonly inFlight = new Map<string, number>();
+
+  /** A new app process; requests of earlier ones never get an answer. */
+  newSession(): OfflineApi {
+    const session = ++this.session;
+    const call =
+      (method: string) =>
+      (input: Rec): Promise<never> =>
+        this.handle(session, method, input) as Promise<never>;
+    return {
+      saveWorkoutStats: call('saveWorkoutStats'),
+      saveWorkoutData: call('saveWorkoutData'),
+      createPersonalPlan: call('createPersonalPlan'),
+      updatePersonalPlan: call('updatePersonalPlan'),
+      deletePersonalPlan: call('deletePersonalPlan'),
+      saveEvent: async (input: Rec) => {
+        this.counts.events++;
+        this.events.push(input.event as Rec);
+        return {};
+      },
+    } as unknown as OfflineApi;
+  }
+
+  private async handle(session: number, method: string, input: Rec): Promise<unknown> {
+    const live = () => session === this.session;
+    if (!live()) return never();
+    await pause(0);
+    if (!this.linkUp) throw new NetworkError(`offline: ${method}`);
+    this.counts.requests++;
+    const fault = this.nextFault(method);
+    if (fault === 'dropBefore') throw new NetworkError(`dropped: ${method}`);
+    if (fault === 'server500') throw new JsonRpcError(method, 500, 'Internal Server Error', { code: 'internal' });
+
+    const itemId = `${session}:${method}:${String(input.id ?? input.planId)}`;
+    const fingerprint = `${method}:${JSON.stringify(input)}`;
+    const running = this.inFlight.get(itemId) ?? 0;
+    if (running > 0) this.counts.overlaps++;
+    this.inFlight.set(itemId, running + 1);
+    try {
+      await pause(1);
+      if (this.acked.has(fingerprint)) {
+        this.counts.duplicates++;
+        this.log.push(`duplicate ${fingerprint.slice(0, 80)}`);
+      } else if (this.unacked.has(fingerprint)) this.counts.resentAfterLostReply++;
+      const result = this.apply(method, input);
+      if (fault === 'ok') {
+        if (!live()) return never();
+        this.acked.add(fingerprint);
+        return result;
+      }
+      this.unacked.add(fingerprint);
+      if (fault === 'killAfterApply') {
+        this.onKill();
+        return never();
+      }
+      if (fault === 'timeout') await pause(3);
+      if (!live()) return never();
+      throw new NetworkError(`no reply: ${method}`);
+    } finally {
+      this.inFlight.set(itemId, (this.inFlight.get(itemId) ?? 1) - 1);
+    }
+  }
+
+  private reject(method: string, code: string): never {
+    this.counts.rejectedOrder++;
+    throw new JsonRpcError(method, 404, 'Not Found', { code });
+  }
+
+  private apply(method: string, input: Rec): unknown {
+    switch (method) {
+      case 'createPersonalPlan': {
+        const id = String(input.id);
+        if (!this.plans.has(id)) this.plans.set(id, { plan: { ...input }, deleted: false });
+        return { id };
+      }
+      case 'updatePersonalPlan': {
+        const stored = this.plans.get(String(input.planId));
+        if (!stored || stored.deleted) return this.reject(method, 'plan_not_found');
+        if (input.endDate !== undefined) stored.plan.endDate = input.endDate;
+        if (input.exercises !== undefined) stored.plan.exercises = input.exercises;
+        return {};
+      }
+      case 'deletePersonalPlan': {
+        const stored = this.plans.get(String(input.planId));
+        if (!stored) return this.reject(method, 'plan_not_found');
+        stored.deleted = true;
+        return {};
+      }
+      case 'saveWorkoutStats':
+      case 'saveWorkoutData': {
+        const plan = input.plan as { tag: string; planId: string } | null;
+        if (plan?.tag === 'personal' && !this.plans.has(plan.planId)) return this.reject(method, 'plan_not_found');
+        const id = String(input.id);
+        const saved = this.workouts.get(id) ?? { stats: false, data: false };
+        if (method === 'saveWorkoutStats') saved.stats = true;
+        else saved.data = true;
+        this.workouts.set(id, saved);
+        return { id };
+      }
+      default:
+        throw new Error(`unexpected method ${method}`);
+    }
+  }
+}
