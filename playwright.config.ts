@@ -1,9 +1,19 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+
 // Debian's Chromium; Playwright's own browser download is not available here.
 export default defineConfig({
   testDir: 'e2e/specs',
-  webServer: { command: 'node e2e/serve.mjs dist 8081', url: 'http://127.0.0.1:8081', reuseExistingServer: false },
+  webServer: [
+    { command: 'node e2e/serve.mjs dist 8081', url: 'http://127.0.0.1:8081', reuseExistingServer: false },
+    // The stand-in services with a fresh in-memory store for every run.
+    {
+      command: 'npx tsx server/index.ts',
+      url: 'http://127.0.0.1:8787/health',
+      reuseExistingServer: false,
+      env: { KORVANA_SERVER_PORT: '8787', KORVANA_SERVER_STORE: '' },
+    },
+  ],
   use: {
     baseURL: 'http://127.0.0.1:8081',
     viewport: { width: 390, height: 844 },

@@ -6,8 +6,7 @@ import { planBase, withoutForceData, workout } from './fixtures';
 import { methodEntries } from './methodTable';
 import { CLIENT, OPERATOR, startTestServer, type TestServer } from './testServer';
 
-// The client's type of an empty input joined with controlledUserId refuses the field, though the schema takes it.
-const actingFor = (controlledUserId: string) => ({ controlledUserId }) as unknown as Record<string, never>;
+const actingFor = (controlledUserId: string) => ({ controlledUserId });
 
 let s: TestServer;
 let api: Api;

@@ -2,9 +2,9 @@ import { z } from 'zod';
 
 import { ZPlanExercise } from '@/domain/records';
 
-import { ZEmptyInput, jsonRpcMethod, withControlledUser } from './jsonRpcMethod';
+import { ZControlledUser, jsonRpcMethod } from './jsonRpcMethod';
 
-export const getCustomWorkoutExercisesInput = withControlledUser(ZEmptyInput);
+export const getCustomWorkoutExercisesInput = ZControlledUser;
 export const getCustomWorkoutExercisesOutput = z.object({ exercises: z.array(ZPlanExercise) });
 export const getCustomWorkoutExercises = jsonRpcMethod(
   'getCustomWorkoutExercises',

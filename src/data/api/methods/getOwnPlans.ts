@@ -2,9 +2,9 @@ import { z } from 'zod';
 
 import { ZPersonalPlan, ZProviderPlanForClient } from '@/domain/records';
 
-import { ZEmptyInput, jsonRpcMethod, withControlledUser } from './jsonRpcMethod';
+import { ZControlledUser, jsonRpcMethod } from './jsonRpcMethod';
 
-export const getOwnPlansInput = withControlledUser(ZEmptyInput);
+export const getOwnPlansInput = ZControlledUser;
 export const getOwnPlansOutput = z.object({
   personalPlans: z.array(ZPersonalPlan),
   providerPlans: z.array(ZProviderPlanForClient),

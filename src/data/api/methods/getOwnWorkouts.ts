@@ -2,8 +2,8 @@ import { z } from 'zod';
 
 import { ZWorkoutWithoutForceData } from '@/domain/records';
 
-import { ZEmptyInput, jsonRpcMethod, withControlledUser } from './jsonRpcMethod';
+import { ZControlledUser, jsonRpcMethod } from './jsonRpcMethod';
 
-export const getOwnWorkoutsInput = withControlledUser(ZEmptyInput);
+export const getOwnWorkoutsInput = ZControlledUser;
 export const getOwnWorkoutsOutput = z.array(ZWorkoutWithoutForceData);
 export const getOwnWorkouts = jsonRpcMethod('getOwnWorkouts', getOwnWorkoutsInput, getOwnWorkoutsOutput);

@@ -1,0 +1,198 @@
+// Whole streams through the reading handler and the detectors, with known repetition counts.
+import { ZSet, type EquipmentType } from '@/domain/records';
+
+import { fixVelocity, freeWeightRepToRep } from './freeWeightReps';
+import { postProcessSet } from './setMetrics';
+import {
+  countFreeWeightReps,
+  countTensionReps,
+  freeWeightStream,
+  makeSlot,
+  stillStream,
+  tensionStream,
+  type FreeWeightStreamOptions,
+  type Slot,
+  type TensionStreamOptions,
+} from './testing/syntheticStreams';
+
+const tension: EquipmentType = { type: 'tension' };
+const freeWeight: EquipmentType = { type: 'free-weight' };
+
+function feed(slot: Slot, readings: ReturnType<typeof tensionStream>): Slot {
+  for (const reading of readings) slot.handleReading(reading);
+  return slot;
+}
+
+const timing = { leadMs: 1500, tailMs: 2500 };
+
+describe('tension repetitions', () => {
+  it.each<[string, TensionStreamOptions]>([
+    ['10 kg, 2 s pulls', { ...timing, reps: 8, amplitude: 10000, repMs: 2000, restMs: 1000 }],
+    ['3 kg, fast pulls', { ...timing, reps: 12, amplitude: 3000, repMs: 900, restMs: 400 }],
+    ['25 kg, slow pulls', { ...timing, reps: 5, amplitude: 25000, repMs: 4000, restMs: 2000 }],
+    ['1 kg, no rest between pulls', { ...timing, reps: 10, amplitude: 1000, repMs: 1500, restMs: 0 }],
+    ['a recording pace of 50 ms', { ...timing, reps: 6, amplitude: 8000, repMs: 2500, restMs: 1200, intervalMs: 50 }],
+  ])('counts exactly on a clean stream: %s', (_, options) => {
+    const slot = feed(makeSlot(tension), tensionStream(options));
+    expect(countTensionReps(slot)).toBe(options.reps);
+    expect(slot.peakTroughStateRef.current.firstMoveDirection).toBe('up');
+  });
+
+  it.each<[string, TensionStreamOptions]>([
+    [
+      'noise and a rising level',
+      { ...timing, reps: 10, amplitude: 8000, repMs: 2000, restMs: 800, noise: 30, driftPerSecond: 25 },
+    ],
+    [
+      'noise and a sinking level',
+      { ...timing, reps: 10, amplitude: 4000, repMs: 1500, restMs: 700, noise: 30, driftPerSecond: -20 },
+    ],
+    [
+      'noise and a wobble at the top',
+      { ...timing, reps: 9, amplitude: 12000, repMs: 2400, restMs: 900, noise: 25, wobble: 0.06 },
+    ],
+    [
+      'small pulls in noise',
+      { ...timing, reps: 8, amplitude: 1200, repMs: 1800, restMs: 900, noise: 20, driftPerSecond: 5 },
+    ],
+  ])('counts within one on a noisy stream: %s', (_, options) => {
+    for (const seed of [1, 2, 3]) {
+      const slot = feed(makeSlot(tension), tensionStream({ ...options, seed }));
+      expect(Math.abs(countTensionReps(slot) - options.reps)).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('counts on band and cable equipment exactly as on tension equipment', () => {
+    const stream = tensionStream({ ...timing, reps: 7, amplitude: 6000, repMs: 1800, restMs: 700, noise: 20, seed: 4 });
+    const reps = (equipmentType: EquipmentType) =>
+      feed(makeSlot(equipmentType), stream).statsRef.current.reps.map((r) => [r.startIndex, r.peakIndex, r.endIndex]);
+    expect(reps({ type: 'band' })).toEqual(reps(tension));
+    expect(reps({ type: 'cable' })).toEqual(reps(tension));
+    expect(reps(tension)).toHaveLength(6);
+  });
+
+  it('repetitions follow one another: each starts after the previous end, its peak inside it', () => {
+    const slot = feed(
+      makeSlot(tension),
+      tensionStream({ ...timing, reps: 6, amplitude: 5000, repMs: 1600, restMs: 600, noise: 20 }),
+    );
+    const reps = slot.statsRef.current.reps;
+    reps.forEach((rep, k) => {
+      expect(rep.startIndex).toBe(k === 0 ? 0 : reps[k - 1].endIndex + 1);
+      expect(rep.startIndex).toBeLessThan(rep.peakIndex);
+      expect(rep.peakIndex).toBeLessThan(rep.endIndex);
+      expect(rep.peak).toBe(slot.dataRef.current[rep.peakIndex]);
+    });
+    expect(slot.repRef.current.startIndex).toBe(reps[reps.length - 1].endIndex + 1);
+  });
+});
+
+describe('free-weight repetitions', () => {
+  it.each<[string, FreeWeightStreamOptions]>([
+    ['0.5 m lifts', { ...timing, reps: 6, height: 0.5, repMs: 2000, restMs: 1000 }],
+    ['0.3 m quick lifts', { ...timing, reps: 8, height: 0.3, repMs: 1300, restMs: 700 }],
+    ['0.8 m slow lifts', { ...timing, reps: 5, height: 0.8, repMs: 3200, restMs: 1500 }],
+    ['0.5 m, lowered first', { ...timing, reps: 6, height: 0.5, repMs: 2000, restMs: 1000, direction: 'down' }],
+    ['0.4 m, lowered first, quick', { ...timing, reps: 7, height: 0.4, repMs: 1400, restMs: 600, direction: 'down' }],
+  ])('counts exactly on a clean stream: %s', (_, options) => {
+    const slot = feed(makeSlot(freeWeight, 10000), freeWeightStream(options));
+    expect(slot.freeWeightStateRef.current.setDirection).toBe(options.direction ?? 'up');
+    expect(countFreeWeightReps(slot)).toBe(options.reps);
+  });
+
+  it.each<[string, FreeWeightStreamOptions]>([
+    ['lifted first', { ...timing, reps: 6, height: 0.45, repMs: 1800, restMs: 900, baroNoise: 0.06, accNoise: 0.15 }],
+    [
+      'lowered first',
+      {
+        ...timing,
+        reps: 6,
+        height: 0.45,
+        repMs: 1800,
+        restMs: 900,
+        baroNoise: 0.06,
+        accNoise: 0.15,
+        direction: 'down',
+      },
+    ],
+  ])('counts within one on a noisy stream: %s', (_, options) => {
+    for (const seed of [1, 2, 3]) {
+      const slot = feed(makeSlot(freeWeight, 10000), freeWeightStream({ ...options, seed }));
+      expect(Math.abs(countFreeWeightReps(slot) - options.reps)).toBeLessThanOrEqual(1);
+    }
+  });
+});
+
+describe('a set without movement', () => {
+  it.each<EquipmentType>([tension, { type: 'band' }, freeWeight])('counts nothing on %j equipment', (equipmentType) => {
+    const slot = feed(makeSlot(equipmentType), stillStream({ durationMs: 40000 }));
+    const count = equipmentType.type === 'free-weight' ? countFreeWeightReps(slot) : countTensionReps(slot);
+    expect(count).toBe(0);
+    expect(slot.freeWeightStateRef.current.setDirection).toBe('unknown');
+  });
+});
+
+describe('from stream to saved set', () => {
+  const set = { id: 'set-1', startTime: '2024-03-26T08:00:00.000Z', endTime: '2024-03-26T08:00:30.000Z' };
+
+  it('a tension set post-processes into a valid record with finite metrics', () => {
+    const slot = feed(
+      makeSlot(tension),
+      tensionStream({ ...timing, reps: 5, amplitude: 9000, repMs: 2000, restMs: 800, noise: 20 }),
+    );
+    const data = slot.dataRef.current;
+    // As the recorder does: the repetition in progress is closed at the last data point.
+    const open = { ...slot.repRef.current, end: data[data.length - 1], endIndex: data.length - 1 };
+    const stats = { ...slot.statsRef.current, reps: [...slot.statsRef.current.reps, open] };
+    const saved = postProcessSet({
+      set: {
+        ...set,
+        setType: 'two-handed',
+        forceData: data,
+        forceStats: stats,
+        targetForce: null,
+        targetVelocity: null,
+        weight: null,
+      },
+      equipmentType: tension,
+      heightsA: slot.freeWeightStateRef.current.heightArrayFiltered,
+      heightsB: [],
+    });
+    expect(ZSet.safeParse(saved).success).toBe(true);
+    expect(saved.forceStats.reps).toHaveLength(5);
+    expect(saved.forceStats.peak.max).toBeGreaterThan(9000);
+    expect(saved.forceStats.effort.min).toBeGreaterThan(0);
+  });
+
+  it('a free-weight set post-processes into a valid record with finite metrics', () => {
+    const slot = feed(
+      makeSlot(freeWeight, 12000),
+      freeWeightStream({ ...timing, reps: 4, height: 0.5, repMs: 2000, restMs: 900, baroNoise: 0.03, accNoise: 0.05 }),
+    );
+    countFreeWeightReps(slot);
+    const state = slot.freeWeightStateRef.current;
+    const data = slot.dataRef.current;
+    const stats = { ...slot.statsRef.current, reps: state.completedReps.map((r) => freeWeightRepToRep(r, data)) };
+    fixVelocity(data, stats, state);
+    const saved = postProcessSet({
+      set: {
+        ...set,
+        setType: 'left',
+        forceData: data,
+        forceStats: stats,
+        targetForce: 0,
+        targetVelocity: 0,
+        weight: 12000,
+      },
+      equipmentType: freeWeight,
+      heightsA: state.heightArrayFiltered,
+      heightsB: [],
+    });
+    expect(ZSet.safeParse(saved).success).toBe(true);
+    expect(saved.forceStats.reps).toHaveLength(4);
+    expect(saved.forceStats.upVelocity.min).toBeGreaterThan(0.3);
+    expect(saved.forceStats.displacement.min).toBeGreaterThan(0.2);
+    expect(saved.forceStats.maxPower.min).toBeGreaterThan(0);
+    expect(saved.targetVelocity).toBe(0);
+  });
+});

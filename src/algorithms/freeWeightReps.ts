@@ -1,0 +1,331 @@
+import type { ForceReading, Rep, SetStats } from '@/domain/records';
+
+import { blankDataPoint, blankRep } from './blanks';
+import { gaussianSmooth, median } from './filters';
+
+/** Acceleration band (m/s²) the weight must leave since the repetition's start before anything counts. */
+export const MOTION_GATE_ACCELERATION = 0.6;
+/** Height change (m) that sets the direction, counts and splits a repetition. */
+export const HEIGHT_TURN_THRESHOLD = 0.14;
+/** Share of the completed repetitions' median height range that a count or split needs. */
+export const HEIGHT_RANGE_SHARE = 0.3;
+/** A first low this many times deeper than the first counted top means the set begins downwards. */
+export const DIRECTION_CORRECTION_FACTOR = 2;
+/** Sigma of the smoothing of the height velocity after the set. */
+export const VELOCITY_SMOOTHING_SIGMA = 3;
+
+export const HEIGHT_THRESHOLD_METHOD = 'height-threshold';
+
+export type SetDirection = 'unknown' | 'up' | 'down';
+
+export type FreeWeightCurrentRep = {
+  method: string;
+  startIndex: number;
+  countedAtIndex: number | null;
+  maxHeight: number;
+  maxHeightIndex: number;
+  minHeight: number;
+  minHeightIndex: number;
+  readyToShowLiveVelocity: boolean;
+};
+
+export type FreeWeightRep = {
+  method: string;
+  startIndex: number;
+  countedAtIndex: number;
+  endIndex: number;
+  maxHeight: number;
+  maxHeightIndex: number;
+  minHeight: number;
+  minHeightIndex: number;
+};
+
+export type FreeWeightState = {
+  accelerationArray: number[];
+  heightArrayHighPass: number[];
+  heightArrayFiltered: number[];
+  velocityFromHeightArray: number[];
+  velocityFromHeightArrayFiltered: number[];
+  currentRep: FreeWeightCurrentRep;
+  completedReps: FreeWeightRep[];
+  setDirection: SetDirection;
+  setDirectionConfirmed: boolean;
+};
+
+function newCurrentRep(startIndex: number, height: number): FreeWeightCurrentRep {
+  return {
+    method: HEIGHT_THRESHOLD_METHOD,
+    startIndex,
+    countedAtIndex: null,
+    maxHeight: height,
+    maxHeightIndex: startIndex,
+    minHeight: height,
+    minHeightIndex: startIndex,
+    readyToShowLiveVelocity: false,
+  };
+}
+
+export function getEmptyFreeWeightState(): FreeWeightState {
+  return {
+    accelerationArray: [],
+    heightArrayHighPass: [],
+    heightArrayFiltered: [],
+    velocityFromHeightArray: [],
+    velocityFromHeightArrayFiltered: [],
+    currentRep: { ...newCurrentRep(0, 0), maxHeight: -Infinity, minHeight: Infinity },
+    completedReps: [],
+    setDirection: 'unknown',
+    setDirectionConfirmed: false,
+  };
+}
+
+/** "up" while the weight rises within the current repetition, "down" while it falls. */
+export function getDirectionPhase(state: FreeWeightState): SetDirection {
+  const counted = state.currentRep.countedAtIndex !== null;
+  if (state.setDirection === 'unknown') return 'unknown';
+  if (state.setDirection === 'up') return counted ? 'down' : 'up';
+  return counted ? 'up' : 'down';
+}
+
+// Derived values that would otherwise cost work growing with the set on every data point:
+// the acceleration band since the repetition's start, and the median range of the completed
+// repetitions. Each validates itself against the state and is rebuilt when stale.
+type Caches = {
+  gateStart: number;
+  gateThrough: number;
+  gateMin: number;
+  gateMax: number;
+  medianCount: number;
+  medianRange: number;
+  medianOf: FreeWeightRep[] | null;
+};
+
+const cachesByState = new WeakMap<FreeWeightState, Caches>();
+
+function cachesOf(state: FreeWeightState): Caches {
+  let caches = cachesByState.get(state);
+  if (!caches) {
+    caches = {
+      gateStart: -1,
+      gateThrough: -1,
+      gateMin: Infinity,
+      gateMax: -Infinity,
+      medianCount: -1,
+      medianRange: 0,
+      medianOf: null,
+    };
+    cachesByState.set(state, caches);
+  }
+  return caches;
+}
+
+function accelerationBand(state: FreeWeightState, newest: number): number {
+  const c = cachesOf(state);
+  const start = state.currentRep.startIndex;
+  if (c.gateStart !== start || c.gateThrough > newest) {
+    c.gateStart = start;
+    c.gateThrough = start - 1;
+    c.gateMin = Infinity;
+    c.gateMax = -Infinity;
+  }
+  const acc = state.accelerationArray;
+  for (let k = c.gateThrough + 1; k <= newest && k < acc.length; k++) {
+    if (acc[k] < c.gateMin) c.gateMin = acc[k];
+    if (acc[k] > c.gateMax) c.gateMax = acc[k];
+    c.gateThrough = k;
+  }
+  return c.gateMax - c.gateMin;
+}
+
+/** Median height range of the completed repetitions, or null while there is none. */
+function medianCompletedRange(state: FreeWeightState): number | null {
+  const reps = state.completedReps;
+  if (reps.length === 0) return null;
+  const c = cachesOf(state);
+  if (c.medianOf !== reps || c.medianCount !== reps.length) {
+    c.medianOf = reps;
+    c.medianCount = reps.length;
+    c.medianRange = median(reps.map((r) => r.maxHeight - r.minHeight));
+  }
+  return c.medianRange;
+}
+
+function extremesBetween(heights: readonly number[], from: number, to: number) {
+  let max = -Infinity;
+  let maxIndex = from;
+  let min = Infinity;
+  let minIndex = from;
+  for (let k = from; k <= to; k++) {
+    if (heights[k] > max) {
+      max = heights[k];
+      maxIndex = k;
+    }
+    if (heights[k] < min) {
+      min = heights[k];
+      minIndex = k;
+    }
+  }
+  return { max, maxIndex, min, minIndex };
+}
+
+export function isHeightDifferenceEnoughToCount(state: FreeWeightState, k: number): boolean {
+  const m = medianCompletedRange(state);
+  if (m === null) return true;
+  const rep = state.currentRep;
+  const h = state.heightArrayHighPass[k];
+  const phase = getDirectionPhase(state);
+  const d = phase === 'up' ? h - rep.minHeight : phase === 'down' ? rep.maxHeight - h : 0;
+  return d >= HEIGHT_RANGE_SHARE * m;
+}
+
+/** Counts the current repetition at k; false when the height check refuses it. */
+export function countRepAtIndex(state: FreeWeightState, k: number): boolean {
+  if (!isHeightDifferenceEnoughToCount(state, k)) return false;
+  const heights = state.heightArrayHighPass;
+  const newest = heights.length - 1;
+  const rep = state.currentRep;
+  // The second half of the repetition is measured from the extreme after the count.
+  const span = extremesBetween(heights, k, newest);
+  if (getDirectionPhase(state) === 'up') {
+    rep.minHeight = span.min;
+    rep.minHeightIndex = span.minIndex;
+  } else {
+    rep.maxHeight = span.max;
+    rep.maxHeightIndex = span.maxIndex;
+  }
+  rep.countedAtIndex = k;
+  return true;
+}
+
+export function splitRepAtIndex(state: FreeWeightState, k: number): void {
+  const heights = state.heightArrayHighPass;
+  const newest = heights.length - 1;
+  const e = Math.min(k, newest - 1);
+  if (e < 0 || !isHeightDifferenceEnoughToCount(state, e)) return;
+  const rep = state.currentRep;
+
+  if (!state.setDirectionConfirmed && state.completedReps.length === 0 && rep.countedAtIndex !== null) {
+    if (Math.abs(heights[e]) > DIRECTION_CORRECTION_FACTOR * Math.abs(heights[rep.countedAtIndex])) {
+      // The direction was read the wrong way round: count this repetition again at e instead.
+      state.setDirection = state.setDirection === 'up' ? 'down' : 'up';
+      state.setDirectionConfirmed = true;
+      rep.countedAtIndex = null;
+      countRepAtIndex(state, e);
+      return;
+    }
+  }
+
+  const span = extremesBetween(heights, rep.startIndex, newest);
+  state.completedReps.push({
+    method: rep.method,
+    startIndex: rep.startIndex,
+    countedAtIndex: rep.countedAtIndex ?? e,
+    endIndex: e,
+    maxHeight: span.max,
+    maxHeightIndex: span.maxIndex,
+    minHeight: span.min,
+    minHeightIndex: span.minIndex,
+  });
+  // The next repetition is already under way: its extremes start over the points since its start.
+  const next = newCurrentRep(e + 1, heights[e + 1]);
+  const since = extremesBetween(heights, e + 1, newest);
+  next.maxHeight = since.max;
+  next.maxHeightIndex = since.maxIndex;
+  next.minHeight = since.min;
+  next.minHeightIndex = since.minIndex;
+  state.currentRep = next;
+  state.setDirectionConfirmed = true;
+}
+
+/** Advances the free-weight detector by the newest data point, after every series was extended. */
+export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): void {
+  if (state.accelerationArray.length === 0) return;
+  const heights = state.heightArrayHighPass;
+  const i = heights.length - 1;
+  if (i < 0) return;
+  const h = heights[i];
+  const rep = state.currentRep;
+
+  if (h > rep.maxHeight) {
+    rep.maxHeight = h;
+    rep.maxHeightIndex = i;
+  }
+  if (h < rep.minHeight) {
+    rep.minHeight = h;
+    rep.minHeightIndex = i;
+  }
+
+  if (!(accelerationBand(state, i) > MOTION_GATE_ACCELERATION)) return;
+
+  if (state.setDirection === 'unknown') {
+    if (rep.maxHeight - rep.minHeight > HEIGHT_TURN_THRESHOLD) {
+      state.setDirection = rep.maxHeightIndex > rep.minHeightIndex ? 'up' : 'down';
+    }
+    return;
+  }
+
+  const counted = rep.countedAtIndex !== null;
+  if (state.setDirection === 'down' && counted && !rep.readyToShowLiveVelocity) {
+    const m = medianCompletedRange(state);
+    const needed = HEIGHT_RANGE_SHARE * (m ?? Math.abs(rep.minHeight));
+    if (rep.maxHeight - rep.minHeight >= needed) rep.readyToShowLiveVelocity = true;
+  }
+
+  if (!counted) {
+    if (state.setDirection === 'up' && rep.maxHeight - h > HEIGHT_TURN_THRESHOLD) {
+      countRepAtIndex(state, rep.maxHeightIndex);
+    } else if (state.setDirection === 'down' && h - rep.minHeight > HEIGHT_TURN_THRESHOLD) {
+      countRepAtIndex(state, rep.minHeightIndex);
+    }
+  } else if (state.setDirection === 'up' && h - rep.minHeight > HEIGHT_TURN_THRESHOLD) {
+    splitRepAtIndex(state, rep.minHeightIndex);
+  } else if (state.setDirection === 'down' && rep.maxHeight - h > HEIGHT_TURN_THRESHOLD) {
+    splitRepAtIndex(state, rep.maxHeightIndex);
+  }
+}
+
+/** A completed repetition as a `Rep` of the side: start, count and end become its start, peak and end. */
+export function freeWeightRepToRep(rep: FreeWeightRep, data: readonly ForceReading[]): Rep {
+  const result = blankRep();
+  const at = (i: number) => data[i] ?? blankDataPoint();
+  result.start = at(rep.startIndex);
+  result.peak = at(rep.countedAtIndex);
+  result.end = at(rep.endIndex);
+  result.startIndex = rep.startIndex;
+  result.peakIndex = rep.countedAtIndex;
+  result.endIndex = rep.endIndex;
+  return result;
+}
+
+/** After the set: completes a counted last repetition and smooths the height velocity. */
+export function postProcessFreeWeightState(state: FreeWeightState): void {
+  const rep = state.currentRep;
+  if (rep.countedAtIndex !== null) {
+    state.completedReps.push({
+      method: rep.method,
+      startIndex: rep.startIndex,
+      countedAtIndex: rep.countedAtIndex,
+      endIndex: state.heightArrayHighPass.length - 1,
+      maxHeight: rep.maxHeight,
+      maxHeightIndex: rep.maxHeightIndex,
+      minHeight: rep.minHeight,
+      minHeightIndex: rep.minHeightIndex,
+    });
+  }
+  state.velocityFromHeightArray = gaussianSmooth(state.velocityFromHeightArray, VELOCITY_SMOOTHING_SIGMA);
+}
+
+/** Replaces the live velocities of the data points and repetitions by the filtered height velocity. */
+export function fixVelocity(data: ForceReading[], stats: SetStats, state: FreeWeightState): void {
+  const filtered = state.velocityFromHeightArrayFiltered;
+  const lastValue = filtered.length > 0 ? filtered[filtered.length - 1] : 0;
+  const at = (i: number) => (i >= 0 && i < filtered.length ? filtered[i] : lastValue);
+  data.forEach((point, i) => {
+    point.v = at(i);
+  });
+  for (const rep of stats.reps) {
+    rep.start.v = at(rep.startIndex);
+    rep.peak.v = at(rep.peakIndex);
+    rep.end.v = at(rep.endIndex);
+  }
+}

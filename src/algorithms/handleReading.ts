@@ -1,0 +1,168 @@
+import type { EquipmentType, ForceReading, Rep, SetStats } from '@/domain/records';
+
+import { cumulativeMovingAverage, highPassFilter, meanOfLast, meanOrZero, pressureToHeight } from './filters';
+import { calculateFreeWeightReps, getDirectionPhase, type FreeWeightState } from './freeWeightReps';
+import type { Holder } from './holder';
+import type { PeakTroughState } from './peakTrough';
+import { getFreeWeightForce } from './physics';
+import { getSampleAverages, isEnoughSamples, populateSamples, type SensorSamples } from './samples';
+import type { SensorReading, SensorReadingPoint } from './sensorReading';
+import { calculateTensionReps } from './tensionReps';
+
+/** Cut-off (cycles per sample) of the high-pass on the barometric height. */
+export const HEIGHT_HIGH_PASS_CUTOFF = 0.002;
+/** Data points in the mean of the force-integral trace. */
+export const FORCE_INTEGRAL_WINDOW = 8;
+/** Values in the trailing means of the height and of the height velocity. */
+export const HEIGHT_FILTER_WINDOW = 3;
+
+export type HandleReadingArgs = {
+  sensorSamplesRef: Holder<SensorSamples>;
+  rawDataRef: Holder<SensorReadingPoint[]>;
+  dataRef: Holder<ForceReading[]>;
+  statsRef: Holder<SetStats>;
+  repRef: Holder<Rep>;
+  peakTroughStateRef: Holder<PeakTroughState>;
+  freeWeightStateRef: Holder<FreeWeightState>;
+  /** Accepted and ignored: nothing in the pipeline advances the tempo state. */
+  tempoStateRef?: Holder<unknown>;
+  equipmentType: EquipmentType;
+  /** Grams, or null. */
+  setWeight: number | null;
+};
+
+/** Drops trailing zeros; an all-zero list keeps a single 0, an empty list stays empty. */
+function withoutTrailingZeros(values: readonly number[]): number[] {
+  let end = values.length;
+  while (end > 1 && values[end - 1] === 0) end--;
+  return values.slice(0, end);
+}
+
+function chooseBarometer(baro: readonly number[], data: readonly ForceReading[], freeWeight: FreeWeightState): number {
+  if (data.length === 0 || freeWeight.setDirection === 'unknown') return meanOrZero(baro);
+  if (baro.length === 0) return 0;
+  if (baro.length === 1) return baro[0];
+  const base = data[0].baro;
+  const first = pressureToHeight(base - baro[0]);
+  const second = pressureToHeight(base - baro[1]);
+  if (getDirectionPhase(freeWeight) === 'up') return second >= first ? baro[1] : baro[0];
+  return first <= second ? baro[0] : baro[1];
+}
+
+function meanVelocityOfLast(data: readonly ForceReading[], n: number): number {
+  const values: number[] = [];
+  for (let i = Math.max(0, data.length - n); i < data.length; i++) values.push(data[i].v);
+  return meanOrZero(values);
+}
+
+/**
+ * Makes the data listener of one live slot. It keeps nothing itself: every call reads the
+ * holders' current values and changes them in place, so a handler made again for the same
+ * holders continues the same series.
+ */
+export function createHandleReading({
+  sensorSamplesRef,
+  rawDataRef,
+  dataRef,
+  statsRef,
+  repRef,
+  peakTroughStateRef,
+  freeWeightStateRef,
+  equipmentType,
+  setWeight,
+}: HandleReadingArgs): (reading: SensorReading) => boolean {
+  const freeWeight = equipmentType.type === 'free-weight';
+
+  return function handleReading({ nuPoint, interval }: SensorReading): boolean {
+    rawDataRef.current.push(nuPoint);
+
+    const accX = withoutTrailingZeros(nuPoint.accX);
+    const accY = withoutTrailingZeros(nuPoint.accY);
+    const accZ = withoutTrailingZeros(nuPoint.accZ);
+    const accLength = Math.min(accX.length, accY.length, accZ.length);
+    const baroValues = withoutTrailingZeros(nuPoint.baro);
+    const forces = withoutTrailingZeros(nuPoint.f);
+
+    const data = dataRef.current;
+    const fwState = freeWeightStateRef.current;
+    const baro = chooseBarometer(baroValues, data, fwState);
+    const force = forces.length > 0 ? Math.max(...forces) : 0;
+    const magnitudes: number[] = [];
+    for (let k = 0; k < accLength; k++) {
+      magnitudes.push(Math.sqrt(accX[k] ** 2 + accY[k] ** 2 + accZ[k] ** 2));
+    }
+    const acc = meanOrZero(magnitudes);
+
+    const samples = sensorSamplesRef.current;
+    populateSamples(samples, {
+      acc,
+      oriW: nuPoint.oriW,
+      oriX: nuPoint.oriX,
+      oriY: nuPoint.oriY,
+      oriZ: nuPoint.oriZ,
+      baro,
+      f: force,
+    });
+    if (!isEnoughSamples(samples)) return false;
+    const avg = getSampleAverages(samples);
+
+    const pointForce =
+      freeWeight && setWeight !== null ? getFreeWeightForce({ mass: setWeight, modAcceleration: avg.acc }) : avg.f;
+    const previous = data.length > 0 ? data[data.length - 1] : null;
+    const point: ForceReading = {
+      t: new Date().toISOString(),
+      timeStamp: (previous?.timeStamp ?? 0) + interval,
+      f: pointForce,
+      oriX: avg.oriX,
+      oriY: avg.oriY,
+      oriZ: avg.oriZ,
+      oriW: avg.oriW,
+      accX: avg.acc,
+      accY: 0,
+      accZ: 0,
+      baro: avg.baro,
+      temp: nuPoint.temp,
+      v: 0,
+      status: nuPoint.status,
+    };
+    const stats = statsRef.current;
+    stats.maxForce = Math.max(stats.maxForce, point.f);
+    data.push(point);
+
+    const highPass = fwState.heightArrayHighPass;
+    if (previous === null) {
+      stats.offsetForce = freeWeight ? 0 : (nuPoint.f[0] ?? 0);
+      highPass.push(0);
+      fwState.heightArrayFiltered.push(0);
+    } else {
+      const base = data[0].baro;
+      const h = pressureToHeight(base - point.baro);
+      const hPrev = pressureToHeight(base - previous.baro);
+      const lastHighPass = highPass.length > 0 ? highPass[highPass.length - 1] : 0;
+      highPass.push(highPassFilter(lastHighPass, hPrev, h, HEIGHT_HIGH_PASS_CUTOFF));
+      fwState.heightArrayFiltered.push(meanOfLast(highPass, HEIGHT_FILTER_WINDOW));
+    }
+
+    // Central difference over two steps, each taken as long as the current interval.
+    let v = 0;
+    if (highPass.length >= 3) {
+      v = ((highPass[highPass.length - 1] - highPass[highPass.length - 3]) * (1000 / interval)) / 2;
+      if (!Number.isFinite(v)) v = 0;
+    }
+    point.v = v;
+
+    if (freeWeight) {
+      fwState.accelerationArray.push(avg.acc);
+      fwState.velocityFromHeightArray.push(v);
+      fwState.velocityFromHeightArrayFiltered.push(meanVelocityOfLast(data, HEIGHT_FILTER_WINDOW));
+      calculateFreeWeightReps({ state: fwState });
+    } else {
+      const ptState = peakTroughStateRef.current;
+      const trace = ptState.forceIntegralArray;
+      const lastTrace = trace.length > 0 ? trace[trace.length - 1] : 0;
+      trace.push(cumulativeMovingAverage(lastTrace, data, FORCE_INTEGRAL_WINDOW));
+      calculateTensionReps({ peakTroughStateRef, dataRef, statsRef, repRef, dataPoint: point });
+    }
+    return true;
+  };
+}

@@ -1,0 +1,126 @@
+import {
+  calculatePeakTrough,
+  getEmptyPeakTroughState,
+  type PeakTroughResult,
+  type PeakTroughState,
+} from './peakTrough';
+import { makeRandom } from './testing/syntheticStreams';
+
+const options = { dataPointsArray: [], minYThreshold: 200, traceType: 'tension' as const };
+
+/** Feeds a trace value by value and records every report the way the tension detector does. */
+function feed(values: readonly number[], state: PeakTroughState = getEmptyPeakTroughState()) {
+  const reports: (Exclude<PeakTroughResult, { tag: 'nothing' }> & { newest: number; direction: string })[] = [];
+  for (const value of values) {
+    state.forceIntegralArray.push(value);
+    const { forceIntegralArray: dataArray, peaks, peakIndexes, troughs, troughIndexes, direction } = state;
+    const result = calculatePeakTrough(
+      { dataArray, peaks, peakIndexes, troughs, troughIndexes, direction },
+      state,
+      options,
+    );
+    if (result.tag === 'nothing') continue;
+    reports.push({ ...result, newest: dataArray.length - 1, direction });
+    const v = dataArray[result.index];
+    if (result.tag === 'peak') {
+      peaks.push(v);
+      peakIndexes.push(result.index);
+      state.direction = 'down';
+    } else if (result.tag === 'trough') {
+      troughs.push(v);
+      troughIndexes.push(result.index);
+      state.direction = 'up';
+    } else if (result.tag === 'peak-updated') {
+      peaks[peaks.length - 1] = v;
+      peakIndexes[peakIndexes.length - 1] = result.index;
+    } else {
+      troughs[troughs.length - 1] = v;
+      troughIndexes[troughIndexes.length - 1] = result.index;
+    }
+  }
+  return { reports, state };
+}
+
+const wave = (n: number, amplitude: number, period: number, phase = 0) =>
+  Array.from({ length: n }, (_, i) => amplitude * Math.sin((2 * Math.PI * i) / period + phase));
+
+describe('calculatePeakTrough', () => {
+  it('finds each crest and dip of a clean wave and reads its first swing', () => {
+    const rising = feed(wave(400, 1000, 80));
+    expect(rising.state.firstMoveDirection).toBe('up');
+    expect(rising.state.peakIndexes).toEqual([20, 100, 180, 260, 340]);
+    expect(rising.state.troughIndexes).toEqual([60, 140, 220, 300, 380]);
+
+    const falling = feed(wave(400, 1000, 80, Math.PI));
+    expect(falling.state.firstMoveDirection).toBe('down');
+    expect(falling.state.troughIndexes[0]).toBe(20);
+  });
+
+  it('reports nothing for swings below the threshold', () => {
+    const random = makeRandom(11);
+    const { reports, state } = feed(wave(600, 90, 40).map((v) => v + random.gaussian(3)));
+    expect(reports).toEqual([]);
+    expect(state.firstMoveDirection).toBe('unknown');
+  });
+
+  it('moves a recorded peak when a wobble smaller than the swings so far is followed by a higher crest', () => {
+    // A first swing of 5000 makes 1000 the threshold: the dip of 300 after the recorded peak
+    // is no trough, and the higher crest that follows moves the peak.
+    const values = [0, 2500, 5000, 4700, 5400, 6000, 5900, 3000, 0, -100, 2000];
+    const { reports, state } = feed(values);
+    expect(reports.map((r) => [r.tag, r.index])).toEqual([
+      ['peak', 2],
+      ['peak-updated', 5],
+      ['trough', 9],
+    ]);
+    expect(state.peakIndexes).toEqual([5]);
+  });
+
+  it('still finds small repetitions with the bare threshold when the swings are small', () => {
+    // The rise from the start to the first crest (150) is below the threshold: the first turning
+    // point is the dip after it, so the set reads as beginning downwards.
+    const { state } = feed(wave(200, 150, 40));
+    expect(state.firstMoveDirection).toBe('down');
+    expect(state.troughIndexes).toEqual([30, 70, 110, 150]);
+    expect(state.peakIndexes).toEqual([50, 90, 130, 170]);
+  });
+
+  it('keeps its promises on random traces', () => {
+    for (const seed of [1, 2, 3, 4, 5]) {
+      const random = makeRandom(seed);
+      let level = 0;
+      const values = Array.from({ length: 3000 }, (_, i) => {
+        level += random.gaussian(60);
+        return level + 800 * Math.sin(i / (10 + seed * 3));
+      });
+      const { reports, state } = feed(values);
+      expect(reports.length).toBeGreaterThan(10);
+      expect(state.firstMoveDirection).toBe(reports[0].tag === 'peak' ? 'up' : 'down');
+      for (const report of reports) {
+        // Never the newest point, so the point after it (where the next repetition starts) exists.
+        expect(report.index).toBeLessThan(report.newest);
+        const allowed = {
+          unknown: ['peak', 'trough'],
+          down: ['trough', 'peak-updated'],
+          up: ['peak', 'trough-updated'],
+        };
+        expect(allowed[report.direction as keyof typeof allowed]).toContain(report.tag);
+      }
+      // Recorded turning points alternate and every swing between them is at least the threshold.
+      const points = [
+        ...state.peakIndexes.map((i) => ({ i, kind: 'peak' })),
+        ...state.troughIndexes.map((i) => ({ i, kind: 'trough' })),
+      ].sort((a, b) => a.i - b.i);
+      for (let k = 1; k < points.length; k++) {
+        expect(points[k].kind).not.toBe(points[k - 1].kind);
+        expect(Math.abs(values[points[k].i] - values[points[k - 1].i])).toBeGreaterThanOrEqual(200);
+      }
+    }
+  });
+
+  it('continues with a fresh state object from scratch', () => {
+    const state = feed(wave(200, 1000, 80)).state;
+    const again = feed(wave(200, 1000, 80), getEmptyPeakTroughState()).state;
+    expect(again.peakIndexes).toEqual(state.peakIndexes);
+  });
+});

@@ -1,0 +1,237 @@
+import type { ForceReading } from '@/domain/records';
+
+import { median } from './filters';
+
+/*
+ * Live turning-point finder with hysteresis (a zig-zag over the force-integral trace).
+ *
+ * The last turning point the detector recorded is the anchor. Since the anchor the finder keeps
+ * the highest and the lowest trace value with their positions, and for each of them the
+ * opposite extreme reached after it. A candidate becomes a turning point only once the trace
+ * has swung by at least the threshold towards it and then by at least the threshold back away
+ * from it; so it is never the newest point, and smaller swings (noise, slow drift of the force
+ * level) never count. While the direction is "unknown" the start of the set is the base of the
+ * first swing for either kind, and the earlier candidate wins.
+ *
+ * The threshold is `minYThreshold`, raised to a share of the median of the last few recorded
+ * swings: once the set's repetitions are known to be large, a wobble within one pull no longer
+ * splits it in two. When the trace then goes beyond the anchor (higher than the last peak while
+ * looking for a trough, or lower than the last trough while looking for a peak) without having
+ * swung back enough, the anchor moves: "peak-updated" / "trough-updated", reported as soon as the
+ * trace turns back from the new extreme, again never at the newest point.
+ *
+ * The extremes are kept incrementally (constant work per call). They live in a cache keyed by the
+ * state object and are rebuilt from the trace only when the anchor changed (once per turning
+ * point, over the points since it), so the state itself stays plain data.
+ */
+
+/** Share of the median recent swing that a new swing must reach. */
+export const TURN_SWING_SHARE = 0.2;
+/** Recorded swings whose median sets the threshold. */
+export const TURN_SWING_MEMORY = 5;
+
+export type TraceDirection = 'unknown' | 'up' | 'down';
+
+export type PeakTroughState = {
+  forceIntegralArray: number[];
+  peaks: number[];
+  peakIndexes: number[];
+  troughs: number[];
+  troughIndexes: number[];
+  /** Working lists of the finder; this finder keeps its working values elsewhere and leaves them empty. */
+  peakTroughDifferences: number[];
+  troughPeakDifferences: number[];
+  direction: TraceDirection;
+  firstMoveDirection: TraceDirection;
+};
+
+export type PeakTroughResult =
+  { tag: 'nothing' } | { tag: 'peak' | 'trough' | 'peak-updated' | 'trough-updated'; index: number };
+
+export type PeakTroughTrace = {
+  dataArray: number[];
+  peaks: number[];
+  peakIndexes: number[];
+  troughs: number[];
+  troughIndexes: number[];
+  direction: TraceDirection;
+};
+
+export type PeakTroughOptions = {
+  dataPointsArray: readonly ForceReading[];
+  minYThreshold: number;
+  traceType: 'tension';
+};
+
+export function getEmptyPeakTroughState(): PeakTroughState {
+  return {
+    forceIntegralArray: [],
+    peaks: [],
+    peakIndexes: [],
+    troughs: [],
+    troughIndexes: [],
+    peakTroughDifferences: [],
+    troughPeakDifferences: [],
+    direction: 'unknown',
+    firstMoveDirection: 'unknown',
+  };
+}
+
+type Extremes = {
+  threshold: number;
+  anchorDirection: TraceDirection;
+  anchorIndex: number;
+  anchorValue: number;
+  /** Last trace position folded in. */
+  through: number;
+  hi: number;
+  hiIndex: number;
+  /** Lowest value before `hiIndex` since the anchor; used while there is no anchor. */
+  loBeforeHi: number;
+  /** Lowest value after `hiIndex`; +∞ while none. */
+  loAfterHi: number;
+  lo: number;
+  loIndex: number;
+  hiBeforeLo: number;
+  hiAfterLo: number;
+};
+
+const extremesByState = new WeakMap<PeakTroughState, Extremes>();
+
+function emptyExtremes(
+  direction: TraceDirection,
+  anchorIndex: number,
+  anchorValue: number,
+  threshold: number,
+): Extremes {
+  return {
+    threshold,
+    anchorDirection: direction,
+    anchorIndex,
+    anchorValue,
+    through: anchorIndex,
+    hi: -Infinity,
+    hiIndex: -1,
+    loBeforeHi: Infinity,
+    loAfterHi: Infinity,
+    lo: Infinity,
+    loIndex: -1,
+    hiBeforeLo: -Infinity,
+    hiAfterLo: -Infinity,
+  };
+}
+
+function fold(e: Extremes, value: number, index: number): void {
+  const prevHi = e.hi;
+  const prevLo = e.lo;
+  if (value > prevHi) {
+    e.hi = value;
+    e.hiIndex = index;
+    e.loBeforeHi = prevLo;
+    e.loAfterHi = Infinity;
+  } else if (value < e.loAfterHi) {
+    e.loAfterHi = value;
+  }
+  if (value < prevLo) {
+    e.lo = value;
+    e.loIndex = index;
+    e.hiBeforeLo = prevHi;
+    e.hiAfterLo = -Infinity;
+  } else if (value > e.hiAfterLo) {
+    e.hiAfterLo = value;
+  }
+}
+
+function anchorOf(trace: PeakTroughTrace): { index: number; value: number } {
+  if (trace.direction === 'down' && trace.peakIndexes.length > 0) {
+    return { index: trace.peakIndexes[trace.peakIndexes.length - 1], value: trace.peaks[trace.peaks.length - 1] };
+  }
+  if (trace.direction === 'up' && trace.troughIndexes.length > 0) {
+    return {
+      index: trace.troughIndexes[trace.troughIndexes.length - 1],
+      value: trace.troughs[trace.troughs.length - 1],
+    };
+  }
+  return { index: -1, value: NaN };
+}
+
+/** The last recorded turning points (and the start of the set while there are few), oldest first. */
+function recentTurningValues(trace: PeakTroughTrace): number[] {
+  const take = TURN_SWING_MEMORY + 1;
+  const points: { index: number; value: number }[] = [];
+  for (let k = Math.max(0, trace.peakIndexes.length - take); k < trace.peakIndexes.length; k++) {
+    points.push({ index: trace.peakIndexes[k], value: trace.peaks[k] });
+  }
+  for (let k = Math.max(0, trace.troughIndexes.length - take); k < trace.troughIndexes.length; k++) {
+    points.push({ index: trace.troughIndexes[k], value: trace.troughs[k] });
+  }
+  points.sort((a, b) => a.index - b.index);
+  const recent = points.slice(-take);
+  if (recent.length < take && trace.dataArray.length > 0 && (recent[0]?.index ?? 1) > 0) {
+    recent.unshift({ index: 0, value: trace.dataArray[0] });
+  }
+  return recent.map((p) => p.value);
+}
+
+function thresholdFor(trace: PeakTroughTrace, minYThreshold: number): number {
+  const values = recentTurningValues(trace);
+  const swings: number[] = [];
+  for (let k = 1; k < values.length; k++) swings.push(Math.abs(values[k] - values[k - 1]));
+  if (swings.length === 0) return minYThreshold;
+  return Math.max(minYThreshold, TURN_SWING_SHARE * median(swings));
+}
+
+function currentExtremes(
+  state: PeakTroughState,
+  trace: PeakTroughTrace,
+  newest: number,
+  minYThreshold: number,
+): Extremes {
+  const anchor = anchorOf(trace);
+  let e = extremesByState.get(state);
+  const stale =
+    !e ||
+    e.anchorDirection !== trace.direction ||
+    e.anchorIndex !== anchor.index ||
+    !Object.is(e.anchorValue, anchor.value) ||
+    e.through > newest;
+  if (!e || stale) {
+    const threshold = anchor.index < 0 ? minYThreshold : thresholdFor(trace, minYThreshold);
+    e = emptyExtremes(trace.direction, anchor.index, anchor.value, threshold);
+    extremesByState.set(state, e);
+  }
+  for (let i = e.through + 1; i <= newest; i++) fold(e, trace.dataArray[i], i);
+  e.through = newest;
+  return e;
+}
+
+export function calculatePeakTrough(
+  trace: PeakTroughTrace,
+  state: PeakTroughState,
+  options: PeakTroughOptions,
+): PeakTroughResult {
+  const newest = trace.dataArray.length - 1;
+  if (newest < 0) return { tag: 'nothing' };
+  const e = currentExtremes(state, trace, newest, options.minYThreshold);
+  const h = e.threshold;
+
+  if (e.anchorIndex < 0) {
+    // No anchor: the set's start is the base of the first swing.
+    const peakOk = trace.direction !== 'down' && e.hi - e.loBeforeHi >= h && e.hi - e.loAfterHi >= h;
+    const troughOk = trace.direction !== 'up' && e.hiBeforeLo - e.lo >= h && e.hiAfterLo - e.lo >= h;
+    const first = peakOk && (!troughOk || e.hiIndex < e.loIndex) ? 'peak' : troughOk ? 'trough' : null;
+    if (!first) return { tag: 'nothing' };
+    if (state.firstMoveDirection === 'unknown') state.firstMoveDirection = first === 'peak' ? 'up' : 'down';
+    return { tag: first, index: first === 'peak' ? e.hiIndex : e.loIndex };
+  }
+
+  const anchor = e.anchorValue;
+  if (trace.direction === 'up') {
+    if (e.hi - anchor >= h && e.hi - e.loAfterHi >= h) return { tag: 'peak', index: e.hiIndex };
+    if (e.lo < anchor && e.loIndex < newest) return { tag: 'trough-updated', index: e.loIndex };
+  } else {
+    if (anchor - e.lo >= h && e.hiAfterLo - e.lo >= h) return { tag: 'trough', index: e.loIndex };
+    if (e.hi > anchor && e.hiIndex < newest) return { tag: 'peak-updated', index: e.hiIndex };
+  }
+  return { tag: 'nothing' };
+}

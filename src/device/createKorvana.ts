@@ -1,0 +1,13 @@
+import { getBleAdapter } from './bleAdapter';
+import { KorvanaMock } from './korvanaMock';
+import { KrvnBLE } from './krvnBLE';
+import type { PuckDevice } from './puckDevice';
+
+/**
+ * The device object: a new mock when asked for one, and also where the platform has no
+ * Bluetooth (the browser); otherwise the connection manager itself.
+ */
+export function createKorvana(useMock: boolean): PuckDevice {
+  if (useMock || !getBleAdapter().available) return new KorvanaMock();
+  return KrvnBLE;
+}

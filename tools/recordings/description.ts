@@ -1,0 +1,104 @@
+import type { Key, Vec3 } from './math';
+
+type Ms = number;
+
+/** The first sample as stored, every field (list fields by their one value). */
+export interface FirstSample {
+  f: number;
+  oriX: number;
+  oriY: number;
+  oriZ: number;
+  oriW: number;
+  accX: number;
+  accY: number;
+  accZ: number;
+  baro: number;
+}
+
+/** Values stated for one sample, written verbatim; `status` is checked against the counter. */
+export interface Pin {
+  t: Ms;
+  f?: number;
+  oriX?: number;
+  oriY?: number;
+  oriZ?: number;
+  oriW?: number;
+  accX?: number;
+  accY?: number;
+  accZ?: number;
+  baro?: number;
+  temp?: number;
+  status?: number;
+}
+
+export interface Window {
+  from: Ms;
+  to: Ms;
+  min: number;
+  max: number;
+  /** both ends are taken by some sample of the window */
+  exact?: boolean;
+}
+
+/** The exercise after the opening: force swings between two levels, the puck turning and rising with them. */
+export interface Continuation {
+  reps: number;
+  force: [low: number, high: number];
+  /** degrees from the first orientation at the force's low and high */
+  turn: [atLow: number, atHigh: number];
+  /** `baro` at the force's low and high */
+  baro: [atLow: number, atHigh: number];
+  /** change of the acceleration magnitude at a peak (negative: below rest) */
+  accSwing: number;
+  /** the opening ends rising (next key a peak) or falling (next key a trough) */
+  next: 'peak' | 'trough';
+  /** the puck lets the load go at the end */
+  release?: { force: number; turn: number; baro: number };
+}
+
+export interface RecordingDescription {
+  name: string;
+  length: number;
+  opening: number;
+  status0: number;
+  /** puck-frame gravity as q·z·q⁻¹ ('A') or q⁻¹·z·q ('B') */
+  sense: 'A' | 'B';
+  first: FirstSample;
+  pins: Pin[];
+  force: {
+    keys: Key[];
+    /** deviation of the force noise in grams: at rest and per kg of load */
+    noise: [rest: number, perKg: number];
+    windows?: Window[];
+    /** stated largest/lowest of the opening (must be pinned): every other sample stays inside */
+    max?: number;
+    min?: number;
+    highs?: Ms[];
+    lows?: Ms[];
+    /** samples of equal force (all other neighbours differ) */
+    run?: { from: Ms; to: Ms; value: number };
+    noTies?: boolean;
+    /** rises in every sample over these stretches */
+    rising?: [Ms, Ms][];
+    maxRise?: number;
+    maxFall?: number;
+  };
+  /** degrees from the first orientation */
+  turn: {
+    keys: Key[];
+    gravity?: { t: Ms; acc: (number | null)[] }[];
+    /** turn about the axis that carries the first orientation onto the one stated at this time */
+    axisFromPin?: Ms;
+  };
+  /** stated bounds of `oriW` over the opening */
+  oriW?: [min: number, max: number];
+  acc: { magnitude: Key[]; noise: number; rest?: number };
+  baro: { keys: Key[]; noise: number; min: number; max: number; windows?: Window[]; rising?: [Ms, Ms][] };
+  temp: { counts: Record<string, number>; everyThird?: number };
+  norm: { restDeficit: [number, number]; lowest: { t: Ms; norm: number } };
+  /** repetitions of the opening: force swings whose trough lies at least a quarter below the peak */
+  openingReps: number;
+  continuation: Continuation;
+}
+
+export type { Ms, Vec3 };

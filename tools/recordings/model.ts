@@ -1,0 +1,488 @@
+import {
+  accelerationValue,
+  baroValue,
+  COLUMN_KEYS,
+  delta,
+  NORM_DEFICIT_UNIT,
+  OVERRIDE_FIELDS,
+  orientationValue,
+  scalarPart,
+  type OverrideField,
+  type PackedRecording,
+  type RecordingColumns,
+} from '../../src/recordings/codec';
+import type { Pin, RecordingDescription } from './description';
+import {
+  axisAngle,
+  norm3,
+  pchip,
+  qangle,
+  qconj,
+  qmul,
+  qnormalize,
+  Random,
+  rotate,
+  rotationBetween,
+  scale3,
+  slerp,
+  sphere,
+  type Key,
+  type Quat,
+  type Vec3,
+} from './math';
+
+const STEP_MS = 50;
+const ACC_STEP = accelerationValue(1);
+/** Squared norm never reaches 1: the stored quaternion is a mean of noisy readings. */
+const MIN_DEFICIT = 5;
+/** Half-width of the blend that carries the orientation through a stated quaternion. */
+const PIN_BLEND_MS = 400;
+
+const tOf = (k: number) => STEP_MS * (k + 1);
+const kOf = (t: number) => Math.round(t / STEP_MS) - 1;
+
+interface ContinuationKeys {
+  f: Key[];
+  turn: Key[];
+  baro: Key[];
+  mag: Key[];
+}
+
+function planContinuation(d: RecordingDescription, restMag: number, rng: Random): ContinuationKeys {
+  const c = d.continuation;
+  const keys: ContinuationKeys = { f: [], turn: [], baro: [], mag: [] };
+  const start = tOf(d.opening - 1);
+  const end = tOf(d.length - 1);
+  const releaseMs = c.release ? 1500 : 0;
+  const first = start + 300;
+  const period = (0.96 * (end - releaseMs - first - 400)) / c.reps;
+  let t = first;
+  let kind = c.next;
+  let peaks = 0;
+  while (peaks < c.reps || kind === 'trough') {
+    const jitter = 1 + 0.03 * rng.gauss();
+    if (kind === 'peak') {
+      keys.f.push([t, c.force[1] * jitter]);
+      keys.turn.push([t, c.turn[1] * (1 + 0.05 * rng.gauss())]);
+      keys.baro.push([t + 250, c.baro[1] + 0.1 * rng.gauss()]);
+      keys.mag.push([t - 0.15 * period, restMag - 0.4 * c.accSwing]);
+      keys.mag.push([t, restMag + c.accSwing * (1 + 0.1 * rng.gauss())]);
+      keys.mag.push([t + 0.25 * period, restMag - 0.7 * c.accSwing]);
+      peaks++;
+      t += period * (0.55 + 0.05 * rng.gauss());
+      kind = 'trough';
+    } else {
+      keys.f.push([t, c.force[0] * jitter]);
+      keys.turn.push([t, c.turn[0] * (1 + 0.05 * rng.gauss())]);
+      keys.baro.push([t + 250, c.baro[0] + 0.1 * rng.gauss()]);
+      keys.mag.push([t, restMag]);
+      if (peaks >= c.reps) break;
+      t += period * (0.45 + 0.05 * rng.gauss());
+      kind = 'peak';
+    }
+  }
+  if (c.release) {
+    const at = Math.min(end - 700, t + 800);
+    keys.f.push([at, c.release.force], [end, c.release.force]);
+    keys.turn.push([at, c.release.turn], [end, c.release.turn]);
+    keys.baro.push([at + 250, c.release.baro], [end, c.release.baro]);
+    keys.mag.push([at, restMag], [end, restMag]);
+  }
+  return keys;
+}
+
+/** Puck-frame direction of gravity carried by an orientation. */
+function vertical(q: Quat, sense: 'A' | 'B'): Vec3 {
+  return rotate(sense === 'A' ? q : qconj(q), [0, 0, 1]);
+}
+
+const ORI_FIELDS = ['oriW', 'oriX', 'oriY', 'oriZ'] as const;
+const isFullOrientation = (p: Pin) => ORI_FIELDS.every((k) => p[k] !== undefined);
+
+/** Picks the turn axis that best carries the stated orientations and gravity directions. */
+function chooseAxis(d: RecordingDescription, q0: Quat, calib: Quat, turnAt: (t: number) => number): Vec3 {
+  const rotAt = (axis: Vec3, t: number): Quat => {
+    const r = axisAngle(axis, turnAt(t));
+    return d.sense === 'A' ? qmul(r, q0) : qmul(q0, r);
+  };
+  const oriPins = d.pins.filter((p) => p.t > STEP_MS && ORI_FIELDS.some((k) => p[k] !== undefined));
+  const gravity = d.turn.gravity ?? [];
+  let best: Vec3 = [1, 0, 0];
+  let bestCost = Infinity;
+  for (const axis of sphere(4000)) {
+    let cost = 0;
+    for (const p of oriPins) {
+      const q = rotAt(axis, p.t);
+      ORI_FIELDS.forEach((k, i) => {
+        const v = p[k];
+        if (v !== undefined) cost += ((q[i] - v) / 0.005) ** 2;
+      });
+    }
+    for (const g of gravity) {
+      const u = rotate(calib, vertical(rotAt(axis, g.t), d.sense));
+      g.acc.forEach((v, i) => {
+        if (v !== null) cost += (9.8 * u[i] - v) ** 2;
+      });
+    }
+    if (cost < bestCost) {
+      bestCost = cost;
+      best = axis;
+    }
+  }
+  return best;
+}
+
+function smoothBump(t: number, at: number): number {
+  const x = Math.abs(t - at) / PIN_BLEND_MS;
+  if (x >= 1) return 0;
+  return 1 - x * x * (3 - 2 * x);
+}
+
+export function buildRecording(d: RecordingDescription): PackedRecording {
+  const rng = new Random(d.name);
+  const n = d.length;
+  const open = d.opening;
+  const first = d.first;
+  const firstPin: Pin = { t: STEP_MS, ...first, temp: 0, status: d.status0 };
+  const pins = [firstPin, ...d.pins];
+  const pinAt = new Map<number, Pin>();
+  for (const p of pins) {
+    const k = kOf(p.t);
+    pinAt.set(k, { ...pinAt.get(k), ...p });
+    if (p.status !== undefined && p.status !== (d.status0 + k) % 128)
+      throw new Error(`${d.name}: status pin at ${p.t} disagrees with the counter`);
+  }
+  const acc0: Vec3 = [first.accX, first.accY, first.accZ];
+  const restMag = d.acc.rest ?? norm3(acc0);
+  const cont = planContinuation(d, restMag, rng);
+
+  // Orientation: a turn about one axis from the first orientation, bent through stated quaternions.
+  const q0 = qnormalize([first.oriW, first.oriX, first.oriY, first.oriZ]);
+  const calib = rotationBetween(vertical(q0, d.sense), acc0);
+  let proseTurn: Key[] = [[STEP_MS, 0], ...d.turn.keys, ...cont.turn];
+  let axis: Vec3;
+  const axisPin = pins.find((p) => p.t === d.turn.axisFromPin);
+  if (axisPin) {
+    const target = qnormalize([axisPin.oriW!, axisPin.oriX!, axisPin.oriY!, axisPin.oriZ!]);
+    let r = d.sense === 'A' ? qmul(target, qconj(q0)) : qmul(qconj(q0), target);
+    if (r[0] < 0) r = [-r[0], -r[1], -r[2], -r[3]];
+    axis = [r[1], r[2], r[3]];
+    const deg = (2 * Math.acos(Math.min(1, r[0])) * 180) / Math.PI;
+    proseTurn = [...proseTurn.filter(([t]) => Math.abs(t - axisPin.t) > 100), [axisPin.t, deg]];
+  } else axis = chooseAxis(d, q0, calib, pchip(proseTurn));
+  const turnTo = (deg: number): Quat => {
+    const r = axisAngle(axis, deg);
+    return d.sense === 'A' ? qmul(r, q0) : qmul(q0, r);
+  };
+  // A stated `oriW` fixes how far the puck has turned at that moment.
+  const wTurns: Key[] = [];
+  for (const p of pins) {
+    if (p.t === STEP_MS || p.oriW === undefined || isFullOrientation(p)) continue;
+    const prose = pchip(proseTurn)(p.t);
+    let best = prose;
+    for (let deg = Math.max(0, prose - 20); deg <= prose + 20; deg += 0.01)
+      if (Math.abs(turnTo(deg)[0] - p.oriW) < Math.abs(turnTo(best)[0] - p.oriW)) best = deg;
+    if (Math.abs(turnTo(best)[0] - p.oriW) < 0.003) wTurns.push([p.t, best]);
+  }
+  const turnAt = pchip([...proseTurn.filter(([t]) => wTurns.every(([tw]) => Math.abs(tw - t) > 100)), ...wTurns]);
+  const baseAt = (t: number): Quat => turnTo(turnAt(t));
+  const bends = pins
+    .filter((p) => p.t > STEP_MS && isFullOrientation(p))
+    .map((p) => {
+      const target = qnormalize([p.oriW!, p.oriX!, p.oriY!, p.oriZ!]);
+      return { t: p.t, fix: qmul(target, qconj(baseAt(p.t))) };
+    });
+  const orientationAt = (t: number): Quat => {
+    let q = baseAt(t);
+    for (const b of bends) {
+      const s = smoothBump(t, b.t);
+      if (s > 0) q = qmul(slerp([1, 0, 0, 0], b.fix, s), q);
+    }
+    return q[0] > 0 ? [-q[0], -q[1], -q[2], -q[3]] : q;
+  };
+
+  const quats: Quat[] = [];
+  for (let k = 0; k < n; k++) quats.push(orientationAt(tOf(k)));
+  const rate = quats.map((q, k) => (k === 0 ? 0 : qangle(q, quats[k - 1])));
+  const lowest = d.norm.lowest;
+  const targetDeficit = (1 - lowest.norm * lowest.norm) / NORM_DEFICIT_UNIT;
+  const maxRate = Math.max(1e-6, ...rate.slice(0, open));
+  const gain = (0.8 * targetDeficit) / (maxRate * maxRate);
+
+  const cols: RecordingColumns = { f: [], ox: [], oy: [], oz: [], nd: [], ax: [], ay: [], az: [], b: [], t: [] };
+  const exact: [number, number, number][] = [];
+  const setExact = (k: number, field: OverrideField, value: number, decoded: number) => {
+    if (!Object.is(value, decoded)) exact.push([k, OVERRIDE_FIELDS.indexOf(field), value]);
+  };
+
+  // Stated bounds of `oriW` hold over the opening.
+  const softW = (k: number, modelW: number): number | undefined => {
+    if (!d.oriW || k >= open) return undefined;
+    const [lo, hi] = d.oriW;
+    const margin = 2e-4;
+    if (modelW < lo + margin) return lo + margin * (1 + rng.next());
+    if (modelW > hi - margin) return hi - margin * (1 + rng.next());
+    return undefined;
+  };
+
+  const magAt = pchip([[STEP_MS, restMag], ...d.acc.magnitude, ...cont.mag]);
+  const modelGravity = (k: number) => rotate(calib, vertical(quats[k], d.sense));
+  const aKeysAll = ['accX', 'accY', 'accZ'] as const;
+  const gravityFixes = pins
+    .filter((p) => p.t > STEP_MS && aKeysAll.some((key) => p[key] !== undefined))
+    .map((p) => {
+      const u = modelGravity(kOf(p.t));
+      const m = magAt(p.t);
+      const fixed = aKeysAll.reduce((s, key) => s + (p[key] ?? 0) ** 2, 0);
+      const free = aKeysAll.reduce((s, key, i) => s + (p[key] === undefined ? (m * u[i]) ** 2 : 0), 0);
+      const scale = free > 0 && m * m > fixed ? Math.sqrt((m * m - fixed) / free) : 1;
+      const target = aKeysAll.map((key, i) => p[key] ?? m * u[i] * scale) as Vec3;
+      return { t: p.t, fix: rotationBetween(u, target) };
+    });
+  const gravityAt = (k: number): Vec3 => {
+    let u = modelGravity(k);
+    for (const g of gravityFixes) {
+      const s = smoothBump(tOf(k), g.t);
+      if (s > 0) u = rotate(slerp([1, 0, 0, 0], g.fix, s), u);
+    }
+    return u;
+  };
+
+  const [dr0, dr1] = d.norm.restDeficit;
+  for (let k = 0; k < n; k++) {
+    const t = tOf(k);
+    const pin = pinAt.get(k) ?? { t };
+    const q = quats[k];
+    let deficit = Math.round(dr0 + (dr1 - dr0) * rng.next() + Math.min(gain * rate[k] * rate[k], 0.85 * targetDeficit));
+    if (t === lowest.t) deficit = Math.round(targetDeficit);
+    deficit = Math.max(MIN_DEFICIT, deficit);
+    // vector part, with pinned components kept and the free ones scaled to keep the squared norm
+    const nrm2 = 1 - deficit * NORM_DEFICIT_UNIT;
+    let v: Vec3 = [q[1], q[2], q[3]].map((x) => x + 1.5 * rng.gauss() * orientationValue(1)) as Vec3;
+    const vKeys = ['oriX', 'oriY', 'oriZ'] as const;
+    const wTarget = pin.oriW ?? softW(k, q[0]);
+    if (wTarget !== undefined && !isFullOrientation(pin)) {
+      const want = nrm2 - wTarget ** 2 - vKeys.reduce((s, key) => s + (pin[key] ?? 0) ** 2, 0);
+      const free = vKeys.reduce((s, key, i) => s + (pin[key] === undefined ? v[i] ** 2 : 0), 0);
+      const scale = Math.sqrt(Math.max(0, want) / free);
+      v = v.map((x, i) => (pin[vKeys[i]] === undefined ? x * scale : x)) as Vec3;
+    } else if (!isFullOrientation(pin)) {
+      // the shortfall of the norm is shared by every component, as in a mean of readings
+      v = scale3(v, Math.sqrt(nrm2));
+    }
+    const counts = v.map((x, i) => {
+      const p = pin[vKeys[i]];
+      return Math.round((p ?? x) / orientationValue(1));
+    });
+    cols.ox.push(counts[0]);
+    cols.oy.push(counts[1]);
+    cols.oz.push(counts[2]);
+    vKeys.forEach((key, i) => {
+      const p = pin[key];
+      if (p !== undefined) setExact(k, key, p, orientationValue(counts[i]));
+    });
+    const xs = vKeys.map((key, i) => pin[key] ?? orientationValue(counts[i]));
+    const radicand = 1 - xs[0] ** 2 - xs[1] ** 2 - xs[2] ** 2;
+    if (wTarget !== undefined && !isFullOrientation(pin))
+      deficit = Math.max(
+        pin.oriW !== undefined ? 0 : MIN_DEFICIT,
+        Math.round((radicand - wTarget ** 2) / NORM_DEFICIT_UNIT),
+      );
+    else if (pin.oriW !== undefined) deficit = Math.max(0, Math.round((radicand - pin.oriW ** 2) / NORM_DEFICIT_UNIT));
+    if (radicand - deficit * NORM_DEFICIT_UNIT < 1e-5)
+      throw new Error(
+        `${d.name}: oriW reaches 0 at ${t} (model ${q[0]}, wanted ${wTarget}, radicand ${radicand}, deficit ${deficit})`,
+      );
+    cols.nd.push(deficit);
+    if (pin.oriW !== undefined) setExact(k, 'oriW', pin.oriW, scalarPart(xs[0], xs[1], xs[2], deficit));
+
+    // acceleration: gravity along the orientation's vertical, scaled by the magnitude track,
+    // bent towards the stated accelerations around their samples
+    const u = gravityAt(k);
+    const m = magAt(t);
+    let a: Vec3 = u.map((x) => m * x + d.acc.noise * rng.gauss()) as Vec3;
+    const aKeys = ['accX', 'accY', 'accZ'] as const;
+    if (aKeys.some((key) => pin[key] !== undefined)) {
+      const fixed = aKeys.reduce((s, key) => s + (pin[key] ?? 0) ** 2, 0);
+      const free = aKeys.reduce((s, key, i) => s + (pin[key] === undefined ? a[i] ** 2 : 0), 0);
+      const scale = free > 0 && m * m > fixed ? Math.sqrt((m * m - fixed) / free) : 1;
+      a = a.map((x, i) => pin[aKeys[i]] ?? x * scale) as Vec3;
+    }
+    const ac = a.map((x) => Math.round(x / ACC_STEP));
+    cols.ax.push(ac[0]);
+    cols.ay.push(ac[1]);
+    cols.az.push(ac[2]);
+    aKeys.forEach((key, i) => {
+      const p = pin[key];
+      if (p !== undefined) setExact(k, key, p, accelerationValue(ac[i]));
+    });
+  }
+
+  // force
+  const fKeys: Key[] = [
+    ...d.force.keys,
+    ...pins.filter((p) => p.f !== undefined).map((p): Key => [p.t, p.f!]),
+    ...cont.f,
+  ];
+  const fAt = pchip(fKeys);
+  const [nRest, nPerKg] = d.force.noise;
+  const f = Array.from({ length: n }, (_, k) => {
+    const base = fAt(tOf(k));
+    return Math.round(base + (nRest + (nPerKg * Math.abs(base)) / 1000) * rng.gauss());
+  });
+  shapeForce(d, f, pinAt, rng);
+  cols.f.push(...f);
+
+  // baro
+  const bAt = pchip([
+    ...d.baro.keys,
+    ...pins.filter((p) => p.baro !== undefined).map((p): Key => [p.t, p.baro!]),
+    ...cont.baro,
+  ]);
+  const level = (v: number) => Math.round(v * 50);
+  const b = Array.from({ length: n }, (_, k) => level(bAt(tOf(k)) + d.baro.noise * rng.gauss()));
+  for (const w of d.baro.windows ?? []) clampWindow(b, w, level, pinAt);
+  clampWindow(b, { from: STEP_MS, to: tOf(open - 1), min: d.baro.min, max: d.baro.max }, level, pinAt, true);
+  for (const [k, p] of pinAt) if (p.baro !== undefined) b[k] = level(p.baro);
+  for (const [from, to] of d.baro.rising ?? [])
+    for (let k = kOf(from) + 1; k <= kOf(to); k++)
+      if (pinAt.get(k)?.baro === undefined && b[k] <= b[k - 1]) b[k] = b[k - 1] + 1;
+  cols.b.push(...b);
+
+  cols.t.push(...placeTemps(d, pinAt, rng));
+
+  for (const [k, p] of pinAt) {
+    if (p.f !== undefined && f[k] !== p.f) throw new Error(`${d.name}: force pin lost at ${p.t}`);
+    if (p.baro !== undefined) setExact(k, 'baro', p.baro, baroValue(b[k]));
+    if (p.temp !== undefined && cols.t[k] !== p.temp) throw new Error(`${d.name}: temp pin lost at ${p.t}`);
+  }
+  exact.sort((p, q) => p[0] - q[0] || p[1] - q[1]);
+  const packedCols = Object.fromEntries(COLUMN_KEYS.map((key) => [key, delta(cols[key])]));
+  return {
+    v: 1,
+    reps: d.openingReps + d.continuation.reps,
+    n,
+    status0: d.status0,
+    ...(packedCols as unknown as RecordingColumns),
+    x: exact,
+  };
+}
+
+function clampWindow(
+  b: number[],
+  w: { from: number; to: number; min: number; max: number },
+  level: (v: number) => number,
+  pinAt: Map<number, Pin>,
+  strict = false,
+) {
+  const lo = level(w.min) + (strict ? 1 : 0);
+  const hi = level(w.max) - (strict ? 1 : 0);
+  for (let k = kOf(w.from); k <= kOf(w.to); k++) {
+    if (pinAt.get(k)?.baro !== undefined) continue;
+    b[k] = Math.min(hi, Math.max(lo, b[k]));
+  }
+}
+
+function shapeForce(d: RecordingDescription, f: number[], pinAt: Map<number, Pin>, rng: Random) {
+  const open = d.opening;
+  const fd = d.force;
+  const pinned = (k: number) => pinAt.get(k)?.f !== undefined;
+  const inRun = (k: number) => fd.run !== undefined && k >= kOf(fd.run.from) && k <= kOf(fd.run.to);
+  const applyPins = () => {
+    for (const [k, p] of pinAt) if (p.f !== undefined) f[k] = p.f;
+    if (fd.run) for (let k = kOf(fd.run.from); k <= kOf(fd.run.to); k++) f[k] = fd.run.value;
+  };
+  const free = (k: number) => !pinned(k) && !inRun(k);
+  applyPins();
+  for (const [a, b] of fd.rising ?? []) {
+    for (let k = kOf(a) + 1; k <= kOf(b); k++) if (free(k) && f[k] <= f[k - 1]) f[k] = f[k - 1] + rng.int(1, 12);
+  }
+  for (let pass = 0; pass < 3; pass++) {
+    for (let k = 1; k < open; k++) {
+      if (!free(k)) continue;
+      if (fd.maxRise !== undefined && f[k] - f[k - 1] > fd.maxRise) f[k] = f[k - 1] + fd.maxRise - rng.int(1, 40);
+      if (fd.maxFall !== undefined && f[k - 1] - f[k] > fd.maxFall) f[k] = f[k - 1] - fd.maxFall + rng.int(1, 40);
+    }
+    for (const w of fd.windows ?? []) {
+      const ks: number[] = [];
+      for (let k = kOf(w.from); k <= kOf(w.to); k++) {
+        ks.push(k);
+        if (free(k)) f[k] = Math.min(w.max, Math.max(w.min, f[k]));
+      }
+      if (w.exact) {
+        for (const end of [w.min, w.max]) {
+          if (ks.some((k) => f[k] === end)) continue;
+          const k = ks.filter(free).sort((p, q) => Math.abs(f[p] - end) - Math.abs(f[q] - end))[0];
+          if (k !== undefined) f[k] = end;
+        }
+      }
+    }
+    for (let k = 0; k < open; k++) {
+      if (!free(k)) continue;
+      if (fd.max !== undefined && f[k] >= fd.max) f[k] = fd.max - rng.int(1, 15);
+      if (fd.min !== undefined && f[k] <= fd.min) f[k] = fd.min + rng.int(1, 15);
+    }
+    for (const t of fd.highs ?? []) {
+      const k = kOf(t);
+      for (const j of [k - 1, k + 1]) if (free(j) && f[j] >= f[k]) f[j] = f[k] - rng.int(5, 40);
+    }
+    for (const t of fd.lows ?? []) {
+      const k = kOf(t);
+      for (const j of [k - 1, k + 1]) if (free(j) && f[j] <= f[k]) f[j] = f[k] + rng.int(5, 40);
+    }
+    if (fd.noTies) {
+      const allowed = (k: number, v: number) =>
+        (fd.windows ?? []).every((w) => k < kOf(w.from) || k > kOf(w.to) || (v >= w.min && v <= w.max)) &&
+        v !== f[k - 1] &&
+        v !== f[k + 1];
+      for (let k = 1; k < open; k++) {
+        if (f[k] !== f[k - 1]) continue;
+        const j = free(k) ? k : k - 1;
+        if (!free(j)) continue;
+        const step = rng.next() < 0.5 ? -1 : 1;
+        f[j] = [f[j] + step, f[j] - step, f[j] + 2 * step, f[j] - 2 * step].find((v) => allowed(j, v)) ?? f[j];
+      }
+    }
+    applyPins();
+  }
+}
+
+function placeTemps(d: RecordingDescription, pinAt: Map<number, Pin>, rng: Random): number[] {
+  const n = d.length;
+  const open = d.opening;
+  const temps = new Array<number>(n).fill(0);
+  const remaining = new Map<number, number>(Object.entries(d.temp.counts).map(([v, c]) => [Number(v), c]));
+  const take = (v: number) => remaining.set(v, (remaining.get(v) ?? 0) - 1);
+  const freeOpen: number[] = [];
+  for (let k = 0; k < open; k++) {
+    const p = pinAt.get(k)?.temp;
+    if (p !== undefined) {
+      temps[k] = p;
+      take(p);
+    } else freeOpen.push(k);
+  }
+  const values: number[] = [];
+  for (const [v, c] of remaining) {
+    if (c < 0) throw new Error(`${d.name}: more pinned temps of ${v} than counted`);
+    if (v !== 0) for (let i = 0; i < c; i++) values.push(v);
+  }
+  rng.shuffle(values);
+  const lattice = rng.shuffle(freeOpen.filter((k) => k % 3 === 0));
+  const offLattice = rng.shuffle(freeOpen.filter((k) => k % 3 !== 0));
+  let slots: number[];
+  if (d.temp.everyThird !== undefined) {
+    const pinnedOn = values.length; // non-zero still to place
+    const onCount =
+      d.temp.everyThird - [...pinAt].filter(([k, p]) => k < open && (p.temp ?? 0) !== 0 && k % 3 === 0).length;
+    slots = [...lattice.slice(0, onCount), ...offLattice.slice(0, pinnedOn - onCount)];
+  } else slots = rng.shuffle([...freeOpen]).slice(0, values.length);
+  slots.forEach((k, i) => (temps[k] = values[i]));
+  const usual = Object.keys(d.temp.counts)
+    .map(Number)
+    .filter((v) => v >= 1 && v <= 3);
+  for (let k = open; k < n; k++) {
+    if (d.temp.everyThird !== undefined ? k % 3 === 0 && rng.next() < 0.5 : rng.next() < 0.18)
+      temps[k] = usual[rng.int(0, usual.length - 1)];
+  }
+  return temps;
+}
