@@ -1,0 +1,4 @@
+// Replaced by generateFirmwarePackages.ts in a release build (see README.md beside it).
+import type { FirmwarePackages } from '../firmwarePackageTypes';
+
+export const firmwarePackages: FirmwarePackages = {};
