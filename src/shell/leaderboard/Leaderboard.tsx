@@ -42,28 +42,30 @@ export function Leaderboard({ userId }: { userId: string | undefined }) {
         </Button>
       )}
       <Portal>
-        <Dialog visible={isPromptOpen} onDismiss={() => setPromptOpen(false)}>
-          <View style={styles.promptHeader}>
-            <Dialog.Title style={styles.promptTitle}>Join Leaderboard</Dialog.Title>
-            <IconButton icon="close" accessibilityLabel="Close" onPress={() => setPromptOpen(false)} />
-          </View>
-          <Dialog.Content style={styles.promptBody}>
-            <TextInput mode="flat" placeholder="Enter your name" value={userName} onChangeText={setUserName} />
-            <Button
-              mode="contained"
-              disabled={userName === ''}
-              onPress={() => {
-                setPromptOpen(false);
-                setScannerOpen(true);
-              }}
-            >
-              Submit
-            </Button>
-            <Button mode="outlined" onPress={() => setPromptOpen(false)}>
-              Cancel
-            </Button>
-          </Dialog.Content>
-        </Dialog>
+        {isPromptOpen && (
+          <Dialog visible onDismiss={() => setPromptOpen(false)}>
+            <View style={styles.promptHeader}>
+              <Dialog.Title style={styles.promptTitle}>Join Leaderboard</Dialog.Title>
+              <IconButton icon="close" accessibilityLabel="Close" onPress={() => setPromptOpen(false)} />
+            </View>
+            <Dialog.Content style={styles.promptBody}>
+              <TextInput mode="flat" placeholder="Enter your name" value={userName} onChangeText={setUserName} />
+              <Button
+                mode="contained"
+                disabled={userName === ''}
+                onPress={() => {
+                  setPromptOpen(false);
+                  setScannerOpen(true);
+                }}
+              >
+                Submit
+              </Button>
+              <Button mode="outlined" onPress={() => setPromptOpen(false)}>
+                Cancel
+              </Button>
+            </Dialog.Content>
+          </Dialog>
+        )}
       </Portal>
       <NativeModal visible={isScannerOpen} animationType="slide" onRequestClose={() => setScannerOpen(false)}>
         <SafeAreaView style={styles.scanner}>

@@ -57,15 +57,17 @@ export function Settings() {
         </Pressable>
       </View>
       <Portal>
-        <Dialog visible={devToolsVisible} dismissable={false} style={styles.modal}>
-          <View style={styles.modalHeader}>
-            <Dialog.Title style={styles.modalTitle}>Developer tools</Dialog.Title>
-            <IconButton icon="close" accessibilityLabel="Close" onPress={onCloseDevTools} />
-          </View>
-          <View style={styles.modalBody}>
-            <DevTools />
-          </View>
-        </Dialog>
+        {devToolsVisible && (
+          <Dialog visible dismissable={false} style={styles.modal}>
+            <View style={styles.modalHeader}>
+              <Dialog.Title style={styles.modalTitle}>Developer tools</Dialog.Title>
+              <IconButton icon="close" accessibilityLabel="Close" onPress={onCloseDevTools} />
+            </View>
+            <View style={styles.modalBody}>
+              <DevTools />
+            </View>
+          </Dialog>
+        )}
       </Portal>
     </View>
   );
