@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { callerOf } from './access';
+import { callerOf, subjectOf } from './access';
 import { UserDocuments, type DocumentSnapshot } from './documents';
 import { ApiError } from './errors';
 import { Identity, IdentityError, TokenError, type TokenClaims } from './identity';
@@ -207,8 +207,14 @@ export function createApp(options: AppOptions): App {
     changed();
   }
 
+  // Your own document, or that of an athlete you may act for as an operator.
   function checkDocumentAccess(claims: TokenClaims, id: string) {
-    if (claims.uid !== id) throw new ApiError(403, 'permission-denied', 'Only your own user document can be read');
+    if (claims.uid === id) return;
+    try {
+      subjectOf(state, callerOf(state, claims.uid, claims.email), id);
+    } catch {
+      throw new ApiError(403, 'permission-denied', 'Not allowed to read this user document');
+    }
   }
 
   function handleDocumentStream(req: http.IncomingMessage, res: http.ServerResponse, id: string, url: URL) {

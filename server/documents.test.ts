@@ -54,6 +54,15 @@ describe('user documents', () => {
     expect((await fetch(`${s.url}/documents/users/${CLIENT.uid}`)).status).toBe(401);
   });
 
+  it('an operator reads the documents of the provider’s active athletes, and no one else’s', async () => {
+    const token = await s.signIn(OPERATOR);
+    const read = (id: string) =>
+      fetch(`${s.url}/documents/users/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+    expect((await read(CLIENT.uid)).status).toBe(200);
+    expect((await read('athlete-2')).status).toBe(200);
+    expect((await read('stranger')).status).toBe(403);
+  });
+
   it('streams the current snapshot, then every change, to a listener with a valid token', async () => {
     const token = await s.signIn(CLIENT);
     const url = `${s.url}/documents/users/${CLIENT.uid}/stream?token=${encodeURIComponent(token)}`;

@@ -1,4 +1,6 @@
 // Decoding of the puck's sensor packets into readings in physical units.
+import type { SensorReading, SensorReadingPoint } from '@/algorithms/sensorReading';
+
 import { base64ToBytes } from './base64';
 
 /** Milliseconds that one step of the packet sequence counter stands for. */
@@ -15,28 +17,10 @@ const STATUS_COUNTER_MASK = 0x7f;
 const MOTION_GROUPS = 5;
 
 /** One decoded packet. A legacy packet gives one entry per list and no `readingCounts`. */
-export type NuPoint = {
-  timeStamp: number;
-  oriX: number;
-  oriY: number;
-  oriZ: number;
-  oriW: number;
-  accX: number[];
-  accY: number[];
-  accZ: number[];
-  baro: number[];
-  f: number[];
-  temp: number;
-  readingCounts?: number;
-  status: number;
-};
+export type NuPoint = SensorReadingPoint;
 
 /** What a data listener receives for every accepted packet of one puck. */
-export type DeviceReading = {
-  nuPoint: NuPoint;
-  /** Milliseconds since the puck's previous accepted packet. */
-  interval: number;
-};
+export type DeviceReading = SensorReading;
 
 type GroupIndex = 1 | 2 | 3 | 4 | 5;
 type MotionField = `${'oriX' | 'oriY' | 'oriZ' | 'accX' | 'accY' | 'accZ'}${GroupIndex}`;
