@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 
@@ -24,7 +25,8 @@ export function Settings() {
   const { devToolsVisible, onFooterPress, onCloseDevTools } = useDevtoolsVisibility({
     pressesToOpenDevtools: FOOTER_PRESSES_TO_OPEN_DEVTOOLS,
   });
-  const version = Application.nativeApplicationVersion ?? '';
+  // The browser has no installed app: the build's own version stands in.
+  const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
   return (
     <View style={styles.root}>
       <View style={styles.group}>

@@ -1,7 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLogoutHandler } from '../account/dataAdapters';
 import { createAppTestStore } from '../testing/appStore';
 import { createTestQueryClient, setup } from '../testing/setup';
 import { Settings } from './Settings';
@@ -11,10 +10,15 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.2' }));
 const mockKorvana = { disconnectDevice: jest.fn(() => Promise.reject(new Error('not connected'))) };
 jest.mock('@/device/KorvanaProvider', () => ({ useKorvana: () => ({ korvana: mockKorvana }) }));
 
-const onLogout = jest.fn();
+const mockLogout = jest.fn();
+jest.mock('@/data/auth/useAuth', () => ({ useAuth: () => ({ onLogout: mockLogout }) }));
+let mockQueued = 0;
+jest.mock('@/data/offline/offlineQueueRegistration', () => ({ getQueuedChangesCount: () => mockQueued }));
+
+const onLogout = mockLogout;
 beforeEach(() => {
   jest.clearAllMocks();
-  setLogoutHandler(onLogout);
+  mockQueued = 0;
 });
 afterEach(() => onlineManager.setOnline(true));
 
@@ -88,6 +92,18 @@ describe('settings', () => {
     renderSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts every queued item, also one the cache does not hold', () => {
+    mockQueued = 2;
+    renderSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(
+      screen.getByText(
+        '2 items should be synchronised with our servers. Please wait for this process to complete to avoid losing your data.',
+      ),
+    ).toBeTruthy();
+    expect(onLogout).not.toHaveBeenCalled();
   });
 
   it('warns with the count of a paused change; "Cancel" keeps the user signed in, "Ignore" signs out', async () => {
