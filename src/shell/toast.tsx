@@ -29,6 +29,11 @@ export function showWarningToast(title: string, message?: string): void {
   Toast.show({ type: WARNING_TOAST_TYPE, position: 'top', text1: title, text2: message });
 }
 
+/** A confirmation at the top of the screen. */
+export function showSuccessToast(title: string): void {
+  Toast.show({ type: 'success', position: 'top', text1: title });
+}
+
 /** The warning of a failed change, its text from the screen's table of error codes. */
 export function showChangeFailedToast(error: unknown, messagesByCode: MessagesByCode): void {
   showWarningToast(tryGetError(error, messagesByCode));

@@ -6,6 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
+import type { Store } from 'redux';
 
 import { DialogProvider } from '../dialog/DialogProvider';
 import { resetDialogs } from '../dialog/dialogQueue';
@@ -23,6 +24,8 @@ export type SetupOptions = {
   /** Slices of the state store; until the real store exists a test store holds exactly these. */
   state?: { app?: { accessMode?: AccessModeLike } & Record<string, unknown> } & Record<string, unknown>;
   renderOptions?: Omit<RenderOptions, 'wrapper'>;
+  /** A store of the test's own (for instance with the app's reducers), in place of the fixed test store. */
+  store?: Store;
 };
 
 const clients: QueryClient[] = [];
@@ -55,7 +58,7 @@ export function Providers({
 }: {
   children: ReactNode;
   queryClient: QueryClient;
-  store: ReturnType<typeof createTestStore>;
+  store: Store;
 }) {
   return (
     <StoreProvider store={store}>
@@ -72,7 +75,7 @@ export function Providers({
 
 export function setup(ui: ReactElement, options: SetupOptions = {}) {
   const queryClient = options.queryClient ?? createTestQueryClient();
-  const store = createTestStore(options.state);
+  const store = options.store ?? createTestStore(options.state);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Providers queryClient={queryClient} store={store}>
       {children}

@@ -1,0 +1,172 @@
+import { parseISO } from 'date-fns/parseISO';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider, HelperText, Icon, TextInput, useTheme } from 'react-native-paper';
+
+import { useSettings } from '@/data/store/accessors';
+import { PERSON_NAME_MAX_LENGTH, USER_HEIGHT_MAX_CM } from '@/domain/records';
+
+import { DatePicker } from '../inputs/DatePicker';
+import { NumberInput } from '../inputs/NumberInput';
+import { SECONDARY_TEXT_COLOR, TEXT_COLOR } from '../theme/colors';
+import { shownWeight, typedWeightToKg } from './profileWeight';
+import { SelectField, type SelectOption } from './SelectField';
+
+export type Gender = 'male' | 'female' | 'other';
+
+export type ClientInfoFormValues = {
+  name: string;
+  gender?: Gender;
+  /** ISO 8601 in UTC. */
+  dateOfBirth?: string;
+  /** Whole centimetres. */
+  height?: number;
+  /** Kilograms. */
+  weight?: number;
+  notes?: string;
+};
+
+export const NAME_REQUIRED_TEXT = 'Name is required';
+/** What can be typed; the record's own limits are checked when the values are sent. */
+export const FORM_WEIGHT_MAX = 1000;
+export const FORM_NOTES_MAX_LENGTH = 255;
+export const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
+
+const GENDER_OPTIONS: SelectOption<Gender>[] = [
+  { value: 'male', label: 'Male' },
+  { value: 'female', label: 'Female' },
+  { value: 'other', label: 'Other' },
+];
+
+type Props = {
+  initialValues?: Partial<ClientInfoFormValues>;
+  onSubmit: (values: ClientInfoFormValues) => void;
+  renderButton: (props: { onPress: () => void }) => ReactNode;
+};
+
+function Field({ label, children }: { label?: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      {label !== undefined && <Text style={styles.label}>{label}</Text>}
+      {children}
+    </View>
+  );
+}
+
+/** The personal data of a client; values are taken from `initialValues` once, when the form opens. */
+export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: Props) {
+  const { massUnit } = useSettings();
+  const theme = useTheme();
+  const [initial] = useState(initialValues);
+  const [submitted, setSubmitted] = useState(false);
+  const [name, setName] = useState(initial.name ?? '');
+  const [gender, setGender] = useState(initial.gender);
+  const [dateOfBirth, setDateOfBirth] = useState(initial.dateOfBirth);
+  const [height, setHeight] = useState(initial.height);
+  const [weight, setWeight] = useState(initial.weight);
+  const [notes, setNotes] = useState(initial.notes);
+  const [startWeight] = useState(() => shownWeight(initial.weight, massUnit));
+
+  const nameMissing = submitted && name === '';
+  const onPress = () => {
+    setSubmitted(true);
+    if (name === '') return;
+    onSubmit({ name, gender, dateOfBirth, height, weight, notes });
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+        <Field label="Full name">
+          <TextInput
+            mode="flat"
+            value={name}
+            onChangeText={setName}
+            maxLength={PERSON_NAME_MAX_LENGTH}
+            error={nameMissing}
+            accessibilityLabel="Full name"
+            style={styles.large}
+          />
+          {nameMissing && (
+            <View style={styles.error}>
+              <Icon source="alert-circle-outline" size={16} color={theme.colors.error} />
+              <HelperText type="error" visible>
+                {NAME_REQUIRED_TEXT}
+              </HelperText>
+            </View>
+          )}
+        </Field>
+        <View>
+          <Text style={styles.heading}>Additional info</Text>
+          <Divider />
+        </View>
+        <Field label="Gender">
+          <SelectField
+            options={GENDER_OPTIONS}
+            value={gender}
+            onChange={setGender}
+            placeholder="Select option"
+            accessibilityLabel="Gender"
+          />
+        </Field>
+        <Field label="Date of birth">
+          <DatePicker
+            testID="date-of-birth"
+            value={dateOfBirth ? parseISO(dateOfBirth) : undefined}
+            minimumDate={EARLIEST_BIRTH_DATE}
+            onChange={(date) => setDateOfBirth(date.toISOString())}
+          />
+        </Field>
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <Field label="Height">
+              <NumberInput
+                testID="height"
+                value={initial.height ?? undefined}
+                maxValue={USER_HEIGHT_MAX_CM}
+                onChangeValue={setHeight}
+                rightElement={<TextInput.Affix text="cm" />}
+              />
+            </Field>
+          </View>
+          <View style={styles.half}>
+            <Field label="Weight">
+              <NumberInput
+                testID="weight"
+                value={startWeight}
+                maxValue={FORM_WEIGHT_MAX}
+                onChangeValue={(value) => setWeight(typedWeightToKg(value, massUnit))}
+                rightElement={<TextInput.Affix text={massUnit} />}
+              />
+            </Field>
+          </View>
+        </View>
+        <Field label="Notes">
+          <TextInput
+            mode="outlined"
+            multiline
+            numberOfLines={4}
+            value={notes ?? ''}
+            onChangeText={setNotes}
+            maxLength={FORM_NOTES_MAX_LENGTH}
+            accessibilityLabel="Notes"
+          />
+        </Field>
+      </ScrollView>
+      {renderButton({ onPress })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, gap: 16 },
+  scroll: { flex: 1 },
+  fields: { gap: 24, paddingBottom: 16 },
+  field: { gap: 4 },
+  label: { color: SECONDARY_TEXT_COLOR, fontSize: 14 },
+  large: { fontSize: 18, backgroundColor: 'transparent' },
+  heading: { color: TEXT_COLOR, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  row: { flexDirection: 'row', gap: 16 },
+  half: { flex: 1 },
+  error: { flexDirection: 'row', alignItems: 'center' },
+});

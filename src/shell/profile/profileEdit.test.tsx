@@ -1,0 +1,115 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import type { AppUser } from '@/data/store/appSlice';
+
+import { createAppTestStore } from '../testing/appStore';
+import { setup } from '../testing/setup';
+import { NAME_REQUIRED_TEXT } from './ClientInfoForm';
+import { ProfileEditPage } from './ProfileEditPage';
+
+const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
+
+const mockApi = { updateMyUser: jest.fn() };
+jest.mock('@/data/api/useApi', () => ({ useApi: () => mockApi }));
+
+const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+
+const user = (fields: Partial<AppUser>) =>
+  ({
+    tag: 'auth-user',
+    id: 'user-client',
+    email: 'client@korvana.example',
+    name: 'Alex Client',
+    gender: null,
+    dateOfBirth: null,
+    height: 180,
+    weight: 70,
+    notes: 'Left knee',
+    customExerciseTypes: [],
+    roles: {},
+    ...fields,
+  }) as AppUser;
+
+function renderPage(app: { user: AppUser; needUpdateProfile?: boolean; massUnit?: 'kg' | 'lbs' }) {
+  const store = createAppTestStore({ app: { needUpdateProfile: false, ...app } });
+  setup(<ProfileEditPage />, { store });
+  return store;
+}
+
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockApi.updateMyUser.mockResolvedValue({});
+});
+
+describe('profile editing', () => {
+  it('in pounds shows the stored weight converted and saves a typed weight rounded to 0.1 kg', async () => {
+    renderPage({ user: user({ weight: 70 }), massUnit: 'lbs' });
+    expect(screen.getByTestId('weight').props.value).toBe('154.3');
+    fireEvent.changeText(screen.getByTestId('weight'), '155');
+    save();
+    await waitFor(() => expect(mockApi.updateMyUser).toHaveBeenCalled());
+    expect(mockApi.updateMyUser.mock.calls[0][0]).toEqual({
+      name: 'Alex Client',
+      gender: null,
+      dateOfBirth: null,
+      height: 180,
+      weight: 70.3,
+      notes: 'Left knee',
+    });
+    expect(mockRouter.back).toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+  });
+
+  it('saves a weight of 0 as null, cleared height as null and cleared notes as an empty text', async () => {
+    renderPage({ user: user({ weight: 0 }) });
+    expect(screen.getByTestId('weight').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('height'), '');
+    fireEvent.changeText(screen.getByLabelText('Notes'), '');
+    save();
+    await waitFor(() => expect(mockApi.updateMyUser).toHaveBeenCalled());
+    expect(mockApi.updateMyUser.mock.calls[0][0]).toMatchObject({ height: null, weight: null, notes: '' });
+  });
+
+  it('an empty name shows "Name is required" and sends nothing until a name is typed', async () => {
+    renderPage({ user: user({}) });
+    fireEvent.changeText(screen.getByLabelText('Full name'), '');
+    save();
+    expect(screen.getByText(NAME_REQUIRED_TEXT)).toBeTruthy();
+    expect(mockApi.updateMyUser).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'A');
+    expect(screen.queryByText(NAME_REQUIRED_TEXT)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Full name'), '');
+    expect(screen.getByText(NAME_REQUIRED_TEXT)).toBeTruthy();
+  });
+
+  it.each([
+    ['a successful save', () => save()],
+    ['"Skip"', () => fireEvent.press(screen.getByRole('button', { name: 'Skip' }))],
+  ])('with the profile flag set, %s clears it and replaces the page by the client tabs', async (_label, act) => {
+    const store = renderPage({ user: user({}), needUpdateProfile: true });
+    act();
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(client)/(tabs)'));
+    expect(store.getState().app.needUpdateProfile).toBe(false);
+  });
+
+  it('a failed save shows the unknown-error toast and keeps the page', async () => {
+    mockApi.updateMyUser.mockRejectedValue(new Error('boom'));
+    renderPage({ user: user({}) });
+    save();
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Unknown error. Please try again later' })),
+    );
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Full name').props.value).toBe('Alex Client');
+  });
+
+  it('draws nothing without a signed-in user record', () => {
+    const store = createAppTestStore({ app: { user: null } });
+    setup(<ProfileEditPage />, { store });
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+});

@@ -1,0 +1,28 @@
+// A store with the app's own reducers, for screen tests that change settings or follow the sign-in state.
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+
+import { appReducer, initialAppState, type AppSliceState } from '@/data/store/appSlice';
+import { authReducer, initialAuthState, type AuthState } from '@/data/store/authSlice';
+import { initialPuckState, puckReducer, type PuckSliceState } from '@/data/store/puckSlice';
+import { initialWorkoutState, workoutReducer, type WorkoutSliceState } from '@/data/store/workoutSlice';
+
+const reducer = combineReducers({ app: appReducer, auth: authReducer, puck: puckReducer, workout: workoutReducer });
+
+export type TestAppState = {
+  app?: Partial<AppSliceState>;
+  auth?: Partial<AuthState>;
+  puck?: Partial<PuckSliceState>;
+  workout?: Partial<WorkoutSliceState>;
+};
+
+export function createAppTestStore(state: TestAppState = {}) {
+  return configureStore({
+    reducer,
+    preloadedState: {
+      app: { ...initialAppState, ...state.app },
+      auth: { ...initialAuthState, authStateKnown: true, ...state.auth },
+      puck: { ...initialPuckState, ...state.puck },
+      workout: { ...initialWorkoutState, ...state.workout },
+    },
+  });
+}
