@@ -12,6 +12,7 @@ export const routes = {
   settings: '/(client)/settings' as Href,
   plans: '/plans' as Href,
   planCreate: '/plan-create' as Href,
-  casualPlay: { pathname: '/play', params: { type: 'casual' } } as Href,
-  customPlay: { pathname: '/play', params: { type: 'custom' } } as Href,
+  // The session screens' routes land later: typed routes do not know them yet.
+  casualPlay: { pathname: '/play', params: { type: 'casual' } } as unknown as Href,
+  customPlay: { pathname: '/play', params: { type: 'custom' } } as unknown as Href,
 };

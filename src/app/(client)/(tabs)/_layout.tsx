@@ -1,0 +1,1 @@
+export { ClientTabLayout as default } from '@/shell/navigation/ClientTabLayout';

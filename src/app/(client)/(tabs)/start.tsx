@@ -1,0 +1,1 @@
+export { StartTab as default } from '@/shell/navigation/ClientTabLayout';

@@ -1,0 +1,1 @@
+export { ProfileEditPage as default } from '@/shell/profile/ProfileEditPage';

@@ -1,0 +1,1 @@
+export { ConnectionsPage as default } from '@/shell/you/ConnectionsPage';
