@@ -12,6 +12,6 @@ export const routes = {
   settings: '/(client)/settings' as Href,
   plans: '/plans' as Href,
   planCreate: '/plan-create' as Href,
-  casualPlay: { pathname: '/play', params: { type: 'casual' } } as Href,
-  customPlay: { pathname: '/play', params: { type: 'custom' } } as Href,
+  casualPlay: '/play?type=casual' as Href,
+  customPlay: '/play?type=custom' as Href,
 };
