@@ -166,4 +166,4 @@ export function exerciseConfigTitle(exerciseType: PlannedExerciseType): string {
   return exerciseType.value.exerciseName;
 }
 
-export const showsNameField = isNameMissing;
+export const showsNameField = (exerciseType: PlannedExerciseType) => isNameMissing({ exerciseType });
