@@ -9,3 +9,4 @@ export const CARD_BORDER_ACTIVE = 'rgba(92, 213, 191, 1)';
 export const CARD_BORDER = 'rgba(53, 53, 56, 1)';
 export const PANEL_FILL = 'rgba(0, 0, 0, 0.2)';
 export const PLACEHOLDER_COLOR = 'rgba(248, 248, 248, 0.4)';
+export const FAINT_DIVIDER = 'rgba(248, 248, 248, 0.2)';
