@@ -26,7 +26,7 @@ import {
 import { ConfigSectionTitle, StepTitle } from './FormTitles';
 import { getUuid } from './getUuid';
 import { InputField, TextareaField } from './InputField';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '@/shell/inputs/KeyboardAwareScroll';
 import { SetsConfig } from './SetsConfig';
 
 const HEADER_CARD_SIZE = 28;
@@ -63,7 +63,7 @@ export function ExerciseConfig({
 
   return (
     <View style={styles.screen}>
-      <KeyboardAwareScroll>
+      <KeyboardAwareScroll contentStyle={styles.scrollContent}>
         <View style={styles.header}>
           {bodyPart ? <BodyPartCard isActive={false} bodyPart={bodyPart} size={HEADER_CARD_SIZE} /> : null}
           <StepTitle title={exerciseConfigTitle(initialType)} />
@@ -112,6 +112,7 @@ export function ExerciseConfig({
 }
 
 const styles = StyleSheet.create({
+  scrollContent: { gap: 20, padding: 16 },
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   section: { gap: 12 },
