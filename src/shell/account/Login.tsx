@@ -9,7 +9,7 @@ import { ACCENT_COLOR } from '../theme/colors';
 import { showChangeFailedToast } from '../toast';
 import { useSignInCalls, type LoginInput } from './dataAdapters';
 import { EmailIcon, PasswordIcon } from './fieldIcons';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '@/shell/inputs/KeyboardAwareScroll';
 import { NoInternetConnection } from './NoInternetConnection';
 import { LOGIN_ERROR_MESSAGES } from './signInErrors';
 

@@ -11,7 +11,7 @@ import { ACCENT_COLOR } from '../theme/colors';
 import { showChangeFailedToast } from '../toast';
 import { useSignInCalls, type ResetPasswordInput } from './dataAdapters';
 import { EmailIcon } from './fieldIcons';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '@/shell/inputs/KeyboardAwareScroll';
 import { logoImage } from './Login';
 import { RESET_PASSWORD_ERROR_MESSAGES } from './signInErrors';
 

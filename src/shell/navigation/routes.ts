@@ -12,7 +12,6 @@ export const routes = {
   settings: '/(client)/settings' as Href,
   plans: '/plans' as Href,
   planCreate: '/plan-create' as Href,
-  // The session screens' routes land later: typed routes do not know them yet.
-  casualPlay: { pathname: '/play', params: { type: 'casual' } } as unknown as Href,
-  customPlay: { pathname: '/play', params: { type: 'custom' } } as unknown as Href,
+  casualPlay: '/play?type=casual' as Href,
+  customPlay: '/play?type=custom' as Href,
 };
