@@ -1,5 +1,6 @@
 // Writes the set countdown's sound: three square-wave beeps a second apart and a higher one at
 // the start, 8-bit mono PCM. Run: node tools/sounds/makeCountdownSound.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 

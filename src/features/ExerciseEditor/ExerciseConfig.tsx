@@ -24,7 +24,7 @@ import {
   type ExerciseConfigValue,
 } from './exerciseConfig';
 import { ConfigSectionTitle, StepTitle } from './FormTitles';
-import { getUuid } from './getUuid';
+import { getUuid } from '@/data/getUuid';
 import { InputField, TextareaField } from './InputField';
 import { KeyboardAwareScroll } from '@/shell/inputs/KeyboardAwareScroll';
 import { SetsConfig } from './SetsConfig';

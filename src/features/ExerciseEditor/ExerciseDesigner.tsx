@@ -14,7 +14,7 @@ import { DESIGNER_STEP_COUNT, exerciseDesignerReducer, initialDesignerState } fr
 import { ExerciseList } from './ExerciseList';
 import { ExerciseSelectActionSheet } from './ExerciseSelectActionSheet';
 import { StepTitle } from './FormTitles';
-import { getUuid } from './getUuid';
+import { getUuid } from '@/data/getUuid';
 import { SEARCH_FIELD_FILL } from './SearchBar';
 
 const TILES_PER_ROW = 3;

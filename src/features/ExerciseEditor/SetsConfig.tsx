@@ -8,7 +8,7 @@ import { DuplicateIcon, RemoveIcon } from './EditorIcons';
 import { ACTION_COLOR } from './editorStyles';
 import { isWeightMissing, targetSetsReducer, type SetEdit, type SetsEvent } from './exerciseConfig';
 import { ConfigSectionTitle } from './FormTitles';
-import { getUuid } from './getUuid';
+import { getUuid } from '@/data/getUuid';
 import {
   DurationField,
   NumberOfRepsField,

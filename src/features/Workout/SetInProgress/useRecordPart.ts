@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DEVICE_READING_INTERVAL_MS } from '@/device/sensorData';
 import { useKorvana } from '@/device/KorvanaProvider';
 
-import { getUuid } from './getUuid';
+import { getUuid } from '@/data/getUuid';
 import { SetRecorder, type RecorderDevice, type RecorderInputs } from './setRecorder';
 import { LIVE_STOPWATCH_ACCURACY_MS } from './stopWatch';
 import { useStopWatch } from './useStopWatch';
