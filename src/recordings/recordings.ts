@@ -24,6 +24,21 @@ const tensionSources: readonly Source[] = [
   { name: 'F_pulldown_1', load: () => require('./data/F_pulldown_1.json') },
   { name: 'F_pulldown_2', load: () => require('./data/F_pulldown_2.json') },
   { name: 'F_pulldown_3', load: () => require('./data/F_pulldown_3.json') },
+  { name: 'F_pullpause_1', load: () => require('./data/F_pullpause_1.json') },
+  { name: 'F_pullpause_2', load: () => require('./data/F_pullpause_2.json') },
+  { name: 'F_pullpause_3', load: () => require('./data/F_pullpause_3.json') },
+  { name: 'F_row_1', load: () => require('./data/F_row_1.json') },
+  { name: 'F_row_2', load: () => require('./data/F_row_2.json') },
+  { name: 'F_row_3', load: () => require('./data/F_row_3.json') },
+  { name: 'Lifefitness1', load: () => require('./data/Lifefitness1.json') },
+  { name: 'Lifefitness2', load: () => require('./data/Lifefitness2.json') },
+  { name: 'Lifefitness3', load: () => require('./data/Lifefitness3.json') },
+  { name: 'Lifefitness4', load: () => require('./data/Lifefitness4.json') },
+  { name: 'Matrix1', load: () => require('./data/Matrix1.json') },
+  { name: 'Matrix2', load: () => require('./data/Matrix2.json') },
+  { name: 'Matrix3', load: () => require('./data/Matrix3.json') },
+  { name: 'Matrix4', load: () => require('./data/Matrix4.json') },
+  { name: 'Matrix5', load: () => require('./data/Matrix5.json') },
 ];
 
 const freeWeightSources: readonly Source[] = [];

@@ -13,6 +13,8 @@ export interface FirstSample {
   accY: number;
   accZ: number;
   baro: number;
+  /** 0 unless stated */
+  temp?: number;
 }
 
 /** Values stated for one sample, written verbatim; `status` is checked against the counter. */
@@ -80,6 +82,8 @@ export interface RecordingDescription {
     noTies?: boolean;
     /** rises in every sample over these stretches */
     rising?: [Ms, Ms][];
+    /** falls in every sample over these stretches */
+    falling?: [Ms, Ms][];
     maxRise?: number;
     maxFall?: number;
   };
@@ -92,10 +96,21 @@ export interface RecordingDescription {
   };
   /** stated bounds of `oriW` over the opening */
   oriW?: [min: number, max: number];
-  acc: { magnitude: Key[]; noise: number; rest?: number };
+  acc: {
+    magnitude: Key[];
+    noise: number;
+    rest?: number;
+    /** the sign an axis keeps over a stretch (0 = accX, 1 = accY, 2 = accZ) */
+    signs?: { axis: 0 | 1 | 2; from: Ms; to: Ms; sign: 1 | -1 }[];
+  };
   baro: { keys: Key[]; noise: number; min: number; max: number; windows?: Window[]; rising?: [Ms, Ms][] };
   temp: { counts: Record<string, number>; everyThird?: number };
-  norm: { restDeficit: [number, number]; lowest: { t: Ms; norm: number } };
+  norm: {
+    restDeficit: [number, number];
+    lowest: { t: Ms; norm: number };
+    /** further stated norms at their samples */
+    at?: { t: Ms; norm: number }[];
+  };
   /** repetitions of the opening: force swings whose trough lies at least a quarter below the peak */
   openingReps: number;
   continuation: Continuation;

@@ -143,7 +143,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   const n = d.length;
   const open = d.opening;
   const first = d.first;
-  const firstPin: Pin = { t: STEP_MS, ...first, temp: 0, status: d.status0 };
+  const firstPin: Pin = { t: STEP_MS, ...first, temp: first.temp ?? 0, status: d.status0 };
   const pins = [firstPin, ...d.pins];
   const pinAt = new Map<number, Pin>();
   for (const p of pins) {
@@ -255,6 +255,8 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     const q = quats[k];
     let deficit = Math.round(dr0 + (dr1 - dr0) * rng.next() + Math.min(gain * rate[k] * rate[k], 0.85 * targetDeficit));
     if (t === lowest.t) deficit = Math.round(targetDeficit);
+    const statedNorm = d.norm.at?.find((p) => p.t === t);
+    if (statedNorm) deficit = Math.round((1 - statedNorm.norm ** 2) / NORM_DEFICIT_UNIT);
     deficit = Math.max(MIN_DEFICIT, deficit);
     // vector part, with pinned components kept and the free ones scaled to keep the squared norm
     const nrm2 = 1 - deficit * NORM_DEFICIT_UNIT;
@@ -307,6 +309,16 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
       const free = aKeys.reduce((s, key, i) => s + (pin[key] === undefined ? a[i] ** 2 : 0), 0);
       const scale = free > 0 && m * m > fixed ? Math.sqrt((m * m - fixed) / free) : 1;
       a = a.map((x, i) => pin[aKeys[i]] ?? x * scale) as Vec3;
+    }
+    for (const c of d.acc.signs ?? []) {
+      if (t < c.from || t > c.to || pin[aKeys[c.axis]] !== undefined || Math.sign(a[c.axis]) === c.sign) continue;
+      // the axis keeps its sign; the others carry the rest of the magnitude
+      const size = norm3(a);
+      a[c.axis] = c.sign * ACC_STEP * rng.int(40, 400);
+      const others = [0, 1, 2].filter((i) => i !== c.axis);
+      const rest = Math.sqrt(others.reduce((s, i) => s + a[i] ** 2, 0));
+      const want = Math.sqrt(Math.max(0, size * size - a[c.axis] ** 2));
+      for (const i of others) a[i] *= want / rest;
     }
     const ac = a.map((x) => Math.round(x / ACC_STEP));
     cols.ax.push(ac[0]);
@@ -396,6 +408,9 @@ function shapeForce(d: RecordingDescription, f: number[], pinAt: Map<number, Pin
   applyPins();
   for (const [a, b] of fd.rising ?? []) {
     for (let k = kOf(a) + 1; k <= kOf(b); k++) if (free(k) && f[k] <= f[k - 1]) f[k] = f[k - 1] + rng.int(1, 12);
+  }
+  for (const [a, b] of fd.falling ?? []) {
+    for (let k = kOf(a) + 1; k <= kOf(b); k++) if (free(k) && f[k] >= f[k - 1]) f[k] = f[k - 1] - rng.int(1, 12);
   }
   for (let pass = 0; pass < 3; pass++) {
     for (let k = 1; k < open; k++) {

@@ -4,6 +4,10 @@ import { F_45_1, F_45_2, F_45_3 } from './f45';
 import { F_pause_1, F_pause_2 } from './fpause';
 import { F_press_1, F_press_2, F_press_3 } from './fpress';
 import { F_pulldown_1, F_pulldown_2, F_pulldown_3 } from './fpulldown';
+import { F_pullpause_1, F_pullpause_2, F_pullpause_3 } from './fpullpause';
+import { F_row_1, F_row_2, F_row_3 } from './frow';
+import { Lifefitness1, Lifefitness2, Lifefitness3, Lifefitness4 } from './lifefitness';
+import { Matrix1, Matrix2, Matrix3, Matrix4, Matrix5 } from './matrix';
 
 /** Every generated recording, in list order. */
 export const recordingDescriptions: readonly RecordingDescription[] = [
@@ -22,4 +26,19 @@ export const recordingDescriptions: readonly RecordingDescription[] = [
   F_pulldown_1,
   F_pulldown_2,
   F_pulldown_3,
+  F_pullpause_1,
+  F_pullpause_2,
+  F_pullpause_3,
+  F_row_1,
+  F_row_2,
+  F_row_3,
+  Lifefitness1,
+  Lifefitness2,
+  Lifefitness3,
+  Lifefitness4,
+  Matrix1,
+  Matrix2,
+  Matrix3,
+  Matrix4,
+  Matrix5,
 ];
