@@ -56,6 +56,12 @@ export interface Continuation {
   next: 'peak' | 'trough';
   /** the puck lets the load go at the end */
   release?: { force: number; turn: number; baro: number };
+  /**
+   * Free weight: each repetition lifts the puck from `baro[0]` to `baro[1]` and lowers it again
+   * (`force` and `turn` at the bottom and at the top); `accSwing` is the size of the push at the
+   * start and end of each move. `next` 'trough' starts at the top.
+   */
+  lifts?: boolean;
 }
 
 export interface RecordingDescription {
@@ -79,7 +85,11 @@ export interface RecordingDescription {
     lows?: Ms[];
     /** samples of equal force (all other neighbours differ) */
     run?: { from: Ms; to: Ms; value: number };
+    /** stretches of exactly 0 g */
+    zeros?: [Ms, Ms][];
     noTies?: boolean;
+    /** distinct values over the opening */
+    distinct?: number;
     /** rises in every sample over these stretches */
     rising?: [Ms, Ms][];
     /** falls in every sample over these stretches */
@@ -113,6 +123,8 @@ export interface RecordingDescription {
   };
   /** repetitions of the opening: force swings whose trough lies at least a quarter below the peak */
   openingReps: number;
+  /** repetitions a detector should find, where they are not the opening's and the continuation's (no change of height) */
+  plannedReps?: number;
   continuation: Continuation;
 }
 

@@ -91,6 +91,46 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
   return keys;
 }
 
+/** Lifts of a free weight: up, held, down, at rest, with the push and the braking of each move. */
+function planLifts(d: RecordingDescription, restMag: number, rng: Random): ContinuationKeys {
+  const c = d.continuation;
+  const keys: ContinuationKeys = { f: [], turn: [], baro: [], mag: [] };
+  const start = tOf(d.opening - 1);
+  const end = tOf(d.length - 1);
+  // a repetition takes 1.4 periods: two moves of 0.42 and the pauses at the top and the bottom
+  const period = (end - start - 1500) / (1.4 * c.reps + (c.next === 'trough' ? 0.78 : 0));
+  let t = start + 200;
+  const move = (up: boolean) => {
+    const span = period * (0.42 + 0.04 * rng.gauss());
+    const push = c.accSwing * (1 + 0.1 * rng.gauss());
+    const sign = up ? 1 : -1;
+    const bottom = c.baro[0] + 0.08 * rng.gauss();
+    const top = c.baro[1] + 0.08 * rng.gauss();
+    const [from, to] = up ? [0, 1] : [1, 0];
+    keys.mag.push(
+      [t, restMag],
+      [t + 0.25 * span, restMag + sign * push],
+      [t + 0.75 * span, restMag - sign * push],
+      [t + span, restMag],
+    );
+    keys.baro.push([t, up ? bottom : top], [t + span, up ? top : bottom]);
+    keys.f.push([t, c.force[from]], [t + span, c.force[to]]);
+    const turnJitter = 1 + 0.05 * rng.gauss();
+    keys.turn.push([t, c.turn[from] * turnJitter], [t + span, c.turn[to] * turnJitter]);
+    t += span + period * (up ? 0.2 : 0.36) * (1 + 0.1 * rng.gauss());
+  };
+  if (c.next === 'trough') move(false);
+  for (let r = 0; r < c.reps; r++) {
+    move(true);
+    move(false);
+  }
+  keys.f.push([end, c.force[0]]);
+  keys.turn.push([end, c.turn[0]]);
+  keys.baro.push([end, c.baro[0]]);
+  keys.mag.push([end, restMag]);
+  return keys;
+}
+
 /** Puck-frame direction of gravity carried by an orientation. */
 function vertical(q: Quat, sense: 'A' | 'B'): Vec3 {
   return rotate(sense === 'A' ? q : qconj(q), [0, 0, 1]);
@@ -154,7 +194,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   }
   const acc0: Vec3 = [first.accX, first.accY, first.accZ];
   const restMag = d.acc.rest ?? norm3(acc0);
-  const cont = planContinuation(d, restMag, rng);
+  const cont = d.continuation.lifts ? planLifts(d, restMag, rng) : planContinuation(d, restMag, rng);
 
   // Orientation: a turn about one axis from the first orientation, bent through stated quaternions.
   const q0 = qnormalize([first.oriW, first.oriX, first.oriY, first.oriZ]);
@@ -291,6 +331,9 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
         Math.round((radicand - wTarget ** 2) / NORM_DEFICIT_UNIT),
       );
     else if (pin.oriW !== undefined) deficit = Math.max(0, Math.round((radicand - pin.oriW ** 2) / NORM_DEFICIT_UNIT));
+    // where the turn carries the scalar part near 0 the spread of the readings must not swallow it
+    if (wTarget === undefined && pin.oriW === undefined && radicand - deficit * NORM_DEFICIT_UNIT < 0.25 * radicand)
+      deficit = Math.max(MIN_DEFICIT, Math.floor((0.75 * radicand) / NORM_DEFICIT_UNIT));
     if (radicand - deficit * NORM_DEFICIT_UNIT < 1e-5)
       throw new Error(
         `${d.name}: oriW reaches 0 at ${t} (model ${q[0]}, wanted ${wTarget}, radicand ${radicand}, deficit ${deficit})`,
@@ -372,7 +415,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   const packedCols = Object.fromEntries(COLUMN_KEYS.map((key) => [key, delta(cols[key])]));
   return {
     v: 1,
-    reps: d.openingReps + d.continuation.reps,
+    reps: d.plannedReps ?? d.openingReps + d.continuation.reps,
     n,
     status0: d.status0,
     ...(packedCols as unknown as RecordingColumns),
@@ -399,10 +442,12 @@ function shapeForce(d: RecordingDescription, f: number[], pinAt: Map<number, Pin
   const open = d.opening;
   const fd = d.force;
   const pinned = (k: number) => pinAt.get(k)?.f !== undefined;
-  const inRun = (k: number) => fd.run !== undefined && k >= kOf(fd.run.from) && k <= kOf(fd.run.to);
+  const inZeros = (k: number) => (fd.zeros ?? []).some(([a, b]) => k >= kOf(a) && k <= kOf(b));
+  const inRun = (k: number) => (fd.run !== undefined && k >= kOf(fd.run.from) && k <= kOf(fd.run.to)) || inZeros(k);
   const applyPins = () => {
     for (const [k, p] of pinAt) if (p.f !== undefined) f[k] = p.f;
     if (fd.run) for (let k = kOf(fd.run.from); k <= kOf(fd.run.to); k++) f[k] = fd.run.value;
+    for (const [a, b] of fd.zeros ?? []) for (let k = kOf(a); k <= kOf(b); k++) f[k] = 0;
   };
   const free = (k: number) => !pinned(k) && !inRun(k);
   applyPins();
@@ -460,6 +505,40 @@ function shapeForce(d: RecordingDescription, f: number[], pinAt: Map<number, Pin
     }
     applyPins();
   }
+  if (fd.distinct !== undefined) matchDistinct(d, f, free, rng);
+}
+
+/** Nudges free samples of the opening by a few grams until it holds the stated number of distinct forces. */
+function matchDistinct(d: RecordingDescription, f: number[], free: (k: number) => boolean, rng: Random) {
+  const fd = d.force;
+  const open = d.opening;
+  const inside = (k: number, v: number) =>
+    (fd.windows ?? []).every((w) => k < kOf(w.from) || k > kOf(w.to) || (v >= w.min && v <= w.max)) &&
+    (fd.max === undefined || v < fd.max) &&
+    (fd.min === undefined || v > fd.min);
+  const counts = () => {
+    const c = new Map<number, number>();
+    for (let k = 0; k < open; k++) c.set(f[k], (c.get(f[k]) ?? 0) + 1);
+    return c;
+  };
+  const order = rng.shuffle(Array.from({ length: open }, (_, k) => k).filter(free));
+  for (const k of order) {
+    const c = counts();
+    const have = c.size;
+    if (have === fd.distinct) return;
+    const single = c.get(f[k]) === 1;
+    const tries = [1, -1, 2, -2, 3, -3, 4, -4, 5, -5].map((s) => f[k] + s);
+    // fewer: move a lone value onto one that is taken; more: move a shared value onto a free one
+    const pick = tries.find(
+      (v) =>
+        inside(k, v) &&
+        v !== f[k - 1] &&
+        v !== f[k + 1] &&
+        (have > fd.distinct! ? single && c.has(v) : !single && !c.has(v)),
+    );
+    if (pick !== undefined) f[k] = pick;
+  }
+  if (counts().size !== fd.distinct) throw new Error(`${d.name}: ${counts().size} distinct forces, not ${fd.distinct}`);
 }
 
 function placeTemps(d: RecordingDescription, pinAt: Map<number, Pin>, rng: Random): number[] {
