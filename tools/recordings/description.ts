@@ -103,6 +103,8 @@ export interface RecordingDescription {
     gravity?: { t: Ms; acc: (number | null)[] }[];
     /** turn about the axis that carries the first orientation onto the one stated at this time */
     axisFromPin?: Ms;
+    /** false: a stated lone `oriW` is met by the other components, not by how far the puck has turned */
+    oriWSetsTurn?: boolean;
   };
   /** stated bounds of `oriW` over the opening */
   oriW?: [min: number, max: number];
@@ -112,12 +114,18 @@ export interface RecordingDescription {
     rest?: number;
     /** the sign an axis keeps over a stretch (0 = accX, 1 = accY, 2 = accZ) */
     signs?: { axis: 0 | 1 | 2; from: Ms; to: Ms; sign: 1 | -1 }[];
+    /** stated bounds of each axis over the opening */
+    ranges?: [min: number, max: number][];
+    /** stated bounds of one axis over a stretch */
+    windows?: { axis: 0 | 1 | 2; from: Ms; to: Ms; min: number; max: number }[];
   };
   baro: { keys: Key[]; noise: number; min: number; max: number; windows?: Window[]; rising?: [Ms, Ms][] };
   temp: { counts: Record<string, number>; everyThird?: number };
   norm: {
     restDeficit: [number, number];
     lowest: { t: Ms; norm: number };
+    /** stretches at rest whose norm keeps its rest shortfall however the orientation is carried */
+    quiet?: [Ms, Ms][];
     /** further stated norms at their samples */
     at?: { t: Ms; norm: number }[];
   };

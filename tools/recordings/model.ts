@@ -217,7 +217,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   // A stated `oriW` fixes how far the puck has turned at that moment.
   const wTurns: Key[] = [];
   for (const p of pins) {
-    if (p.t === STEP_MS || p.oriW === undefined || isFullOrientation(p)) continue;
+    if (p.t === STEP_MS || p.oriW === undefined || isFullOrientation(p) || d.turn.oriWSetsTurn === false) continue;
     const prose = pchip(proseTurn)(p.t);
     let best = prose;
     for (let deg = Math.max(0, prose - 20); deg <= prose + 20; deg += 0.01)
@@ -293,7 +293,9 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     const t = tOf(k);
     const pin = pinAt.get(k) ?? { t };
     const q = quats[k];
-    let deficit = Math.round(dr0 + (dr1 - dr0) * rng.next() + Math.min(gain * rate[k] * rate[k], 0.85 * targetDeficit));
+    const quiet = d.norm.quiet?.some(([from, to]) => t >= from && t <= to) ?? false;
+    const spread = quiet ? 0 : Math.min(gain * rate[k] * rate[k], 0.85 * targetDeficit);
+    let deficit = Math.round(dr0 + (dr1 - dr0) * rng.next() + spread);
     if (t === lowest.t) deficit = Math.round(targetDeficit);
     const statedNorm = d.norm.at?.find((p) => p.t === t);
     if (statedNorm) deficit = Math.round((1 - statedNorm.norm ** 2) / NORM_DEFICIT_UNIT);
@@ -362,6 +364,28 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
       const rest = Math.sqrt(others.reduce((s, i) => s + a[i] ** 2, 0));
       const want = Math.sqrt(Math.max(0, size * size - a[c.axis] ** 2));
       for (const i of others) a[i] *= want / rest;
+    }
+    const ranges: ([number, number] | undefined)[] = [0, 1, 2].map((i) => (k < open ? d.acc.ranges?.[i] : undefined));
+    for (const w of d.acc.windows ?? []) if (t >= w.from && t <= w.to) ranges[w.axis] = [w.min, w.max];
+    if (ranges.some((r) => r !== undefined)) {
+      // an axis held inside its stated bounds; the free others keep the magnitude, within theirs
+      const held: number[] = [];
+      for (let pass = 0; pass < 2; pass++) {
+        const size = norm3(a);
+        ranges.forEach((r, i) => {
+          if (r === undefined || pin[aKeys[i]] !== undefined) return;
+          const [lo, hi] = r;
+          if (a[i] < lo) a[i] = lo + ACC_STEP * rng.int(2, 40);
+          else if (a[i] > hi) a[i] = hi - ACC_STEP * rng.int(2, 40);
+          else return;
+          held.push(i);
+        });
+        const others = [0, 1, 2].filter((i) => !held.includes(i) && pin[aKeys[i]] === undefined);
+        const rest = Math.sqrt(others.reduce((s, i) => s + a[i] ** 2, 0));
+        const fixed = [0, 1, 2].filter((i) => !others.includes(i)).reduce((s, i) => s + a[i] ** 2, 0);
+        if (held.length === 0 || rest === 0 || size * size <= fixed) break;
+        for (const i of others) a[i] *= Math.sqrt(size * size - fixed) / rest;
+      }
     }
     const ac = a.map((x) => Math.round(x / ACC_STEP));
     cols.ax.push(ac[0]);

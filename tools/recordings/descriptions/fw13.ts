@@ -46,6 +46,11 @@ export const tempo_bicep: RecordingDescription = {
       [4300, 9.65],
     ],
     noise: 0.02,
+    ranges: [
+      [-3.771, -1.235],
+      [-7.485, 8.898],
+      [-10.664, -0.456],
+    ],
   },
   baro: {
     keys: [
@@ -129,6 +134,11 @@ export const tempo_compare_fast2: RecordingDescription = {
       [4300, 10.1],
     ],
     noise: 0.02,
+    ranges: [
+      [-7.674, -2.273],
+      [-7.066, 5.006],
+      [5.926, 8.057],
+    ],
   },
   baro: {
     keys: [
@@ -170,7 +180,7 @@ export const tempo_compare2: RecordingDescription = {
     { t: 1000, baro: 335.28 },
     { t: 2500, f: 2123 },
     { t: 2550, accY: accelerationValue(-32085), accZ: accelerationValue(13605) },
-    { t: 2850, accY: accelerationValue(-6938), accX: accelerationValue(-5048) },
+    { t: 2850, accY: accelerationValue(-6938) },
     { t: 3600, baro: 328.56 },
   ],
   force: {
@@ -199,6 +209,11 @@ export const tempo_compare2: RecordingDescription = {
       [4250, 9.8],
     ],
     noise: 0.02,
+    ranges: [
+      [-2.417, 1.663],
+      [-15.362, -3.322],
+      [-0.244, 6.514],
+    ],
   },
   baro: {
     keys: [
@@ -268,12 +283,17 @@ export const tempo_hori: RecordingDescription = {
     magnitude: [
       [1750, 9.8],
       [2000, 9],
-      [2300, 11.2],
+      [2300, 11.49],
       [2650, 10.05],
       [3850, 10.05],
       [4250, 10.2],
     ],
     noise: 0.02,
+    ranges: [
+      [-0.759, 2.092],
+      [-10.015, 0.209],
+      [4.675, 11.449],
+    ],
   },
   baro: { keys: [], noise: 0.1, min: 1699.04, max: 1699.84 },
   temp: { counts: { 0: 61, 1: 7, 2: 13, 3: 4 } },
@@ -297,7 +317,7 @@ export const tempo_hori1: RecordingDescription = {
   opening: 86,
   status0: 125,
   sense: 'A',
-  first: gridFirst({ f: 0, q: [-0.136, 0.55, 0.38, 0.73], deficit: 100, acc: [4.0, 1.0, -8.6], baro: 1016.1 }),
+  first: gridFirst({ f: 0, q: [-0.136, -0.55, 0.38, 0.73], deficit: 100, acc: [4.05, 1.0, -8.78], baro: 1016.1 }),
   pins: [
     { t: 400, baro: 1016.64 },
     ...[17, 26, 51, 96, 152, 224].map((f, i) => ({ t: 1200 + 50 * i, f })),
@@ -336,19 +356,24 @@ export const tempo_hori1: RecordingDescription = {
       [2100, 31.6],
       [4300, 32],
     ],
-    gravity: [{ t: 3000, acc: [1.0, -3.2, -8.9] }],
+    gravity: [{ t: 3000, acc: [1.0, -3.2, -9.1] }],
   },
   acc: {
     magnitude: [
-      [1250, 9.54],
+      [1250, 9.66],
       [1450, 10.6],
       [1600, 11.8],
       [1775, 8.3],
       [1950, 10.8],
-      [2150, 9.5],
-      [4300, 9.5],
+      [2150, 9.62],
+      [4300, 9.62],
     ],
     noise: 0.02,
+    ranges: [
+      [-0.158, 4.076],
+      [-8.103, 6.764],
+      [-9.603, -6.926],
+    ],
   },
   baro: { keys: [], noise: 0.1, min: 1015.5, max: 1016.64 },
   temp: { counts: { 0: 65, 1: 11, 2: 8, 3: 2 } },

@@ -60,13 +60,18 @@ export const tempo1: RecordingDescription = {
   },
   acc: {
     magnitude: [
-      [1750, 9.85],
+      [1750, 9.845],
       [2200, 12.55],
       [2650, 6.36],
       [3000, 9.8],
       [4250, 9.83],
     ],
-    noise: 0.02,
+    noise: 0.008,
+    ranges: [
+      [-3.271, -0.099],
+      [-12.201, -6.036],
+      [0.6, 1.83],
+    ],
   },
   baro: {
     keys: [
@@ -99,7 +104,7 @@ export const tempo2: RecordingDescription = {
   opening: 86,
   status0: 82,
   sense: 'A',
-  first: gridFirst({ f: 688, q: [-0.4, 0.7, 0.4, 0.43], deficit: 60, acc: [0.7, 9.7, -3.4], baro: 1691.5 }),
+  first: gridFirst({ f: 688, q: [-0.4, 0.7, 0.4, 0.43], deficit: 60, acc: [0.7, 9.08, -3.4], baro: 1691.5 }),
   pins: [
     { t: 700, baro: 1692 },
     { t: 1500, accY: acc(10.517) },
@@ -130,15 +135,20 @@ export const tempo2: RecordingDescription = {
   },
   acc: {
     magnitude: [
-      [1400, 9.7],
+      [1400, 9.72],
       [1500, 11.1],
-      [1600, 9.7],
+      [1600, 9.72],
       [2300, 9.5],
       [2400, 7.9],
       [2500, 9.6],
-      [4300, 9.7],
+      [4300, 9.72],
     ],
     noise: 0.03,
+    ranges: [
+      [-2.853, 0.901],
+      [7.325, 10.517],
+      [-4.744, -2.448],
+    ],
   },
   baro: {
     keys: [
@@ -170,7 +180,7 @@ export const tempo3: RecordingDescription = {
   opening: 86,
   status0: 16,
   sense: 'A',
-  first: gridFirst({ f: 318, q: [-0.707, 0.6, 0.21, 0.31], deficit: 40, acc: [-1.1, 9.8, 1.1], baro: 1699.86 }),
+  first: gridFirst({ f: 318, q: [-0.707, 0.6, 0.21, 0.31], deficit: 40, acc: [-1.1, 9.76, 1.1], baro: 1699.86 }),
   pins: [
     { t: 1600, baro: 1700.78 },
     { t: 1850, accY: acc(10.268) },
@@ -196,13 +206,18 @@ export const tempo3: RecordingDescription = {
   },
   acc: {
     magnitude: [
-      [1600, 9.88],
+      [1600, 9.885],
       [1850, 10.37],
       [2600, 9.8],
       [4100, 9.21],
       [4300, 9.5],
     ],
-    noise: 0.015,
+    noise: 0.006,
+    ranges: [
+      [-1.792, 0.553],
+      [9.049, 10.268],
+      [0.819, 1.484],
+    ],
   },
   baro: {
     keys: [
@@ -234,7 +249,7 @@ export const tempo4: RecordingDescription = {
   opening: 85,
   status0: 122,
   sense: 'B',
-  first: gridFirst({ f: 520, q: [-0.45, 0.35, -0.62, 0.54], deficit: 150, acc: [1.23, -9.66, -0.72], baro: 1699.2 }),
+  first: gridFirst({ f: 520, q: [-0.56, 0.2, 0.7, -0.4], deficit: 150, acc: [1.23, -9.66, -0.72], baro: 1699.2 }),
   pins: [
     { t: 800, baro: 1700 },
     { t: 1500, baro: 1698.72 },
@@ -264,9 +279,9 @@ export const tempo4: RecordingDescription = {
   turn: {
     keys: [
       [2150, 9],
-      [2600, 35],
-      [3150, 52],
-      [4250, 52.5],
+      [2600, 38],
+      [3150, 55],
+      [4250, 55.5],
     ],
     gravity: [{ t: 3600, acc: [0.15, -9.81, -0.03] }],
   },
@@ -279,7 +294,12 @@ export const tempo4: RecordingDescription = {
       [3100, 9.8],
       [4250, 9.8],
     ],
-    noise: 0.02,
+    noise: 0.008,
+    ranges: [
+      [-2.783, 1.474],
+      [-14.431, -3.005],
+      [-1.771, 2.199],
+    ],
   },
   baro: {
     keys: [

@@ -54,8 +54,7 @@ export const tempo5: RecordingDescription = {
       [3200, 11],
       [4300, 19.3],
     ],
-    // the slow turn at rest leaves the acceleration as it is
-    gravity: [{ t: 3200, acc: [-0.9, 8.2, 5.7] }],
+    axisFromPin: 4300,
   },
   acc: {
     magnitude: [
@@ -80,7 +79,7 @@ export const tempo5: RecordingDescription = {
     windows: [{ from: 350, to: 2350, min: 1022.28, max: 1023.16 }],
   },
   temp: { counts: { 0: 62, 1: 14, 2: 7, 3: 3 } },
-  norm: { restDeficit: [8, 300], lowest: { t: 4200, norm: 0.9996 } },
+  norm: { restDeficit: [8, 300], lowest: { t: 4200, norm: 0.9996 }, quiet: [[50, 3200]] },
   openingReps: 1,
   continuation: {
     reps: 5,
@@ -144,7 +143,7 @@ export const tempo6: RecordingDescription = {
       [2700, 4350],
     ],
     windows: [
-      { from: 50, to: 650, min: 1, max: 44 },
+      { from: 50, to: 650, min: 1, max: 44, exact: true },
       { from: 1900, to: 2650, min: 11, max: 328 },
     ],
     max: 328,
@@ -155,9 +154,9 @@ export const tempo6: RecordingDescription = {
       [1700, 0.5],
       [1750, 1],
       [2050, 12],
-      [2300, 30],
-      [2450, 30.5],
-      [3550, 31],
+      [2300, 28.5],
+      [2450, 29.5],
+      [3550, 30],
       [3600, 30.5],
       [4350, 4],
     ],

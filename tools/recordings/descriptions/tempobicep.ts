@@ -44,11 +44,18 @@ export const tempobicep1: RecordingDescription = {
       oriW: -0.12285128582948517,
       baro: 1167.3600000000001,
     },
+    // between 201 and 328 g one step of at most 69 g each side
+    { t: 2100, f: 264 },
     { t: 2150, f: 328 },
     { t: 2400, f: 216, accX: -3.1002221747489855, accY: -7.073294546342358, accZ: 2.04064044923246, baro: 1164.2 },
     { t: 2500, f: 153 },
     { t: 2850, f: 412 },
     { t: 2900, baro: 1162.16 },
+    // the held puck eases into the stated oriW at 3250 ms
+    { t: 3150, oriW: -0.0865 },
+    { t: 3200, oriW: -0.0845 },
+    { t: 3300, oriW: -0.0845 },
+    { t: 3350, oriW: -0.0865 },
     {
       t: 3250,
       f: 416,
@@ -104,9 +111,11 @@ export const tempobicep1: RecordingDescription = {
       [2500, 112],
       [2800, 125],
       [3000, 129.5],
+      [3250, 131.5],
       [4300, 133.55],
     ],
-    axisFromPin: 4300,
+    oriWSetsTurn: false,
+    gravity: [{ t: 3500, acc: [-4.0, -8.48, -2.65] }],
   },
   acc: {
     magnitude: [
@@ -119,7 +128,9 @@ export const tempobicep1: RecordingDescription = {
       [2900, 9.75],
       [4300, 9.75],
     ],
-    noise: 0.015,
+    noise: 0.006,
+    rest: 10.09,
+    windows: [{ axis: 1, from: 2900, to: 4300, min: -8.66, max: -8.3 }],
   },
   baro: {
     keys: [
@@ -243,7 +254,7 @@ export const tempobicep2: RecordingDescription = {
       [4250, 8.4],
       [4350, 7.9],
     ],
-    noise: 0.015,
+    noise: 0.006,
   },
   baro: {
     keys: [
