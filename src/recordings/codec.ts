@@ -45,6 +45,31 @@ export interface PackedRecording {
   readonly x: readonly (readonly [number, number, number])[];
 }
 
+/**
+ * A recording of the alternate layout: the field names of a sample carry other channels. `timeStamp`
+ * is 0; `oriX`, `oriZ`, `accY`, `baro` and `temp` are 0; `oriY` and `oriW` hold counts of the
+ * acceleration step, `accX` counts of BARO_STEP, `accZ` and `f` whole numbers.
+ */
+export interface PackedAlternateRecording {
+  readonly v: 1;
+  readonly layout: 'alternate';
+  readonly reps: number;
+  readonly n: number;
+  readonly status0: number;
+  readonly f: readonly number[];
+  readonly oy: readonly number[];
+  readonly ow: readonly number[];
+  readonly ax: readonly number[];
+  readonly az: readonly number[];
+  /** [sample index, index into OVERRIDE_FIELDS, exact value] */
+  readonly x: readonly (readonly [number, number, number])[];
+}
+
+export const ALTERNATE_COLUMN_KEYS = ['f', 'oy', 'ow', 'ax', 'az'] as const;
+export type AlternateColumns = Record<(typeof ALTERNATE_COLUMN_KEYS)[number], number[]>;
+
+export type StoredRecording = PackedRecording | PackedAlternateRecording;
+
 /** The whole-number columns of a recording before delta encoding. */
 export interface RecordingColumns {
   f: number[];
@@ -84,15 +109,24 @@ export function delta(column: readonly number[]): number[] {
   return column.map((v, i) => (i === 0 ? v : v - column[i - 1]));
 }
 
-/** Expands a stored recording into its samples (frozen: nothing changes a sample after load). */
-export function unpackRecording(packed: PackedRecording): MockRecording {
-  const c = Object.fromEntries(COLUMN_KEYS.map((k) => [k, undelta(packed[k])])) as unknown as RecordingColumns;
+function exactValues(x: PackedRecording['x']): Map<number, Map<OverrideField, number>> {
   const exact = new Map<number, Map<OverrideField, number>>();
-  for (const [index, field, value] of packed.x) {
+  for (const [index, field, value] of x) {
     let row = exact.get(index);
     if (!row) exact.set(index, (row = new Map()));
     row.set(OVERRIDE_FIELDS[field], value);
   }
+  return exact;
+}
+
+const isAlternate = (packed: StoredRecording): packed is PackedAlternateRecording =>
+  'layout' in packed && packed.layout === 'alternate';
+
+/** Expands a stored recording into its samples (frozen: nothing changes a sample after load). */
+export function unpackRecording(packed: StoredRecording): MockRecording {
+  if (isAlternate(packed)) return unpackAlternate(packed);
+  const c = Object.fromEntries(COLUMN_KEYS.map((k) => [k, undelta(packed[k])])) as unknown as RecordingColumns;
+  const exact = exactValues(packed.x);
   const samples: RecordedSample[] = new Array(packed.n);
   for (let i = 0; i < packed.n; i++) {
     const row = exact.get(i);
@@ -112,6 +146,34 @@ export function unpackRecording(packed: PackedRecording): MockRecording {
       accZ: freezeList([pick('accZ', accelerationValue(c.az[i]))]),
       baro: freezeList([pick('baro', baroValue(c.b[i]))]),
       temp: pick('temp', c.t[i]),
+      status: (packed.status0 + i) % STATUS_MODULUS,
+    };
+    samples[i] = Object.freeze(sample);
+  }
+  return Object.freeze(samples);
+}
+
+function unpackAlternate(packed: PackedAlternateRecording): MockRecording {
+  const c = Object.fromEntries(
+    ALTERNATE_COLUMN_KEYS.map((k) => [k, undelta(packed[k])]),
+  ) as unknown as AlternateColumns;
+  const exact = exactValues(packed.x);
+  const samples: RecordedSample[] = new Array(packed.n);
+  for (let i = 0; i < packed.n; i++) {
+    const row = exact.get(i);
+    const pick = (field: OverrideField, value: number) => row?.get(field) ?? value;
+    const sample: RecordedSample = {
+      timeStamp: 0,
+      f: freezeList([pick('f', c.f[i])]),
+      oriX: 0,
+      oriY: pick('oriY', accelerationValue(c.oy[i])),
+      oriZ: 0,
+      oriW: pick('oriW', accelerationValue(c.ow[i])),
+      accX: freezeList([pick('accX', baroValue(c.ax[i]))]),
+      accY: freezeList([0]),
+      accZ: freezeList([pick('accZ', c.az[i])]),
+      baro: freezeList([0]),
+      temp: 0,
       status: (packed.status0 + i) % STATUS_MODULUS,
     };
     samples[i] = Object.freeze(sample);

@@ -46,6 +46,9 @@ interface Facts {
   special?: (rec: MockRecording) => void;
 }
 
+/** The quaternion norm of the later tension recordings: |w| short of its unit value by at most 0.0173 (0.01734 unrounded). */
+const PART_TWO_NORM_FLOOR = Math.sqrt(0.973);
+
 const facts: Facts[] = [
   {
     name: 'Cybex1',
@@ -488,6 +491,560 @@ const facts: Facts[] = [
       expect(f.every((v, i) => i === 0 || v > f[i - 1])).toBe(true);
     },
   },
+  {
+    name: 'F_pullpause_1',
+    place: 15,
+    about: 1080,
+    opening: 86,
+    status0: 24,
+    wrap: 104,
+    maxF: [14092, 3900],
+    minF: [1386, 50],
+    forceRanges: [
+      [50, 1350, 1386, 1563, 'exact'],
+      [2700, 3400, 11377, 11899, 'exact'],
+    ],
+    baro: [724.72, 730.6400000000001],
+    temp: { values: [0, 1, 2, 3] },
+    still: { to: 1350, within: 0.00015 },
+    lowestNorm: [2350, 0.9995],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [
+      [1650, 1, 1],
+      [2550, 16, 2],
+      [4300, 24, 1],
+    ],
+    acc: [
+      [1000, 9.75, 0.1],
+      [4300, 14.6, 0.05],
+    ],
+    special: (rec) => {
+      tensionPartTwo(rec, 86);
+      const f = rec.slice(0, 86).map((s) => s.f[0]);
+      expect(f[48]).toBe(13131);
+      expect(f.slice(27, 49).every((v, i) => v > f[26 + i] && v - f[26 + i] <= 1610)).toBe(true);
+      expect(baroLevel(at(rec, 3900))).toBe(baroLevel(727));
+    },
+  },
+  {
+    name: 'F_pullpause_2',
+    place: 16,
+    about: 1000,
+    opening: 86,
+    status0: 91,
+    wrap: 37,
+    maxF: [14633, 2250],
+    minF: [10602, 1000],
+    forceRanges: [
+      [50, 1200, 10602, 11053, 'exact'],
+      [1300, 1950, 11366, 11505, 'exact'],
+      [2300, 2750, 13294, 13674, 'exact'],
+      [3250, 4300, 11564, 11871, 'exact'],
+    ],
+    baro: [729.32, 735.88],
+    temp: { values: [-56, 0, 1, 2, 3] },
+    still: { to: 1200, within: 0.00015 },
+    lowestNorm: [2100, 0.9998],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [
+      [1200, 1, 1],
+      [3000, 3.5, 0.9],
+      [4300, 4.1, 0.3],
+    ],
+    acc: [[600, 9.7, 0.1]],
+    special: (rec) => {
+      tensionPartTwo(rec, 86);
+      expect(at(rec, 2200).f[0] - at(rec, 2150).f[0]).toBe(1309);
+      expect(rec.slice(0, 86).every((s) => turnDeg(rec[0], s) <= 4.4)).toBe(true);
+      const baro = (from: number, to: number) => rec.slice(from / 50 - 1, to / 50).map((s) => baroLevel(s));
+      expect(Math.max(...baro(50, 2400))).toBe(baroLevel(729.72));
+      expect(Math.min(...baro(3050, 4300))).toBeGreaterThanOrEqual(baroLevel(735.56));
+    },
+  },
+  {
+    name: 'F_pullpause_3',
+    place: 17,
+    about: 1560,
+    opening: 86,
+    status0: 85,
+    wrap: 43,
+    maxF: [14249, 2200],
+    minF: [1821, 50],
+    forceRanges: [
+      [50, 750, 1821, 2370, 'exact'],
+      [2500, 2800, 13033, 13316, 'exact'],
+      [3150, 4300, 11502, 11905, 'exact'],
+    ],
+    baro: [729.48, 737.4],
+    temp: { values: [0, 1, 2, 3, 18] },
+    still: { to: 750, within: 0.00015 },
+    lowestNorm: [2150, 0.9995],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [
+      [750, 0.5, 0.7],
+      [3100, 31, 2],
+    ],
+    acc: [
+      [500, 9.7, 0.1],
+      [2300, 6.6, 0.1],
+    ],
+    special: (rec) => {
+      tensionPartTwo(rec, 86);
+      expect(at(rec, 250).temp).toBe(18);
+      // one dip on the climb from 800 to 2200 ms
+      const f = rec.slice(15, 44).map((s) => s.f[0]);
+      const dips = f.flatMap((v, i) => (i > 0 && v <= f[i - 1] ? [50 * (i + 16)] : []));
+      expect(dips).toEqual([1550]);
+      expect(at(rec, 1550).f[0]).toBe(4835);
+      for (let t = 3150; t < 4300; t += 50) expect(turnDeg(at(rec, t), at(rec, t + 50))).toBeLessThanOrEqual(1.4);
+    },
+  },
+  {
+    name: 'F_row_1',
+    place: 18,
+    about: 740,
+    opening: 87,
+    status0: 29,
+    wrap: 99,
+    maxF: [8883, 4350],
+    minF: [803, 400],
+    forceRanges: [
+      [50, 2450, 803, 849, 'exact'],
+      [3200, 4200, 7475, 8152, 'exact'],
+    ],
+    baro: [724.98, 731.0600000000001],
+    temp: { values: [0, 1, 2] },
+    still: { to: 2150, within: 0.00015 },
+    lowestNorm: [2900, 0.9995],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [
+      [2150, 1, 1],
+      [3400, 35, 3],
+      [4350, 40, 1],
+    ],
+    acc: [[1000, 9.8, 0.1]],
+    special: (rec) => {
+      tensionPartTwo(rec, 87);
+      const o = rec.slice(0, 87);
+      expect(o.slice(0, 86).every((s) => s.accX[0] > 0)).toBe(true);
+      expect(o[86].accX[0]).toBe(-0.3590990936002686);
+      expect(o.slice(49, 63).every((s, i) => s.f[0] > o[48 + i].f[0])).toBe(true);
+      expect([at(rec, 2850).f[0], at(rec, 3150).f[0]]).toEqual([1733, 8154]);
+      expect(o.slice(67).every((s) => s.accY[0] >= 8.9 && s.accY[0] <= 10.6)).toBe(true);
+      // still, before the turn
+      expect(o.slice(0, 43).every((s) => s.accX[0] > 7 && s.accX[0] < 7.4 && s.accY[0] > 6.1 && s.accY[0] < 6.8)).toBe(
+        true,
+      );
+    },
+  },
+  {
+    name: 'F_row_2',
+    place: 19,
+    about: 680,
+    opening: 86,
+    status0: 7,
+    wrap: 121,
+    maxF: [8738, 1200],
+    minF: [6333, 2700],
+    forceRanges: [
+      [50, 750, 7350, 7583, 'exact'],
+      [1000, 1200, 8579, 8738, 'exact'],
+      [1450, 2150, 7799, 8087, 'exact'],
+      [2450, 2800, 6333, 6617, 'exact'],
+      [2850, 3300, 6482, 7136, 'exact'],
+      [3350, 4150, 6545, 6744, 'exact'],
+    ],
+    baro: [725.6, 726.7],
+    temp: { values: [0, 1, 2, 3, 32] },
+    still: { to: 750, within: 0.00015 },
+    lowestNorm: [3600, 0.9997],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [
+      [2800, 6, 1],
+      [3400, 0.5, 0.6],
+      [3850, 9, 1.5],
+    ],
+    acc: [[500, 9.7, 0.1]],
+    special: (rec) => {
+      tensionPartTwo(rec, 86);
+      const f = rec.slice(0, 86).map((s) => s.f[0]);
+      const steps = f.slice(1).map((v, i) => Math.abs(v - f[i]));
+      expect(steps.indexOf(Math.max(...steps))).toBe(84);
+      expect(Math.max(...steps)).toBe(827);
+      expect(f.slice(83)).toEqual([6808, 7243, 8070]);
+      expect([at(rec, 350).temp, at(rec, 400).temp, at(rec, 450).temp]).toEqual([0, 32, 0]);
+    },
+  },
+  {
+    name: 'F_row_3',
+    place: 20,
+    about: 860,
+    opening: 86,
+    status0: 47,
+    wrap: 81,
+    maxF: [8296, 2100],
+    minF: [939, 900],
+    forceRanges: [
+      [50, 1300, 939, 1019, 'exact'],
+      [2150, 2850, 7467, 8094, 'exact'],
+      [2950, 3850, 6211, 6688, 'exact'],
+      [3900, 4300, 5661, 6193, 'exact'],
+    ],
+    baro: [727.18, 728.52],
+    temp: { values: [0, 1, 2, 3] },
+    still: { to: 100, within: 0.00015 },
+    lowestNorm: [1950, 0.9996],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [
+      [600, 5.5, 1],
+      [1300, 0.5, 1],
+      [1800, 13, 2],
+      [3000, 9, 2],
+    ],
+    acc: [[1000, 9.7, 0.3]],
+    special: (rec) => {
+      tensionPartTwo(rec, 86);
+      const f = rec.slice(0, 86).map((s) => s.f[0]);
+      const steps = f.slice(1).map((v, i) => Math.abs(v - f[i]));
+      expect(Math.max(...steps)).toBe(2906);
+      expect(f.slice(35, 37)).toEqual([3695, 6601]);
+      expect(at(rec, 1550).f[0]).toBe(1443);
+    },
+  },
+  {
+    name: 'Lifefitness1',
+    place: 21,
+    about: 760,
+    opening: 85,
+    status0: 36,
+    wrap: 92,
+    maxF: [8906, 2650],
+    minF: [0, 50],
+    forceRanges: [
+      [50, 1300, 0, 0, 'exact'],
+      [2250, 2400, 7094, 7176, 'exact'],
+      [2750, 3200, 7925, 8217, 'exact'],
+    ],
+    baro: [1894.7, 1904.2],
+    temp: { values: [-1, 0, 1, 2, 3] },
+    still: { to: 1300, within: 0.00015 },
+    lowestNorm: [1900, 0.9995],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [
+      [2050, 17, 2],
+      [3850, 19, 1.5],
+      [3900, 19, 1.5],
+    ],
+    acc: [[1000, 9.9, 0.15]],
+    special: (rec) => {
+      tensionPartTwo(rec, 85);
+      expect(rec.every((s) => s.accX[0] < 0)).toBe(true);
+      expect(rec.slice(0, 26).every((s) => s.accX[0] <= -9.4 && s.accX[0] >= -9.7)).toBe(true);
+      expect([at(rec, 1350).f[0], at(rec, 1650).f[0], at(rec, 2050).f[0], at(rec, 3400).f[0]]).toEqual([
+        40, 1348, 8821, 6259,
+      ]);
+      expect(at(rec, 3750).temp).toBe(-1);
+      const baro = rec.slice(0, 85).map(baroLevel);
+      expect(Math.max(...baro.slice(0, 41))).toBe(baroLevel(1895.24));
+      expect([baro[81], baro[82]]).toEqual([baroLevel(1904.2), baroLevel(1904.2)]);
+    },
+  },
+  {
+    name: 'Lifefitness2',
+    place: 22,
+    about: 720,
+    opening: 85,
+    status0: 35,
+    wrap: 93,
+    maxF: [10211, 3650],
+    minF: [0, 50],
+    forceRanges: [
+      [50, 1200, 0, 0, 'exact'],
+      [1800, 2650, 7800, 8313, 'exact'],
+      [2700, 3500, 6834, 7471, 'exact'],
+      [3750, 4250, 7379, 9175, 'exact'],
+    ],
+    baro: [1897.5, 1899.4],
+    temp: { values: [0, 1, 2, 3] },
+    still: { to: 1200, within: 0.00015 },
+    lowestNorm: [4200, 0.9995],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [
+      [2300, 9.5, 1.5],
+      [3850, 3, 0.5],
+      [4250, 20, 0.5],
+    ],
+    acc: [[800, 9.8, 0.15]],
+    special: (rec) => {
+      tensionPartTwo(rec, 85);
+      expect(rec.every((s) => s.accY[0] < 0)).toBe(true);
+      const positiveX = rec.slice(0, 85).flatMap((s, i) => (s.accX[0] > 0 ? [i + 1] : []));
+      expect(positiveX).toEqual([75, 76, 77, 78, 79]);
+      expect(rec.slice(71, 74).map((s) => s.f[0])).toEqual([8307, 10211, 8707]);
+      expect(at(rec, 1250).f[0]).toBe(245);
+    },
+  },
+  {
+    name: 'Lifefitness3',
+    place: 23,
+    about: 1020,
+    opening: 85,
+    status0: 115,
+    wrap: 13,
+    maxF: [10211, 2800],
+    minF: [140, 400],
+    forceRanges: [
+      [50, 500, 140, 320, 'exact'],
+      [1500, 2300, 7777, 8120, 'exact'],
+      [3450, 4200, 6916, 7202, 'exact'],
+    ],
+    baro: [1897.6, 1898.1599999999999],
+    temp: { values: [0, 1, 2, 3] },
+    still: { to: 500, within: 0.00015 },
+    lowestNorm: [1000, 0.9996],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [
+      [1400, 13, 1.5],
+      [2000, 6, 1],
+      [2250, 9, 1.2],
+      [3500, 9, 1.2],
+    ],
+    acc: [[300, 9.85, 0.15]],
+    special: (rec) => {
+      tensionPartTwo(rec, 85);
+      const f = rec.slice(0, 85).map((s) => s.f[0]);
+      expect(f.slice(10, 28).every((v, i) => v > f[9 + i])).toBe(true);
+      expect([f[10], f[27]]).toEqual([504, 8536]);
+      expect(f.slice(54, 57)).toEqual([7641, 10211, 7675]);
+      expect(f.every((v) => v !== 0)).toBe(true);
+      expect(rec.slice(0, 85).every((s) => s.accY[0] >= -9.98 && s.accY[0] <= -8.86)).toBe(true);
+      // no second rise: nothing after the hold comes back above it, but the lone sample
+      expect(Math.max(...f.slice(46).filter((v) => v !== 10211))).toBeLessThan(8120);
+    },
+  },
+  {
+    name: 'Lifefitness4',
+    place: 24,
+    about: 660,
+    opening: 85,
+    status0: 113,
+    wrap: 15,
+    maxF: [9260, 2350],
+    minF: [5601, 4250],
+    forceRanges: [
+      [100, 1400, 6727, 7185, 'exact'],
+      [3000, 3250, 8414, 8504, 'exact'],
+      [3300, 3750, 8076, 8223, 'exact'],
+    ],
+    baro: [1895.78, 1897.9599999999998],
+    temp: { values: [0, 1, 2, 3] },
+    still: { to: 1750, within: 0.00015 },
+    lowestNorm: [4250, Math.sqrt(0.990036)],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [
+      [1750, 0.5, 1],
+      [2700, 19, 1.5],
+      [3950, 25, 2],
+    ],
+    acc: [[1300, 9.85, 0.15]],
+    special: (rec) => {
+      tensionPartTwo(rec, 85);
+      const o = rec.slice(0, 85);
+      const f = o.map((s) => s.f[0]);
+      const rises = f.slice(75).filter((v, i) => v >= f[74 + i]).length;
+      expect(rises).toBe(1);
+      const sixth = o.flatMap((s, i) => (i >= 28 && (i - 28) % 6 === 0 ? [s.temp] : []));
+      expect(sixth).toEqual(new Array(10).fill(1));
+      expect(norm2(at(rec, 3050))).toBeCloseTo(0.9928, 4);
+      expect(norm2(at(rec, 4250))).toBe(
+        0.22880947294534132 ** 2 + 0.22401196325571457 ** 2 + 0.8784325693533128 ** 2 + 0.34037744835644396 ** 2,
+      );
+      const fastest = Math.max(...o.slice(80).map((s, i) => turnDeg(o[79 + i], s)));
+      expect(fastest).toBeLessThanOrEqual(6.8);
+      expect(o.slice(19, 35).every((s) => Math.abs(s.accZ[0] - 7) < 0.4 && Math.abs(s.accY[0] + 6.5) < 0.4)).toBe(true);
+    },
+  },
+  {
+    name: 'Matrix1',
+    place: 25,
+    about: 860,
+    opening: 85,
+    status0: 83,
+    wrap: 45,
+    maxF: [9559, 1650],
+    minF: [202, 50],
+    forceRanges: [
+      [300, 950, 202, 644],
+      [1650, 2100, 8513, 9559, 'exact'],
+      [2900, 4000, 5593, 6562, 'exact'],
+    ],
+    baro: [1826.52, 1835.6200000000001],
+    temp: { values: [0, 1, 2, 3, 15] },
+    still: { to: 450, within: 0.00015 },
+    lowestNorm: [2200, 0.9995],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [
+      [450, 0.2, 0.3],
+      [2700, 24, 2],
+      [4250, 5.57, 0.01],
+    ],
+    acc: [[700, 9.84, 0.15]],
+    special: (rec) => {
+      tensionPartTwo(rec, 85);
+      expect(rec.slice(2, 6).map((s) => s.f[0])).toEqual([400, 3267, 3267, 359]);
+      expect([at(rec, 2550).f[0], at(rec, 2650).f[0]]).toEqual([6840, 7859]);
+      expect(at(rec, 900).temp).toBe(15);
+      const o = rec.slice(0, 85);
+      expect(Math.max(...o.slice(9).map((s, i) => turnDeg(o[8 + i], s)))).toBeLessThanOrEqual(2.1);
+    },
+  },
+  {
+    name: 'Matrix2',
+    place: 26,
+    about: 760,
+    opening: 85,
+    status0: 58,
+    wrap: 70,
+    maxF: [9109, 2150],
+    minF: [5903, 3450],
+    forceRanges: [
+      [50, 950, 6627, 7162, 'exact'],
+      [3500, 4050, 6110, 6495, 'exact'],
+    ],
+    baro: [1828.5, 1832],
+    temp: { values: [0, 1, 2, 3, 80] },
+    still: { to: 600, within: 0.00015 },
+    lowestNorm: [2300, Math.sqrt(0.973259)],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [
+      [600, 0.3, 0.3],
+      [1300, 13, 2],
+      [2450, 54, 3],
+      [3150, 66, 3],
+      [4250, 24.23, 0.01],
+    ],
+    acc: [[300, 9.78, 0.15]],
+    special: (rec) => {
+      tensionPartTwo(rec, 85);
+      expect([at(rec, 1350).f[0], at(rec, 1800).f[0], at(rec, 3100).f[0]]).toEqual([9094, 8215, 7428]);
+      expect(at(rec, 2250).temp).toBe(80);
+      const o = rec.slice(0, 85);
+      const steps = o.slice(1).map((s, i) => turnDeg(o[i], s));
+      expect(Math.max(...steps)).toBeLessThanOrEqual(10.5);
+      expect(rec.slice(52, 62).every((s) => s.accZ[0] >= 9.1 && s.accZ[0] <= 9.5)).toBe(true);
+      // both fast turns take the norm below 0.99
+      const norms = o.map((s) => norm2(s));
+      expect(Math.min(...norms.slice(42, 50))).toBeLessThan(0.99);
+      expect(Math.min(...norms.slice(77))).toBeLessThan(0.99);
+    },
+  },
+  {
+    name: 'Matrix3',
+    place: 27,
+    about: 940,
+    opening: 85,
+    status0: 53,
+    wrap: 75,
+    maxF: [8386, 2300],
+    minF: [-730, 400],
+    forceRanges: [
+      [50, 1200, -730, -474, 'exact'],
+      [2100, 2450, 8162, 8386, 'exact'],
+      [2750, 2900, 8146, 8155, 'exact'],
+      [3250, 4250, 6501, 7223, 'exact'],
+    ],
+    baro: [1824, 1825.2400000000002],
+    temp: { values: [0, 1, 2, 3] },
+    still: { to: 450, within: 0.00015 },
+    lowestNorm: [1450, 0.9996],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [
+      [500, 0.5, 0.5],
+      [2000, 16, 1.5],
+    ],
+    acc: [[300, 9.8, 0.15]],
+    special: (rec) => {
+      tensionPartTwo(rec, 85);
+      const f = rec.slice(0, 85).map((s) => s.f[0]);
+      expect(f.slice(0, 28).every((v) => v < 0)).toBe(true);
+      expect(f.every((v) => v !== 0)).toBe(true);
+      const rest = f.slice(0, 24);
+      expect(Math.abs(rest.reduce((a, b) => a + b, 0) / rest.length + 626)).toBeLessThan(15);
+      expect(Math.max(...rest.slice(1).map((v, i) => Math.abs(v - rest[i])))).toBeLessThanOrEqual(212);
+      expect(f.slice(24, 41).every((v, i) => v > f[23 + i] && v - f[23 + i] <= 1830)).toBe(true);
+      expect(f.slice(27, 29)).toEqual([-230, 174]);
+      for (let t = 2050; t <= 4250; t += 50) expect(turnDeg(rec[0], at(rec, t))).toBeLessThanOrEqual(19.8);
+    },
+  },
+  {
+    name: 'Matrix4',
+    place: 28,
+    about: 960,
+    opening: 85,
+    status0: 91,
+    wrap: 37,
+    maxF: [10211, 1850],
+    minF: [6106, 3700],
+    forceRanges: [
+      [50, 1500, 7522, 7807, 'exact'],
+      [2950, 3400, 7050, 7251, 'exact'],
+      [3750, 4250, 6437, 6743, 'exact'],
+    ],
+    baro: [1826.48, 1834.5400000000002],
+    temp: { values: [0, 1, 2, 3] },
+    still: { to: 1500, within: 0.00015 },
+    lowestNorm: [2100, 0.9995],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [
+      [1500, 0.8, 0.7],
+      [2200, 12.7, 1],
+      [2800, 19.9, 1],
+    ],
+    acc: [[800, 9.83, 0.15]],
+    special: (rec) => {
+      tensionPartTwo(rec, 85);
+      expect(rec.slice(35, 40).map((s) => s.f[0])).toEqual([9526, 10211, 10211, 10211, 8883]);
+      expect(rec.slice(0, 85).filter((s) => s.f[0] === 10211)).toHaveLength(3);
+      const baro = (from: number, to: number) => rec.slice(from / 50 - 1, to / 50).map(baroLevel);
+      expect(Math.min(...baro(50, 1850))).toBe(baroLevel(1833.72));
+      expect(Math.max(...baro(2950, 4250))).toBe(baroLevel(1826.7599999999998));
+    },
+  },
+  {
+    name: 'Matrix5',
+    place: 29,
+    about: 760,
+    opening: 85,
+    status0: 31,
+    wrap: 97,
+    maxF: [10227, 2200],
+    minF: [0, 50],
+    forceRanges: [
+      [150, 400, 12, 138, 'exact'],
+      [450, 1300, 0, 0, 'exact'],
+      [1850, 2050, 8250, 8631, 'exact'],
+      [2750, 3550, 7094, 7972],
+      [3650, 3900, 7094, 7972],
+      [3950, 4250, 6224, 6706, 'exact'],
+    ],
+    baro: [1822.52, 1832.1],
+    temp: { values: [0, 1, 2, 3] },
+    still: { to: 1300, within: 0.00015 },
+    lowestNorm: [4100, 0.999],
+    normFloor: PART_TWO_NORM_FLOOR,
+    turns: [[4250, 7.21, 0.01]],
+    acc: [[800, 9.83, 0.15]],
+    special: (rec) => {
+      tensionPartTwo(rec, 85);
+      expect(rec.every((s) => s.oriX < 0 && s.oriY < 0 && s.oriZ < 0 && s.oriW < 0)).toBe(true);
+      const f = rec.slice(0, 85).map((s) => s.f[0]);
+      expect(f.slice(0, 2)).toEqual([0, 0]);
+      expect(f.slice(26, 37).every((v, i) => v > f[25 + i] && v - f[25 + i] <= 2105)).toBe(true);
+      expect(f.flatMap((v, i) => (v === 10211 ? [i + 1] : []))).toEqual([50, 72]);
+      expect(f.slice(70, 73)).toEqual([7520, 10211, 7538]);
+      expect([baroLevel(at(rec, 3650)), baroLevel(at(rec, 3700))]).toEqual([baroLevel(1822.52), baroLevel(1822.52)]);
+    },
+  },
 ];
 
 /** [non-zero temps on samples 1, 4, 7, …, all non-zero temps] of the opening */
@@ -521,13 +1078,25 @@ function gravityAngle(s: RecordedSample, sense: 'A' | 'B'): number {
   const cos = (v[0] * a[0] + v[1] * a[1] + v[2] * a[2]) / (Math.hypot(...v) * Math.hypot(...a));
   return (Math.acos(Math.min(1, cos)) * 180) / Math.PI;
 }
+const baroLevel = (s: RecordedSample | number) => Math.round((typeof s === 'number' ? s : s.baro[0]) / BARO_STEP);
+/** The form the later tension recordings share over their described samples. */
+function tensionPartTwo(rec: MockRecording, described: number) {
+  const o = rec.slice(0, described);
+  const shortfall = o.map((s) => Math.sqrt(1 - s.oriX ** 2 - s.oriY ** 2 - s.oriZ ** 2) + s.oriW);
+  expect(Math.max(...shortfall)).toBeLessThanOrEqual(0.01734);
+  expect(o.every((s) => norm2(s) >= 0.973)).toBe(true);
+  const temps = new Set(o.map((s) => s.temp).filter((t) => t < 0 || t > 3));
+  expect(temps.size).toBeLessThanOrEqual(1);
+  const last = o[described - 1].f[0];
+  expect(last >= 5274 && last <= 11824).toBe(true);
+}
 const MEASURED = ['f', 'oriX', 'oriY', 'oriZ', 'oriW', 'accX', 'accY', 'accZ', 'baro'] as const;
 const sameMeasures = (a: RecordedSample, b: RecordedSample) =>
   MEASURED.every((k) => JSON.stringify(a[k]) === JSON.stringify(b[k]));
 
 describe('recording lists', () => {
   it('names the tension recordings in list order, each beside its samples', () => {
-    expect(tensionFileNames.slice(0, facts.length)).toEqual(facts.map((f) => f.name));
+    expect(tensionFileNames).toEqual(facts.map((f) => f.name));
     expect(tensionMocks).toHaveLength(tensionFileNames.length);
     expect(tensionMocks[0]).toBe(tensionMocks[0]);
     expect(freeWeightMocks).toHaveLength(freeWeightFileNames.length);
@@ -590,7 +1159,7 @@ describe.each(facts)('$name', (fact) => {
       const stored = first[k as keyof RecordedSample];
       expect(Array.isArray(stored) ? (stored as number[])[0] : stored).toBe(v);
     }
-    expect(first.temp).toBe(0);
+    expect(first.temp).toBe(description.first.temp ?? 0);
     for (const { t, ...fields } of description.pins) {
       const s = at(rec(), t);
       for (const [k, v] of Object.entries(fields)) {

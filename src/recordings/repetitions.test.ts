@@ -1,6 +1,6 @@
-import { countTensionReps, makeSlot } from '@/algorithms/testing/syntheticStreams';
+import { countFreeWeightReps, countTensionReps, makeSlot } from '@/algorithms/testing/syntheticStreams';
 
-import { plannedRepetitions, tensionFileNames, tensionMocks } from './recordings';
+import { freeWeightFileNames, freeWeightMocks, plannedRepetitions, tensionFileNames, tensionMocks } from './recordings';
 
 // Each recording, fed through the reading pipeline as the mock hands it on (50 ms apart), gives
 // about the number of repetitions its generator planned.
@@ -10,5 +10,16 @@ describe('repetitions of the tension recordings', () => {
     for (const nuPoint of tensionMocks[place]) slot.handleReading({ nuPoint, interval: 50 });
     const planned = plannedRepetitions(name)!;
     expect(Math.abs(countTensionReps(slot) - planned)).toBeLessThanOrEqual(1);
+  });
+});
+
+// Free-weight repetitions are changes of height; the set is post-processed before counting, as
+// after a recorded set. The horizontal and the alternate-layout recordings plan none.
+describe('repetitions of the free-weight recordings', () => {
+  it.each(freeWeightFileNames.map((name, place) => [name, place] as const))('%s', (name, place) => {
+    const slot = makeSlot({ type: 'free-weight' });
+    for (const nuPoint of freeWeightMocks[place]) slot.handleReading({ nuPoint, interval: 50 });
+    const planned = plannedRepetitions(name)!;
+    expect(Math.abs(countFreeWeightReps(slot) - planned)).toBeLessThanOrEqual(1);
   });
 });

@@ -13,6 +13,8 @@ export interface FirstSample {
   accY: number;
   accZ: number;
   baro: number;
+  /** 0 unless stated */
+  temp?: number;
 }
 
 /** Values stated for one sample, written verbatim; `status` is checked against the counter. */
@@ -54,6 +56,12 @@ export interface Continuation {
   next: 'peak' | 'trough';
   /** the puck lets the load go at the end */
   release?: { force: number; turn: number; baro: number };
+  /**
+   * Free weight: each repetition lifts the puck from `baro[0]` to `baro[1]` and lowers it again
+   * (`force` and `turn` at the bottom and at the top); `accSwing` is the size of the push at the
+   * start and end of each move. `next` 'trough' starts at the top.
+   */
+  lifts?: boolean;
 }
 
 export interface RecordingDescription {
@@ -77,9 +85,15 @@ export interface RecordingDescription {
     lows?: Ms[];
     /** samples of equal force (all other neighbours differ) */
     run?: { from: Ms; to: Ms; value: number };
+    /** stretches of exactly 0 g */
+    zeros?: [Ms, Ms][];
     noTies?: boolean;
+    /** distinct values over the opening */
+    distinct?: number;
     /** rises in every sample over these stretches */
     rising?: [Ms, Ms][];
+    /** falls in every sample over these stretches */
+    falling?: [Ms, Ms][];
     maxRise?: number;
     maxFall?: number;
   };
@@ -89,15 +103,36 @@ export interface RecordingDescription {
     gravity?: { t: Ms; acc: (number | null)[] }[];
     /** turn about the axis that carries the first orientation onto the one stated at this time */
     axisFromPin?: Ms;
+    /** false: a stated lone `oriW` is met by the other components, not by how far the puck has turned */
+    oriWSetsTurn?: boolean;
   };
   /** stated bounds of `oriW` over the opening */
   oriW?: [min: number, max: number];
-  acc: { magnitude: Key[]; noise: number; rest?: number };
+  acc: {
+    magnitude: Key[];
+    noise: number;
+    rest?: number;
+    /** the sign an axis keeps over a stretch (0 = accX, 1 = accY, 2 = accZ) */
+    signs?: { axis: 0 | 1 | 2; from: Ms; to: Ms; sign: 1 | -1 }[];
+    /** stated bounds of each axis over the opening */
+    ranges?: [min: number, max: number][];
+    /** stated bounds of one axis over a stretch */
+    windows?: { axis: 0 | 1 | 2; from: Ms; to: Ms; min: number; max: number }[];
+  };
   baro: { keys: Key[]; noise: number; min: number; max: number; windows?: Window[]; rising?: [Ms, Ms][] };
   temp: { counts: Record<string, number>; everyThird?: number };
-  norm: { restDeficit: [number, number]; lowest: { t: Ms; norm: number } };
+  norm: {
+    restDeficit: [number, number];
+    lowest: { t: Ms; norm: number };
+    /** stretches at rest whose norm keeps its rest shortfall however the orientation is carried */
+    quiet?: [Ms, Ms][];
+    /** further stated norms at their samples */
+    at?: { t: Ms; norm: number }[];
+  };
   /** repetitions of the opening: force swings whose trough lies at least a quarter below the peak */
   openingReps: number;
+  /** repetitions a detector should find, where they are not the opening's and the continuation's (no change of height) */
+  plannedReps?: number;
   continuation: Continuation;
 }
 

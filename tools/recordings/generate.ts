@@ -3,7 +3,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { recordingDescriptions } from './descriptions';
+import { buildAlternate } from './alternate';
+import { freeWeightDescriptions, recordingDescriptions } from './descriptions';
 import { buildRecording } from './model';
 
 export const DATA_DIR = join(__dirname, '..', '..', 'src', 'recordings', 'data');
@@ -12,6 +13,10 @@ export const DATA_DIR = join(__dirname, '..', '..', 'src', 'recordings', 'data')
 export function renderRecordings(): Map<string, string> {
   const out = new Map<string, string>();
   for (const d of recordingDescriptions) out.set(d.name, `${JSON.stringify(buildRecording(d))}\n`);
+  for (const d of freeWeightDescriptions) {
+    const packed = 'layout' in d ? buildAlternate(d) : buildRecording(d);
+    out.set(d.name, `${JSON.stringify(packed)}\n`);
+  }
   return out;
 }
 

@@ -91,6 +91,46 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
   return keys;
 }
 
+/** Lifts of a free weight: up, held, down, at rest, with the push and the braking of each move. */
+function planLifts(d: RecordingDescription, restMag: number, rng: Random): ContinuationKeys {
+  const c = d.continuation;
+  const keys: ContinuationKeys = { f: [], turn: [], baro: [], mag: [] };
+  const start = tOf(d.opening - 1);
+  const end = tOf(d.length - 1);
+  // a repetition takes 1.4 periods: two moves of 0.42 and the pauses at the top and the bottom
+  const period = (end - start - 1500) / (1.4 * c.reps + (c.next === 'trough' ? 0.78 : 0));
+  let t = start + 200;
+  const move = (up: boolean) => {
+    const span = period * (0.42 + 0.04 * rng.gauss());
+    const push = c.accSwing * (1 + 0.1 * rng.gauss());
+    const sign = up ? 1 : -1;
+    const bottom = c.baro[0] + 0.08 * rng.gauss();
+    const top = c.baro[1] + 0.08 * rng.gauss();
+    const [from, to] = up ? [0, 1] : [1, 0];
+    keys.mag.push(
+      [t, restMag],
+      [t + 0.25 * span, restMag + sign * push],
+      [t + 0.75 * span, restMag - sign * push],
+      [t + span, restMag],
+    );
+    keys.baro.push([t, up ? bottom : top], [t + span, up ? top : bottom]);
+    keys.f.push([t, c.force[from]], [t + span, c.force[to]]);
+    const turnJitter = 1 + 0.05 * rng.gauss();
+    keys.turn.push([t, c.turn[from] * turnJitter], [t + span, c.turn[to] * turnJitter]);
+    t += span + period * (up ? 0.2 : 0.36) * (1 + 0.1 * rng.gauss());
+  };
+  if (c.next === 'trough') move(false);
+  for (let r = 0; r < c.reps; r++) {
+    move(true);
+    move(false);
+  }
+  keys.f.push([end, c.force[0]]);
+  keys.turn.push([end, c.turn[0]]);
+  keys.baro.push([end, c.baro[0]]);
+  keys.mag.push([end, restMag]);
+  return keys;
+}
+
 /** Puck-frame direction of gravity carried by an orientation. */
 function vertical(q: Quat, sense: 'A' | 'B'): Vec3 {
   return rotate(sense === 'A' ? q : qconj(q), [0, 0, 1]);
@@ -143,7 +183,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   const n = d.length;
   const open = d.opening;
   const first = d.first;
-  const firstPin: Pin = { t: STEP_MS, ...first, temp: 0, status: d.status0 };
+  const firstPin: Pin = { t: STEP_MS, ...first, temp: first.temp ?? 0, status: d.status0 };
   const pins = [firstPin, ...d.pins];
   const pinAt = new Map<number, Pin>();
   for (const p of pins) {
@@ -154,7 +194,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   }
   const acc0: Vec3 = [first.accX, first.accY, first.accZ];
   const restMag = d.acc.rest ?? norm3(acc0);
-  const cont = planContinuation(d, restMag, rng);
+  const cont = d.continuation.lifts ? planLifts(d, restMag, rng) : planContinuation(d, restMag, rng);
 
   // Orientation: a turn about one axis from the first orientation, bent through stated quaternions.
   const q0 = qnormalize([first.oriW, first.oriX, first.oriY, first.oriZ]);
@@ -177,7 +217,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   // A stated `oriW` fixes how far the puck has turned at that moment.
   const wTurns: Key[] = [];
   for (const p of pins) {
-    if (p.t === STEP_MS || p.oriW === undefined || isFullOrientation(p)) continue;
+    if (p.t === STEP_MS || p.oriW === undefined || isFullOrientation(p) || d.turn.oriWSetsTurn === false) continue;
     const prose = pchip(proseTurn)(p.t);
     let best = prose;
     for (let deg = Math.max(0, prose - 20); deg <= prose + 20; deg += 0.01)
@@ -253,8 +293,12 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     const t = tOf(k);
     const pin = pinAt.get(k) ?? { t };
     const q = quats[k];
-    let deficit = Math.round(dr0 + (dr1 - dr0) * rng.next() + Math.min(gain * rate[k] * rate[k], 0.85 * targetDeficit));
+    const quiet = d.norm.quiet?.some(([from, to]) => t >= from && t <= to) ?? false;
+    const spread = quiet ? 0 : Math.min(gain * rate[k] * rate[k], 0.85 * targetDeficit);
+    let deficit = Math.round(dr0 + (dr1 - dr0) * rng.next() + spread);
     if (t === lowest.t) deficit = Math.round(targetDeficit);
+    const statedNorm = d.norm.at?.find((p) => p.t === t);
+    if (statedNorm) deficit = Math.round((1 - statedNorm.norm ** 2) / NORM_DEFICIT_UNIT);
     deficit = Math.max(MIN_DEFICIT, deficit);
     // vector part, with pinned components kept and the free ones scaled to keep the squared norm
     const nrm2 = 1 - deficit * NORM_DEFICIT_UNIT;
@@ -289,6 +333,9 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
         Math.round((radicand - wTarget ** 2) / NORM_DEFICIT_UNIT),
       );
     else if (pin.oriW !== undefined) deficit = Math.max(0, Math.round((radicand - pin.oriW ** 2) / NORM_DEFICIT_UNIT));
+    // where the turn carries the scalar part near 0 the spread of the readings must not swallow it
+    if (wTarget === undefined && pin.oriW === undefined && radicand - deficit * NORM_DEFICIT_UNIT < 0.25 * radicand)
+      deficit = Math.max(MIN_DEFICIT, Math.floor((0.75 * radicand) / NORM_DEFICIT_UNIT));
     if (radicand - deficit * NORM_DEFICIT_UNIT < 1e-5)
       throw new Error(
         `${d.name}: oriW reaches 0 at ${t} (model ${q[0]}, wanted ${wTarget}, radicand ${radicand}, deficit ${deficit})`,
@@ -307,6 +354,38 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
       const free = aKeys.reduce((s, key, i) => s + (pin[key] === undefined ? a[i] ** 2 : 0), 0);
       const scale = free > 0 && m * m > fixed ? Math.sqrt((m * m - fixed) / free) : 1;
       a = a.map((x, i) => pin[aKeys[i]] ?? x * scale) as Vec3;
+    }
+    for (const c of d.acc.signs ?? []) {
+      if (t < c.from || t > c.to || pin[aKeys[c.axis]] !== undefined || Math.sign(a[c.axis]) === c.sign) continue;
+      // the axis keeps its sign; the others carry the rest of the magnitude
+      const size = norm3(a);
+      a[c.axis] = c.sign * ACC_STEP * rng.int(40, 400);
+      const others = [0, 1, 2].filter((i) => i !== c.axis);
+      const rest = Math.sqrt(others.reduce((s, i) => s + a[i] ** 2, 0));
+      const want = Math.sqrt(Math.max(0, size * size - a[c.axis] ** 2));
+      for (const i of others) a[i] *= want / rest;
+    }
+    const ranges: ([number, number] | undefined)[] = [0, 1, 2].map((i) => (k < open ? d.acc.ranges?.[i] : undefined));
+    for (const w of d.acc.windows ?? []) if (t >= w.from && t <= w.to) ranges[w.axis] = [w.min, w.max];
+    if (ranges.some((r) => r !== undefined)) {
+      // an axis held inside its stated bounds; the free others keep the magnitude, within theirs
+      const held: number[] = [];
+      for (let pass = 0; pass < 2; pass++) {
+        const size = norm3(a);
+        ranges.forEach((r, i) => {
+          if (r === undefined || pin[aKeys[i]] !== undefined) return;
+          const [lo, hi] = r;
+          if (a[i] < lo) a[i] = lo + ACC_STEP * rng.int(2, 40);
+          else if (a[i] > hi) a[i] = hi - ACC_STEP * rng.int(2, 40);
+          else return;
+          held.push(i);
+        });
+        const others = [0, 1, 2].filter((i) => !held.includes(i) && pin[aKeys[i]] === undefined);
+        const rest = Math.sqrt(others.reduce((s, i) => s + a[i] ** 2, 0));
+        const fixed = [0, 1, 2].filter((i) => !others.includes(i)).reduce((s, i) => s + a[i] ** 2, 0);
+        if (held.length === 0 || rest === 0 || size * size <= fixed) break;
+        for (const i of others) a[i] *= Math.sqrt(size * size - fixed) / rest;
+      }
     }
     const ac = a.map((x) => Math.round(x / ACC_STEP));
     cols.ax.push(ac[0]);
@@ -360,7 +439,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   const packedCols = Object.fromEntries(COLUMN_KEYS.map((key) => [key, delta(cols[key])]));
   return {
     v: 1,
-    reps: d.openingReps + d.continuation.reps,
+    reps: d.plannedReps ?? d.openingReps + d.continuation.reps,
     n,
     status0: d.status0,
     ...(packedCols as unknown as RecordingColumns),
@@ -387,15 +466,20 @@ function shapeForce(d: RecordingDescription, f: number[], pinAt: Map<number, Pin
   const open = d.opening;
   const fd = d.force;
   const pinned = (k: number) => pinAt.get(k)?.f !== undefined;
-  const inRun = (k: number) => fd.run !== undefined && k >= kOf(fd.run.from) && k <= kOf(fd.run.to);
+  const inZeros = (k: number) => (fd.zeros ?? []).some(([a, b]) => k >= kOf(a) && k <= kOf(b));
+  const inRun = (k: number) => (fd.run !== undefined && k >= kOf(fd.run.from) && k <= kOf(fd.run.to)) || inZeros(k);
   const applyPins = () => {
     for (const [k, p] of pinAt) if (p.f !== undefined) f[k] = p.f;
     if (fd.run) for (let k = kOf(fd.run.from); k <= kOf(fd.run.to); k++) f[k] = fd.run.value;
+    for (const [a, b] of fd.zeros ?? []) for (let k = kOf(a); k <= kOf(b); k++) f[k] = 0;
   };
   const free = (k: number) => !pinned(k) && !inRun(k);
   applyPins();
   for (const [a, b] of fd.rising ?? []) {
     for (let k = kOf(a) + 1; k <= kOf(b); k++) if (free(k) && f[k] <= f[k - 1]) f[k] = f[k - 1] + rng.int(1, 12);
+  }
+  for (const [a, b] of fd.falling ?? []) {
+    for (let k = kOf(a) + 1; k <= kOf(b); k++) if (free(k) && f[k] >= f[k - 1]) f[k] = f[k - 1] - rng.int(1, 12);
   }
   for (let pass = 0; pass < 3; pass++) {
     for (let k = 1; k < open; k++) {
@@ -445,6 +529,40 @@ function shapeForce(d: RecordingDescription, f: number[], pinAt: Map<number, Pin
     }
     applyPins();
   }
+  if (fd.distinct !== undefined) matchDistinct(d, f, free, rng);
+}
+
+/** Nudges free samples of the opening by a few grams until it holds the stated number of distinct forces. */
+function matchDistinct(d: RecordingDescription, f: number[], free: (k: number) => boolean, rng: Random) {
+  const fd = d.force;
+  const open = d.opening;
+  const inside = (k: number, v: number) =>
+    (fd.windows ?? []).every((w) => k < kOf(w.from) || k > kOf(w.to) || (v >= w.min && v <= w.max)) &&
+    (fd.max === undefined || v < fd.max) &&
+    (fd.min === undefined || v > fd.min);
+  const counts = () => {
+    const c = new Map<number, number>();
+    for (let k = 0; k < open; k++) c.set(f[k], (c.get(f[k]) ?? 0) + 1);
+    return c;
+  };
+  const order = rng.shuffle(Array.from({ length: open }, (_, k) => k).filter(free));
+  for (const k of order) {
+    const c = counts();
+    const have = c.size;
+    if (have === fd.distinct) return;
+    const single = c.get(f[k]) === 1;
+    const tries = [1, -1, 2, -2, 3, -3, 4, -4, 5, -5].map((s) => f[k] + s);
+    // fewer: move a lone value onto one that is taken; more: move a shared value onto a free one
+    const pick = tries.find(
+      (v) =>
+        inside(k, v) &&
+        v !== f[k - 1] &&
+        v !== f[k + 1] &&
+        (have > fd.distinct! ? single && c.has(v) : !single && !c.has(v)),
+    );
+    if (pick !== undefined) f[k] = pick;
+  }
+  if (counts().size !== fd.distinct) throw new Error(`${d.name}: ${counts().size} distinct forces, not ${fd.distinct}`);
 }
 
 function placeTemps(d: RecordingDescription, pinAt: Map<number, Pin>, rng: Random): number[] {
