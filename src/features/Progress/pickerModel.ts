@@ -207,7 +207,8 @@ export function selectionToPickerValue(selection: PickerSelection): PickerValue 
   if (c1 === noneOptionC1.value) return { tag: 'none' };
   if (c1 === overviewOptionC1.value) return { tag: 'overview' };
   if (c1 === quickStartOptionC1.value) return { tag: 'new-quick-start' };
-  if (c1 !== upperC1.value && c1 !== lowerC1.value) throw new Error(IMPOSSIBLE_STATE_MESSAGE);
+  if (c1 !== 'upper' && c1 !== 'lower') throw new Error(IMPOSSIBLE_STATE_MESSAGE);
+  // The halves' item values are the general body parts themselves.
   const generalBodyPart: GeneralBodyPart = c1;
   if (c2 === quickStartUpperCompletedOptionC2.value || c2 === quickStartLowerCompletedOptionC2.value) {
     return { tag: 'completed-quick-start', generalBodyPart };
