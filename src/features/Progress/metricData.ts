@@ -1,18 +1,13 @@
-// Per-exercise metric points and the exercise filter of the progress views.
-// TODO: the results views own these; use theirs once they land and drop this module.
-import type { Exercise, ExerciseType, ExerciseWithoutForceData } from '@/domain/records';
-import { exerciseAndSetMetricMapping, type MetricKey, type MinMaxPickerOption } from '@/domain/metrics';
-import type { MassUnit } from '@/domain/units';
+// The exercise filter of the progress views over the picker's own value type; the metric points are the
+// results views' (one implementation).
+// TODO: the results views keep a narrower copy of `PickerValue`; once they take this one, use their
+// match and filter too and drop them here.
+import type { ExerciseType } from '@/domain/records';
+import { getMetricData, type MetricDataPoint } from '@/features/Results/metricStats';
 
 import type { PickerValue } from './pickerModel';
 
-export type MetricDataPoint =
-  | { type: 'two-handed'; date: Date; twoHanded: number }
-  | { type: 'left-and-right'; date: Date; left: number | null; right: number | null };
-
-type PointExercise = Pick<ExerciseWithoutForceData | Exercise, 'gForceStats' | 'exerciseType'> & {
-  sets: readonly { startTime: string }[];
-};
+export type { MetricDataPoint };
 
 export function matchExerciseTypeAndPickerValue(exerciseType: ExerciseType, value: PickerValue): boolean {
   switch (exerciseType.tag) {
@@ -36,23 +31,4 @@ export function filterByExercise<E extends { exerciseType: ExerciseType }>(
   return exercises.filter((exercise) => matchExerciseTypeAndPickerValue(exercise.exerciseType, value));
 }
 
-/** One point per exercise, dated by its last set's start, holding the chosen statistic in display units. */
-export function getMetricData(
-  exercises: readonly PointExercise[],
-  metric: MetricKey,
-  statistic: MinMaxPickerOption,
-  massUnit: MassUnit,
-): MetricDataPoint[] {
-  const read = exerciseAndSetMetricMapping(massUnit)[metric];
-  return exercises.map((exercise) => {
-    const date = new Date(exercise.sets[exercise.sets.length - 1].startTime);
-    const stats = exercise.gForceStats;
-    if (stats.type === 'two-handed') return { type: 'two-handed', date, twoHanded: read(stats.twoHanded)[statistic] };
-    return {
-      type: 'left-and-right',
-      date,
-      left: stats.left ? read(stats.left)[statistic] : null,
-      right: stats.right ? read(stats.right)[statistic] : null,
-    };
-  });
-}
+export { getMetricData };
