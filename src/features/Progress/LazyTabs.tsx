@@ -10,10 +10,12 @@ export function LazyTabs({
   routes,
   renderScene,
   tabProps,
+  onIndexChange,
 }: {
   routes: Route[];
   renderScene: (key: string) => ReactNode;
   tabProps: ReturnType<typeof getTabViewProps>;
+  onIndexChange?: (index: number) => void;
 }) {
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -21,7 +23,10 @@ export function LazyTabs({
     <TabView
       {...tabProps}
       navigationState={{ index, routes }}
-      onIndexChange={setIndex}
+      onIndexChange={(next) => {
+        setIndex(next);
+        onIndexChange?.(next);
+      }}
       renderScene={({ route }: SceneRendererProps & { route: Route }) => renderScene(route.key)}
       initialLayout={{ width: layout.width }}
       lazy

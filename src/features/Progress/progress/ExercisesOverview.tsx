@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent }
 import { Tooltip } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import type { ExerciseType, Workout } from '@/domain/records';
+import type { ExerciseType, WorkoutWithoutForceData as Workout } from '@/domain/records';
 import { NoWorkoutsRecorded } from '@/shell/states/NoData';
 
 import {

@@ -11,7 +11,7 @@ import {
   type MetricKey,
   type MinMaxPickerOption,
 } from '@/domain/metrics';
-import type { Workout } from '@/domain/records';
+import type { WorkoutWithoutForceData as Workout } from '@/domain/records';
 import { MetricInfoActionSheet } from '@/features/Results/MetricInfoActionSheet';
 import { MetricPickerCarousel } from '@/features/Results/MetricPickerCarousel';
 import { metricOptionIcon } from '@/features/Results/metricIcons';
