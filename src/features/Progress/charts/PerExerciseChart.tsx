@@ -11,7 +11,7 @@ import { ChartLegend } from '@/features/Results/charts/ChartFrame';
 
 import type { MetricDataPoint } from '../metricData';
 import { getPerExerciseScale, getPerExerciseSeries, legendOffset } from '../perExerciseChart';
-import { useContainerDimensions } from '../shellSlots';
+import { useContainerDimensions } from '@/shell/welcome/useContainerDimensions';
 
 export const NO_EXERCISE_DATA_TITLE = 'No data for the selected exercise';
 /** The chart is drawn this much wider than the area it fills. */

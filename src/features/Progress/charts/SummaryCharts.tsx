@@ -8,7 +8,7 @@ import { LoadingSpinner } from '@/shell/states/LoadingSpinner';
 import { NoWorkoutsRecorded } from '@/shell/states/NoData';
 import { ChartLegend } from '@/features/Results/charts/ChartFrame';
 
-import { useContainerDimensions } from '../shellSlots';
+import { useContainerDimensions } from '@/shell/welcome/useContainerDimensions';
 import {
   findLastIndexOfMonth,
   getSummaryChartData,

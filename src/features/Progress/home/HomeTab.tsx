@@ -9,7 +9,8 @@ import { getHomeScreenQPS } from '@/domain/scores';
 
 import { plannedSessionParams } from '../homeFigures';
 import { progressRoutes } from '../routes';
-import { TabBarMenuContainer, useTabBarSpace } from '../shellSlots';
+import { TabBarMenuContainer } from '@/shell/navigation/TabBarMenuContainer';
+import { useTabBarSpace } from '@/shell/navigation/useTabBarSpace';
 import { GradientDivider } from './homeIcons';
 import { MotivationCard } from './MotivationCard';
 import { CAROUSEL_HEIGHT, PlannedWorkoutsCarousel } from './PlannedWorkoutsCarousel';

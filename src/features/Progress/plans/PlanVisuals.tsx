@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useContainerDimensions } from '../shellSlots';
+import { useContainerDimensions } from '@/shell/welcome/useContainerDimensions';
 
 const ACCENT = '#5CD5BF';
 const PLAN_ICON_SIZE = 18;

@@ -1,0 +1,1 @@
+export { ProgressTab as default } from '@/features/Progress/progress/ProgressTabs';

@@ -1,0 +1,1 @@
+export { ActivityProgress as default } from '@/features/Progress/progress/ProgressTabs';
