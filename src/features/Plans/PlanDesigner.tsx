@@ -58,6 +58,7 @@ function PlanNameStep({ state, dispatch }: StepProps) {
         <View>
           <TextInput
             label="Plan name"
+            accessibilityLabel="Plan name"
             mode="flat"
             value={values.name}
             maxLength={PLAN_DESIGNER_NAME_MAX_LENGTH}
