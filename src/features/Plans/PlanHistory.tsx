@@ -2,12 +2,12 @@ import { useLocalSearchParams, useNavigation, useRouter, type Href } from 'expo-
 import { useLayoutEffect } from 'react';
 
 import type { PersonalPlan, ProviderPlanForClient } from '@/domain/records';
+import { WorkoutHistoryCalendar } from '@/features/Results/ActivityLog';
 import { HeaderTitleMarquee } from '@/shell/inputs/HeaderTitleMarquee';
 import { ClientLayout } from '@/shell/states/ClientLayout';
 
 import { PersonalPlanQuery, ProviderPlanQuery } from './PlanLoaders';
 import { planRoutes, routedPlan } from './planRoutes';
-import { WorkoutHistoryCalendar } from './slots';
 
 /** The plan's own session summaries in the calendar; a session opens its summary. */
 export function PlanHistoryView({ plan }: { plan: PersonalPlan | ProviderPlanForClient }) {

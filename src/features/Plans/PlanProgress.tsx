@@ -11,10 +11,14 @@ import { usePersonalPlan, useProviderPlan } from '@/data/accessors/planAccessors
 import { useWorkouts } from '@/data/accessors/workoutAccessors';
 import { useSettings } from '@/data/store/accessors';
 import { getExerciseTypeLabel, sortWorkoutsByStartDateAsc } from '@/domain/exerciseHelpers';
+import type { MetricKey, MinMaxPickerOption } from '@/domain/metrics';
 import { getPersonalPlanFinishDate } from '@/domain/plans';
 import type { PersonalPlan, ProviderPlanForClient, WorkoutWithoutForceData } from '@/domain/records';
+import { ProgressSummaryQQChart, ProgressSummaryTEChart } from '@/features/Progress/charts/SummaryCharts';
 import { ExerciseTypePicker_ProgressPlan } from '@/features/Progress/picker/ExerciseTypePicker';
 import { mapExerciseTypeToPickerValue, type PickerValue } from '@/features/Progress/pickerModel';
+import { ProgressExercisesPerExercise } from '@/features/Progress/progress/PerExercise';
+import { getProgressSummaryRows, NO_VIEW_MONTH } from '@/features/Progress/summaryCharts';
 import { initialMetricPickerOption } from '@/features/Results/metricStats';
 import { HeaderTitleMarquee } from '@/shell/inputs/HeaderTitleMarquee';
 import { ClientLayout } from '@/shell/states/ClientLayout';
@@ -31,22 +35,13 @@ import {
   planCompletionPercent,
   planCompletionRows,
   planProgressCounts,
-  planSummaryRows,
   type PlanExerciseTypeCompletion,
 } from './planProgress';
 import { planParams, planRoutes, routedPlan } from './planRoutes';
 import { DARK_BOX, LABEL_COLOR, SCREEN_PADDING, SECONDARY_COLOR } from './planStyles';
-import {
-  ProgressExercisesPerExercise,
-  ProgressSummaryQQChart,
-  ProgressSummaryTEChart,
-  type MinMaxPickerOption,
-} from './slots';
 
 export const LOADING_DATA_TEXT = 'Loading data';
 export const SUMMARY_DATE_FORMAT = 'dd MMM yyyy';
-/** Names no month, so the summary charts' window ends at the last session. */
-const NO_VIEW_MONTH = { year: 1900, month: 0 };
 const COMPLETION_BOX_MAX_HEIGHT = 148;
 const CHART_TABS_HEIGHT = 320;
 const BAR_HEIGHT = 24;
@@ -157,7 +152,7 @@ function SummaryChartTabs({
 }: {
   index: number;
   onIndexChange: (i: number) => void;
-  rows: ReturnType<typeof planSummaryRows>;
+  rows: ReturnType<typeof getProgressSummaryRows>;
 }) {
   const layout = useWindowDimensions();
   return (
@@ -195,8 +190,11 @@ export function PlanProgressWithPlan({
   const [exerciseType, setExerciseType] = useState<PickerValue>(OVERVIEW);
   const [chartTab, setChartTab] = useState(0);
   const [minMax, setMinMax] = useState<MinMaxPickerOption>('avg');
-  const [metric, setMetric] = useState<string>(initialMetricPickerOption);
-  const rows = useMemo(() => planSummaryRows(planWorkouts, massUnit), [planWorkouts, massUnit]);
+  const [metric, setMetric] = useState<MetricKey>(initialMetricPickerOption);
+  const rows = useMemo(
+    () => getProgressSummaryRows(sortWorkoutsByStartDateAsc(planWorkouts), massUnit),
+    [planWorkouts, massUnit],
+  );
   const sortedWorkouts = useMemo(() => sortWorkoutsByStartDateAsc(planWorkouts), [planWorkouts]);
   const counts = planProgressCounts(plan, planWorkouts);
   const completion = planCompletionRows(plan, planWorkouts);

@@ -1,11 +1,4 @@
-import {
-  makeExercise,
-  makeExerciseStatsSingle,
-  makeMinMaxAvgTot,
-  makePersonalPlan,
-  makePlanExercise,
-  makeWorkout,
-} from '@/domain/records/fixtures';
+import { makeExercise, makePersonalPlan, makePlanExercise, makeWorkout } from '@/domain/records/fixtures';
 import type { Exercise, ExerciseType, PersonalPlan, Workout } from '@/domain/records';
 
 import {
@@ -17,7 +10,6 @@ import {
   planCompletionPercent,
   planCompletionRows,
   planProgressCounts,
-  planSummaryRows,
 } from './planProgress';
 
 const custom = (exerciseName: string): ExerciseType => ({
@@ -132,28 +124,5 @@ describe('completion', () => {
     expect(planProgressCounts(p, []).totalSessions).toBe(0);
     expect(planCompletionRows(p, [workout('a', [squat])])).toEqual([]);
     expect(countOverTotal(0, 0)).toBe('0/0');
-  });
-});
-
-describe('planSummaryRows', () => {
-  const stats = makeExerciseStatsSingle({
-    peak: makeMinMaxAvgTot(2000),
-    qNr: 4,
-    setDuration: 30,
-    effort: makeMinMaxAvgTot(50),
-  });
-  const scored = (startTime: string) =>
-    makeWorkout({
-      startTime,
-      exercises: [exercise(squat, { gForceStats: { type: 'two-handed', twoHanded: stats } })] as Workout['exercises'],
-    });
-
-  it('orders by start time and converts the mass to the unit', () => {
-    const later = scored('2024-03-27T08:00:00.000Z');
-    const earlier = scored('2024-03-20T08:00:00.000Z');
-    const kg = planSummaryRows([later, earlier], 'kg');
-    expect(kg.map((r) => r.date.toISOString())).toEqual([earlier.startTime, later.startTime]);
-    expect(kg[0]).toMatchObject({ mass: 2, qnr: 4, seconds: 30, calories: 50 });
-    expect(planSummaryRows([earlier], 'lbs')[0].mass).toBeCloseTo(4.409, 3);
   });
 });

@@ -1,22 +1,9 @@
 // The figures of the plan progress screen: the plan's workouts, the summary counts, the completion
-// rows with their percent and bar widths, and the summary chart rows.
-import {
-  areExerciseTypesEqual,
-  getExerciseTypeLabel,
-  getWorkoutStartTime,
-  sortWorkoutsByStartDateAsc,
-} from '@/domain/exerciseHelpers';
+// rows with their percent and bar widths.
+import { areExerciseTypesEqual, getExerciseTypeLabel } from '@/domain/exerciseHelpers';
 import { getTargetNumberOfWorkoutsInPlan, type PlanDates } from '@/domain/plans';
-import { meanOrZero } from '@/domain/rounding';
-import {
-  getExerciseEffort,
-  getExerciseQuality,
-  getExerciseQuantity,
-  getExerciseTime,
-  type ScoredExercise,
-} from '@/domain/scores';
+import type { ScoredExercise } from '@/domain/scores';
 import type { ExerciseType, PlanExercise, WorkoutPlanRef } from '@/domain/records';
-import { isKilograms, kgToLbs, type MassUnit } from '@/domain/units';
 
 const FULL_PERCENT = 100;
 
@@ -118,24 +105,6 @@ export function completionCountText(row: PlanExerciseTypeCompletion): string {
   return Number.isFinite(row.targetExercises)
     ? `${row.completedExercises} / ${row.targetExercises}`
     : String(row.completedExercises);
-}
-
-export type SummaryRow = { date: Date; qnr: number; seconds: number; calories: number; mass: number };
-
-/** One row per workout, oldest first; mass in the user's unit. */
-export function planSummaryRows(planWorkouts: readonly ProgressWorkout[], massUnit: MassUnit): SummaryRow[] {
-  const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
-  return sortWorkoutsByStartDateAsc(planWorkouts).map((workout) => {
-    const exercises = [...workout.exercises];
-    const kilograms = sum(exercises.map(getExerciseQuantity));
-    return {
-      date: getWorkoutStartTime(workout),
-      qnr: meanOrZero(exercises.map(getExerciseQuality)),
-      seconds: sum(exercises.map(getExerciseTime)),
-      calories: sum(exercises.map(getExerciseEffort)),
-      mass: isKilograms(massUnit) ? kilograms : kgToLbs(kilograms),
-    };
-  });
 }
 
 /** "Sessions:" and "Exercises:" values: the count over its total, or the bare count without one. */
