@@ -3,6 +3,7 @@ import { LinearGradient, vec } from '@shopify/react-native-skia';
 import { useMemo } from 'react';
 import { Bar, BarGroup, CartesianChart } from 'victory-native';
 
+import { TargetLine } from '@/features/Results/charts/TargetLine';
 import { firstHandColor, secondHandColor, targetLineColor } from '@/shell/charts/chartStyles';
 
 import {
@@ -13,7 +14,6 @@ import {
   type BarChartSeries,
 } from './barChartData';
 import { getChartFont } from './chartFont';
-import { TargetLine } from './chartSlots';
 import { CHART_GRID_COLOR, CHART_LABEL_COLOR } from './liveColors';
 
 export type BarChartCanvasProps = {

@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { CartesianChart } from 'victory-native';
 
 import { formatSecondsWithMilliseconds } from '@/domain/units';
+import { StockArea } from '@/features/Results/charts/StockArea';
 import { firstHandColor, secondHandColor } from '@/shell/charts/chartStyles';
 
 import type { BarChartSeries } from './barChartData';
 import { getChartFont } from './chartFont';
-import { StockArea } from './chartSlots';
 import { getHeightDomain, prepareLineChartData } from './heightData';
 import { CHART_CAPTION_COLOR, CHART_GRID_COLOR } from './liveColors';
 
