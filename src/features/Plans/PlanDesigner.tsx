@@ -6,7 +6,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { useCreatePersonalPlan } from '@/data/accessors/planAccessors';
 import { useControlledUserId, useOperatorMode } from '@/data/store/accessors';
 import { ExerciseDesigner } from '@/features/ExerciseEditor/ExerciseDesigner';
-import { getUuid } from '@/features/ExerciseEditor/getUuid';
+import { getUuid } from '@/data/getUuid';
 import { PlanExerciseListItem } from '@/features/ExerciseEditor/PlanExerciseListItem';
 import { DatePicker } from '@/shell/inputs/DatePicker';
 import { useDisableAndroidBackPress } from '@/shell/inputs/useDisableAndroidBackPress';

@@ -13,8 +13,8 @@ export function StockArea({ points, color, strokeWidth, top, bottom }: Props) {
     <>
       <Area points={points} y0={bottom} connectMissingData={false}>
         <LinearGradient
-          start={vec(0, 0)}
-          end={vec(top, bottom)}
+          start={vec(0, top)}
+          end={vec(0, bottom)}
           colors={[`${color}${STOCK_AREA_TOP_ALPHA}`, `${color}${STOCK_AREA_BOTTOM_ALPHA}`]}
         />
       </Area>

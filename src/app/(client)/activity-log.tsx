@@ -1,0 +1,1 @@
+export { ActivityLog as default } from '@/features/Results/ActivityLog';

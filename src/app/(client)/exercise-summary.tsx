@@ -1,0 +1,1 @@
+export { ExerciseSummaryPage as default } from '@/features/Results/ExerciseSummaryPage';

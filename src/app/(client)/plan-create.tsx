@@ -1,0 +1,1 @@
+export { PlanCreatePage as default } from '@/features/Plans/PlanDesigner';

@@ -1,0 +1,1 @@
+export { PlanDetailPage as default } from '@/features/Plans/PlanDetail';

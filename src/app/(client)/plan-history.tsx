@@ -1,0 +1,1 @@
+export { PlanHistoryPage as default } from '@/features/Plans/PlanHistory';

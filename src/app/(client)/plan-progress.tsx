@@ -1,0 +1,1 @@
+export { PlanProgressPage as default } from '@/features/Plans/PlanProgress';

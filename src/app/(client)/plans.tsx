@@ -1,0 +1,1 @@
+export { PlansTab as default } from '@/features/Plans/PlansTab';

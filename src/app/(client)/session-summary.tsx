@@ -1,0 +1,1 @@
+export { SessionSummaryPage as default } from '@/features/Results/SessionSummaryPage';
