@@ -33,6 +33,10 @@ test('welcome, a wrong password, sign-in with the demo client, the profile step 
   await page.getByText('You', { exact: true }).click();
   await expect(page.getByText(`Email: ${CLIENT_EMAIL}`)).toBeVisible();
   await expect(page.getByText('Korvana Performance Lab')).toBeVisible();
+
+  // A reload restores the sign-in and the access, and stays in the tabs.
+  await page.reload();
+  await expect(page.getByText(`Email: ${CLIENT_EMAIL}`)).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });
 

@@ -125,6 +125,32 @@ describe('access from the user document', () => {
     stop();
   });
 
+  it('at a cold start it waits for the identity provider to restore its session before watching', async () => {
+    const firebase = new FakeFirebase();
+    firebase.addAccount({ uid: 'u5', email: 'u5@example.test', password: 'pw' }, authUser({ client: individual }));
+    // The provider has not restored yet: its first listener call says nobody is known, as a restore pending.
+    let restoreListener: ((user: { uid: string; email: string; isAnonymous: boolean } | null) => void) | undefined;
+    const services = {
+      ...firebase,
+      identity: {
+        ...firebase.identity,
+        currentUser: () => null,
+        onIdTokenChanged: (listener: NonNullable<typeof restoreListener>) => {
+          restoreListener = listener;
+          return () => undefined;
+        },
+      },
+    };
+    const seen: (string | null)[] = [];
+    const stop = registerAccessListener(services, new Api(settings), (user) => seen.push(user?.id ?? null));
+    expect(seen).toEqual([]);
+    restoreListener!({ uid: 'u5', email: 'u5@example.test', isAnonymous: false });
+    expect(seen).toEqual(['u5']);
+    firebase.setDocument('u5', authUser({ client: nonIndividual }));
+    expect(seen).toEqual(['u5', 'u5']);
+    stop();
+  });
+
   it('the review account uses the sandbox only while it is signed in', async () => {
     const { api, firebase, signIn, stop } = setup();
     await signIn('review', authUser({ client: individual }, REVIEW), REVIEW);

@@ -46,20 +46,31 @@ export function registerAccessListener(
   api: EnvironmentApi,
   callback: (user: AppUser | null) => void,
 ): () => void {
+  let stopWatching: (() => void) | undefined;
+  const watch = (uid: string) =>
+    services.userDocuments.watch(
+      uid,
+      (snapshot) => {
+        const user = userFromSnapshot(snapshot);
+        api.setEnvironmentForUser(user);
+        callback(user?.tag === INTERNAL_ATHLETE_TAG ? null : user);
+      },
+      () => callback(null),
+    );
   const current = services.identity.currentUser();
-  if (!current) {
-    callback(null);
-    return () => undefined;
-  }
-  return services.userDocuments.watch(
-    current.uid,
-    (snapshot) => {
-      const user = userFromSnapshot(snapshot);
-      api.setEnvironmentForUser(user);
-      callback(user?.tag === INTERNAL_ATHLETE_TAG ? null : user);
-    },
-    () => callback(null),
-  );
+  if (current) return watch(current.uid);
+  // At a cold start the stored sign-in is known before the identity provider has restored its
+  // session: wait for its first word instead of reporting no access.
+  let stopIdentity: (() => void) | undefined = services.identity.onIdTokenChanged((user) => {
+    stopIdentity?.();
+    stopIdentity = undefined;
+    if (user) stopWatching = watch(user.uid);
+    else callback(null);
+  });
+  return () => {
+    stopIdentity?.();
+    stopWatching?.();
+  };
 }
 
 /**
