@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { useAthletes } from '@/data/accessors/planAccessors';
@@ -124,7 +133,13 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, color: TEXT_COLOR, fontSize: 18, paddingVertical: 10 },
   card: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4, gap: 8 },
-  circle: { width: CIRCLE_SIZE, height: CIRCLE_SIZE, borderRadius: CIRCLE_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: CIRCLE_SIZE,
+    height: CIRCLE_SIZE,
+    borderRadius: CIRCLE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   initials: { color: TEXT_COLOR, fontSize: 24, fontWeight: '500' },
   name: { color: TEXT_COLOR, fontSize: 14, fontWeight: '500', textAlign: 'center' },
 });

@@ -48,14 +48,22 @@ export function HeaderIconButton({
 function AddAthleteButton() {
   const router = useRouter();
   return (
-    <HeaderIconButton icon={HEADER_ADD_ICON} label="Add new athlete" onPress={() => router.push(operatorRoutes.clientCreate)} />
+    <HeaderIconButton
+      icon={HEADER_ADD_ICON}
+      label="Add new athlete"
+      onPress={() => router.push(operatorRoutes.clientCreate)}
+    />
   );
 }
 
 function SettingsButton() {
   const router = useRouter();
   return (
-    <HeaderIconButton icon={HEADER_SETTINGS_ICON} label="Settings" onPress={() => router.push(operatorRoutes.settings)} />
+    <HeaderIconButton
+      icon={HEADER_SETTINGS_ICON}
+      label="Settings"
+      onPress={() => router.push(operatorRoutes.settings)}
+    />
   );
 }
 
@@ -150,7 +158,13 @@ export function OperatorSettingsPage() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { position: 'absolute', borderTopWidth: 0, elevation: 0, shadowOpacity: 0, backgroundColor: TAB_BAR_BACKGROUND },
+  tabBar: {
+    position: 'absolute',
+    borderTopWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+    backgroundColor: TAB_BAR_BACKGROUND,
+  },
   headerButton: { paddingHorizontal: 16 },
   fill: { flex: 1 },
   padded: { padding: 16 },

@@ -1,6 +1,7 @@
+import { EXERCISES_EDITOR_TITLES, exercisesEditorMode } from '@/features/Plans/planEdit';
+
 import {
-  EXERCISE_EDITOR_HEADINGS,
-  exerciseEditorMode,
+  editedExercises,
   initialPlanEditState,
   initialTemplateEditState,
   planEditReducer,
@@ -44,27 +45,27 @@ describe('provider plan edit control', () => {
     let s = runPlan(
       initialPlanEditState(plan),
       { type: 'open-editor', editor: 'exercises' },
-      { type: 'remove-exercise', id: 'a' },
-      { type: 'remove-exercise', id: 'b' },
+      { type: 'exercises', event: { type: 'exercise-removed', id: 'a' } },
+      { type: 'exercises', event: { type: 'exercise-removed', id: 'b' } },
     );
-    expect(s.exercises).toEqual([b]);
-    s = runPlan(s, { type: 'add-exercise' }, { type: 'close-editor', plan });
-    expect([s.exercises, exerciseEditorMode(s)]).toEqual([[a, b], 'adding']);
+    expect(editedExercises(s)).toEqual([b]);
+    s = runPlan(s, { type: 'exercises', event: { type: 'add-exercise' } }, { type: 'close-editor', plan });
+    expect([editedExercises(s), exercisesEditorMode(s.exercisesEditor)]).toEqual([[a, b], 'adding']);
     s = runPlan(
       s,
       { type: 'open-editor', editor: 'exercises' },
-      { type: 'exercise-designed', exercise: exerciseNamed('c') },
+      { type: 'exercises', event: { type: 'exercise-reported', exercise: exerciseNamed('c') } },
     );
-    expect(s.exercises.map((e) => e.id)).toEqual(['a', 'b', 'c']);
-    expect(planUpdate(plan.id, 'exercises', s)).toEqual({ planId: plan.id, exercises: s.exercises });
+    expect(editedExercises(s).map((e) => e.id)).toEqual(['a', 'b', 'c']);
+    expect(planUpdate(plan.id, 'exercises', s)).toEqual({ planId: plan.id, exercises: editedExercises(s) });
   });
 
   it('an edit replaces the exercise in place and names the editor mode', () => {
     const edited = { ...a, notes: 'n' };
-    let s = runPlan(initialPlanEditState(plan), { type: 'edit-exercise', exercise: a });
-    expect(EXERCISE_EDITOR_HEADINGS[exerciseEditorMode(s)]).toBe('Edit exercise');
-    s = runPlan(s, { type: 'exercise-designed', exercise: edited });
-    expect([s.exercises, exerciseEditorMode(s)]).toEqual([[edited, b], 'list']);
+    let s = runPlan(initialPlanEditState(plan), { type: 'exercises', event: { type: 'edit-exercise', exercise: a } });
+    expect(EXERCISES_EDITOR_TITLES[exercisesEditorMode(s.exercisesEditor)]).toBe('Edit exercise');
+    s = runPlan(s, { type: 'exercises', event: { type: 'exercise-reported', exercise: edited } });
+    expect([editedExercises(s), exercisesEditorMode(s.exercisesEditor)]).toEqual([[edited, b], 'list']);
   });
 });
 
@@ -81,7 +82,11 @@ describe('plan template edit control', () => {
     expect(s.name).toBe(template.name);
     s = runTemplate(s, { type: 'set-name', name: 'New' });
     expect(templateUpdate(template, 'name', s)).toEqual({ planTemplateId: 'template-1', name: 'New', exercises: [a] });
-    s = runTemplate(s, { type: 'add-exercise' }, { type: 'exercise-designed', exercise: b });
+    s = runTemplate(
+      s,
+      { type: 'exercises', event: { type: 'add-exercise' } },
+      { type: 'exercises', event: { type: 'exercise-reported', exercise: b } },
+    );
     expect(templateUpdate(template, 'exercises', s)).toEqual({
       planTemplateId: 'template-1',
       name: template.name,
@@ -93,10 +98,10 @@ describe('plan template edit control', () => {
     const s = runTemplate(
       initialTemplateEditState(template),
       { type: 'open-editor', editor: 'exercises' },
-      { type: 'add-exercise' },
-      { type: 'exercise-designed', exercise: b },
+      { type: 'exercises', event: { type: 'add-exercise' } },
+      { type: 'exercises', event: { type: 'exercise-reported', exercise: b } },
       { type: 'close-editor', template },
     );
-    expect(s.exercises).toEqual([a]);
+    expect(editedExercises(s)).toEqual([a]);
   });
 });

@@ -2,56 +2,32 @@
 // and the edited values, which a close resets to the record's current value and a save keeps.
 import type { PlanEndDate, PlanExercise, PlanTemplate, ProviderPlan } from '@/domain/records';
 
+import {
+  exercisesEditorReducer,
+  type ExercisesEditorEvent,
+  type ExercisesEditorState,
+} from '@/features/Plans/planEdit';
+
 import { selectAll, toggleAthlete, type OfferedAthlete } from './athleteSelection';
-import { applyDesignedExercise, removeExercise } from './planExerciseList';
 import { TEMPLATE_NAME_MAX_LENGTH } from './planTemplateDesigner';
 
-/** The exercise list of an editor: adding, editing one, or neither (the list itself). */
-export type ExerciseEditing = { exercises: PlanExercise[]; adding: boolean; editedExercise: PlanExercise | null };
+/** The exercises editor's list and mode, kept by the plans' own reducer. */
+export type ExerciseEditing = { exercisesEditor: ExercisesEditorState };
+export type ExerciseEditingEvent = { type: 'exercises'; event: ExercisesEditorEvent };
 
-export type ExerciseEditingEvent =
-  | { type: 'add-exercise' }
-  | { type: 'edit-exercise'; exercise: PlanExercise }
-  | { type: 'remove-exercise'; id: string }
-  | { type: 'exercise-designed'; exercise: PlanExercise }
-  | { type: 'exercise-cancelled' };
+export const editedExercises = (s: ExerciseEditing): PlanExercise[] => s.exercisesEditor.exercises;
 
-export type ExerciseEditorMode = 'list' | 'adding' | 'editing';
+const startEditing = (exercises: PlanExercise[]): ExercisesEditorState => ({
+  exercises,
+  isAdding: false,
+  editingExercise: null,
+});
 
-export const exerciseEditorMode = (s: ExerciseEditing): ExerciseEditorMode =>
-  s.adding ? 'adding' : s.editedExercise ? 'editing' : 'list';
-
-export const EXERCISE_EDITOR_HEADINGS: Record<ExerciseEditorMode, string> = {
-  list: 'Edit exercises',
-  adding: 'Add exercise',
-  editing: 'Edit exercise',
-};
-
-/** A list of one is never emptied: the delete control is offered only above that. */
-export const canRemoveExercises = (exercises: readonly PlanExercise[]): boolean => exercises.length > 1;
-
-function editExercises<S extends ExerciseEditing>(s: S, event: ExerciseEditingEvent): S {
-  switch (event.type) {
-    case 'add-exercise':
-      return { ...s, adding: true, editedExercise: null };
-    case 'edit-exercise':
-      return { ...s, adding: false, editedExercise: event.exercise };
-    case 'remove-exercise':
-      return canRemoveExercises(s.exercises) ? { ...s, exercises: removeExercise(s.exercises, event.id) } : s;
-    case 'exercise-designed':
-      return {
-        ...s,
-        exercises: applyDesignedExercise(s.exercises, s.adding ? null : s.editedExercise, event.exercise),
-        adding: false,
-        editedExercise: null,
-      };
-    case 'exercise-cancelled':
-      return { ...s, adding: false, editedExercise: null };
-  }
-}
-
-const isExerciseEvent = (event: { type: string }): event is ExerciseEditingEvent =>
-  ['add-exercise', 'edit-exercise', 'remove-exercise', 'exercise-designed', 'exercise-cancelled'].includes(event.type);
+// Closing keeps the adding or editing mode, so the editor reopens in it; only the list goes back.
+const resetExercises = (s: ExercisesEditorState, exercises: PlanExercise[]): ExercisesEditorState => ({
+  ...s,
+  exercises,
+});
 
 // ---- Provider plan ----
 
@@ -80,10 +56,8 @@ export type PlanEditEvent =
 export const initialPlanEditState = (plan: PlanFields): PlanEditState => ({
   open: 'none',
   endDate: plan.endDate,
-  exercises: plan.exercises,
   userIds: plan.userIds,
-  adding: false,
-  editedExercise: null,
+  exercisesEditor: startEditing(plan.exercises),
 });
 
 function resetField(s: PlanEditState, plan: PlanFields): PlanEditState {
@@ -91,8 +65,7 @@ function resetField(s: PlanEditState, plan: PlanFields): PlanEditState {
     case 'end-date':
       return { ...s, endDate: plan.endDate };
     case 'exercises':
-      // Closing keeps the adding or editing mode: the editor reopens in it.
-      return { ...s, exercises: plan.exercises };
+      return { ...s, exercisesEditor: resetExercises(s.exercisesEditor, plan.exercises) };
     case 'athletes':
       return { ...s, userIds: plan.userIds };
     default:
@@ -101,8 +74,9 @@ function resetField(s: PlanEditState, plan: PlanFields): PlanEditState {
 }
 
 export function planEditReducer(s: PlanEditState, event: PlanEditEvent): PlanEditState {
-  if (isExerciseEvent(event)) return editExercises(s, event);
   switch (event.type) {
+    case 'exercises':
+      return { ...s, exercisesEditor: exercisesEditorReducer(s.exercisesEditor, event.event) };
     case 'open-menu':
       return { ...s, open: 'menu' };
     case 'close-menu':
@@ -133,7 +107,7 @@ export function planUpdate(planId: string, editor: PlanEditor, s: PlanEditState)
     case 'end-date':
       return { planId, endDate: s.endDate };
     case 'exercises':
-      return { planId, exercises: s.exercises };
+      return { planId, exercises: editedExercises(s) };
     case 'athletes':
       return { planId, userIds: s.userIds };
   }
@@ -159,14 +133,13 @@ export type TemplateEditEvent =
 export const initialTemplateEditState = (template: TemplateFields): TemplateEditState => ({
   open: 'none',
   name: template.name,
-  exercises: template.exercises,
-  adding: false,
-  editedExercise: null,
+  exercisesEditor: startEditing(template.exercises),
 });
 
 export function templateEditReducer(s: TemplateEditState, event: TemplateEditEvent): TemplateEditState {
-  if (isExerciseEvent(event)) return editExercises(s, event);
   switch (event.type) {
+    case 'exercises':
+      return { ...s, exercisesEditor: exercisesEditorReducer(s.exercisesEditor, event.event) };
     case 'open-menu':
       return { ...s, open: 'menu' };
     case 'close-menu':
@@ -175,7 +148,9 @@ export function templateEditReducer(s: TemplateEditState, event: TemplateEditEve
       return { ...s, open: event.editor };
     case 'close-editor':
       if (s.open === 'name') return { ...s, open: 'none', name: event.template.name };
-      if (s.open === 'exercises') return { ...s, open: 'none', exercises: event.template.exercises };
+      if (s.open === 'exercises') {
+        return { ...s, open: 'none', exercisesEditor: resetExercises(s.exercisesEditor, event.template.exercises) };
+      }
       return { ...s, open: 'none' };
     case 'saved':
       return { ...s, open: 'none' };
@@ -190,5 +165,5 @@ export type TemplateUpdate = { planTemplateId: string; name: string; exercises: 
 export function templateUpdate(template: PlanTemplate, editor: TemplateEditor, s: TemplateEditState): TemplateUpdate {
   return editor === 'name'
     ? { planTemplateId: template.id, name: s.name, exercises: template.exercises }
-    : { planTemplateId: template.id, name: template.name, exercises: s.exercises };
+    : { planTemplateId: template.id, name: template.name, exercises: editedExercises(s) };
 }

@@ -2,18 +2,18 @@
 import { parseISO } from 'date-fns/parseISO';
 
 import type { PlanEndDate, PlanExercise, PlanSchedule, PlanTemplate, ProviderPlan } from '@/domain/records';
+import { PLAN_DESIGNER_NAME_MAX_LENGTH } from '@/features/Plans/planDesigner';
+import { isPlanEndDateValid, isPlanScheduleValid } from '@/features/Plans/planEditors';
 
 import { selectAll, toggleAthlete, type OfferedAthlete } from './athleteSelection';
-import { isPlanEndDateValid, isPlanScheduleValid } from './planEditorRules';
+
 import { applyDesignedExercise, removeExercise } from './planExerciseList';
 
 export type OperatorPlanDesignerStep =
   'name-and-schedule' | 'exercises-list' | 'add-edit-exercise' | 'athletes-list' | 'create-confirm';
 
-export const PLAN_NAME_MAX_LENGTH = 255;
-export const PLAN_NAME_REQUIRED_TEXT = 'Plan name is required';
-export const SCHEDULE_INVALID_TEXT = 'Schedule is not valid';
-export const END_DATE_INVALID_TEXT = 'End by is not valid';
+// The name field and its error texts are the client designer's.
+export { END_BY_NOT_VALID_TEXT, PLAN_NAME_REQUIRED_TEXT, SCHEDULE_NOT_VALID_TEXT } from '@/features/Plans/planDesigner';
 
 export type OperatorPlanDesignerValues = {
   planNameValue?: string;
@@ -131,7 +131,7 @@ export function operatorPlanDesignerReducer(
 ): OperatorPlanDesignerState {
   switch (event.type) {
     case 'set-name':
-      return { ...s, planName: event.name.slice(0, PLAN_NAME_MAX_LENGTH) };
+      return { ...s, planName: event.name.slice(0, PLAN_DESIGNER_NAME_MAX_LENGTH) };
     case 'set-schedule':
       return { ...s, schedule: event.schedule };
     case 'set-start-date': {

@@ -1,12 +1,8 @@
-// Filing what the exercise designer reports into a plan's or template's exercise list.
+// Applying what the exercise designer reports to a plan's or template's exercise list.
 import type { PlanExercise } from '@/domain/records';
+import { fileExercise, removeExercise } from '@/features/Plans/planExercises';
 
-/** An exercise with a known id takes that exercise's place; any other goes to the end. */
-export function fileExercise(exercises: readonly PlanExercise[], exercise: PlanExercise): PlanExercise[] {
-  const index = exercises.findIndex((e) => e.id === exercise.id);
-  if (index === -1) return [...exercises, exercise];
-  return exercises.map((e, i) => (i === index ? exercise : e));
-}
+export { removeExercise };
 
 /** The edited exercise replaces, in place, the one with the id it was edited under. */
 export function replaceExercise(
@@ -15,10 +11,6 @@ export function replaceExercise(
   exercise: PlanExercise,
 ): PlanExercise[] {
   return exercises.map((e) => (e.id === editedId ? exercise : e));
-}
-
-export function removeExercise(exercises: readonly PlanExercise[], id: string): PlanExercise[] {
-  return exercises.filter((e) => e.id !== id);
 }
 
 /**

@@ -1,17 +1,10 @@
 // The provider plan list, the plans tab's sub-tabs and header, and the figures of the plan detail.
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
-import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import {
-  displayPlanRecurrence,
-  displayPlanSchedule,
-  getPlanEndDate,
-  getTargetNumberOfWorkoutsInPlan,
-  isProviderPlanFinished,
-} from '@/domain/plans';
+import { getPlanEndDate, isProviderPlanFinished } from '@/domain/plans';
 import type { PlanEndDate, ProviderPlan } from '@/domain/records';
+import { planOverviewLines, type PlanCardLine } from '@/features/Plans/planEditors';
 
 import { operatorRoutes } from './operatorRoutes';
 
@@ -53,30 +46,11 @@ export function routeParam(value: string | string[] | undefined): string | null 
   return text === undefined || text === '' ? null : text;
 }
 
-/** Dates of the plan detail card. */
-export const PLAN_DETAIL_DATE_FORMAT = 'EEEE, dd MMM yyyy';
+export type PlanFact = PlanCardLine;
 
-export type PlanFact = { label: string; value: string };
-
-/** The fact rows of the plan card, each only when it has something to say. */
-export function planFacts(plan: Pick<ProviderPlan, 'startDate' | 'schedule' | 'endDate'>): PlanFact[] {
-  const facts: PlanFact[] = [];
-  if (plan.startDate !== '') {
-    facts.push({ label: 'Start date:', value: format(parseISO(plan.startDate), PLAN_DETAIL_DATE_FORMAT) });
-  }
-  const dated = plan.startDate !== '';
-  const last = dated ? getPlanEndDate(plan) : null;
-  if (last) facts.push({ label: 'End date:', value: format(last, PLAN_DETAIL_DATE_FORMAT) });
-  const schedule = displayPlanSchedule(plan);
-  if (schedule !== '') facts.push({ label: 'Schedule:', value: schedule });
-  const recurrence = displayPlanRecurrence(plan);
-  if (recurrence !== '') facts.push({ label: 'Recurrence:', value: recurrence });
-  if (plan.endDate.type !== 'no-end-date') {
-    const total = dated ? getTargetNumberOfWorkoutsInPlan(plan) : 0;
-    facts.push({ label: 'Total sessions:', value: String(total ?? 0) });
-  }
-  return facts;
-}
+/** The fact rows of the plan card: the same lines as the plans' preview card. */
+export const planFacts = (plan: Pick<ProviderPlan, 'startDate' | 'schedule' | 'endDate'>): PlanFact[] =>
+  planOverviewLines(plan);
 
 export type AthleteRow = { userId: string; clientName: string; sessions: number };
 
