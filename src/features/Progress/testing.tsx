@@ -1,7 +1,7 @@
 // Screen-test helpers of the progress screens: a query cache seeded with workouts and plans.
 import { queryKeys } from '@/data/cache/keys';
 import type { PlansList } from '@/data/offline/cacheUpdates';
-import type { Workout } from '@/domain/records';
+import type { WorkoutWithoutForceData as Workout } from '@/domain/records';
 import { createTestQueryClient } from '@/shell/testing/setup';
 
 export function seededQueryClient({ workouts, plans }: { workouts?: Workout[]; plans?: PlansList }) {

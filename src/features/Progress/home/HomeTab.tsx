@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWorkouts } from '@/data/accessors/workoutAccessors';
-import type { Workout } from '@/domain/records';
+import type { WorkoutWithoutForceData as Workout } from '@/domain/records';
 import { getHomeScreenQPS } from '@/domain/scores';
 
 import { plannedSessionParams } from '../homeFigures';

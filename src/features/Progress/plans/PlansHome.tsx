@@ -1,13 +1,12 @@
 import { randomUUID } from 'expo-crypto';
-import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { TabView, type Route, type SceneRendererProps } from 'react-native-tab-view';
+import type { Route } from 'react-native-tab-view';
 
 import { useCreatePersonalPlan } from '@/data/accessors/planAccessors';
 import { useControlledUserId, useOperatorMode } from '@/data/store/accessors';
 import type { PersonalPlan, ProviderPlanForClient } from '@/domain/records';
-import { LoadingSpinner } from '@/shell/states/LoadingSpinner';
 import { NoData } from '@/shell/states/NoData';
 import { ArrowDownIcon } from '@/shell/states/icons';
 import { getTabViewProps, getTabViewPropsUnderlined } from '@/shell/states/tabViewProps';
@@ -27,6 +26,7 @@ import {
   type ClientPlan,
   type PlanAddress,
 } from '../plansOverview';
+import { LazyTabs } from '../LazyTabs';
 import { IconPlanInCircle, ProgressBar } from './PlanVisuals';
 
 export const NO_PLANS_TITLE = "You don't have plans yet";
@@ -41,32 +41,6 @@ type ListInputs = {
   onNavToPlanDetail: (address: PlanAddress) => void;
   allowCreateDemoPlans?: boolean;
 };
-
-/** A tab view whose pages are built on first showing and change only by a tap on a tab. */
-function LazyTabs({
-  routes,
-  renderScene,
-  tabProps,
-}: {
-  routes: Route[];
-  renderScene: (key: string) => ReactNode;
-  tabProps: ReturnType<typeof getTabViewProps>;
-}) {
-  const layout = useWindowDimensions();
-  const [index, setIndex] = useState(0);
-  return (
-    <TabView
-      {...tabProps}
-      navigationState={{ index, routes }}
-      onIndexChange={setIndex}
-      renderScene={({ route }: SceneRendererProps & { route: Route }) => renderScene(route.key)}
-      initialLayout={{ width: layout.width }}
-      lazy
-      renderLazyPlaceholder={() => <LoadingSpinner />}
-      swipeEnabled={false}
-    />
-  );
-}
 
 export function CreateDemoPlansButton({ plans = [] }: { plans?: readonly { name: string }[] }) {
   const createPlan = useCreatePersonalPlan();

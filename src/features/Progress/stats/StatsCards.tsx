@@ -5,7 +5,7 @@ import { MD2Colors } from 'react-native-paper';
 import { useSettings } from '@/data/store/accessors';
 import type { MetricKey, MinMaxPickerOption } from '@/domain/metrics';
 import { qnrUnit } from '@/domain/format';
-import type { Workout } from '@/domain/records';
+import type { WorkoutWithoutForceData as Workout } from '@/domain/records';
 import { isKilograms } from '@/domain/units';
 
 import { formatNumber, formatSecondsWithUnits } from '../numberFormat';

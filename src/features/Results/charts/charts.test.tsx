@@ -72,5 +72,6 @@ describe('result charts', () => {
       </>,
       { state },
     );
+    await settle();
   });
 });
