@@ -1,8 +1,8 @@
-// The pieces the operator's editors share: a modal with heading and close, the exercise list editor,
-// the athlete ticks, and a Save button with its busy state.
+// The pieces the operator's editors share: the exercise list editor, the athlete ticks, and a Save
+// button with its busy state.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, Divider, IconButton, Modal, Portal } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Divider } from 'react-native-paper';
 
 import type { PlanExercise } from '@/domain/records';
 import { ExerciseDesigner } from '@/features/ExerciseEditor/ExerciseDesigner';
@@ -14,7 +14,7 @@ import {
   type ExercisesEditorEvent,
   type ExercisesEditorState,
 } from '@/features/Plans/planEdit';
-import { CARD_COLOR, TEXT_COLOR } from '@/shell/theme/colors';
+import { TEXT_COLOR } from '@/shell/theme/colors';
 
 import {
   athleteAccessibilityLabel,
@@ -26,63 +26,21 @@ import {
 
 /** Large editor dialogs stay within this share of the screen's height. */
 export const EDITOR_MAX_HEIGHT_SHARE = 0.9;
+export const MENU_MAX_HEIGHT_SHARE = 0.5;
 
-export function EditorModal({
-  visible,
-  title,
-  onClose,
-  dismissable = false,
-  large = true,
-  children,
-}: {
-  visible: boolean;
-  title: string;
-  /** Absent: no close control. */
-  onClose?: () => void;
-  dismissable?: boolean;
-  large?: boolean;
-  children: ReactNode;
-}) {
-  const { height } = useWindowDimensions();
-  return (
-    <Portal>
-      <Modal
-        visible={visible}
-        dismissable={dismissable}
-        onDismiss={onClose}
-        contentContainerStyle={[
-          styles.modal,
-          large && styles.large,
-          { maxHeight: large ? height * EDITOR_MAX_HEIGHT_SHARE : undefined },
-        ]}
-      >
-        <View style={styles.heading}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          {onClose && <IconButton icon="close" accessibilityLabel="Close" onPress={onClose} />}
-        </View>
-        {children}
-      </Modal>
-    </Portal>
-  );
-}
-
+/** "Save" with a spinner before its text while its change runs. */
 export function SaveButton({
   onPress,
   disabled,
   pending,
-  label = 'Save',
 }: {
   onPress: () => void;
   disabled: boolean;
   pending: boolean;
-  label?: string;
 }) {
   return (
-    <Button mode="contained" onPress={onPress} disabled={disabled || pending} style={styles.button}>
-      {pending && <ActivityIndicator size="small" />}
-      {pending ? ` ${label}` : label}
+    <Button mode="contained" loading={pending} onPress={onPress} disabled={disabled || pending} style={styles.button}>
+      Save
     </Button>
   );
 }
@@ -138,7 +96,7 @@ export function ExercisesEditor({
 /** The exercise cards of a summary or a detail: information only. */
 export function ExerciseInfoList({ exercises }: { exercises: readonly PlanExercise[] }) {
   return (
-    <View style={styles.list}>
+    <View style={styles.infoList}>
       {exercises.map((exercise) => (
         <PlanExerciseListItem key={exercise.id} planExercise={exercise} action={{ type: 'info' }} />
       ))}
@@ -188,12 +146,9 @@ export function AthleteChecklist({
 }
 
 const styles = StyleSheet.create({
-  modal: { backgroundColor: CARD_COLOR, margin: 16, borderRadius: 12, padding: 16 },
-  large: { flexShrink: 1 },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
-  title: { color: TEXT_COLOR, fontSize: 20, fontWeight: '600', flex: 1 },
   button: { marginTop: 12 },
-  list: { gap: 12, paddingBottom: 8 },
+  list: { gap: 12, paddingBottom: 8, paddingHorizontal: 16 },
+  infoList: { gap: 12 },
   designer: { flexShrink: 1, minHeight: 400 },
   fill: { flex: 1 },
   checkLabel: { textAlign: 'left', color: TEXT_COLOR },

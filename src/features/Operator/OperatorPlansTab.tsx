@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type Route, type SceneRendererProps } from 'react-native-tab-view';
@@ -112,11 +112,13 @@ export function OperatorPlans({ initialIndex }: { initialIndex?: number }) {
   const router = useRouter();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex ?? 0);
+  const [givenIndex, setGivenIndex] = useState(initialIndex);
 
   // A new index from the route switches the sub-tab; no index keeps the one showing.
-  useEffect(() => {
+  if (givenIndex !== initialIndex) {
+    setGivenIndex(initialIndex);
     if (initialIndex !== undefined) setIndex(initialIndex);
-  }, [initialIndex]);
+  }
 
   useLayoutEffect(() => {
     const header = PLANS_TAB_HEADERS[index];

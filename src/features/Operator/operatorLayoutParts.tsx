@@ -11,7 +11,7 @@ export function useTabBarHeight(): number {
   return useContext(BottomTabBarHeightContext) ?? 0;
 }
 
-export const PLAN_LOAD_FAILED_TEXT = 'Failed to load the plan. Please try again later';
+export const LOADING_TEMPLATE_TEXT = 'Loading plan template';
 export const TEMPLATE_LOAD_FAILED_TEXT = 'Failed to load the plan template. Please try again later';
 
 type RecordQuery<T> = { status: 'pending' | 'error' | 'success'; data: T | undefined };
