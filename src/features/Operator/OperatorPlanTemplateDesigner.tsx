@@ -75,7 +75,6 @@ export function OperatorPlanTemplateDesigner({ onSuccess, ...values }: Props) {
               style={styles.nameField}
               error={invalid}
               right={invalid ? <TextInput.Icon icon="alert-circle-outline" color={BAD_FIELD} /> : undefined}
-              right={invalid ? <TextInput.Icon icon="alert-circle-outline" color={BAD_FIELD} /> : undefined}
             />
             {invalid && (
               <HelperText type="error" style={styles.error}>
