@@ -56,92 +56,100 @@ export function OperatorEditPlanButton({ plan }: { plan: ProviderPlan }) {
         accessibilityLabel="Edit plan"
         onPress={() => dispatch({ type: 'open-menu' })}
       />
-      <PlanModal
-        isOpen={state.open === 'menu'}
-        onClose={() => dispatch({ type: 'close-menu' })}
-        title="Edit plan"
-        maxHeightShare={MENU_MAX_HEIGHT_SHARE}
-      >
-        <View style={styles.body}>
-          <Button mode="contained-tonal" onPress={() => openEditor('end-date')}>
-            Change end date
-          </Button>
-          <Button mode="contained-tonal" onPress={() => openEditor('exercises')}>
-            Change exercises
-          </Button>
-          <Button mode="contained-tonal" onPress={() => openEditor('athletes')}>
-            Change athletes
-          </Button>
-        </View>
-      </PlanModal>
-      <PlanModal
-        isOpen={state.open === 'end-date'}
-        onClose={close}
-        closeOnOverlayClick={false}
-        title="Change end date"
-        maxHeightShare={EDITOR_MAX_HEIGHT_SHARE}
-      >
-        <ScrollView contentContainerStyle={styles.body}>
-          <PlanOverviewCard
-            planName={plan.name}
-            schedule={plan.schedule}
-            endDate={state.endDate}
-            startDate={plan.startDate}
+      {state.open === 'menu' && (
+        <PlanModal
+          isOpen
+          onClose={() => dispatch({ type: 'close-menu' })}
+          title="Edit plan"
+          maxHeightShare={MENU_MAX_HEIGHT_SHARE}
+        >
+          <View style={styles.body}>
+            <Button mode="contained-tonal" onPress={() => openEditor('end-date')}>
+              Change end date
+            </Button>
+            <Button mode="contained-tonal" onPress={() => openEditor('exercises')}>
+              Change exercises
+            </Button>
+            <Button mode="contained-tonal" onPress={() => openEditor('athletes')}>
+              Change athletes
+            </Button>
+          </View>
+        </PlanModal>
+      )}
+      {state.open === 'end-date' && (
+        <PlanModal
+          isOpen
+          onClose={close}
+          closeOnOverlayClick={false}
+          title="Change end date"
+          maxHeightShare={EDITOR_MAX_HEIGHT_SHARE}
+        >
+          <ScrollView contentContainerStyle={styles.body}>
+            <PlanOverviewCard
+              planName={plan.name}
+              schedule={plan.schedule}
+              endDate={state.endDate}
+              startDate={plan.startDate}
+            />
+            <Text style={styles.label}>New end date</Text>
+            <PlanEndDateBuilder
+              minimumDate={now}
+              endDate={state.endDate}
+              onChange={(endDate) => dispatch({ type: 'set-end-date', endDate })}
+            />
+            <SaveButton onPress={() => save('end-date')} disabled={!endDateValid} pending={update.isPending} />
+          </ScrollView>
+        </PlanModal>
+      )}
+      {state.open === 'exercises' && (
+        <PlanModal
+          system
+          isOpen
+          onClose={close}
+          closeOnOverlayClick={false}
+          title={exercisesEditorTitle(state.exercisesEditor)}
+          showCloseButton={!state.exercisesEditor.isAdding && state.exercisesEditor.editingExercise === null}
+          maxHeightShare={EDITOR_MAX_HEIGHT_SHARE}
+        >
+          <ExercisesEditor
+            state={state.exercisesEditor}
+            dispatch={(event) => dispatch({ type: 'exercises', event })}
+            footer={
+              <SaveButton
+                onPress={() => save('exercises')}
+                disabled={editedExercises(state).length === 0}
+                pending={update.isPending}
+              />
+            }
           />
-          <Text style={styles.label}>New end date</Text>
-          <PlanEndDateBuilder
-            minimumDate={now}
-            endDate={state.endDate}
-            onChange={(endDate) => dispatch({ type: 'set-end-date', endDate })}
-          />
-          <SaveButton onPress={() => save('end-date')} disabled={!endDateValid} pending={update.isPending} />
-        </ScrollView>
-      </PlanModal>
-      <PlanModal
-        system
-        isOpen={state.open === 'exercises'}
-        onClose={close}
-        closeOnOverlayClick={false}
-        title={exercisesEditorTitle(state.exercisesEditor)}
-        showCloseButton={!state.exercisesEditor.isAdding && state.exercisesEditor.editingExercise === null}
-        maxHeightShare={EDITOR_MAX_HEIGHT_SHARE}
-      >
-        <ExercisesEditor
-          state={state.exercisesEditor}
-          dispatch={(event) => dispatch({ type: 'exercises', event })}
-          footer={
+        </PlanModal>
+      )}
+      {state.open === 'athletes' && (
+        <PlanModal
+          isOpen
+          onClose={close}
+          closeOnOverlayClick={false}
+          title="Edit athletes"
+          maxHeightShare={EDITOR_MAX_HEIGHT_SHARE}
+        >
+          <View style={styles.body}>
+            <Text style={styles.label}>Athletes</Text>
+            <View style={styles.athletesBox}>
+              <AthleteChecklist
+                offered={offered}
+                selected={state.userIds}
+                onToggle={(userId) => dispatch({ type: 'toggle-athlete', userId })}
+                onSelectAll={(checked) => dispatch({ type: 'select-all', checked, offered })}
+              />
+            </View>
             <SaveButton
-              onPress={() => save('exercises')}
-              disabled={editedExercises(state).length === 0}
+              onPress={() => save('athletes')}
+              disabled={state.userIds.length === 0 || !endDateValid}
               pending={update.isPending}
             />
-          }
-        />
-      </PlanModal>
-      <PlanModal
-        isOpen={state.open === 'athletes'}
-        onClose={close}
-        closeOnOverlayClick={false}
-        title="Edit athletes"
-        maxHeightShare={EDITOR_MAX_HEIGHT_SHARE}
-      >
-        <View style={styles.body}>
-          <Text style={styles.label}>Athletes</Text>
-          <View style={styles.athletesBox}>
-            <AthleteChecklist
-              offered={offered}
-              selected={state.userIds}
-              onToggle={(userId) => dispatch({ type: 'toggle-athlete', userId })}
-              onSelectAll={(checked) => dispatch({ type: 'select-all', checked, offered })}
-            />
           </View>
-          <SaveButton
-            onPress={() => save('athletes')}
-            disabled={state.userIds.length === 0 || !endDateValid}
-            pending={update.isPending}
-          />
-        </View>
-      </PlanModal>
+        </PlanModal>
+      )}
     </>
   );
 }

@@ -124,68 +124,74 @@ export function EditPlanTemplateButton({ template }: { template: PlanTemplate })
         accessibilityLabel="Edit template"
         onPress={() => dispatch({ type: 'open-menu' })}
       />
-      <PlanModal
-        isOpen={state.open === 'menu'}
-        onClose={() => dispatch({ type: 'close-menu' })}
-        title="Edit plan template"
-        maxHeightShare={MENU_MAX_HEIGHT_SHARE}
-      >
-        <View style={styles.body}>
-          <Button mode="contained-tonal" onPress={() => open('name')}>
-            Change name
-          </Button>
-          <Button mode="contained-tonal" onPress={() => open('exercises')}>
-            Change exercises
-          </Button>
-        </View>
-      </PlanModal>
-      <PlanModal
-        isOpen={state.open === 'name'}
-        onClose={close}
-        closeOnOverlayClick={false}
-        title="Change template name"
-        maxHeightShare={EDITOR_MAX_HEIGHT_SHARE}
-      >
-        <View style={styles.body}>
-          <TextInput
-            accessibilityLabel="Plan template name"
-            mode="flat"
-            value={state.name}
-            maxLength={TEMPLATE_NAME_MAX_LENGTH}
-            onChangeText={(name) => dispatch({ type: 'set-name', name })}
-            style={styles.nameField}
-            error={nameMissing}
-            right={nameMissing ? <TextInput.Icon icon="alert-circle-outline" color={BAD_FIELD} /> : undefined}
-          />
-          {nameMissing && (
-            <HelperText type="error" style={styles.error}>
-              {TEMPLATE_NAME_REQUIRED_TEXT}
-            </HelperText>
-          )}
-          <SaveButton onPress={() => save('name')} disabled={nameMissing} pending={update.isPending} />
-        </View>
-      </PlanModal>
-      <PlanModal
-        system
-        isOpen={state.open === 'exercises'}
-        onClose={close}
-        closeOnOverlayClick={false}
-        title={exercisesEditorTitle(state.exercisesEditor)}
-        showCloseButton={exercisesList}
-        maxHeightShare={EDITOR_MAX_HEIGHT_SHARE}
-      >
-        <ExercisesEditor
-          state={state.exercisesEditor}
-          dispatch={(event) => dispatch({ type: 'exercises', event })}
-          footer={
-            <SaveButton
-              onPress={() => save('exercises')}
-              disabled={editedExercises(state).length === 0}
-              pending={update.isPending}
+      {state.open === 'menu' && (
+        <PlanModal
+          isOpen
+          onClose={() => dispatch({ type: 'close-menu' })}
+          title="Edit plan template"
+          maxHeightShare={MENU_MAX_HEIGHT_SHARE}
+        >
+          <View style={styles.body}>
+            <Button mode="contained-tonal" onPress={() => open('name')}>
+              Change name
+            </Button>
+            <Button mode="contained-tonal" onPress={() => open('exercises')}>
+              Change exercises
+            </Button>
+          </View>
+        </PlanModal>
+      )}
+      {state.open === 'name' && (
+        <PlanModal
+          isOpen
+          onClose={close}
+          closeOnOverlayClick={false}
+          title="Change template name"
+          maxHeightShare={EDITOR_MAX_HEIGHT_SHARE}
+        >
+          <View style={styles.body}>
+            <TextInput
+              accessibilityLabel="Plan template name"
+              mode="flat"
+              value={state.name}
+              maxLength={TEMPLATE_NAME_MAX_LENGTH}
+              onChangeText={(name) => dispatch({ type: 'set-name', name })}
+              style={styles.nameField}
+              error={nameMissing}
+              right={nameMissing ? <TextInput.Icon icon="alert-circle-outline" color={BAD_FIELD} /> : undefined}
             />
-          }
-        />
-      </PlanModal>
+            {nameMissing && (
+              <HelperText type="error" style={styles.error}>
+                {TEMPLATE_NAME_REQUIRED_TEXT}
+              </HelperText>
+            )}
+            <SaveButton onPress={() => save('name')} disabled={nameMissing} pending={update.isPending} />
+          </View>
+        </PlanModal>
+      )}
+      {state.open === 'exercises' && (
+        <PlanModal
+          system
+          isOpen
+          onClose={close}
+          closeOnOverlayClick={false}
+          title={exercisesEditorTitle(state.exercisesEditor)}
+          showCloseButton={exercisesList}
+          maxHeightShare={EDITOR_MAX_HEIGHT_SHARE}
+        >
+          <ExercisesEditor
+            state={state.exercisesEditor}
+            dispatch={(event) => dispatch({ type: 'exercises', event })}
+            footer={
+              <SaveButton
+                onPress={() => save('exercises')}
+                disabled={editedExercises(state).length === 0}
+                pending={update.isPending}
+              />
+            }
+          />
+        </PlanModal>
+      )}
     </>
   );
 }
