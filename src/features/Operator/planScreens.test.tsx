@@ -11,7 +11,7 @@ import { createTestQueryClient, setup } from '@/shell/testing/setup';
 import { OperatorPlanTemplateAssign } from './OperatorPlanDesigner';
 import { OperatorPlanDetailPage } from './OperatorPlanDetail';
 import { OperatorPlanTemplateView } from './OperatorPlanTemplateDetail';
-import { OperatorPlansList } from './OperatorPlansTab';
+import { OperatorPlans, OperatorPlansList } from './OperatorPlansTab';
 import { exerciseNamed, makeProviderPlan, makeTemplate } from './testing/fixtures';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
@@ -34,6 +34,7 @@ const mockApi = {
   deleteProviderPlan: jest.fn(),
   createProviderPlan: jest.fn(),
   getProviderPlanTemplate: jest.fn(),
+  getProviderPlanTemplates: jest.fn(),
   updateProviderPlanTemplate: jest.fn(),
   getPredefinedExerciseTypes: jest.fn(),
 };
@@ -86,6 +87,20 @@ describe('OperatorPlansList', () => {
     expect(screen.queryByText('Done')).toBeNull();
     fireEvent.press(screen.getByLabelText('Open'));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(operator)/plan-detail', params: { planId: 'p1' } });
+  });
+});
+
+describe('OperatorPlans', () => {
+  const lastHeader = () => mockNavigation.setOptions.mock.calls.at(-1)?.[0];
+
+  it('opened on "Templates" names it in the header, whose add button opens the template designer', async () => {
+    mockApi.getProviderPlanTemplates.mockResolvedValue([makeTemplate({ name: 'Core' })]);
+    render(<OperatorPlans initialIndex={1} />);
+    expect(await screen.findByText('1 Exercises')).toBeTruthy();
+    expect(lastHeader().title).toBe('Operator templates');
+    render(lastHeader().headerRight());
+    fireEvent.press(screen.getAllByLabelText('Add').at(-1)!);
+    expect(mockRouter.push).toHaveBeenCalledWith('/(operator)/plan-template-create');
   });
 });
 
