@@ -1,0 +1,1 @@
+export { OperatorHomeTab as default } from '@/features/Operator/OperatorTabs';

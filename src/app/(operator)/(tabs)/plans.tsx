@@ -1,0 +1,1 @@
+export { OperatorPlansTab as default } from '@/features/Operator/OperatorPlansTab';

@@ -1,0 +1,1 @@
+export { OperatorYouTab as default } from '@/features/Operator/OperatorTabs';

@@ -1,0 +1,1 @@
+export { ClientCreatePage as default } from '@/features/Operator/ClientCreatePage';

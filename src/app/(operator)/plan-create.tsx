@@ -1,0 +1,1 @@
+export { OperatorPlanCreatePage as default } from '@/features/Operator/OperatorPlanDesigner';

@@ -1,0 +1,1 @@
+export { OperatorPlanDetailPage as default } from '@/features/Operator/OperatorPlanDetail';

@@ -1,0 +1,1 @@
+export { PlanDuplicatePage as default } from '@/features/Operator/OperatorPlanDesigner';

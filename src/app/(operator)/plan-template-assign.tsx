@@ -1,0 +1,1 @@
+export { PlanTemplateAssignPage as default } from '@/features/Operator/OperatorPlanDesigner';

@@ -1,0 +1,1 @@
+export { PlanTemplateCreatePage as default } from '@/features/Operator/OperatorPlanTemplateDesigner';

@@ -1,0 +1,1 @@
+export { PlanTemplateDetailPage as default } from '@/features/Operator/OperatorPlanTemplateDetail';

@@ -1,0 +1,1 @@
+export { PlanTemplateDuplicatePage as default } from '@/features/Operator/OperatorPlanTemplateDesigner';

@@ -1,0 +1,1 @@
+export { OperatorSettingsPage as default } from '@/features/Operator/OperatorTabs';
