@@ -104,7 +104,7 @@ export type PromptExercises = { finished: Workout['exercises'] | null; unfinishe
 export function promptExercises(state: {
   state: string;
   workout?: Workout | null;
-  exercise?: Exercise;
+  exercise?: Exercise | null;
 }): PromptExercises {
   const hasWorkout = (state.state === 'set-finished' || state.state === 'exercise-finished') && !!state.workout;
   return {
