@@ -1,0 +1,26 @@
+// The browser layer of the pager: a paged scroll view.
+import { Children, type ReactNode, useState } from 'react';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+export type PagerProps = { children: ReactNode; onPageSelected: (index: number) => void };
+
+export function Pager({ children, onPageSelected }: PagerProps) {
+  const [width, setWidth] = useState(0);
+  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) onPageSelected(Math.round(e.nativeEvent.contentOffset.x / width));
+  };
+  return (
+    <ScrollView
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onMomentumScrollEnd={onEnd}
+      style={{ flex: 1 }}
+    >
+      {Children.map(children, (child) => (
+        <View style={{ width, flex: 1 }}>{child}</View>
+      ))}
+    </ScrollView>
+  );
+}
