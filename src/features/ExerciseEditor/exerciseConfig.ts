@@ -1,0 +1,169 @@
+// The exercise editor's state and its rules: defaults, equipment choice, set edits and Confirm.
+import type { EquipmentType, PlannedExerciseType, PlanTargetSet, SetType } from '@/domain/records';
+
+/** What Confirm hands over; with an `id` added it is a PlanExercise. */
+export type ExerciseConfigValue = {
+  equipmentType: EquipmentType;
+  targetSets: PlanTargetSet[];
+  exerciseType: PlannedExerciseType;
+  notes: string | null;
+};
+
+/** One of the four equipment tiles. */
+export type EquipmentTypeSelectValue = { type: 'free-weight' | 'tension'; multiple: boolean };
+
+export type ExerciseConfigInputs = {
+  exerciseType: PlannedExerciseType;
+  equipmentType?: EquipmentType;
+  targetSets?: PlanTargetSet[];
+  notes?: string | null;
+};
+
+export type ExerciseConfigState = ExerciseConfigValue & { isSubmitted: boolean };
+
+export const DEFAULT_EQUIPMENT_TYPE: EquipmentType = { type: 'free-weight' };
+export const EXERCISE_NAME_REQUIRED = 'Exercise name is required';
+export const WEIGHT_REQUIRED = 'Weight is required';
+
+export function newTargetSet(id: string): PlanTargetSet {
+  return {
+    id,
+    setType: 'two-handed',
+    target: { tag: 'reps', targetReps: null },
+    weight: null,
+    targetForce: null,
+    targetVelocity: null,
+  };
+}
+
+export function initialExerciseConfigState(inputs: ExerciseConfigInputs, newId: () => string): ExerciseConfigState {
+  const targetSets = inputs.targetSets && inputs.targetSets.length > 0 ? inputs.targetSets : [newTargetSet(newId())];
+  return {
+    exerciseType: inputs.exerciseType,
+    equipmentType: inputs.equipmentType ?? DEFAULT_EQUIPMENT_TYPE,
+    targetSets,
+    notes: inputs.notes === '' || inputs.notes === undefined ? null : inputs.notes,
+    isSubmitted: false,
+  };
+}
+
+/** Two pucks are read from the first set's type. */
+export function usesTwoPucks(targetSets: readonly PlanTargetSet[]): boolean {
+  return targetSets[0]?.setType === 'both';
+}
+
+export function isTileSelected(
+  tile: EquipmentTypeSelectValue,
+  value: { type: EquipmentType['type']; multiple: boolean },
+): boolean {
+  return tile.type === value.type && tile.multiple === value.multiple;
+}
+
+/** Equipment from a tile: the weight that came with the inputs is dropped; every set follows the puck count. */
+export function chooseEquipment(state: ExerciseConfigState, choice: EquipmentTypeSelectValue): ExerciseConfigState {
+  const setType: SetType = choice.multiple ? 'both' : 'two-handed';
+  return {
+    ...state,
+    equipmentType: { type: choice.type },
+    targetSets: state.targetSets.map((set) => ({ ...set, setType })),
+  };
+}
+
+export type SetEdit =
+  | { kind: 'setType'; setType: SetType }
+  | { kind: 'targetKind'; tag: 'reps' | 'time' }
+  | { kind: 'weight'; grams: number | null }
+  | { kind: 'reps'; value: number | null }
+  | { kind: 'duration'; value: number | null }
+  | { kind: 'targetForce'; grams: number | null }
+  | { kind: 'targetVelocity'; value: number | null }
+  | { kind: 'rest'; value: number | null };
+
+export type SetsEvent =
+  | { kind: 'edit'; id: string; edit: SetEdit }
+  | { kind: 'duplicate'; id: string; newId: string }
+  | { kind: 'remove'; id: string }
+  | { kind: 'duplicateLast'; newId: string };
+
+function applyEdit(set: PlanTargetSet, edit: SetEdit): PlanTargetSet {
+  switch (edit.kind) {
+    case 'setType':
+      return { ...set, setType: edit.setType };
+    case 'targetKind':
+      // Also for the kind already chosen: the press clears the number.
+      return {
+        ...set,
+        target: edit.tag === 'reps' ? { tag: 'reps', targetReps: null } : { tag: 'time', targetSeconds: null },
+      };
+    case 'weight':
+      return { ...set, weight: edit.grams ?? 0 };
+    case 'reps':
+      return set.target.tag === 'reps' ? { ...set, target: { tag: 'reps', targetReps: edit.value || null } } : set;
+    case 'duration':
+      return set.target.tag === 'time' ? { ...set, target: { tag: 'time', targetSeconds: edit.value || null } } : set;
+    case 'targetForce':
+      return { ...set, targetForce: edit.grams ?? 0 };
+    case 'targetVelocity':
+      return { ...set, targetVelocity: edit.value ?? 0 };
+    case 'rest': {
+      if (edit.value) return { ...set, restSeconds: edit.value };
+      const { restSeconds: _dropped, ...rest } = set;
+      return rest;
+    }
+  }
+}
+
+/** Every edit gives the whole new list; sets are told apart by `id`. */
+export function targetSetsReducer(sets: readonly PlanTargetSet[], event: SetsEvent): PlanTargetSet[] {
+  switch (event.kind) {
+    case 'edit':
+      return sets.map((set) => (set.id === event.id ? applyEdit(set, event.edit) : set));
+    case 'duplicate': {
+      const index = sets.findIndex((set) => set.id === event.id);
+      if (index < 0) return [...sets];
+      return [...sets.slice(0, index), { ...sets[index], id: event.newId }, ...sets.slice(index)];
+    }
+    case 'remove':
+      // The list never becomes empty: the action is offered only from two sets on.
+      return sets.length < 2 ? [...sets] : sets.filter((set) => set.id !== event.id);
+    case 'duplicateLast': {
+      const last = sets[sets.length - 1];
+      return last ? [...sets, { ...last, id: event.newId }] : [...sets];
+    }
+  }
+}
+
+export function isNameMissing(state: Pick<ExerciseConfigState, 'exerciseType'>): boolean {
+  return state.exerciseType.tag === 'custom' && state.exerciseType.value.exerciseName === '';
+}
+
+export function isWeightMissing(equipmentType: EquipmentType, set: PlanTargetSet): boolean {
+  return equipmentType.type === 'free-weight' && !set.weight;
+}
+
+/** Confirm sets the submitted flag and hands the values over only when the name and weights are there. */
+export function confirmExerciseConfig(state: ExerciseConfigState): {
+  state: ExerciseConfigState;
+  value: ExerciseConfigValue | null;
+} {
+  const next = state.isSubmitted ? state : { ...state, isSubmitted: true };
+  if (isNameMissing(state)) return { state: next, value: null };
+  if (state.targetSets.some((set) => isWeightMissing(state.equipmentType, set))) return { state: next, value: null };
+  const { equipmentType, targetSets, exerciseType, notes } = state;
+  return { state: next, value: { equipmentType, targetSets, exerciseType, notes } };
+}
+
+/** The custom exercise's new name; a catalogue type keeps its name. */
+export function renameExercise(exerciseType: PlannedExerciseType, exerciseName: string): PlannedExerciseType {
+  return exerciseType.tag === 'custom'
+    ? { ...exerciseType, value: { ...exerciseType.value, exerciseName } }
+    : exerciseType;
+}
+
+/** The editor's heading, from the exercise type given as input. */
+export function exerciseConfigTitle(exerciseType: PlannedExerciseType): string {
+  if (exerciseType.tag === 'custom' && exerciseType.value.exerciseName === '') return 'Custom exercise';
+  return exerciseType.value.exerciseName;
+}
+
+export const showsNameField = (exerciseType: PlannedExerciseType) => isNameMissing({ exerciseType });
