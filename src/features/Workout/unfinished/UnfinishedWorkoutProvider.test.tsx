@@ -1,4 +1,3 @@
-import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,7 +6,7 @@ import { authActions } from '@/data/store/authSlice';
 import { createAppStore } from '@/data/store/createAppStore';
 import { unfinishedWorkoutActions } from '@/data/store/unfinishedWorkoutSlice';
 import { makeExercise, makeWorkout } from '@/domain/records/fixtures';
-import { Providers } from '@/shell/testing/setup';
+import { createTestQueryClient, Providers } from '@/shell/testing/setup';
 
 import type { UnfinishedWorkout } from '../session/unfinishedWorkout';
 import { UnfinishedWorkoutProvider } from './UnfinishedWorkoutProvider';
@@ -45,7 +44,7 @@ async function mount(record: UnfinishedWorkout | null, ui = <Text>screen</Text>)
   });
   await app.restored();
   if (record) app.store.dispatch(unfinishedWorkoutActions.onSaveWorkout(record as never));
-  const queryClient = new QueryClient();
+  const queryClient = createTestQueryClient();
   render(
     <Providers queryClient={queryClient} store={app.store as never}>
       <UnfinishedWorkoutProvider>{ui}</UnfinishedWorkoutProvider>
@@ -137,7 +136,7 @@ describe('UnfinishedWorkoutProvider', () => {
     const app = other.store;
     app.dispatch(authActions.onSetAuthState({ userId: 'someone-else', isAnonymous: false } as never));
     render(
-      <Providers queryClient={new QueryClient()} store={app as never}>
+      <Providers queryClient={createTestQueryClient()} store={app as never}>
         <UnfinishedWorkoutProvider>
           <Reader />
         </UnfinishedWorkoutProvider>
