@@ -2,7 +2,7 @@
 import { format } from 'date-fns/format';
 import { parse } from 'date-fns/parse';
 
-import { getExerciseTypeLabel } from '@/domain/exerciseHelpers';
+import { getExerciseTypeLabel, getRepetitiveNumber } from '@/domain/exerciseHelpers';
 import type { ExerciseType } from '@/domain/records';
 
 export type WorkoutHistoryItem = {
@@ -83,3 +83,25 @@ export function emptyDayText(day: string): string {
 
 export const ALL_EXERCISES_LABEL = 'All exercises';
 export const ALL_EXERCISES_VALUE = 'all';
+
+/** The force-data request's answer when the workout is saved but its samples are not yet. */
+export const WORKOUT_NOT_FOUND_CODE = 'workout_not_found';
+
+export function isWorkoutNotFound(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !('responseJson' in error)) return false;
+  const body = (error as { responseJson: unknown }).responseJson;
+  return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === WORKOUT_NOT_FOUND_CODE;
+}
+
+export type ExercisePickerItem = { value: string; label: string };
+
+/** "All exercises" first, then each exercise by label, numbered where a label repeats. */
+export function exercisePickerItems(
+  exercises: readonly { id: string; exerciseType: ExerciseType }[],
+): ExercisePickerItem[] {
+  const labels = exercises.map((e) => getExerciseTypeLabel(e.exerciseType));
+  return [
+    { value: ALL_EXERCISES_VALUE, label: ALL_EXERCISES_LABEL },
+    ...exercises.map((e, i) => ({ value: e.id, label: getRepetitiveNumber(i, labels) })),
+  ];
+}

@@ -101,12 +101,18 @@ export function ForceDataForRep({ set, repIndex }: { set: Set; repIndex: number 
     () => valueRange([prepareSetForceDataForChart(set, massUnit)], (p) => p.force),
     [set, massUnit],
   );
-  const sideB = sideBOf(set);
+  const traces = useMemo(() => {
+    const sideB = sideBOf(set);
+    return {
+      a: prepareForceTraceDataForRep(set.forceStats, set.forceData, repIndex, massUnit),
+      b: sideB ? prepareForceTraceDataForRep(sideB.stats, sideB.data, repIndex, massUnit) : [],
+    };
+  }, [set, repIndex, massUnit]);
   return (
     <ForceDataForRepChart
       setType={set.setType}
-      forceDataA={prepareForceTraceDataForRep(set.forceStats, set.forceData, repIndex, massUnit)}
-      forceDataB={sideB ? prepareForceTraceDataForRep(sideB.stats, sideB.data, repIndex, massUnit) : []}
+      forceDataA={traces.a}
+      forceDataB={traces.b}
       forceMin={range.min}
       forceMax={range.max}
     />
@@ -148,18 +154,24 @@ export function VelocityAndPowerDataForRep({
     () => valueRange([prepareSetPowerDataForLineChart(equipmentType, set)], (p) => p.power),
     [equipmentType, set],
   );
-  const sideB = sideBOf(set);
+  const traces = useMemo(() => {
+    const sideB = sideBOf(set);
+    return {
+      velocityA: prepareVelocityTraceDataForRep(set.forceStats, set.forceData, repIndex),
+      velocityB: sideB ? prepareVelocityTraceDataForRep(sideB.stats, sideB.data, repIndex) : [],
+      powerA: preparePowerTraceDataForRep(equipmentType, set.weight, set.forceStats, set.forceData, repIndex),
+      powerB: sideB ? preparePowerTraceDataForRep(equipmentType, set.weight, sideB.stats, sideB.data, repIndex) : [],
+    };
+  }, [equipmentType, set, repIndex]);
   return (
     <VelocityAndPowerDataForRepChart
       setType={set.setType}
-      velocityDataA={prepareVelocityTraceDataForRep(set.forceStats, set.forceData, repIndex)}
-      velocityDataB={sideB ? prepareVelocityTraceDataForRep(sideB.stats, sideB.data, repIndex) : []}
+      velocityDataA={traces.velocityA}
+      velocityDataB={traces.velocityB}
       velocityMin={velocityRange.min}
       velocityMax={velocityRange.max}
-      powerDataA={preparePowerTraceDataForRep(equipmentType, set.weight, set.forceStats, set.forceData, repIndex)}
-      powerDataB={
-        sideB ? preparePowerTraceDataForRep(equipmentType, set.weight, sideB.stats, sideB.data, repIndex) : []
-      }
+      powerDataA={traces.powerA}
+      powerDataB={traces.powerB}
       powerMin={powerRange.min}
       powerMax={powerRange.max}
     />

@@ -9,7 +9,10 @@ import { VelocityDataForExercise } from './VelocityCharts';
 import VelocityBarsCanvas from './VelocityBarsCanvas';
 
 /** Lets the chart modules finish loading. */
-const settle = () => act(async () => {});
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
 
 const state = { app: { accessMode: null, massUnit: 'kg' } };
 const samples = Array.from({ length: 6 }, (_, i) => makeForceReading({ timeStamp: i * 25, f: 1000 * i, v: i / 10 }));
@@ -72,5 +75,6 @@ describe('result charts', () => {
       </>,
       { state },
     );
+    await settle();
   });
 });

@@ -1,0 +1,10 @@
+// The routes the result screens open; the route table holds them.
+import type { Href } from 'expo-router';
+
+export const sessionSummaryHref = (workoutId: string) =>
+  ({ pathname: '/session-summary', params: { workoutId } }) as unknown as Href;
+
+export const exerciseSummaryHref = (workoutId: string, exerciseId: string) =>
+  ({ pathname: '/exercise-summary', params: { workoutId, exerciseId } }) as unknown as Href;
+
+export const CLIENT_TABS_HREF = '/(client)/(tabs)' as unknown as Href;
