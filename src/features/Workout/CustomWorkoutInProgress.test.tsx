@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { createMemoryAsyncStorage, createMemorySecureStore } from '@/data/storage/memoryStorage';
@@ -21,6 +21,8 @@ jest.mock('expo-router', () => ({
   useNavigation: () => ({ setOptions: mockSetOptions, goBack: mockGoBack }),
 }));
 
+const settle = () => act(async () => {});
+
 async function mount(ui: ReactElement) {
   const app = createAppStore({
     storage: createMemoryAsyncStorage(),
@@ -33,6 +35,8 @@ async function mount(ui: ReactElement) {
       <KorvanaProvider>{ui}</KorvanaProvider>
     </Providers>,
   );
+  // The result views load their chart kit asynchronously.
+  await settle();
   return { stored: () => app.store.getState().unfinishedWorkout.workout, store: app.store };
 }
 
@@ -62,6 +66,7 @@ describe('CustomWorkoutInProgress', () => {
     // Moving on to the list keeps the stored record.
     expect(stored()).toMatchObject({ state: { state: 'exercise-finished' } });
     fireEvent.press(screen.getByText('Finish session'));
+    await settle();
     expect(mockMutate).toHaveBeenCalledTimes(1);
     expect(mockMutate.mock.calls[0][0]).toMatchObject({ id: finished.workout.id, controlledUserId: null, plan: null });
     expect(stored()).toBeNull();

@@ -2,12 +2,11 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Menu, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { useSettings } from '@/data/store/accessors';
-import { getExerciseTypeLabel } from '@/domain/exerciseHelpers';
-import type { Exercise } from '@/domain/records';
+import { SelectWorkoutExercise } from '@/features/Results/ExerciseSummaryPage';
 
 import {
   barEntries,
@@ -54,49 +53,13 @@ export function GroupWorkoutSummary({ workouts }: { workouts: AthleteEntry[] }) 
   const selected = unique.find((e) => e.plan?.planExerciseId === filter) ?? null;
   return (
     <View style={styles.summary}>
-      <ExerciseFilter
+      <SelectWorkoutExercise
         value={selected}
         exercises={unique}
         onChange={(exercise) => setFilter(exercise?.plan?.planExerciseId ?? null)}
       />
       <GroupWorkoutSummaryTotals workouts={filterEntries(workouts, filter)} numberOfUniqueExercises={unique.length} />
     </View>
-  );
-}
-
-function ExerciseFilter({
-  value,
-  exercises,
-  onChange,
-}: {
-  value: Exercise | null;
-  exercises: Exercise[];
-  onChange: (exercise: Exercise | null) => void;
-}) {
-  const [open, setOpen] = useState(false);
-  const pick = (exercise: Exercise | null) => {
-    setOpen(false);
-    onChange(exercise);
-  };
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Button mode="outlined" icon="chevron-down" onPress={() => setOpen(true)}>
-          {value ? getExerciseTypeLabel(value.exerciseType) : 'All exercises'}
-        </Button>
-      }
-    >
-      <Menu.Item title="All exercises" onPress={() => pick(null)} />
-      {exercises.map((exercise) => (
-        <Menu.Item
-          key={exercise.id}
-          title={getExerciseTypeLabel(exercise.exerciseType)}
-          onPress={() => pick(exercise)}
-        />
-      ))}
-    </Menu>
   );
 }
 

@@ -1,6 +1,6 @@
-// The end-of-set, end-of-exercise and end-of-session views that a session hosts, with the
-// properties it hands them. Plain forms until the full result views are merged in.
-import type { PlanTargetSet, Set, EquipmentType, Exercise, Workout } from '@/domain/records';
+// The views a session hosts between sets and at the end, with the properties it hands them.
+// The between-sets screen is a plain form until the full one is merged in.
+import type { EquipmentType, PlanTargetSet, Set } from '@/domain/records';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -75,42 +75,8 @@ export function SetFinishedScreen(props: SetFinishedScreenProps) {
   );
 }
 
-export function WorkoutExerciseFinished({
-  finishedExercise,
-  canFinishWorkout,
-  onStartNextExercise,
-  onFinishWorkout,
-}: {
-  finishedExercise: Exercise;
-  canFinishWorkout: boolean;
-  onStartNextExercise: () => void;
-  onFinishWorkout: () => void;
-}) {
-  return (
-    <View style={styles.screen}>
-      <Text variant="titleMedium">{finishedExercise.sets.length} sets</Text>
-      <View style={styles.buttons}>
-        <Button mode="contained" onPress={onStartNextExercise}>
-          Next exercise
-        </Button>
-        {canFinishWorkout ? (
-          <Button mode="outlined" onPress={onFinishWorkout}>
-            Finish session
-          </Button>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
-export function WorkoutFinished({ workout }: { workout: Workout }) {
-  return (
-    <View style={styles.screen}>
-      <Text variant="headlineSmall">Well Done!</Text>
-      <Text>{workout.exercises.length} exercises</Text>
-    </View>
-  );
-}
+// The end-of-exercise and end-of-session views come from the result views.
+export { WorkoutExerciseFinished, WorkoutFinished } from '@/features/Results/WorkoutFinished';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: 16, gap: 12 },
