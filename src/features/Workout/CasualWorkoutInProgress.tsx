@@ -1,5 +1,5 @@
 // The quick start: pucks first, a set type (and a weight), then sets of quick-start exercises.
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Portal, Text, TextInput } from 'react-native-paper';
@@ -9,9 +9,7 @@ import { getExerciseTypeLabel, showDeviceType, showEquipmentType } from '@/domai
 import type { EquipmentType, Exercise, SetType } from '@/domain/records';
 import { DeviceCircleImage } from '@/device/screens/DeviceImage';
 import { PuckConnectivity } from '@/device/screens/PuckConnectivity';
-import { ClientLayout } from '@/shell/states/ClientLayout';
 
-import { CustomWorkoutStarted } from './CustomWorkoutInProgress';
 import { SetFinishedScreen, WorkoutExerciseFinished, WorkoutFinished } from './frame/hostedScreens';
 import { useDeviceSnapshot } from './frame/useDeviceSnapshot';
 import {
@@ -32,27 +30,13 @@ import {
 import { deviceRequirement } from './session/deviceGate';
 import { getUuid } from './session/getUuid';
 import type { CasualWorkoutState, InitialExercise } from './session/sessionState';
-import { initialStateForRoute } from './session/unfinishedWorkout';
 import { canStartWithWeight, initialWeightText, parseWeightText, withWeight } from './session/weightText';
 import { SetInProgressScreen } from './SetInProgress/SetInProgressScreen';
-import { useUnfinishedWorkout } from './unfinished/useUnfinishedWorkout';
 
 export const QUICK_START_LIST_TITLE = 'Quick start - Exercises';
 const ACCENT = '#C8A47E';
 const DEVICE_IMAGE_SIZE = 32;
 const DEVICE_IMAGE_COLOR = '#9EA0A0';
-
-/** "(client)/play" with `type` "casual" or "custom". */
-export function PlayPage() {
-  const { type } = useLocalSearchParams<{ type?: string }>();
-  const record = useUnfinishedWorkout();
-  return (
-    <ClientLayout safeArea={['bottom']}>
-      {type === 'casual' ? <CasualWorkoutStarted initialState={initialStateForRoute(record, 'casual')} /> : null}
-      {type === 'custom' ? <CustomWorkoutStarted initialState={initialStateForRoute(record, 'custom')} /> : null}
-    </ClientLayout>
-  );
-}
 
 export function CasualWorkoutStarted({ initialState }: { initialState: CasualWorkoutState | null }) {
   return <CasualWorkoutInProgress initialState={initialState} />;

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { createMemoryAsyncStorage, createMemorySecureStore } from '@/data/storage/memoryStorage';
 import { makeExercise, makePlanExercise, makeWorkout } from '@/domain/records/fixtures';
-import { KorvanaProvider } from '@/device/KorvanaProvider';
-import { createAppStore } from '@/data/store/createAppStore';
 import { createTestQueryClient, Providers } from '@/shell/testing/setup';
 
 import { CustomWorkoutInProgress } from './CustomWorkoutInProgress';
+import { mountSession as mount, settle } from './frame/testing/sessionHarness';
 import type { CustomWorkoutState } from './session/sessionState';
 
 const mockMutate = jest.fn();
@@ -20,25 +18,6 @@ jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useNavigation: () => ({ setOptions: mockSetOptions, goBack: mockGoBack }),
 }));
-
-const settle = () => act(async () => {});
-
-async function mount(ui: ReactElement) {
-  const app = createAppStore({
-    storage: createMemoryAsyncStorage(),
-    secureStore: createMemorySecureStore(),
-    rehydrateTimeoutMs: 0,
-  });
-  await app.restored();
-  render(
-    <Providers queryClient={createTestQueryClient()} store={app.store as never}>
-      <KorvanaProvider>{ui}</KorvanaProvider>
-    </Providers>,
-  );
-  // The result views load their chart kit asynchronously.
-  await settle();
-  return { stored: () => app.store.getState().unfinishedWorkout.workout, store: app.store };
-}
 
 /** The header's right item as last set by the session. */
 function headerRight() {

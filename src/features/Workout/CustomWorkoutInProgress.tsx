@@ -149,12 +149,13 @@ export function CustomWorkoutInProgress({ initialState }: { initialState: Custom
 
 type DesignerStep = { step: 'exercises-list' } | { step: 'add-edit-exercise'; initialExercise: PlanExercise | null };
 
-function useDesignerStep() {
+/** The composer also shows the back arrow on its list and hides it in the designer. */
+function useDesignerStep({ setsBackArrow }: { setsBackArrow: boolean }) {
   const navigation = useNavigation();
   const [step, setStep] = useState<DesignerStep>({ step: 'exercises-list' });
   useLayoutEffect(() => {
-    navigation.setOptions({ headerBackVisible: step.step === 'exercises-list' });
-  }, [navigation, step.step]);
+    if (setsBackArrow) navigation.setOptions({ headerBackVisible: step.step === 'exercises-list' });
+  }, [navigation, step.step, setsBackArrow]);
   return [step, setStep] as const;
 }
 
@@ -167,7 +168,7 @@ export function CustomWorkoutConfigureWorkout({
   onChangeExercises: (exercises: PlanExercise[]) => void;
   onStartWorkout: () => void;
 }) {
-  const [step, setStep] = useDesignerStep();
+  const [step, setStep] = useDesignerStep({ setsBackArrow: true });
   if (step.step === 'add-edit-exercise') {
     return (
       <ExerciseDesigner
@@ -223,7 +224,7 @@ export function CustomWorkoutSelectExercise({
   onFinishWorkout: () => void;
   onBack: () => void;
 }) {
-  const [step, setStep] = useDesignerStep();
+  const [step, setStep] = useDesignerStep({ setsBackArrow: false });
   if (step.step === 'add-edit-exercise') {
     return (
       <ExerciseDesigner
