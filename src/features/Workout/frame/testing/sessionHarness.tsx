@@ -10,13 +10,17 @@ import { createTestQueryClient, Providers } from '@/shell/testing/setup';
 /** Lets the result views load their chart kit. */
 export const settle = () => act(async () => {});
 
-export async function mountSession(ui: ReactElement) {
+type AppStore = ReturnType<typeof createAppStore>['store'];
+
+/** `prepare` runs on the store before the screen is drawn, as the restored store would stand. */
+export async function mountSession(ui: ReactElement, prepare?: (store: AppStore) => void) {
   const app = createAppStore({
     storage: createMemoryAsyncStorage(),
     secureStore: createMemorySecureStore(),
     rehydrateTimeoutMs: 0,
   });
   await app.restored();
+  prepare?.(app.store);
   render(
     <Providers queryClient={createTestQueryClient()} store={app.store as never}>
       <KorvanaProvider>{ui}</KorvanaProvider>
