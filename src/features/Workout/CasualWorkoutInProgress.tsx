@@ -1,0 +1,376 @@
+// The quick start: pucks first, a set type (and a weight), then sets of quick-start exercises.
+import { useNavigation } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, IconButton, Portal, Text, TextInput } from 'react-native-paper';
+
+import { useSettings } from '@/data/store/accessors';
+import { getExerciseTypeLabel, showDeviceType, showEquipmentType } from '@/domain/exerciseHelpers';
+import type { EquipmentType, Exercise, SetType } from '@/domain/records';
+import { DeviceCircleImage } from '@/device/screens/DeviceImage';
+import { PuckConnectivity } from '@/device/screens/PuckConnectivity';
+
+import { SetFinishedScreen, WorkoutExerciseFinished, WorkoutFinished } from './frame/hostedScreens';
+import { useDeviceSnapshot } from './frame/useDeviceSnapshot';
+import {
+  usePersistOnOpen,
+  usePersistSession,
+  useRemoveStoredSession,
+  useSaveSession,
+  useSessionChrome,
+} from './frame/useSessionFrame';
+import { useSessionMachine } from './frame/useSessionMachine';
+import {
+  casualCanGoBack,
+  casualHeader,
+  casualStartState,
+  reduceCasual,
+  type CasualEvent,
+} from './session/casualSession';
+import { deviceRequirement } from './session/deviceGate';
+import { getUuid } from './session/getUuid';
+import type { CasualWorkoutState, InitialExercise } from './session/sessionState';
+import { canStartWithWeight, initialWeightText, parseWeightText, withWeight } from './session/weightText';
+import { SetInProgressScreen } from './SetInProgress/SetInProgressScreen';
+
+export const QUICK_START_LIST_TITLE = 'Quick start - Exercises';
+const ACCENT = '#C8A47E';
+const DEVICE_IMAGE_SIZE = 32;
+const DEVICE_IMAGE_COLOR = '#9EA0A0';
+
+export function CasualWorkoutStarted({ initialState }: { initialState: CasualWorkoutState | null }) {
+  return <CasualWorkoutInProgress initialState={initialState} />;
+}
+
+const toRecord = (state: CasualWorkoutState) => ({ tag: 'casual' as const, state });
+const reduce = (state: CasualWorkoutState, event: CasualEvent) => reduceCasual(state, event, { newId: getUuid });
+
+export function CasualWorkoutInProgress({ initialState }: { initialState: CasualWorkoutState | null }) {
+  const navigation = useNavigation();
+  const devices = useDeviceSnapshot();
+  const save = useSaveSession();
+  const removeStored = useRemoveStoredSession();
+  const persist = usePersistSession(toRecord);
+  const [state, dispatch] = useSessionMachine(
+    reduce,
+    () => initialState ?? casualStartState,
+    (previous, next) => {
+      if (next.state === 'workout-finished' && previous.state !== 'workout-finished') save(next.workout);
+      persist(next);
+    },
+  );
+  usePersistOnOpen(state, persist);
+  const onQuit = useCallback(() => {
+    removeStored();
+    navigation.goBack();
+  }, [navigation, removeStored]);
+  useSessionChrome({ ...casualHeader(state), onQuit }, state.state);
+
+  switch (state.state) {
+    case 'connecting-devices':
+      return (
+        <PuckConnectivity
+          {...deviceRequirement(state.interruptedState)}
+          onContinue={() => dispatch({ type: 'devices-continue', devices: devices() })}
+          onBack={casualCanGoBack(state) ? () => dispatch({ type: 'devices-back' }) : null}
+        />
+      );
+    case 'exercise-setup':
+      return (
+        <QuickExerciseDesigner
+          initialExercise={state.initialExercise}
+          onStart={(initialExercise) => dispatch({ type: 'setup-start', initialExercise, devices: devices() })}
+          onBack={() => dispatch({ type: 'setup-close' })}
+          onChangeDevice={(initialExercise) => dispatch({ type: 'change-device', initialExercise })}
+        />
+      );
+    case 'exercise-select':
+      return (
+        <CasualWorkoutSelectExercise
+          exercises={state.workout?.exercises ?? []}
+          onReviewExercise={(exercise) => dispatch({ type: 'review-exercise', exercise })}
+          onSelectExercise={(exercise) => dispatch({ type: 'continue-exercise', exercise, devices: devices() })}
+          onConfigureExercise={() => dispatch({ type: 'new-exercise', devices: devices() })}
+          onFinishWorkout={() => dispatch({ type: 'finish-session' })}
+        />
+      );
+    case 'set-in-progress': {
+      const hasSet = !!state.exercise;
+      return (
+        <SetInProgressScreen
+          setIndexNumber={state.exercise?.sets.length ?? 0}
+          exerciseConfig={state.exerciseConfig}
+          setConfig={state.setConfig}
+          shouldStartImmediately
+          planExercise={null}
+          clientName={null}
+          onConnectAndRestart={() => dispatch({ type: 'connect-and-restart' })}
+          onSetFinished={(set) => dispatch({ type: 'set-finished', set })}
+          secondaryButton={
+            <Button
+              mode="outlined"
+              onPress={() => dispatch({ type: hasSet ? 'finish-exercise' : 'configure-exercise' })}
+            >
+              {hasSet ? 'Finish exercise' : 'Configure exercise'}
+            </Button>
+          }
+        />
+      );
+    }
+    case 'set-finished': {
+      const { exercise } = state;
+      return (
+        <SetFinishedScreen
+          equipmentType={exercise.equipmentType}
+          finishedSet={exercise.sets[exercise.sets.length - 1]}
+          setNumber={exercise.sets.length}
+          onChangeFinishedSet={(set) => dispatch({ type: 'change-finished-set', set })}
+          notesValue={exercise.notes ?? ''}
+          onChangeNotesValue={(notes) => dispatch({ type: 'change-notes', notes })}
+          currPlanSet={null}
+          nextPlanSet={null}
+          extraPlanSet={null}
+          numberOfPlanTargetSets={null}
+          clientName={null}
+          onStartNextSet={(setConfig) => dispatch({ type: 'start-next-set', setConfig, devices: devices() })}
+          finishExerciseButtonLabel="Finish exercise"
+          onFinishExercise={() => dispatch({ type: 'finish-exercise' })}
+        />
+      );
+    }
+    case 'exercise-finished':
+      return (
+        <WorkoutExerciseFinished
+          finishedExercise={state.exercise}
+          canFinishWorkout
+          onStartNextExercise={() => dispatch({ type: 'next-exercise' })}
+          onFinishWorkout={() => dispatch({ type: 'finish-session' })}
+        />
+      );
+    case 'workout-finished':
+      return <WorkoutFinished workout={state.workout} />;
+  }
+}
+
+type QuickExerciseProps = {
+  initialExercise: InitialExercise;
+  onStart: (initialExercise: InitialExercise) => void;
+  onBack: () => void;
+  onChangeDevice: (initialExercise: InitialExercise) => void;
+};
+
+export function QuickExerciseDesigner({ initialExercise, onStart, onBack, onChangeDevice }: QuickExerciseProps) {
+  // What the setup hands back never has a tempo.
+  const finish = (values: InitialExercise) => ({ ...values, tempoConfig: null });
+  return (
+    <QuickExerciseConfig
+      exerciseType={initialExercise.exerciseType}
+      equipmentType={initialExercise.equipmentType}
+      setType={initialExercise.setType}
+      targetForce={initialExercise.targetForce}
+      targetVelocity={initialExercise.targetVelocity}
+      onStart={(values) => onStart(finish(values))}
+      onBack={onBack}
+      onChangeDevice={(values) => onChangeDevice(finish(values))}
+    />
+  );
+}
+
+const SET_TYPE_BUTTONS: readonly [string, SetType][] = [
+  ['Single', 'two-handed'],
+  ['Left', 'left'],
+  ['Right', 'right'],
+];
+
+export function QuickExerciseConfig({
+  exerciseType,
+  equipmentType: givenEquipment,
+  setType: givenSetType,
+  targetForce,
+  targetVelocity,
+  onStart,
+  onBack,
+  onChangeDevice,
+}: Omit<InitialExercise, 'tempoConfig'> & Omit<QuickExerciseProps, 'initialExercise'>) {
+  const [equipmentType, setEquipmentType] = useState(givenEquipment);
+  const [setType, setSetType] = useState(givenSetType);
+  const isFreeWeight = givenEquipment.type === 'free-weight';
+  const [showWeight, setShowWeight] = useState(givenSetType === 'both' && isFreeWeight);
+  const values = (chosen: SetType = setType): InitialExercise => ({
+    exerciseType,
+    equipmentType,
+    setType: chosen,
+    targetForce,
+    targetVelocity,
+    tempoConfig: null,
+  });
+  const startAtOnce = givenSetType === 'both' && !isFreeWeight;
+  useEffect(() => {
+    // Two pucks on tension equipment need no setup at all.
+    if (startAtOnce) onStart(values('both'));
+    // Only when the setup is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (startAtOnce) return null;
+
+  if (showWeight) {
+    return (
+      <View style={styles.weightScreen}>
+        <WeightConfig equipmentType={equipmentType} onChange={(change) => setEquipmentType(change.equipmentType)} />
+        <Button mode="contained" disabled={!canStartWithWeight(equipmentType)} onPress={() => onStart(values())}>
+          Start
+        </Button>
+        <Button mode="outlined" onPress={() => onChangeDevice(values())}>
+          Change Korvana
+        </Button>
+      </View>
+    );
+  }
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} dismissableBackButton onDismiss={onBack}>
+        <View style={styles.dialogHeader}>
+          <Dialog.Title style={styles.flex}>Set type</Dialog.Title>
+          <IconButton icon="close" accessibilityLabel="Close" onPress={onBack} />
+        </View>
+        <Dialog.Content style={styles.setTypes}>
+          {SET_TYPE_BUTTONS.map(([label, type]) => (
+            <Button
+              key={type}
+              mode="outlined"
+              onPress={() => {
+                if (isFreeWeight) {
+                  setSetType(type);
+                  setShowWeight(true);
+                } else onStart(values(type));
+              }}
+            >
+              {label}
+            </Button>
+          ))}
+          <Divider />
+          <Button mode="text" onPress={() => onChangeDevice(values())}>
+            Change Korvana
+          </Button>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+export function WeightConfig({
+  equipmentType,
+  onChange,
+}: {
+  equipmentType: EquipmentType;
+  onChange: (change: { equipmentType: EquipmentType }) => void;
+}) {
+  const { massUnit } = useSettings();
+  const [text, setText] = useState(() => initialWeightText(equipmentType, massUnit));
+  return (
+    <View style={styles.weight}>
+      <Text variant="titleMedium">Weight</Text>
+      <TextInput
+        autoFocus
+        value={text}
+        placeholder="0"
+        keyboardType="decimal-pad"
+        style={styles.weightInput}
+        accessibilityLabel="Weight"
+        onChangeText={(next) => {
+          setText(next);
+          const changed = withWeight(equipmentType, parseWeightText(next, massUnit));
+          if (changed) onChange({ equipmentType: changed });
+        }}
+      />
+      <Text>{massUnit === 'kg' ? 'kg' : 'lbs'}</Text>
+    </View>
+  );
+}
+
+export function CasualWorkoutSelectExercise({
+  exercises,
+  onReviewExercise,
+  onSelectExercise,
+  onConfigureExercise,
+  onFinishWorkout,
+}: {
+  exercises: Exercise[];
+  onReviewExercise: (exercise: Exercise) => void;
+  onSelectExercise: (exercise: Exercise) => void;
+  onConfigureExercise: () => void;
+  onFinishWorkout: () => void;
+}) {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: QUICK_START_LIST_TITLE });
+  }, [navigation]);
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      {exercises.map((exercise, index) => (
+        <CasualWorkoutExerciseListItem
+          key={`${exercise.id}-${index}`}
+          exercise={exercise}
+          onPressReview={() => onReviewExercise(exercise)}
+          onPressContinue={() => onSelectExercise(exercise)}
+        />
+      ))}
+      <Button mode="outlined" onPress={onConfigureExercise}>
+        New exercise
+      </Button>
+      <Button mode="contained" onPress={onFinishWorkout}>
+        Finish session
+      </Button>
+    </ScrollView>
+  );
+}
+
+export function CasualWorkoutExerciseListItem({
+  exercise,
+  onPressReview,
+  onPressContinue,
+}: {
+  exercise: Exercise;
+  onPressReview: () => void;
+  onPressContinue: () => void;
+}) {
+  const { massUnit } = useSettings();
+  const model = exercise.equipmentType.type === 'free-weight' ? 'frewa' : 'tenzo';
+  const pictures = exercise.sets[0].setType === 'both' ? 2 : 1;
+  const [first, ...rest] = exercise.sets;
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardTop}>
+        <Text numberOfLines={1} style={styles.flex}>
+          {getExerciseTypeLabel(exercise.exerciseType)}
+        </Text>
+        {Array.from({ length: pictures }, (_, i) => (
+          <DeviceCircleImage key={i} type={model} size={DEVICE_IMAGE_SIZE} color={DEVICE_IMAGE_COLOR} />
+        ))}
+      </View>
+      <Divider />
+      <Text>Equipment type: {showEquipmentType(exercise.equipmentType, massUnit)}</Text>
+      <Text>Korvana: {showDeviceType([first, ...rest])}</Text>
+      <Text>Sets: {exercise.sets.length}</Text>
+      <View style={styles.cardBottom}>
+        <IconButton icon="chart-bar" iconColor={ACCENT} accessibilityLabel="Review exercise" onPress={onPressReview} />
+        <Pressable accessibilityRole="button" onPress={onPressContinue}>
+          <Text style={{ color: ACCENT }}>Continue</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  weightScreen: { flex: 1, padding: 16, gap: 12 },
+  weight: { alignItems: 'center', gap: 8 },
+  weightInput: { fontSize: 40, textAlign: 'center', minWidth: 160 },
+  dialogHeader: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  setTypes: { gap: 8 },
+  card: { borderRadius: 12, padding: 12, gap: 6, backgroundColor: 'rgba(255, 255, 255, 0.05)' },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

@@ -1,0 +1,25 @@
+import { Pressable } from 'react-native';
+
+import { RasterIcon } from '@/device/screens/icons';
+import { showDialog } from '@/shell/dialog/dialogQueue';
+
+export const QUIT_ICON_COLOR = '#C8A47E';
+export const QUIT_TITLE = 'Quit session?';
+export const QUIT_MESSAGE = 'Your progress will not be saved.';
+
+export function QuitWorkoutButton({ onQuit }: { onQuit: () => void }) {
+  const ask = () =>
+    showDialog({
+      title: QUIT_TITLE,
+      message: QUIT_MESSAGE,
+      buttons: [
+        { text: 'Resume', style: 'cancel' },
+        { text: 'Exit without saving', style: 'destructive', onPress: onQuit },
+      ],
+    });
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Quit session" onPress={ask} hitSlop={8}>
+      <RasterIcon iconName="Close" size="medium" color={QUIT_ICON_COLOR} />
+    </Pressable>
+  );
+}
