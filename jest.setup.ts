@@ -98,3 +98,5 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // expo-router/testing-library swaps in react-native-reanimated/mock, which @gorhom/bottom-sheet 5 cannot run on: use its mock.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+// react-native-keyboard-controller needs its native module: use its own Jest mock.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -28,7 +28,7 @@ import {
   type CasualEvent,
 } from './session/casualSession';
 import { deviceRequirement } from './session/deviceGate';
-import { getUuid } from './session/getUuid';
+import { getUuid } from '@/data/getUuid';
 import type { CasualWorkoutState, InitialExercise } from './session/sessionState';
 import { canStartWithWeight, initialWeightText, parseWeightText, withWeight } from './session/weightText';
 import { SetInProgressScreen } from './SetInProgress/SetInProgressScreen';

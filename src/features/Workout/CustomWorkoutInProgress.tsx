@@ -29,7 +29,7 @@ import {
   type CustomEvent,
 } from './session/customSession';
 import { deviceRequirement } from './session/deviceGate';
-import { getUuid } from './session/getUuid';
+import { getUuid } from '@/data/getUuid';
 import type { CustomWorkoutState } from './session/sessionState';
 import { SetInProgressScreen } from './SetInProgress/SetInProgressScreen';
 

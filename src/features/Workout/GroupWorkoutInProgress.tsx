@@ -26,7 +26,7 @@ import {
 import { useSessionMachine } from './frame/useSessionMachine';
 import { GroupWorkoutFinished } from './GroupWorkoutFinished';
 import { deviceRequirement } from './session/deviceGate';
-import { getUuid } from './session/getUuid';
+import { getUuid } from '@/data/getUuid';
 import {
   athleteRowAction,
   clientNameOf,

@@ -24,7 +24,7 @@ import {
 import { useDeviceSnapshot } from './frame/useDeviceSnapshot';
 import { useSessionMachine } from './frame/useSessionMachine';
 import { deviceRequirement } from './session/deviceGate';
-import { getUuid } from './session/getUuid';
+import { getUuid } from '@/data/getUuid';
 import {
   plannedBetweenSets,
   plannedExerciseList,

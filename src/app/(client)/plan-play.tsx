@@ -1,0 +1,1 @@
+export { PlanPlayPage as default } from '@/features/Workout/PlannedWorkoutInProgress';

@@ -1,0 +1,1 @@
+export { OperatorPlanPlayPage as default } from '@/features/Workout/GroupWorkoutInProgress';
