@@ -1,6 +1,8 @@
 // The set to record, drawn from a plan's target set.
 import type { PlanExercise, PlanTargetSet } from '@/domain/records';
 
+import { setConfigFromTargetSet as fromTargetSet } from '../SetInProgress/betweenSets';
+
 import type { ExerciseConfig, SetConfig } from './sessionState';
 
 export const GRAMS_PER_KILOGRAM = 1000;
@@ -11,15 +13,9 @@ export function equipmentWeightGrams(equipmentType: PlanExercise['equipmentType'
   return equipmentType.weightKg ? equipmentType.weightKg * GRAMS_PER_KILOGRAM : null;
 }
 
+/** The first set of a plan exercise (one rule with the between-sets screen's). */
 export function setConfigFromTargetSet(targetSet: PlanTargetSet, planExercise: PlanExercise): SetConfig {
-  return {
-    setType: targetSet.setType,
-    target: targetSet.target,
-    targetForce: targetSet.targetForce,
-    targetVelocity: targetSet.targetVelocity,
-    weight: targetSet.weight ? targetSet.weight : equipmentWeightGrams(planExercise.equipmentType),
-    tempoConfig: targetSet.tempoConfig ?? null,
-  };
+  return fromTargetSet(targetSet, planExercise.equipmentType);
 }
 
 /** The target set at the index of the sets done, or the last one past the end. */
