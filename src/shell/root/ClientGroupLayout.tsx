@@ -5,6 +5,8 @@ import { Pressable } from 'react-native';
 
 import { GOLD_COLOR } from '@/shell/theme/colors';
 
+import { UnfinishedWorkoutProvider } from '@/features/Workout/unfinished/UnfinishedWorkoutProvider';
+
 import { GroupGate } from './GroupGate';
 import { headerConnectionStatus, screenOptionsFrom, type StackScreenTable } from './stackOptions';
 
@@ -51,10 +53,11 @@ function clientScreenOptions(props: { route: { name: string } }) {
 export function ClientGroupLayout() {
   return (
     <GroupGate group="client">
-      {/* The resume prompt of an unfinished session goes around this stack once the sessions exist. */}
       {/* Edge to edge: light content over the header colour (#353439). */}
       <StatusBar style="light" />
-      <Stack screenOptions={clientScreenOptions} />
+      <UnfinishedWorkoutProvider>
+        <Stack screenOptions={clientScreenOptions} />
+      </UnfinishedWorkoutProvider>
     </GroupGate>
   );
 }

@@ -1,6 +1,8 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
+import { UnfinishedWorkoutProvider } from '@/features/Workout/unfinished/UnfinishedWorkoutProvider';
+
 import { GroupGate } from './GroupGate';
 import { headerConnectionStatus, screenOptionsFrom, type StackScreenTable } from './stackOptions';
 
@@ -28,10 +30,11 @@ function operatorScreenOptions(props: { route: { name: string } }) {
 export function OperatorLayout() {
   return (
     <GroupGate group="operator">
-      {/* The resume prompt of an unfinished session goes around this stack once the sessions exist. */}
       {/* Edge to edge: light content over the header colour (#353439). */}
       <StatusBar style="light" />
-      <Stack screenOptions={operatorScreenOptions} />
+      <UnfinishedWorkoutProvider>
+        <Stack screenOptions={operatorScreenOptions} />
+      </UnfinishedWorkoutProvider>
     </GroupGate>
   );
 }

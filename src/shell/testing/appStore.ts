@@ -4,15 +4,27 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { appReducer, initialAppState, type AppSliceState } from '@/data/store/appSlice';
 import { authReducer, initialAuthState, type AuthState } from '@/data/store/authSlice';
 import { initialPuckState, puckReducer, type PuckSliceState } from '@/data/store/puckSlice';
+import {
+  initialUnfinishedWorkoutState,
+  unfinishedWorkoutReducer,
+  type UnfinishedWorkoutSliceState,
+} from '@/data/store/unfinishedWorkoutSlice';
 import { initialWorkoutState, workoutReducer, type WorkoutSliceState } from '@/data/store/workoutSlice';
 
-const reducer = combineReducers({ app: appReducer, auth: authReducer, puck: puckReducer, workout: workoutReducer });
+const reducer = combineReducers({
+  app: appReducer,
+  auth: authReducer,
+  puck: puckReducer,
+  workout: workoutReducer,
+  unfinishedWorkout: unfinishedWorkoutReducer,
+});
 
 export type TestAppState = {
   app?: Partial<AppSliceState>;
   auth?: Partial<AuthState>;
   puck?: Partial<PuckSliceState>;
   workout?: Partial<WorkoutSliceState>;
+  unfinishedWorkout?: Partial<UnfinishedWorkoutSliceState>;
 };
 
 export function createAppTestStore(state: TestAppState = {}) {
@@ -23,6 +35,7 @@ export function createAppTestStore(state: TestAppState = {}) {
       auth: { ...initialAuthState, authStateKnown: true, ...state.auth },
       puck: { ...initialPuckState, ...state.puck },
       workout: { ...initialWorkoutState, ...state.workout },
+      unfinishedWorkout: { ...initialUnfinishedWorkoutState, ...state.unfinishedWorkout },
     },
   });
 }
