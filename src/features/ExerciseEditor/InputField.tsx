@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: '500', color: TEXT_COLOR, marginBottom: 8 },
   box: { backgroundColor: FIELD_FILL, borderRadius: 8, paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  input: { flex: 1, fontSize: 16, color: TEXT_COLOR, paddingVertical: 0 },
+  // minWidth 0: a browser's text box would otherwise keep its own width and push the unit out of the card.
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: TEXT_COLOR, paddingVertical: 0 },
   unit: { fontSize: 15, color: TEXT_COLOR, marginLeft: 8 },
   card: { backgroundColor: FIELD_FILL, borderRadius: 8, paddingHorizontal: 12, paddingTop: 10 },
   cardLabel: { fontSize: 16, fontWeight: '400', color: TEXT_COLOR },

@@ -10,7 +10,7 @@ import type { AppSliceState } from '@/data/store/appSlice';
 import { HeaderConnectionStatus } from '../HeaderConnectionStatus';
 import { GOLD_COLOR } from '../theme/colors';
 import { routes } from './routes';
-import { TabBarIcon } from './TabBarIcon';
+import { TAB_BAR_ICON_SIZE, TabBarIcon } from './TabBarIcon';
 import { TabBarMenu } from './TabBarMenu';
 import { TabBarMenuContextProvider } from './TabBarMenuContext';
 import { tabIcons } from './tabIcons';
@@ -65,6 +65,7 @@ export function ClientTabLayout() {
             tabBarActiveTintColor: TAB_ACTIVE_TINT,
             tabBarInactiveTintColor: TAB_INACTIVE_TINT,
             tabBarLabelStyle: styles.tabLabel,
+            tabBarIconStyle: styles.tabIcon,
             headerRight: status,
           }}
         >
@@ -115,5 +116,7 @@ export function StartTab() {
 const styles = StyleSheet.create({
   tabBar: { position: 'absolute', borderTopWidth: 0, elevation: 0, backgroundColor: TAB_BAR_BACKGROUND },
   tabLabel: { fontSize: 12, fontWeight: '500' },
+  // The default icon box is 28 high for larger pictures; at 28 the 12-point titles lose their descenders.
+  tabIcon: { height: TAB_BAR_ICON_SIZE + 4 },
   headerButton: { paddingHorizontal: 16 },
 });

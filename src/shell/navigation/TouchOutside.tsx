@@ -16,16 +16,24 @@ export function TouchOutside({ children }: { children?: ReactNode }) {
   const onDown = (e: PageEvent) => {
     start.current = pointOf(e);
   };
-  const onUp = (e: PageEvent) => {
+  const closes = (e: PageEvent) => {
     const from = start.current;
     start.current = null;
-    if (from && closesMenu(from, pointOf(e), startButton.current)) onClose();
+    return from !== null && closesMenu(from, pointOf(e), startButton.current);
+  };
+  const onUp = (e: PageEvent) => {
+    if (closes(e)) onClose();
+  };
+  // A browser presses a button on the click that follows the pointer release: closing at once would take a tile
+  // away before its click arrives, so the close waits for it.
+  const onPointerUp = (e: PageEvent) => {
+    if (closes(e)) setTimeout(onClose, 0);
   };
 
   // Browsers send pointer events for mouse and touch alike; the phone sends touch events.
   const handlers: ViewProps =
     Platform.OS === 'web'
-      ? ({ onPointerDown: onDown, onPointerUp: onUp } as ViewProps)
+      ? ({ onPointerDown: onDown, onPointerUp } as ViewProps)
       : {
           onTouchStart: (e: GestureResponderEvent) => onDown(e),
           onTouchEnd: (e: GestureResponderEvent) => onUp(e),

@@ -134,6 +134,7 @@ const styles = StyleSheet.create({
   pickerRow: { marginHorizontal: 4 },
   picker: { flexDirection: 'row', gap: 4, marginTop: 12 },
   pickerButton: { flex: 1 },
-  pickerLabel: { marginHorizontal: 4 },
+  // The button pulls its label 16 over the icon; the label steps back past the 24-wide picture.
+  pickerLabel: { marginLeft: 20, marginRight: 8 },
   error: { marginHorizontal: 12 },
 });
