@@ -4,6 +4,9 @@ import { defineConfig } from '@playwright/test';
 // Debian's Chromium; Playwright's own browser download is not available here.
 export default defineConfig({
   testDir: 'e2e/specs',
+  // The tests share one stand-in server and its demo accounts: run them one at a time.
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
   webServer: [
     { command: 'node e2e/serve.mjs dist 8081', url: 'http://127.0.0.1:8081', reuseExistingServer: false },
     // The stand-in services with a fresh in-memory store for every run.
