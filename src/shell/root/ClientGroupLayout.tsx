@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 import { GOLD_COLOR } from '@/shell/theme/colors';
 
 import { GroupGate } from './GroupGate';
-import { headerConnectionStatus, screenOptionsFrom, type StackScreenTable } from './stackOptions';
+import { headerConnectionStatus, headerEdgeOptions, screenOptionsFrom, type StackScreenTable } from './stackOptions';
 
 export const CLIENT_STACK_SCREENS: StackScreenTable = {
   '(tabs)': { headerShown: false },
@@ -42,6 +42,7 @@ const titles = screenOptionsFrom(CLIENT_STACK_SCREENS);
 function clientScreenOptions(props: { route: { name: string } }) {
   return {
     headerBackButtonDisplayMode: 'minimal' as const,
+    ...headerEdgeOptions,
     headerRight: props.route.name === 'plans' ? () => <AddPlanButton /> : headerConnectionStatus,
     ...titles(props),
   };
