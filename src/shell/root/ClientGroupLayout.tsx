@@ -8,7 +8,7 @@ import { GOLD_COLOR } from '@/shell/theme/colors';
 import { UnfinishedWorkoutProvider } from '@/features/Workout/unfinished/UnfinishedWorkoutProvider';
 
 import { GroupGate } from './GroupGate';
-import { headerConnectionStatus, screenOptionsFrom, type StackScreenTable } from './stackOptions';
+import { headerConnectionStatus, headerEdgeOptions, screenOptionsFrom, type StackScreenTable } from './stackOptions';
 
 export const CLIENT_STACK_SCREENS: StackScreenTable = {
   '(tabs)': { headerShown: false },
@@ -44,6 +44,7 @@ const titles = screenOptionsFrom(CLIENT_STACK_SCREENS);
 function clientScreenOptions(props: { route: { name: string } }) {
   return {
     headerBackButtonDisplayMode: 'minimal' as const,
+    ...headerEdgeOptions,
     headerRight: props.route.name === 'plans' ? () => <AddPlanButton /> : headerConnectionStatus,
     ...titles(props),
   };

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { UnfinishedWorkoutProvider } from '@/features/Workout/unfinished/UnfinishedWorkoutProvider';
 
 import { GroupGate } from './GroupGate';
-import { headerConnectionStatus, screenOptionsFrom, type StackScreenTable } from './stackOptions';
+import { headerConnectionStatus, headerEdgeOptions, screenOptionsFrom, type StackScreenTable } from './stackOptions';
 
 export const OPERATOR_STACK_SCREENS: StackScreenTable = {
   '(tabs)': { headerShown: false },
@@ -23,7 +23,12 @@ export const OPERATOR_STACK_SCREENS: StackScreenTable = {
 const titles = screenOptionsFrom(OPERATOR_STACK_SCREENS);
 
 function operatorScreenOptions(props: { route: { name: string } }) {
-  return { headerBackButtonDisplayMode: 'minimal' as const, headerRight: headerConnectionStatus, ...titles(props) };
+  return {
+    headerBackButtonDisplayMode: 'minimal' as const,
+    ...headerEdgeOptions,
+    headerRight: headerConnectionStatus,
+    ...titles(props),
+  };
 }
 
 /** The operator side: a stack whose first screen is the operator tabs. */
