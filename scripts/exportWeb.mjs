@@ -11,7 +11,10 @@ export function exportWeb(outDir = 'dist') {
   const wasm = path.join(path.dirname(require.resolve('canvaskit-wasm/package.json')), 'bin/full/canvaskit.wasm');
   fs.mkdirSync(path.join(root, 'public'), { recursive: true });
   fs.copyFileSync(wasm, path.join(root, 'public/canvaskit.wasm'));
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  // Metro's cache lives in the system's temp folder, shared by every checkout on the machine: CI starts clean.
+  if (process.env.CI) args.push('--clear');
+  const r = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
