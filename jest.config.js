@@ -56,8 +56,6 @@ module.exports = {
       // Components and expo-router screens under jest-expo (iOS platform resolution: *.native.tsx).
       displayName: 'ui',
       preset: 'jest-expo',
-      // A cold run (empty transform cache, as in CI) spends seconds importing a screen's module tree.
-      testTimeout: 30_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       // firebase ships .mjs files: transform them with the same Babel setup as .js
       transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },

@@ -1,3 +1,6 @@
+// A cold run (empty transform cache, as in CI) spends seconds importing a screen's module tree.
+jest.setTimeout(30_000);
+
 // Icon fonts: report them loaded so @expo/vector-icons does not setState after the test (act() warnings).
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
 jest.mock('@react-native-async-storage/async-storage', () =>
