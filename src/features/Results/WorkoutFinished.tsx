@@ -80,7 +80,7 @@ export function WorkoutFinishedNotice({ onGoToWorkoutSummary }: { onGoToWorkoutS
         <Button mode="contained" onPress={onGoToWorkoutSummary}>
           Session summary
         </Button>
-        <Button mode="outlined" onPress={() => router.replace(CLIENT_TABS_HREF)}>
+        <Button mode="outlined" onPress={() => router.dismissTo(CLIENT_TABS_HREF)}>
           Home
         </Button>
       </View>
@@ -108,7 +108,7 @@ export function WorkoutFinishedSummary({ workout }: { workout: Workout }) {
         />
       </View>
       <View style={styles.buttons}>
-        <Button mode="contained" onPress={() => router.replace(CLIENT_TABS_HREF)}>
+        <Button mode="contained" onPress={() => router.dismissTo(CLIENT_TABS_HREF)}>
           Home
         </Button>
       </View>

@@ -7,4 +7,5 @@ export const sessionSummaryHref = (workoutId: string) =>
 export const exerciseSummaryHref = (workoutId: string, exerciseId: string) =>
   ({ pathname: '/exercise-summary', params: { workoutId, exerciseId } }) as unknown as Href;
 
+// Left with dismissTo: back down to the tabs under the session, never a second tab navigator on top.
 export const CLIENT_TABS_HREF = '/(client)/(tabs)' as unknown as Href;

@@ -10,7 +10,7 @@ import { ActivityLogWorkoutExercise } from './ExerciseSummaryPage';
 import { SessionSummary } from './SessionSummary';
 import { WorkoutExerciseFinished, WorkoutFinished } from './WorkoutFinished';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
 const mockNavigation = { setOptions: jest.fn() };
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -165,6 +165,6 @@ describe('end of a session', () => {
       params: { workoutId: 'workout-1', exerciseId: 'exercise-1' },
     });
     fireEvent.press(screen.getByText('Home'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(client)/(tabs)');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(client)/(tabs)');
   });
 });

@@ -24,6 +24,8 @@ import {
 import { DumbbellIcon } from './SetInProgress/PlanExerciseInfo';
 
 export const SESSION_FINISHED_TITLE = 'Session finished';
+// Home goes back down to the tabs under the session (or replaces it when none is there): going back never
+// returns into the finished session, and no second tab navigator is stacked on the first.
 export const OPERATOR_HOME = '/(operator)/(tabs)';
 const CARD_ACCENT = '#C8A47E';
 const ICON_COLOR = '#5CD5BF';
@@ -40,7 +42,7 @@ export function GroupWorkoutFinished({ workouts }: { workouts: AthleteEntry[] })
   return (
     <ScrollView contentContainerStyle={styles.screen}>
       <GroupWorkoutSummary workouts={workouts} />
-      <Button mode="contained" onPress={() => router.replace(OPERATOR_HOME)}>
+      <Button mode="contained" onPress={() => router.dismissTo(OPERATOR_HOME)}>
         Home
       </Button>
     </ScrollView>
