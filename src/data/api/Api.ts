@@ -129,8 +129,8 @@ export class Api {
   }
 }
 
-/** The thirty descriptors in the client's order. */
-export const apiMethods: readonly JsonRpcMethod[] = [
+/** The thirty descriptors by the client's method name, in the client's order. */
+export const apiMethodsByName = {
   updateMyUser,
   getPredefinedExerciseTypes,
   getConnections,
@@ -161,4 +161,7 @@ export const apiMethods: readonly JsonRpcMethod[] = [
   getAthletes,
   createActiveClient,
   saveEvent,
-];
+} as const satisfies Record<string, JsonRpcMethod>;
+
+/** The thirty descriptors in the client's order. */
+export const apiMethods: readonly JsonRpcMethod[] = Object.values(apiMethodsByName);
