@@ -2,23 +2,28 @@ import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
 // Debian's Chromium; Playwright's own browser download is not available here.
+// Ports can be moved so that two checkouts on one machine test side by side; the web export must then be
+// built with the same KORVANA_SERVER_PORT.
+const webPort = Number(process.env.E2E_WEB_PORT ?? 8081);
+const serverPort = Number(process.env.KORVANA_SERVER_PORT ?? 8787);
+
 export default defineConfig({
   testDir: 'e2e/specs',
   // The tests share one stand-in server and its demo accounts: run them one at a time.
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   webServer: [
-    { command: 'node e2e/serve.mjs dist 8081', url: 'http://127.0.0.1:8081', reuseExistingServer: false },
+    { command: `node e2e/serve.mjs dist ${webPort}`, url: `http://127.0.0.1:${webPort}`, reuseExistingServer: false },
     // The stand-in services with a fresh in-memory store for every run.
     {
       command: 'npx tsx server/index.ts',
-      url: 'http://127.0.0.1:8787/health',
+      url: `http://127.0.0.1:${serverPort}/health`,
       reuseExistingServer: false,
-      env: { KORVANA_SERVER_PORT: '8787', KORVANA_SERVER_STORE: '' },
+      env: { KORVANA_SERVER_PORT: String(serverPort), KORVANA_SERVER_STORE: '' },
     },
   ],
   use: {
-    baseURL: 'http://127.0.0.1:8081',
+    baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath:

@@ -14,11 +14,14 @@ export function exportWeb(outDir = 'dist') {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   // Metro's cache lives in the system's temp folder, shared by every checkout on the machine: CI starts clean.
   if (process.env.CI) args.push('--clear');
-  const r = spawnSync('npx', args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
+  const env = { ...process.env, EXPO_OFFLINE: '1' };
+  // A stand-in server on another port (the demo's or a parallel test run's) must be the one the build talks to.
+  if (env.KORVANA_SERVER_PORT && !env.EXPO_PUBLIC_PRODUCTION_BASE_URL) {
+    const local = `http://127.0.0.1:${Number(env.KORVANA_SERVER_PORT)}`;
+    env.EXPO_PUBLIC_PRODUCTION_BASE_URL = local;
+    env.EXPO_PUBLIC_SANDBOX_BASE_URL ??= local;
+  }
+  const r = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
   return r.status === 0;
 }
 
