@@ -86,10 +86,7 @@ export function withNativeConfig(config: ExpoConfig, env: Env, projectRoot: stri
         { isBackgroundEnabled: false, neverForLocation: false, bluetoothAlwaysPermission: BLUETOOTH_PERMISSION_TEXT },
       ],
       // Sounds play only while a set is on screen: no recording, no background playback service.
-      [
-        'expo-audio',
-        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
-      ],
+      ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
       // Keeps the protected sign-in token out of Android's backups, which another phone could not decrypt.
       'expo-secure-store',
       'expo-system-ui',

@@ -69,7 +69,11 @@ describe('the services file', () => {
   });
 
   it.each([
-    ['a setting that names no file', () => ({ [GOOGLE_SERVICES_ENV]: path.join(dir, 'missing.json') }), /does not exist/],
+    [
+      'a setting that names no file',
+      () => ({ [GOOGLE_SERVICES_ENV]: path.join(dir, 'missing.json') }),
+      /does not exist/,
+    ],
     ['a release without the setting', () => ({ [RELEASE_BUILD_ENV]: '1' }), /release build needs/],
     [
       'a release given a copy of the placeholder',
