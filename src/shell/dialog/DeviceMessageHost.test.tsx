@@ -144,12 +144,15 @@ describe.each(SCREENS)('on $name', ({ routes, url, scanButton }) => {
   );
 });
 
-it('shows an error that the scan repeats once, not once per scan result', async () => {
+it('shows an error that the scan repeats once, above the open scan list', async () => {
   const ble = await mount({ connect: ConnectionScreen }, '/connect');
   await act(async () => fireEvent.press(await screen.findByText('Connect Korvana')));
   act(() => {
     for (let i = 0; i < 5; i += 1) ble.advertise(null, new Error('scan broke'));
   });
+  // Portals draw in tree order: the later one stands on top.
+  const tree = JSON.stringify(screen.toJSON());
+  expect(tree.indexOf(SCAN_FAILED_MESSAGE.title)).toBeGreaterThan(tree.indexOf('Available Korvanas'));
   fireEvent.press(screen.getByText('OK'));
   expect(screen.queryByText(SCAN_FAILED_MESSAGE.title)).toBeNull();
   await act(async () => jest.advanceTimersByTimeAsync(DEFAULT_SCAN_TIMEOUT_MS));
