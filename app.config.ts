@@ -68,6 +68,8 @@ export function withNativeConfig(config: ExpoConfig, env: Env, projectRoot: stri
       ...config.android,
       package: APPLICATION_ID,
       googleServicesFile: googleServicesFile(env, projectRoot),
+      // The firmware update runs as a foreground service; the DFU library's docs ask the app to declare it.
+      permissions: [...(config.android?.permissions ?? []), 'android.permission.FOREGROUND_SERVICE'],
     },
     ios: { ...config.ios, bundleIdentifier: APPLICATION_ID },
     plugins: [
