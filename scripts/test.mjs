@@ -1,4 +1,5 @@
-// The one test command: lint, typecheck, Jest, web export, browser tests; ends with "N passed, N failed".
+// The one test command: lint, typecheck, Jest, the phone build's prebuild and JavaScript bundle, web export,
+// browser tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -50,6 +51,10 @@ if (jest) {
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
   if (!jestOk && jest.numFailedTests === 0 && !jest.numRuntimeErrorTestSuites) failed += 1;
 } else failed += 1;
+
+// The phone build, each in a temporary folder: nothing generated lands in the repository.
+step('android prebuild', 'node', ['scripts/phoneBuild.mjs', 'prebuild']);
+step('android bundle', 'node', ['scripts/phoneBuild.mjs', 'bundle']);
 
 console.log('\n=== web export');
 const exported = exportWeb('dist');

@@ -85,12 +85,12 @@ describe('scanning', () => {
     expect(ctx.ble.scanning).toBe(false);
   });
 
-  it.each<[string, (ble: FakeBle) => void, string | null, number]>([
+  it.each<[string, (ble: FakeBle) => void, string, number]>([
     ['the adapter stays off', (ble) => (ble.enableSwitchesOn = false), 'bluetooth-off', ADAPTER_POWER_ON_TIMEOUT_MS],
     ['permissions are refused', (ble) => (ble.permissionsGranted = false), 'permissions-required', 0],
     ['there is no Bluetooth', (ble) => (ble.available = false), 'bluetooth-unavailable', 0],
-    ['the scan cannot start', (ble) => ble.failing.add('startScan'), null, 100],
-  ])('when %s, no scan runs and searching ends false', async (_name, script, message, wait) => {
+    ['the scan cannot start', (ble) => ble.failing.add('startScan'), 'scan-failed', 100],
+  ])('when %s, no scan runs, the user is told and searching ends false', async (_name, script, message, wait) => {
     const ctx = setup('PoweredOff');
     script(ctx.ble);
     const scan = ctx.manager.scanDevices().catch((e: Error) => e.message);
@@ -98,8 +98,9 @@ describe('scanning', () => {
     const result = await scan;
     expect(ctx.ble.scanning).toBe(false);
     expect(ctx.events.at(-1)).toEqual(['searching', false]);
-    if (message) expect(ctx.events.at(-2)).toEqual(['message', message]);
-    else expect(result).toBe('startScan failed');
+    expect(ctx.events.at(-2)).toEqual(['message', message]);
+    // Only a failure to start the scan also goes to the caller.
+    expect(result).toBe(message === 'scan-failed' ? 'startScan failed' : undefined);
   });
 
   it('does nothing while a scan runs or two pucks are connected', async () => {

@@ -220,7 +220,11 @@ export class KrvnBLEManager implements PuckDevice {
         return;
       }
       if (!this.canScan()) return;
-      await this.startDeviceScan(timeoutMs);
+      await this.startDeviceScan(timeoutMs).catch((error: unknown) => {
+        // The scan list alone would only say that no puck was found.
+        this.tell(SCAN_FAILED_MESSAGE);
+        throw error;
+      });
       started = true;
     } finally {
       // Whoever waits for this scan must see it end, unless another scan runs meanwhile.

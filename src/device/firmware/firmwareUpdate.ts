@@ -3,7 +3,7 @@
 import type { DeviceModel } from '../model/deviceModel';
 import type { DfuClient } from './dfu';
 import type { FirmwarePackages } from './firmwarePackageTypes';
-import { firmwareKey, packageFileName } from './firmwareTable';
+import { firmwareKey, packageFileName, type FirmwareHardwareRevision } from './firmwareTable';
 
 export type FirmwareUpdateState = {
   updatingDeviceName: string | null;
@@ -41,14 +41,24 @@ export type FirmwareUpdateDeps = {
   report(outcome: FirmwareUpdateOutcome): void;
 };
 
+/** The build's package for a hardware revision, with its table key; null when the build carries none. */
+export function firmwarePackageFor(
+  packages: FirmwarePackages,
+  hardwareRevision: string | null,
+): { key: FirmwareHardwareRevision; base64: string } | null {
+  const key = firmwareKey(hardwareRevision);
+  const base64 = key ? packages[key] : undefined;
+  return key && base64 ? { key, base64 } : null;
+}
+
 export async function runFirmwareUpdate(puck: UpdatingPuck, deps: FirmwareUpdateDeps): Promise<void> {
   deps.update({ updatingDeviceName: puck.name, updatingDeviceType: puck.type });
-  const key = firmwareKey(puck.hardwareRevision);
-  const base64 = key ? deps.packages[key] : undefined;
-  if (!key || !base64) {
+  const found = firmwarePackageFor(deps.packages, puck.hardwareRevision);
+  if (!found) {
     deps.update(idleFirmwareUpdate);
     return;
   }
+  const { key, base64 } = found;
   deps.update({ updating: true });
   try {
     const filePath = await deps.dfu.writePackageFile(packageFileName(key), base64);

@@ -12,6 +12,7 @@ import {
   FIRMWARE_FAILED_TITLE,
   FIRMWARE_UPDATED_TEXT,
   FIRMWARE_UPDATED_TITLE,
+  firmwarePackageFor,
   idleFirmwareUpdate,
   runFirmwareUpdate,
   type FirmwareUpdateOutcome,
@@ -31,6 +32,8 @@ export type FirmwareUpdateSources = { dfu?: DfuClient; packages?: FirmwarePackag
 
 export type DeviceFirmwareUpdate = FirmwareUpdateState & {
   checkDFU(id: string | null): boolean;
+  /** Whether this build carries the firmware package for the puck, so that `startDFU` can update it. */
+  hasFirmwarePackage(id: string | null): boolean;
   startDFU(id: string): Promise<void>;
 };
 
@@ -61,6 +64,11 @@ export function useDeviceFirmwareUpdate({
     [device, updateMode, forceFirmwareUpdate],
   );
 
+  const hasFirmwarePackage = useCallback(
+    (id: string | null) => id !== null && firmwarePackageFor(packages, device.getHardwareRevision(id)) !== null,
+    [device, packages],
+  );
+
   const startDFU = useCallback(
     (id: string) =>
       runFirmwareUpdate(
@@ -75,5 +83,5 @@ export function useDeviceFirmwareUpdate({
     [device, dfu, packages],
   );
 
-  return { ...state, checkDFU, startDFU };
+  return { ...state, checkDFU, hasFirmwarePackage, startDFU };
 }

@@ -11,6 +11,7 @@ import { batteryColor, statusColor } from './puckCardLook';
 
 export const CARD_SIZES = { large: 300, small: 150 } as const;
 export const UPDATE_DEVICE_LABEL = 'Update device';
+export const NO_FIRMWARE_IN_BUILD_TEXT = 'This build has no firmware update for this Korvana';
 
 export type PuckProps = {
   type: DeviceImageType;
@@ -22,6 +23,8 @@ export type PuckProps = {
   needUpdate: boolean;
   updating: boolean;
   updateProgress: number;
+  /** The puck needs an update that this build does not carry: said on the card. */
+  noFirmwareInBuild?: boolean;
   onUpdate: () => void;
 };
 
@@ -49,6 +52,12 @@ export function Puck(props: PuckProps) {
   const ringed = !updating && !(updateProgress > 0);
   const opacity = connected && !needUpdate ? 1 : NOT_READY_OPACITY;
   const canUpdate = connected && needUpdate && !updating;
+  const noFirmwareNote =
+    canUpdate && props.noFirmwareInBuild ? (
+      <Text variant="labelMedium" style={[styles.note, { maxWidth: side }]} testID={`no-firmware-${props.variant}`}>
+        {NO_FIRMWARE_IN_BUILD_TEXT}
+      </Text>
+    ) : null;
 
   const nameText = name ? (
     <Text variant={large ? 'titleMedium' : 'labelLarge'} style={[styles.name, { opacity }]} numberOfLines={1}>
@@ -110,6 +119,7 @@ export function Puck(props: PuckProps) {
         )}
       </View>
       {!large && updateButton}
+      {noFirmwareNote}
     </View>
   );
 }
@@ -131,4 +141,5 @@ const styles = StyleSheet.create({
   name: { textAlign: 'center', maxWidth: 260 },
   battery: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   updateButton: { borderColor: UPDATE_COLOR, backgroundColor: UPDATE_BUTTON_FILL },
+  note: { color: UPDATE_COLOR, textAlign: 'center' },
 });

@@ -1,6 +1,9 @@
+import { NordicDFU } from '@domir/react-native-nordic-dfu';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { KorvanaMock } from '../korvanaMock';
+import { NO_FIRMWARE_TEXT } from './LowBatteryModal';
+import { NO_FIRMWARE_IN_BUILD_TEXT } from './Puck';
 import { PuckConnectivity, type PuckConnectivityProps } from './PuckConnectivity';
 import { createDeviceHarness, type DeviceFlags } from './testing/deviceHarness';
 
@@ -191,6 +194,23 @@ describe('update action', () => {
     rerender({ requireDevices: 1 });
     fireEvent.press(screen.getByText('Update device'));
     expect(!!screen.queryByText('Low Battery')).toBe(dialog);
+  });
+
+  it('says on the card and at "Update device" that this build has no firmware for an out-of-date puck', async () => {
+    const { patchPuck, rerender } = await open({ requireDevices: 1 }, 1);
+    // Hardware 1.3 expects firmware dae9c5; the tests' build carries no firmware packages.
+    patchPuck(PUCK_1, { hardwareRevision: '1.3', firmwareRevision: '35e40a1' });
+    rerender({ requireDevices: 1 });
+    expect(screen.getByText(NO_FIRMWARE_IN_BUILD_TEXT)).toBeOnTheScreen();
+    expect(isDisabled('Continue')).toBe(true);
+
+    fireEvent.press(screen.getByText('Update device'));
+    expect(screen.getByText(NO_FIRMWARE_TEXT)).toBeOnTheScreen();
+    expect(NordicDFU.startDFU).not.toHaveBeenCalled();
+    fireEvent.press(button('Got it'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.queryByText(NO_FIRMWARE_TEXT)).toBeNull();
+    expect(isDisabled('Continue')).toBe(true);
   });
 
   it('shows 3 % in red on every card and refuses the update under the low-battery option', async () => {

@@ -11,7 +11,7 @@ import { minBatteryLevelForDFU, type DeviceModel } from '../model/deviceModel';
 import { useDevice } from '../model/useDevice';
 import { ConnectionModal } from './ConnectionModal';
 import { FirmwareUpdateAlert } from './FirmwareUpdateAlert';
-import { LowBatteryModal } from './LowBatteryModal';
+import { LowBatteryModal, NoFirmwareModal } from './LowBatteryModal';
 import { Puck } from './Puck';
 import {
   buttonLook,
@@ -51,19 +51,22 @@ export function PuckConnectivity({ requireDevices, requireDevicesType, onContinu
   const [layout, setLayout] = useState<Layout>(() => initialLayout(requireDevices, connected.length));
   const [scanOpen, setScanOpen] = useState(false);
   const [lowBatteryOpen, setLowBatteryOpen] = useState(false);
+  const [noFirmwareOpen, setNoFirmwareOpen] = useState(false);
   // The slots are read at drawing; a switch draws again once the device object has swapped them.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const info = (id: string | null): PuckInfo | null =>
-    id === null
-      ? null
-      : {
-          id,
-          model: device.getType(id),
-          name: device.getName(id),
-          batteryLevel: device.getBatteryLevel(id),
-          needUpdate: firmware.checkDFU(id),
-        };
+  const info = (id: string | null): PuckInfo | null => {
+    if (id === null) return null;
+    const needUpdate = firmware.checkDFU(id);
+    return {
+      id,
+      model: device.getType(id),
+      name: device.getName(id),
+      batteryLevel: device.getBatteryLevel(id),
+      needUpdate,
+      noFirmwareInBuild: needUpdate && !firmware.hasFirmwarePackage(id),
+    };
+  };
   const live = korvana?.liveDevices ?? { a: null, b: null };
   const slotA = info(live.a);
   const slotB = info(live.b);
@@ -86,6 +89,8 @@ export function PuckConnectivity({ requireDevices, requireDevicesType, onContinu
     const level = device.getBatteryLevel(id);
     if (level === null) return;
     if (level < minBatteryLevelForDFU) setLowBatteryOpen(true);
+    // Where the update would start, a build without the puck's firmware says so.
+    else if (!firmware.hasFirmwarePackage(id)) setNoFirmwareOpen(true);
     else void firmware.startDFU(id);
   };
 
@@ -136,6 +141,7 @@ export function PuckConnectivity({ requireDevices, requireDevicesType, onContinu
     <View style={styles.screen}>
       <ConnectionModal isOpen={scanOpen} onClose={() => setScanOpen(false)} />
       <LowBatteryModal isOpen={lowBatteryOpen} onClose={() => setLowBatteryOpen(false)} />
+      <NoFirmwareModal isOpen={noFirmwareOpen} onClose={() => setNoFirmwareOpen(false)} />
       {(slotA?.needUpdate || slotB?.needUpdate) && <FirmwareUpdateAlert />}
       <Portal>
         <Dialog visible={alertFor !== null} onDismiss={() => setAlertFor(null)}>

@@ -1,6 +1,7 @@
 import { DFUEmitter, NordicDFU } from '@domir/react-native-nordic-dfu';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NO_FIRMWARE_IN_BUILD_TEXT } from './Puck';
 import { PuckConnectivity } from './PuckConnectivity';
 import { createDeviceHarness } from './testing/deviceHarness';
 
@@ -36,6 +37,8 @@ it('shows only the updating puck and its progress until the update ends', async 
     () => new Promise((resolve) => (finish = () => resolve('TESTKORVANA1'))),
   );
 
+  // The build carries this puck's firmware: no note that it does not.
+  expect(screen.queryByText(NO_FIRMWARE_IN_BUILD_TEXT)).toBeNull();
   await act(async () => fireEvent.press(screen.getByText('Update device')));
   expect(screen.getByText('Please do not close the app until the update is done')).toBeTruthy();
   expect(screen.queryAllByRole('button')).toEqual([]);

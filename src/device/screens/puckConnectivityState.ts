@@ -19,6 +19,8 @@ export type PuckInfo = {
   name: string | null;
   batteryLevel: number | null;
   needUpdate: boolean;
+  /** It needs an update, and this build carries no firmware for it. */
+  noFirmwareInBuild?: boolean;
 };
 
 export function initialLayout(requireDevices: RequireDevices, connectedCount: number): Layout {
@@ -56,6 +58,7 @@ export type CardModel = {
   name: string | null;
   batteryLevel: number | null;
   needUpdate: boolean;
+  noFirmwareInBuild: boolean;
   connected: boolean;
   /** The puck that "Update device" updates. */
   puckId: string | null;
@@ -75,6 +78,7 @@ export function cards(
     name: puck?.name ?? null,
     batteryLevel: puck?.batteryLevel ?? null,
     needUpdate: puck?.needUpdate ?? false,
+    noFirmwareInBuild: puck?.noFirmwareInBuild ?? false,
     connected,
     puckId: puck?.id ?? null,
   });

@@ -20,8 +20,9 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      <Portal>
-        {dialog && (
+      {/* Mounted only while a dialog shows, so that it stands above the screens' own open portals. */}
+      {dialog && (
+        <Portal>
           <Dialog
             visible
             onDismiss={dismissDialog}
@@ -46,8 +47,8 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
               ))}
             </Dialog.Actions>
           </Dialog>
-        )}
-      </Portal>
+        </Portal>
+      )}
     </>
   );
 }

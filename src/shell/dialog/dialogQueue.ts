@@ -10,6 +10,8 @@ export type DialogOptions = {
   /** False: neither a tap outside nor the back button closes it. */
   cancelable?: boolean;
   onDismiss?: () => void;
+  /** A dialog whose key is already shown or waiting is not queued again (a fault reported over and over). */
+  key?: string;
 };
 
 export const DEFAULT_DIALOG_BUTTON_TEXT = 'OK';
@@ -22,6 +24,7 @@ const listeners = new Set<Listener>();
 const emit = () => listeners.forEach((l) => l(queue[0] ?? null));
 
 export function showDialog(options: DialogOptions): void {
+  if (options.key !== undefined && queue.some((d) => d.key === options.key)) return;
   queue = [...queue, options];
   if (queue.length === 1) emit();
 }

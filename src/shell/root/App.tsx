@@ -9,6 +9,7 @@ import { persistOptions } from '@/data/cache/persister';
 import { queryClient } from '@/data/cache/queryClient';
 import { ResumeUnfinishedMutations } from '@/data/offline/ResumeUnfinishedMutations';
 import { KorvanaProvider } from '@/device/KorvanaProvider';
+import { DeviceMessageHost } from '@/shell/dialog/DeviceMessageHost';
 import { DialogProvider } from '@/shell/dialog/DialogProvider';
 import { AppToast } from '@/shell/toast';
 
@@ -49,6 +50,7 @@ export function App() {
                   </Stack>
                 </BottomSheetModalProvider>
               </DialogProvider>
+              <DeviceMessageHost />
               <AppToast />
             </GestureHandlerRootView>
           </KorvanaProvider>

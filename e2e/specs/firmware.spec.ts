@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+
+const CLIENT_EMAIL = 'client@korvana.example';
+const CLIENT_PASSWORD = process.env.KORVANA_DEMO_CLIENT_PASSWORD ?? 'client-demo-pass';
+
+test('an out-of-date puck in a build without its firmware says so on its card and at "Update device"', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  // The mock puck draws its battery level at random: hold it at 50 %, above the update's minimum.
+  await page.addInitScript(() => {
+    Math.random = () => 0.5;
+  });
+
+  await page.goto('/');
+  await page.getByText('Skip').first().click();
+  await page.getByPlaceholder('Email address').fill(CLIENT_EMAIL);
+  await page.getByPlaceholder('Password').fill(CLIENT_PASSWORD);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByText('Full name')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('Skip').click();
+
+  // The web build carries no firmware packages; the developer option makes every puck out of date.
+  await page.getByText('You', { exact: true }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const version = page.getByText(/^v\d/);
+  for (let i = 0; i < 5; i += 1) await version.click();
+  await page.getByText('Mock firmware update mode ON').click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Preview' }).click();
+  await page.getByRole('button', { name: 'Single Korvana' }).click();
+  await page.getByText('Korvana ABCD').click();
+  await expect(page.getByText('This build has no firmware update for this Korvana')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+
+  await page.getByRole('button', { name: 'Update device' }).click();
+  await expect(page.getByText('This build of the app carries no firmware update for this Korvana.')).toBeVisible();
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(page.getByText('No firmware update', { exact: true })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  expect(errors).toEqual([]);
+});
