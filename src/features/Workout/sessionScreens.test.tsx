@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appActions } from '@/data/store/appSlice';
-import type { PlanExercise, ProviderPlan } from '@/domain/records';
+import { ZWorkout, type PlanExercise, type ProviderPlan, type Workout } from '@/domain/records';
 import { FIXTURE_TIME, makeExercise, makePlanExercise, makePlanTargetSet, makeSet } from '@/domain/records/fixtures';
 
 import { CasualWorkoutInProgress } from './CasualWorkoutInProgress';
@@ -122,6 +122,39 @@ describe('quick start set-up', () => {
     act(() => fireEvent.press(screen.getByText('Configure exercise')));
     act(() => fireEvent.press(screen.getByText('Right')));
     expect(Number(screen.getByLabelText('Weight').props.value)).toBeCloseTo(10, 1);
+  });
+});
+
+describe('quick start: a puck lost before a later set started', () => {
+  it('"Save & finish set" ends the exercise with the sets done so far, and the workout stays valid', async () => {
+    const exercise = makeExercise({ id: 'e-1', sets: [makeSet({ id: 's-1' })] });
+    const pucks = await withPucks(1);
+    pucks.show(
+      <CasualWorkoutInProgress
+        initialState={{
+          state: 'set-in-progress',
+          workout: null,
+          exercise,
+          exerciseConfig: { equipmentType: exercise.equipmentType, exerciseType: exercise.exerciseType },
+          setConfig: {
+            setType: 'two-handed',
+            target: null,
+            targetForce: null,
+            targetVelocity: null,
+            weight: null,
+            tempoConfig: null,
+          },
+        }}
+      />,
+    );
+    await act(() => pucks.korvana().disconnectDevice());
+    act(() => fireEvent.press(screen.getByText('Save & finish set')));
+
+    expect(screen.getByText('Next exercise')).toBeTruthy();
+    const stored = pucks.store.getState().unfinishedWorkout.workout;
+    const workout = (stored?.state as unknown as { workout: Workout }).workout;
+    expect(workout.exercises.map((e) => e.sets.map((set) => set.id))).toEqual([['s-1']]);
+    expect(ZWorkout.safeParse(workout).success).toBe(true);
   });
 });
 
