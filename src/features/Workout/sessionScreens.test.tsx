@@ -9,6 +9,7 @@ import { FIXTURE_TIME, makeExercise, makePlanExercise, makePlanTargetSet, makeSe
 import { CasualWorkoutInProgress } from './CasualWorkoutInProgress';
 import { withPucks } from './frame/testing/pucksHarness';
 import { GroupWorkoutInProgress } from './GroupWorkoutInProgress';
+import { plainSetConfig } from './SetInProgress/testing/setProps';
 
 const mockSetOptions = jest.fn();
 jest.mock('@/shell/charts/SkiaChart', () => ({ SkiaChart: () => null }));
@@ -136,14 +137,7 @@ describe('quick start: a puck lost before a later set started', () => {
           workout: null,
           exercise,
           exerciseConfig: { equipmentType: exercise.equipmentType, exerciseType: exercise.exerciseType },
-          setConfig: {
-            setType: 'two-handed',
-            target: null,
-            targetForce: null,
-            targetVelocity: null,
-            weight: null,
-            tempoConfig: null,
-          },
+          setConfig: plainSetConfig,
         }}
       />,
     );

@@ -8,6 +8,7 @@ import { ZSet, type Set } from '@/domain/records';
 
 import { advance, withPucks } from '../frame/testing/pucksHarness';
 import { SetInProgress, type SetInProgressProps } from './SetInProgress';
+import { plainSetConfig } from './testing/setProps';
 
 jest.mock('@/shell/charts/SkiaChart', () => ({ SkiaChart: () => null }));
 // The files layer of the export: written text is kept here instead of the documents folder.
@@ -29,14 +30,7 @@ function props(over: Partial<SetInProgressProps> = {}): Props {
       equipmentType: { type: 'tension' },
       exerciseType: { tag: 'quick', value: { generalBodyPart: 'upper' } },
     },
-    setConfig: {
-      setType: 'two-handed',
-      target: null,
-      targetForce: null,
-      targetVelocity: null,
-      weight: null,
-      tempoConfig: null,
-    },
+    setConfig: plainSetConfig,
     shouldStartImmediately: true,
     setIndexNumber: 0,
     clientName: null,
@@ -73,7 +67,7 @@ describe('a set recorded to its end', () => {
       mock,
       store,
     } = await openSet({
-      setConfig: { ...props().setConfig, target: { tag: 'reps', targetReps: 2 } },
+      setConfig: { ...plainSetConfig, target: { tag: 'reps', targetReps: 2 } },
     });
     await advance(COUNTDOWN_MS);
     expect(isPublishing(mock)).toBe(true);
@@ -92,7 +86,7 @@ describe('a set recorded to its end', () => {
 
   it('a repetitions target without a number never stops the set by itself', async () => {
     const { props: p, mock } = await openSet({
-      setConfig: { ...props().setConfig, target: { tag: 'reps', targetReps: null } },
+      setConfig: { ...plainSetConfig, target: { tag: 'reps', targetReps: null } },
     });
     await advance(COUNTDOWN_MS + 15_000, 500);
     expect(p.onSetFinished).not.toHaveBeenCalled();
