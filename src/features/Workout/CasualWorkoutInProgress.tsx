@@ -105,6 +105,7 @@ export function CasualWorkoutInProgress({ initialState }: { initialState: Casual
           planExercise={null}
           clientName={null}
           onConnectAndRestart={() => dispatch({ type: 'connect-and-restart' })}
+          onFinishWithoutSet={() => dispatch({ type: 'finish-exercise' })}
           onSetFinished={(set) => dispatch({ type: 'set-finished', set })}
           secondaryButton={
             <Button

@@ -103,6 +103,7 @@ export function CustomWorkoutInProgress({ initialState }: { initialState: Custom
           planExercise={state.planExercise}
           clientName={null}
           onConnectAndRestart={() => dispatch({ type: 'connect-and-restart' })}
+          onFinishWithoutSet={() => dispatch({ type: 'finish-exercise' })}
           onSetFinished={(set) => dispatch({ type: 'set-finished', set })}
           secondaryButton={
             <Button

@@ -174,6 +174,7 @@ export function GroupWorkoutInProgress({
           planExercise={state.planExercise}
           clientName={clientNameOf(plan, state.activeUserId)}
           onConnectAndRestart={() => dispatch({ type: 'connect-and-restart' })}
+          onFinishWithoutSet={() => dispatch({ type: 'change-athlete' })}
           onSetFinished={(set) => dispatch({ type: 'set-finished', set })}
           secondaryButton={
             <Button mode="outlined" onPress={() => dispatch({ type: 'change-athlete' })}>

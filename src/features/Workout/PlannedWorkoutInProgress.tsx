@@ -179,6 +179,7 @@ export function PlannedWorkoutInProgress({
           planExercise={state.planExercise}
           clientName={null}
           onConnectAndRestart={() => dispatch({ type: 'connect-and-restart' })}
+          onFinishWithoutSet={() => dispatch({ type: 'finish-exercise' })}
           onSetFinished={(set) => dispatch({ type: 'set-finished', set })}
           secondaryButton={
             <Button mode="outlined" onPress={() => dispatch({ type: hasSet ? 'finish-exercise' : 'change-exercise' })}>
