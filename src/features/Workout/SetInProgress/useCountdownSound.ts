@@ -1,28 +1,22 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
-import { useCallback, useEffect, useRef } from 'react';
+import { createAudioPlayer, preload } from 'expo-audio';
+import { useEffect } from 'react';
+
+import { createPreloadedSound } from './preloadedSound';
 
 const COUNTDOWN_SOUND = require('./countdown-sound-effect-8-bit.wav');
 
-/** Plays the countdown sound; a new play replaces the previous sound, closing the owner ends it. */
+const countdownSound = createPreloadedSound({
+  preload: () => preload(COUNTDOWN_SOUND),
+  createPlayer: () => createAudioPlayer(COUNTDOWN_SOUND),
+});
+// Loaded with the set screens, while the app is still online; a set may start after the network is gone.
+void countdownSound.load();
+
+/** Plays the countdown sound; a new play starts it again, closing the owner stops it. */
 export function useCountdownSound() {
-  const current = useRef<AudioPlayer | null>(null);
-  const release = () => {
-    try {
-      current.current?.remove();
-    } catch {
-      // A sound that cannot be released is of no consequence here.
-    }
-    current.current = null;
-  };
-  useEffect(() => release, []);
-  const playSound = useCallback(() => {
-    try {
-      release();
-      current.current = createAudioPlayer(COUNTDOWN_SOUND);
-      current.current.play();
-    } catch {
-      // A sound that cannot be loaded or played does not affect the countdown.
-    }
+  useEffect(() => {
+    void countdownSound.load();
+    return countdownSound.stop;
   }, []);
-  return { playSound };
+  return { playSound: countdownSound.play };
 }
