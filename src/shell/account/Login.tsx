@@ -92,12 +92,7 @@ export function Login() {
             Forgot password?
           </Button>
         </View>
-        <Button
-          mode="contained"
-          disabled={!canSubmit}
-          loading={busy}
-          onPress={submit}
-        >
+        <Button mode="contained" disabled={!canSubmit} loading={busy} onPress={submit}>
           Log in
         </Button>
       </View>
