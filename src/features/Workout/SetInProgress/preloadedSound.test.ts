@@ -3,8 +3,9 @@ import { createPreloadedSound, type SoundPlayer } from './preloadedSound';
 function fakeSource(online: { value: boolean }) {
   const players: (SoundPlayer & { plays: number })[] = [];
   const source = {
-    preload: jest.fn(async () => {
+    load: jest.fn(async () => {
       if (!online.value) throw new TypeError('Failed to fetch');
+      return 'blob:sound';
     }),
     createPlayer: jest.fn(() => {
       const player = {
@@ -30,7 +31,8 @@ describe('a preloaded sound', () => {
     sound.play();
     sound.play();
     await sound.load();
-    expect(source.preload).toHaveBeenCalledTimes(1);
+    expect(source.load).toHaveBeenCalledTimes(1);
+    expect(source.createPlayer).toHaveBeenCalledWith('blob:sound');
     expect(players.map((p) => p.plays)).toEqual([2]);
     expect(players[0].seekTo).toHaveBeenCalledWith(0);
   });
@@ -50,7 +52,7 @@ describe('a preloaded sound', () => {
 
   it('swallows a player that fails to play or stop', async () => {
     const sound = createPreloadedSound({
-      preload: async () => undefined,
+      load: async () => undefined,
       createPlayer: () => ({
         play: () => {
           throw new Error('NotSupportedError');

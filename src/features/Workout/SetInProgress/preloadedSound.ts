@@ -2,22 +2,23 @@
 // network: a set can start offline.
 
 export type SoundPlayer = { play(): void; pause(): void; seekTo(seconds: number): unknown };
-export type SoundSource = { preload(): Promise<void>; createPlayer(): SoundPlayer };
+/** `load` makes the sound playable without the network; `createPlayer` plays what it gave. */
+export type SoundSource<S> = { load(): Promise<S>; createPlayer(loaded: S): SoundPlayer };
 export type PreloadedSound = { load(): Promise<void>; play(): void; stop(): void };
 
 const ignore = () => undefined;
 
 /** Plays only once loaded; a failed load (offline) is tried again at the next load or play. */
-export function createPreloadedSound(source: SoundSource): PreloadedSound {
+export function createPreloadedSound<S>(source: SoundSource<S>): PreloadedSound {
   let player: SoundPlayer | null = null;
   let loading: Promise<void> | null = null;
 
   const load = (): Promise<void> => {
     if (player) return Promise.resolve();
     loading ??= Promise.resolve()
-      .then(() => source.preload())
-      .then(() => {
-        player = source.createPlayer();
+      .then(() => source.load())
+      .then((loaded) => {
+        player = source.createPlayer(loaded);
       })
       .catch(ignore)
       .finally(() => {
