@@ -59,7 +59,31 @@ test('date fields open the calendar: a plan starts on another day, Cancel keeps 
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('date-dialog')).toBeHidden();
   await expect(startField).toHaveText(format(start, FIELD_DATE));
+  // The end date is offered from the start date on.
+  const endField = page.getByTestId('end-date-picker');
+  await endField.click();
+  const beforeStart = addDays(start, -1);
+  if (beforeStart.getMonth() === start.getMonth()) {
+    await expect(page.getByRole('button', { name: format(beforeStart, DAY_LABEL), exact: true })).toBeDisabled();
+  }
+  const end = addDays(start, 7);
+  await pickDay(page, end);
+  await expect(endField).toHaveText(format(end, FIELD_DATE));
+  await expect(startField).toHaveText(format(start, FIELD_DATE));
   await shot(page, 'plan-start-picked');
+
+  // A time target of an hour keeps its hours on the plan exercise card.
+  await page.getByLabel('Plan name').fill('Dated plan');
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Add exercise', { exact: true }).click();
+  await page.getByText('Arms', { exact: true }).click();
+  await page.getByText('Bicep Curl', { exact: true }).click();
+  await page.getByTestId('equipment-tenzo').click();
+  await page.getByText('Time', { exact: true }).click();
+  await page.getByLabel('Duration (Optional)').fill('3600');
+  await page.getByText('Confirm', { exact: true }).click();
+  await expect(page.getByText('1hrs 0min 0s')).toBeVisible();
+  await shot(page, 'plan-card-hour');
 
   // The profile's date of birth: the year list reaches decades back.
   await page.goto('/profile-edit');
