@@ -90,6 +90,7 @@ test('date fields open the calendar: a plan starts on another day, Cancel keeps 
   const birthField = page.getByTestId('date-of-birth');
   await birthField.click();
   await page.getByLabel('Choose year').click();
+  await shot(page, 'profile-year-list');
   await page.getByTestId('date-dialog').getByRole('button', { name: '1990', exact: true }).click();
   const birthDay = new Date(1990, today.getMonth(), 15);
   await pickDay(page, birthDay);

@@ -2,7 +2,7 @@ import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, IconButton } from 'react-native-paper';
 
@@ -42,6 +42,7 @@ function CalendarDialog({ request }: { request: DateDialogRequest }) {
   const [chosen, setChosen] = useState(() => startingDay(value, minimumDate));
   const [month, setMonth] = useState(() => startOfMonth(chosen));
   const [choosingYear, setChoosingYear] = useState(false);
+  const yearList = useRef<ScrollView>(null);
   const close = () => closeCalendarDialog(request);
   const confirm = () => {
     close();
@@ -76,7 +77,11 @@ function CalendarDialog({ request }: { request: DateDialogRequest }) {
           />
         </View>
         {choosingYear ? (
-          <ScrollView style={styles.years} contentOffset={{ x: 0, y: yearOffset(month, minimumDate) }}>
+          <ScrollView
+            ref={yearList}
+            style={styles.years}
+            onLayout={() => yearList.current?.scrollTo({ y: yearOffset(month, minimumDate), animated: false })}
+          >
             {offeredYears(minimumDate, month, new Date()).map((year) => (
               <Pressable
                 key={year}
