@@ -1,24 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const CLIENT_EMAIL = 'client@korvana.example';
-const CLIENT_PASSWORD = process.env.KORVANA_DEMO_CLIENT_PASSWORD ?? 'client-demo-pass';
-
-function collectErrors(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-async function signInToTabs(page: Page) {
-  await page.goto('/');
-  await page.getByText('Skip').first().click();
-  await page.getByPlaceholder('Email address').fill(CLIENT_EMAIL);
-  await page.getByPlaceholder('Password').fill(CLIENT_PASSWORD);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByText('Full name')).toBeVisible({ timeout: 15_000 });
-  await page.getByText('Skip').click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
+import { collectErrors, signInToTabs } from '../support';
 
 const planCard = (page: Page, name: string) =>
   page.locator('[data-testid^="plan-card-"]').getByText(name, { exact: true });

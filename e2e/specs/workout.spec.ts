@@ -1,37 +1,18 @@
 import { expect, test } from '@playwright/test';
 
-const CLIENT_EMAIL = 'client@korvana.example';
-const CLIENT_PASSWORD = process.env.KORVANA_DEMO_CLIENT_PASSWORD ?? 'client-demo-pass';
+import { collectErrors, finishSet, signInToTabs, startQuickSet } from '../support';
 
 test('the demo client records a quick-start set with the mock puck and finds the session in the log', async ({
   page,
 }) => {
   test.setTimeout(60_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
+  await signInToTabs(page);
 
-  await page.goto('/');
-  await page.getByText('Skip').first().click();
-  await page.getByPlaceholder('Email address').fill(CLIENT_EMAIL);
-  await page.getByPlaceholder('Password').fill(CLIENT_PASSWORD);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByText('Full name')).toBeVisible({ timeout: 15_000 });
-  await page.getByText('Skip').click();
-
-  // Start menu → quick start; the browser always serves the mock pucks.
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: 'Preview' }).click();
-  await page.getByRole('button', { name: 'Single Korvana' }).click();
-  await page.getByText('Korvana ABCD').click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('Set type')).toBeVisible();
-  await page.getByRole('button', { name: 'Single', exact: true }).click();
-
-  // The countdown, then the recording counts the replayed repetitions.
-  await expect(page.getByText('1 reps')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Stop' }).click();
-  await page.getByRole('button', { name: 'Finish set' }).click();
-  await expect(page.getByText('Set 1', { exact: true })).toBeVisible();
+  // Start menu → quick start; the browser always serves the mock pucks. The countdown, then the recording
+  // counts the replayed repetitions.
+  await startQuickSet(page);
+  await finishSet(page, 1);
   await page.getByRole('button', { name: 'Finish exercise' }).click();
   await page.getByRole('button', { name: 'Finish session' }).click();
   await expect(page.getByText('Well Done!')).toBeVisible({ timeout: 15_000 });

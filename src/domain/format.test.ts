@@ -10,6 +10,7 @@ import {
 } from './format';
 import { meanOrZero, roundHalfUp, toFixedDecimals } from './rounding';
 import {
+  durationClockText,
   formatDurationTwoNumbers,
   formatSecondsWithMilliseconds,
   kgToLbs,
@@ -102,6 +103,16 @@ describe('units and time', () => {
     [Number.NaN, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
   ])('secondsToTime(%p)', (seconds, parts) => {
     expect(secondsToTime(seconds)).toEqual(parts);
+  });
+
+  it.each([
+    [0, '0min 0s'],
+    [3599.6, '1hrs 0min 0s'],
+    [3600, '1hrs 0min 0s'],
+    [3725, '1hrs 2min 5s'],
+    [90061, '25hrs 1min 1s'],
+  ])('a duration of %p s keeps its hours: %p', (seconds, text) => {
+    expect(durationClockText(seconds)).toBe(text);
   });
 
   it('builds clock texts', () => {

@@ -1,6 +1,6 @@
 // Number texts and unit labels that every screen shows.
 import { toFixedDecimals } from './rounding';
-import { formatDurationTwoNumbers, secondsToTime } from './units';
+import { formatDurationTwoNumbers, isKilograms, kgToLbs, secondsToTime, type MassUnit } from './units';
 
 export const kilogramUnit = 'kg';
 export const poundUnit = 'lbs';
@@ -35,6 +35,13 @@ export function formatKilograms(kilograms: number, decimals = DEFAULT_MASS_DECIM
 
 export function formatLbs(pounds: number, decimals = DEFAULT_MASS_DECIMALS): string {
   return formatKilograms(pounds, decimals);
+}
+
+/** A mass in the user's unit with its unit, at most two decimals: "12.5 kg", "27.56 lbs". */
+export function formatMass(kilograms: number, massUnit: MassUnit | string): string {
+  return isKilograms(massUnit)
+    ? `${formatKilograms(kilograms)} ${kilogramUnit}`
+    : `${formatLbs(kgToLbs(kilograms))} ${poundUnit}`;
 }
 
 export function formatQnr(qualityNumber: number, decimals = DEFAULT_QNR_DECIMALS): string {

@@ -52,9 +52,18 @@ export function timeToClockString(parts: TimeParts, flags: TimePartFlags): strin
     .join(' ');
 }
 
+export const HOURS_PER_DAY = 24;
+
+/** Minutes and seconds, led by the hours when there are any ("1hrs 0min 0s"); whole days count as hours. */
+export function durationClockText(seconds: number): string {
+  const parts = secondsToTime(seconds);
+  const hours = parts.days * HOURS_PER_DAY + parts.hours;
+  return timeToClockString({ ...parts, days: 0, hours }, { hours: hours > 0, minutes: true, seconds: true });
+}
+
 /** "m:ss"; an hour or more keeps counting minutes (75:05), so the text always reads as min:sec. */
 export function formatDurationTwoNumbers(parts: TimeParts): string {
-  const minutes = parts.days * 24 * 60 + parts.hours * 60 + parts.minutes;
+  const minutes = (parts.days * HOURS_PER_DAY + parts.hours) * SECONDS_PER_MINUTE + parts.minutes;
   return `${minutes}:${String(parts.seconds).padStart(2, '0')}`;
 }
 

@@ -11,6 +11,7 @@ describe('plan exercise card texts', () => {
     [{ tag: 'reps', targetReps: null }, '∞ reps'],
     [{ tag: 'time', targetSeconds: null }, '∞ time'],
     [{ tag: 'time', targetSeconds: 90 }, '1min 30s'],
+    [{ tag: 'time', targetSeconds: 3600 }, '1hrs 0min 0s'],
   ] as const)('target %j reads %j', (target, text) => expect(targetText(target)).toBe(text));
 
   it.each([

@@ -2,7 +2,7 @@
 import { formatKilograms, formatLbs } from '@/domain/format';
 import { showDeviceType, showEquipmentType } from '@/domain/exerciseHelpers';
 import type { EquipmentType, PlanExercise, PlanTarget, PlanTargetSet, PredefinedExerciseType } from '@/domain/records';
-import { isKilograms, kgToLbs, secondsToTime, timeToClockString, type MassUnit } from '@/domain/units';
+import { durationClockText, isKilograms, kgToLbs, type MassUnit } from '@/domain/units';
 
 export type PlanExerciseListItemAction =
   | { type: 'edit-remove'; onEdit: () => void; onRemove?: () => void }
@@ -22,7 +22,7 @@ export function targetText(target: PlanTarget): string {
     return `${target.targetReps} rep${target.targetReps === 1 ? '' : 's'}`;
   }
   if (target.targetSeconds === null) return '∞ time';
-  return timeToClockString(secondsToTime(target.targetSeconds), { minutes: true, seconds: true });
+  return durationClockText(target.targetSeconds);
 }
 
 /** The right-hand column of a target row: force for tension, velocity for free weight, else nothing. */

@@ -1,6 +1,5 @@
 import { makeBothSet, makeExercise, makeMinMaxAvgTot, makeRep, makeSet, makeSetStats } from '@/domain/records/fixtures';
 import type { SetType } from '@/domain/records';
-import { kgToLbs } from '@/domain/units';
 
 import type { MetricMinMaxAvg } from './metricStats';
 import {
@@ -81,7 +80,10 @@ describe('metric tiles', () => {
 describe('set header weight', () => {
   it.each([
     [12500, 'kg', '12.5 kg'],
-    [12500, 'lbs', `${kgToLbs(12.5)} lbs`],
+    // The views round as the editor does: at most two decimals.
+    [12500, 'lbs', '27.56 lbs'],
+    [12000, 'lbs', '26.46 lbs'],
+    [12345, 'kg', '12.35 kg'],
     [0, 'kg', null],
     [null, 'kg', null],
   ] as const)('%s g in %s', (grams, unit, text) => {

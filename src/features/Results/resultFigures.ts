@@ -1,5 +1,5 @@
 // What the exercise, set and repetition result views show, worked out from the records.
-import { formatConsistency, formatEffort, formatSeconds } from '@/domain/format';
+import { formatConsistency, formatEffort, formatMass, formatSeconds } from '@/domain/format';
 import { exerciseAndSetMetricMapping, repMetricMapping, type MetricKey } from '@/domain/metrics';
 import type { EquipmentType, MinMaxAvgTot, SetStats, SetType, SetWithoutForceData } from '@/domain/records';
 import {
@@ -10,7 +10,7 @@ import {
   getSetEffort,
   type ScoredExercise,
 } from '@/domain/scores';
-import { isKilograms, kgToLbs, type MassUnit } from '@/domain/units';
+import type { MassUnit } from '@/domain/units';
 
 import { getSetRepCount } from './chartData';
 import type { MetricMinMaxAvg } from './metricStats';
@@ -95,8 +95,7 @@ export function getSetTiles(set: SetWithoutForceData, metric: MetricKey, massUni
 /** The text after "Weight:" of a set header, or null for no weight (null or 0). */
 export function setWeightText(weightGrams: number | null, massUnit: MassUnit): string | null {
   if (weightGrams === null || weightGrams === 0) return null;
-  const kilograms = weightGrams / GRAMS_PER_KILOGRAM;
-  return isKilograms(massUnit) ? `${kilograms} kg` : `${kgToLbs(kilograms)} lbs`;
+  return formatMass(weightGrams / GRAMS_PER_KILOGRAM, massUnit);
 }
 
 export const SET_VIEW_HEIGHT = 600;

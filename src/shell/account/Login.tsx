@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { routes } from '../navigation/routes';
@@ -27,6 +27,11 @@ export function Login() {
     onError: (error) => showChangeFailedToast(error, LOGIN_ERROR_MESSAGES),
   });
   const busy = signIn.isPending;
+  const canSubmit = email !== '' && password !== '' && !busy;
+  const submit = () => {
+    if (canSubmit) signIn.mutate({ email: email.trim(), password });
+  };
+  const passwordField = useRef<NativeTextInput>(null);
 
   return (
     <KeyboardAwareScroll>
@@ -47,10 +52,14 @@ export function Login() {
             autoCapitalize="none"
             autoComplete="email"
             keyboardType="email-address"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
             left={<TextInput.Icon icon={() => <EmailIcon />} />}
             style={styles.input}
           />
           <TextInput
+            ref={passwordField}
             mode="flat"
             placeholder="Password"
             value={password}
@@ -58,6 +67,8 @@ export function Login() {
             secureTextEntry={!isPasswordVisible}
             autoCapitalize="none"
             autoComplete="password"
+            returnKeyType="go"
+            onSubmitEditing={submit}
             left={<TextInput.Icon icon={() => <PasswordIcon />} />}
             right={
               <TextInput.Icon
@@ -81,12 +92,7 @@ export function Login() {
             Forgot password?
           </Button>
         </View>
-        <Button
-          mode="contained"
-          disabled={email === '' || password === '' || busy}
-          loading={busy}
-          onPress={() => signIn.mutate({ email: email.trim(), password })}
-        >
+        <Button mode="contained" disabled={!canSubmit} loading={busy} onPress={submit}>
           Log in
         </Button>
       </View>

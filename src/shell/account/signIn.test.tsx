@@ -60,6 +60,20 @@ describe('login', () => {
     expect(screen.getByPlaceholderText('Password').props.value).toBe('   ');
   });
 
+  it('Enter in the password field signs in once both fields are filled', async () => {
+    mockCalls.login.mockReturnValue(new Promise(() => undefined));
+    setup(<LoginPage />, { store: createAppTestStore() });
+    const passwordField = screen.getByPlaceholderText('Password');
+    fireEvent.changeText(passwordField, 'pw');
+    fireEvent(passwordField, 'submitEditing');
+    expect(mockCalls.login).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByPlaceholderText('Email address'), ' a@b.co');
+    fireEvent(passwordField, 'submitEditing');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Log in' })).toBeDisabled());
+    fireEvent(passwordField, 'submitEditing');
+    expect(mockCalls.login.mock.calls).toEqual([[{ email: 'a@b.co', password: 'pw' }]]);
+  });
+
   it('disables the button and the link while signing in', async () => {
     mockCalls.login.mockReturnValue(new Promise(() => undefined));
     setup(<LoginPage />, { store: createAppTestStore() });

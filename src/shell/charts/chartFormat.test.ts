@@ -15,8 +15,10 @@ describe('tickFormat', () => {
     expect(tickFormat(max, 'peak-force')(tick)).toBe(label);
   });
 
-  it('labels 0 on an axis over no values', () => {
-    expect(tickFormat(-Infinity, 'power')(0.5)).toBe(0);
+  it.each([-Infinity, Infinity, Number.NaN])('labels 0 on an axis whose maximum is %p', (max) => {
+    expect(tickFormat(max, 'power')(0.5)).toBe(0);
+    expect(tickFormat(max, 'time-under-tension')(0.5)).toBe(0);
+    expect(shortThousands(max)).toBe('0');
   });
 
   it.each(['time-under-tension', 'hold-at-peak-force'] as const)('gives seconds for %s whatever the maximum', (m) => {

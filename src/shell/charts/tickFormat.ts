@@ -14,8 +14,9 @@ function roundHalfUp(x: number, decimals: number): number {
   return Math.round(Number((x * f).toPrecision(15))) / f;
 }
 
-/** x as a number below 1000, otherwise whole thousands rounded half up followed by "k". */
+/** x as a number below 1000, otherwise whole thousands rounded half up followed by "k"; not a number reads 0. */
 export function shortThousands(x: number): string {
+  if (!Number.isFinite(x)) return '0';
   return x < THOUSAND ? String(x) : `${roundHalfUp(x / THOUSAND, 0)}k`;
 }
 
@@ -25,7 +26,8 @@ export function shortThousands(x: number): string {
  */
 export function tickFormat(maxValue: number, metric: MetricKey): (tick: number) => string | number {
   return (tick) => {
-    if (maxValue === -Infinity) return 0;
+    // An axis over no values (a maximum of -Infinity) or over values that are not numbers.
+    if (!Number.isFinite(maxValue)) return 0;
     const v = tick * maxValue;
     if (SECONDS_METRICS.includes(metric)) return formatSecondsWithMilliseconds(v * 1000);
     if (maxValue <= TWO_DECIMALS_MAX) return v.toFixed(2);

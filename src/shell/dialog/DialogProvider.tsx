@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
+import { DateDialogHost } from '../inputs/DateDialogHost';
 import {
   currentDialog,
   DEFAULT_DIALOG_BUTTON_TEXT,
@@ -12,7 +13,7 @@ import {
 export { showDialog } from './dialogQueue';
 export type { DialogButton, DialogOptions } from './dialogQueue';
 
-/** Draws the dialogs of `showDialog`; place it inside the UI kit's provider. */
+/** Draws the dialogs of `showDialog` and the browser's date dialog; place it inside the UI kit's provider. */
 export function DialogProvider({ children }: { children?: ReactNode }) {
   const theme = useTheme();
   const dialog = useSyncExternalStore(subscribeDialog, currentDialog, currentDialog);
@@ -49,6 +50,9 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
           </Dialog>
         </Portal>
       )}
+      <Portal>
+        <DateDialogHost />
+      </Portal>
     </>
   );
 }

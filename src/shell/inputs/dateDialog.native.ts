@@ -1,9 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import type { DateDialogRequest } from './dateDialog';
-
-export { DATE_DIALOG_ACCENT } from './dateDialog';
-export type { DateDialogRequest } from './dateDialog';
+import type { DateDialogRequest } from './dateDialogRequest';
 
 // The Android dialog takes its dark theme and accent from the app's native theme, not from props.
 export function openDateDialog({ value, minimumDate, onPick }: DateDialogRequest): void {

@@ -1,10 +1,12 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ActionSheet } from '../sheets/ActionSheet';
 import { setup } from '../testing/setup';
 import { BodyPartImage, type BodyPart } from './BodyPartImage';
+import { showCalendarDialog } from './calendarDialogQueue';
+import { DATE_DIALOG_CANCEL, DATE_DIALOG_OK } from './DateDialogHost';
 import { DATE_PLACEHOLDER, DatePicker } from './DatePicker';
 import { FilterTabs } from './FilterTabs';
 import { NumberInput } from './NumberInput';
@@ -92,6 +94,39 @@ describe('DatePicker', () => {
     expect(onChange).not.toHaveBeenCalled();
     lastRequest().onChange!({ type: 'set', nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } }, picked);
     expect(onChange).toHaveBeenCalledWith(picked);
+  });
+});
+
+// The browser's dialog: the web openDateDialog hands its request to this queue.
+describe('the calendar of the browser', () => {
+  const open = (value: Date, minimumDate: Date) => {
+    const onPick = jest.fn();
+    setup(<></>);
+    act(() => showCalendarDialog({ value, minimumDate, onPick }));
+    return onPick;
+  };
+
+  it('reports the chosen day at the time of day it opened on, across months', () => {
+    const onPick = open(new Date(2026, 11, 26, 9, 30), new Date(2026, 11, 26, 12, 0));
+    expect(screen.getByLabelText('25 December 2026')).toBeDisabled();
+    expect(screen.getByLabelText('Previous month')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByLabelText('3 January 2027'));
+    expect(screen.getByText('Sun, 3 Jan 2027')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(DATE_DIALOG_OK));
+    expect(onPick.mock.calls).toEqual([[new Date(2027, 0, 3, 9, 30)]]);
+    expect(screen.queryByTestId('date-dialog')).toBeNull();
+  });
+
+  it('reaches a far year through the year list; Cancel keeps the date', () => {
+    const onPick = open(new Date(2000, 5, 15), new Date(1900, 0, 1));
+    fireEvent.press(screen.getByLabelText('Choose year'));
+    fireEvent.press(screen.getByText('1985'));
+    expect(screen.getByText('June 1985')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('4 June 1985'));
+    fireEvent.press(screen.getByText(DATE_DIALOG_CANCEL));
+    expect(onPick).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('date-dialog')).toBeNull();
   });
 });
 

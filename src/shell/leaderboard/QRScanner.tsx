@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_COLOR } from '../theme/colors';
@@ -6,9 +6,21 @@ import { QrCameraView, requestCameraPermission, type CameraPermissionAnswer } fr
 
 type Props = { isActive: boolean; onReadCode: (text: string) => void };
 
-/** A camera view that reads QR codes only, once the camera permission is granted. */
+/**
+ * A camera view that reads QR codes only, once the camera permission is granted. It hands on one code
+ * per activation: the camera reports the code in view on every frame until its owner closes it.
+ */
 export function QRScanner({ isActive, onReadCode }: Props) {
   const [answer, setAnswer] = useState<CameraPermissionAnswer | null>(null);
+  const codeHandled = useRef(false);
+  useEffect(() => {
+    if (!isActive) codeHandled.current = false;
+  }, [isActive]);
+  const onCode = (text: string) => {
+    if (codeHandled.current) return;
+    codeHandled.current = true;
+    onReadCode(text);
+  };
 
   useEffect(() => {
     let live = true;
@@ -23,7 +35,7 @@ export function QRScanner({ isActive, onReadCode }: Props) {
   if (answer === 'granted' && isActive) {
     return (
       <View style={styles.fill} testID="qr-camera">
-        <QrCameraView onReadCode={onReadCode} />
+        <QrCameraView onReadCode={onCode} />
       </View>
     );
   }

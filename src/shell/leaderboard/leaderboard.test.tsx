@@ -10,12 +10,14 @@ jest.mock('./useLeaderboard', () => ({ useLeaderboard: () => mockHook }));
 
 let mockAnswer: CameraPermissionAnswer = 'granted';
 let mockCode = '';
+/** Camera frames that see the code before the scanner closes. */
+let mockFrames = 1;
 jest.mock('./qrCamera', () => {
   const { Pressable, Text } = require('react-native');
   return {
     requestCameraPermission: async () => mockAnswer,
     QrCameraView: ({ onReadCode }: { onReadCode: (t: string) => void }) => (
-      <Pressable onPress={() => onReadCode(mockCode)}>
+      <Pressable onPress={() => Array.from({ length: mockFrames }, () => onReadCode(mockCode))}>
         <Text>fake camera</Text>
       </Pressable>
     ),
@@ -26,6 +28,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   Object.assign(mockHook, { isConnection: false, isConnected: false });
   mockAnswer = 'granted';
+  mockFrames = 1;
 });
 
 async function scan(code: string, userId: string | undefined) {
@@ -58,6 +61,19 @@ describe('leaderboard widget', () => {
     await scan('http://evil.example:9001/x', 'user-1');
     expect(mockHook.onConnect).not.toHaveBeenCalled();
     expect(screen.getByText(INVALID_HOST_MESSAGE)).toBeTruthy();
+  });
+
+  it.each([
+    ['a good code connects once', '192.168.1.20'],
+    ['a bad code shows one error', 'http://evil.example'],
+  ])('a code seen on several frames is handled once: %s', async (_label, code) => {
+    mockFrames = 3;
+    await scan(code, 'user-1');
+    if (code === '192.168.1.20') expect(mockHook.onConnect).toHaveBeenCalledTimes(1);
+    else {
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText(INVALID_HOST_MESSAGE)).toBeNull());
+    }
   });
 
   it('with a blocked camera shows the blocked text; the cross closes the scanner', async () => {

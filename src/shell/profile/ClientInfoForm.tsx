@@ -1,12 +1,13 @@
 import { parseISO } from 'date-fns/parseISO';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Divider, HelperText, Icon, TextInput, useTheme } from 'react-native-paper';
 
 import { useSettings } from '@/data/store/accessors';
 import { PERSON_NAME_MAX_LENGTH, USER_HEIGHT_MAX_CM } from '@/domain/records';
 
 import { DatePicker } from '../inputs/DatePicker';
+import { KeyboardAwareScroll } from '../inputs/KeyboardAwareScroll';
 import { NumberInput } from '../inputs/NumberInput';
 import { SECONDARY_TEXT_COLOR, TEXT_COLOR } from '../theme/colors';
 import { shownWeight, typedWeightToKg } from './profileWeight';
@@ -76,7 +77,7 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
 
   return (
     <View style={styles.root}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentStyle={styles.fields}>
         <Field label="Full name">
           <TextInput
             mode="flat"
@@ -152,7 +153,7 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
             accessibilityLabel="Notes"
           />
         </Field>
-      </ScrollView>
+      </KeyboardAwareScroll>
       {renderButton({ onPress })}
     </View>
   );
@@ -160,7 +161,6 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
 
 const styles = StyleSheet.create({
   root: { flex: 1, gap: 16 },
-  scroll: { flex: 1 },
   fields: { gap: 24, paddingBottom: 16 },
   field: { gap: 4 },
   label: { color: SECONDARY_TEXT_COLOR, fontSize: 14 },

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { AppUser } from '@/data/store/appSlice';
@@ -13,6 +13,15 @@ jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRoute
 
 const mockApi = { updateMyUser: jest.fn() };
 jest.mock('@/data/api/useApi', () => ({ useApi: () => mockApi }));
+
+// The library keeps the focused field above the keyboard; the form only has to sit inside its scroll view.
+jest.mock('react-native-keyboard-controller', () => {
+  const { ScrollView } = require('react-native');
+  return {
+    ...require('react-native-keyboard-controller/jest'),
+    KeyboardAwareScrollView: (props: object) => <ScrollView testID="keyboard-aware-scroll" {...props} />,
+  };
+});
 
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 
@@ -105,6 +114,14 @@ describe('profile editing', () => {
     );
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Full name').props.value).toBe('Alex Client');
+  });
+
+  it('keeps every field in the keyboard-aware scroll view and the Save button below it', () => {
+    renderPage({ user: user({}) });
+    const scroll = within(screen.getByTestId('keyboard-aware-scroll'));
+    for (const label of ['Full name', 'Notes']) expect(scroll.getByLabelText(label)).toBeOnTheScreen();
+    expect(scroll.getByTestId('weight')).toBeOnTheScreen();
+    expect(scroll.queryByRole('button', { name: 'Save' })).toBeNull();
   });
 
   it('draws nothing without a signed-in user record', () => {

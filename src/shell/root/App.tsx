@@ -1,6 +1,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -35,6 +36,10 @@ const hidden = { headerShown: false };
 export function App() {
   useCheckAppUpdate();
   useAppState(onAppStateChange);
+  useEffect(() => {
+    // Fetched after the first draw, while the app is online, so that a set can start without the network.
+    void import('@/features/Workout/SetInProgress/countdownSound').then(({ countdownSound }) => countdownSound.load());
+  }, []);
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
       <ResumeUnfinishedMutations>

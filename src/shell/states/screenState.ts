@@ -32,7 +32,36 @@ export function errorDetailsText(component: string | undefined, query: string | 
     typeof error === 'object' && error !== null && 'message' in error && typeof error.message === 'string'
       ? error.message
       : error;
-  return JSON.stringify({ component, query, error: message }, null, 2);
+  try {
+    return JSON.stringify({ component, query, error: message }, detailsReplacer(), 2);
+  } catch {
+    // A toJSON or getter that throws: the record with the error's text form in its place.
+    return JSON.stringify({ component, query, error: textOf(message) }, null, 2);
+  }
+}
+
+export const CIRCULAR_TEXT = '[Circular]';
+export const UNREADABLE_TEXT = '[Unreadable]';
+
+/** JSON refuses a BigInt and a value that contains itself: the one is written as its digits, the other marked. */
+function detailsReplacer() {
+  const ancestors: unknown[] = [];
+  return function (this: unknown, _key: string, value: unknown) {
+    if (typeof value === 'bigint') return value.toString();
+    if (typeof value !== 'object' || value === null) return value;
+    while (ancestors.length > 0 && ancestors[ancestors.length - 1] !== this) ancestors.pop();
+    if (ancestors.includes(value)) return CIRCULAR_TEXT;
+    ancestors.push(value);
+    return value;
+  };
+}
+
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return UNREADABLE_TEXT;
+  }
 }
 
 /** The part of a cached query that the offline refetch looks at. */

@@ -8,6 +8,13 @@ import {
 } from './screenState';
 import { tryGetError, UNKNOWN_ERROR_MESSAGE } from './tryGetError';
 
+function circular() {
+  const shared = [1];
+  const error: Record<string, unknown> = { code: BigInt(7), a: shared, b: shared };
+  error.self = error;
+  return error;
+}
+
 class JsonRpcError extends Error {
   name = 'JsonRpcError' as const;
   constructor(readonly responseJson: unknown) {
@@ -76,6 +83,26 @@ describe('error panel helpers', () => {
     ],
     ['a null error', null, { component: 'Log', query: 'workouts', error: null }],
     ['no error', undefined, { component: 'Log', query: 'workouts' }],
+    [
+      'a BigInt error',
+      BigInt(2) ** BigInt(70),
+      { component: 'Log', query: 'workouts', error: '1180591620717411303424' },
+    ],
+    [
+      'an error that contains itself, and a value seen twice that does not',
+      circular(),
+      { component: 'Log', query: 'workouts', error: { code: '7', self: '[Circular]', a: [1], b: [1] } },
+    ],
+    [
+      'an error whose toJSON throws',
+      {
+        toJSON: () => {
+          throw new Error('no');
+        },
+        toString: () => 'broken value',
+      },
+      { component: 'Log', query: 'workouts', error: 'broken value' },
+    ],
   ])('details of %s', (_, error, expected) => {
     const text = errorDetailsText('Log', 'workouts', error);
     expect(JSON.parse(text)).toEqual(expected);

@@ -1,8 +1,8 @@
 // Rules of the screen between two sets: what the next set is, which buttons show, the rest countdown
 // and the weight dialog. No React here: the screen only draws what these give.
-import { formatKilograms, formatLbs } from '@/domain/format';
+import { formatMass } from '@/domain/format';
 import type { EquipmentType, PlanTargetSet, Set, SetType } from '@/domain/records';
-import { isKilograms, kgToLbs, type MassUnit } from '@/domain/units';
+import type { MassUnit } from '@/domain/units';
 
 import type { SetConfig } from './SetInProgress';
 
@@ -131,8 +131,7 @@ export function restTimerColor(secondsLeft: number, countdownTimerDuration: numb
 export function setWeightText(grams: number | null, massUnit: MassUnit | string): string | null {
   const weight = givenWeight(grams);
   if (weight === null) return null;
-  const kilograms = weight / GRAMS_PER_KILOGRAM;
-  return isKilograms(massUnit) ? `${formatKilograms(kilograms)} kg` : `${formatLbs(kgToLbs(kilograms))} lbs`;
+  return formatMass(weight / GRAMS_PER_KILOGRAM, massUnit);
 }
 
 export type WeightChange = { finishedSetWeight: number; nextSetWeight: number };

@@ -1,5 +1,5 @@
 import type { SetType } from '@/domain/records';
-import { secondsToTime, timeToClockString } from '@/domain/units';
+import { durationClockText } from '@/domain/units';
 
 export const COUNTDOWN_SOUND_AT_SECONDS = 3;
 export const COUNTDOWN_TICK_MS = 1000;
@@ -18,8 +18,7 @@ export function countdownColor(setType: SetType): string {
   return '#5CD5BF';
 }
 
-export const clockText = (seconds: number) =>
-  timeToClockString(secondsToTime(seconds), { minutes: true, seconds: true });
+export const clockText = durationClockText;
 
 export function setTimerText(seconds: number, targetSeconds: number | null): string {
   return targetSeconds === null ? clockText(seconds) : `${clockText(seconds)} / ${clockText(targetSeconds)}`;

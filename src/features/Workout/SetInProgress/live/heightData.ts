@@ -3,6 +3,7 @@ import { getRepData } from '@/algorithms';
 import { highPassFilterMultiple, PRESSURE_UNITS_PER_METRE } from '@/algorithms/filters';
 import type { RecordedSet } from '@/algorithms/setMetrics';
 import type { ForceReading, Rep } from '@/domain/records';
+import { toFixedDecimals } from '@/domain/rounding';
 import { DEVICE_READING_INTERVAL_MS } from '@/device/sensorData';
 
 import type { BarChartSeries } from './barChartData';
@@ -56,8 +57,10 @@ export function transformHeightsDataForBarChart(set: RecordedSet): BarChartSerie
   return { dataA, dataB };
 }
 
-/** The card's text of a track's last height; none for an empty track or a last value of 0. */
+const HEIGHT_CARD_DECIMALS = 2;
+
+/** The card's text of a track's last height (a height that rounds to zero has no minus sign); none for an empty track or a last value of 0. */
 export function heightCardValue(track: readonly number[]): string | undefined {
   const last = track.length > 0 ? track[track.length - 1] : 0;
-  return last !== 0 ? last.toFixed(2) : undefined;
+  return last !== 0 ? toFixedDecimals(last, HEIGHT_CARD_DECIMALS) : undefined;
 }

@@ -139,6 +139,7 @@ describe('height view', () => {
     [[0.1, 0], undefined],
     [[0.456], '0.46'],
     [[-0.031], '-0.03'],
+    [[-0.004], '0.00'],
   ] as const)('the card shows %j as %s', (track, text) => {
     expect(heightCardValue(track)).toBe(text);
   });

@@ -1,0 +1,43 @@
+// Steps that several browser journeys share.
+import { expect, type Page } from '@playwright/test';
+
+export const CLIENT_EMAIL = 'client@korvana.example';
+export const CLIENT_PASSWORD = process.env.KORVANA_DEMO_CLIENT_PASSWORD ?? 'client-demo-pass';
+
+/** The page errors of the whole journey; a journey ends by expecting none. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** From a fresh browser to the client tabs: past the welcome slides, the login and the profile step. */
+export async function signInToTabs(page: Page) {
+  await page.goto('/');
+  await page.getByText('Skip').first().click();
+  await page.getByPlaceholder('Email address').fill(CLIENT_EMAIL);
+  await page.getByPlaceholder('Password').fill(CLIENT_PASSWORD);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByText('Full name')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('Skip').click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+/** Start menu → quick start with one mock puck, up to the recording of its first repetition. */
+export async function startQuickSet(page: Page) {
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Preview' }).click();
+  await page.getByRole('button', { name: 'Single Korvana' }).click();
+  await page.getByText('Korvana ABCD').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Set type')).toBeVisible();
+  await page.getByRole('button', { name: 'Single', exact: true }).click();
+  await expect(page.getByText('1 reps')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Stops the recording set and opens its results. */
+export async function finishSet(page: Page, setNumber: number) {
+  await page.getByRole('button', { name: 'Stop' }).click();
+  await page.getByRole('button', { name: 'Finish set' }).click();
+  await expect(page.getByText(`Set ${setNumber}`, { exact: true })).toBeVisible();
+}
