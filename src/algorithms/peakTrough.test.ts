@@ -6,6 +6,9 @@ import {
 } from './peakTrough';
 import { makeRandom } from './testing/syntheticStreams';
 
+/** Values of a still puck before the first movement: enough for the noise gauge's first block. */
+const QUIET_LEAD = 20;
+
 const options = { dataPointsArray: [], minYThreshold: 200, traceType: 'tension' as const };
 
 /** Feeds a trace value by value and records every report the way the tension detector does. */
@@ -66,14 +69,16 @@ describe('calculatePeakTrough', () => {
   it('moves a recorded peak when a wobble smaller than the swings so far is followed by a higher crest', () => {
     // A first swing of 5000 makes 1000 the threshold: the dip of 300 after the recorded peak
     // is no trough, and the higher crest that follows moves the peak.
-    const values = [0, 2500, 5000, 4700, 5400, 6000, 5900, 3000, 0, -100, 2000];
+    // The finder first sees the puck at rest for a moment, as at the start of every set.
+    const lead = new Array<number>(QUIET_LEAD).fill(0);
+    const values = [...lead, 0, 2500, 5000, 4700, 5400, 6000, 5900, 3000, 0, -100, 2000];
     const { reports, state } = feed(values);
-    expect(reports.map((r) => [r.tag, r.index])).toEqual([
+    expect(reports.map((r) => [r.tag, r.index - QUIET_LEAD])).toEqual([
       ['peak', 2],
       ['peak-updated', 5],
       ['trough', 9],
     ]);
-    expect(state.peakIndexes).toEqual([5]);
+    expect(state.peakIndexes).toEqual([5 + QUIET_LEAD]);
   });
 
   it('still finds small repetitions with the bare threshold when the swings are small', () => {
