@@ -2,6 +2,8 @@
 import { ZSet, type EquipmentType } from '@/domain/records';
 
 import { fixVelocity, freeWeightRepToRep } from './freeWeightReps';
+import type { SensorReading } from './sensorReading';
+import { freeWeightBenchStream, tensionBenchStream } from './testing/benchStreams';
 import { postProcessSet } from './setMetrics';
 import {
   countFreeWeightReps,
@@ -129,6 +131,118 @@ describe('a set without movement', () => {
     const count = equipmentType.type === 'free-weight' ? countFreeWeightReps(slot) : countTensionReps(slot);
     expect(count).toBe(0);
     expect(slot.freeWeightStateRef.current.setDirection).toBe('unknown');
+  });
+});
+
+// Sensor noise at the levels of a real puck: the still stretches of the recordings carry 40–70 g,
+// and a barometer a unit or two per sample.
+describe('a noisy puck', () => {
+  const shape = { upMs: 900, topMs: 300, downMs: 1100, bottomMs: 500 };
+  const plan = (reps: number, leadMs: number, tailMs: number) => ({
+    reps,
+    shapes: new Array<typeof shape>(reps).fill(shape),
+    leadMs,
+    stillsBetween: new Array<number>(Math.max(0, reps - 1)).fill(0),
+    tailMs,
+  });
+  const tensionCount = (readings: SensorReading[]) => countTensionReps(feed(makeSlot(tension), readings));
+  const freeWeightCount = (readings: SensorReading[]) => countFreeWeightReps(feed(makeSlot(freeWeight), readings));
+  const stillPuck = { amplitude: 0, base: 800, driftPerSecond: 0, noiseShare: 0 };
+
+  it.each([40, 60, 80, 150])('lying still for 10 s with %d g of force noise counts nothing', (noise) => {
+    for (const seed of [1, 2, 3]) {
+      expect(
+        tensionCount(
+          tensionStream({ reps: 0, repMs: 1000, restMs: 0, leadMs: 10000, tailMs: 0, amplitude: 0, noise, seed }),
+        ),
+      ).toBe(0);
+    }
+  });
+
+  it('lying still with lone spikes of up to 3 kg counts nothing', () => {
+    for (const seed of [1, 2, 3]) {
+      const readings = tensionBenchStream({
+        ...stillPuck,
+        plan: plan(0, 15000, 0),
+        stillNoise: 60,
+        spikeChance: 0.01,
+        spikeSize: 3000,
+        seed,
+      });
+      expect(tensionCount(readings)).toBe(0);
+    }
+  });
+
+  it.each<[string, TensionStreamOptions]>([
+    ['ten 10 kg pulls with 2 % noise', { ...timing, reps: 10, amplitude: 10000, repMs: 2000, restMs: 500, noise: 200 }],
+    ['ten 10 kg pulls with 5 % noise', { ...timing, reps: 10, amplitude: 10000, repMs: 2000, restMs: 500, noise: 500 }],
+    [
+      '5 s of waiting, then 5 pulls with 80 g of noise',
+      { ...timing, leadMs: 5000, reps: 5, amplitude: 10000, repMs: 2000, restMs: 500, noise: 80 },
+    ],
+  ])('%s counts within one', (_, options) => {
+    for (const seed of [1, 2, 3, 4, 5]) {
+      expect(Math.abs(tensionCount(tensionStream({ ...options, seed })) - options.reps)).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it.each<[string, () => SensorReading[], number]>([
+    [
+      '8 lifts of 0.5 m, ±1.5 units a sample',
+      () =>
+        freeWeightBenchStream({
+          plan: plan(8, 1000, 1000),
+          height: 0.5,
+          direction: 'up',
+          baroNoise: 1.5,
+          accNoise: 0.05,
+          seed: 1,
+        }),
+      8,
+    ],
+    [
+      '8 lifts of 0.5 m, 1 unit of Gaussian noise',
+      () =>
+        freeWeightStream({
+          ...timing,
+          reps: 8,
+          height: 0.5,
+          repMs: 2000,
+          restMs: 500,
+          baroNoise: 1,
+          accNoise: 0.05,
+          seed: 2,
+        }),
+      8,
+    ],
+    [
+      '4 lifts, then 20 s still at ±2 units',
+      () =>
+        freeWeightBenchStream({
+          plan: plan(4, 1000, 20000),
+          height: 0.5,
+          direction: 'up',
+          baroNoise: 2,
+          accNoise: 0.05,
+          seed: 3,
+        }),
+      4,
+    ],
+    [
+      '20 s still at ±2 units, then 4 lowerings',
+      () =>
+        freeWeightBenchStream({
+          plan: plan(4, 20000, 1000),
+          height: 0.4,
+          direction: 'down',
+          baroNoise: 2,
+          accNoise: 0.05,
+          seed: 3,
+        }),
+      4,
+    ],
+  ])('on free weights, %s counts within one', (_, stream, planned) => {
+    expect(Math.abs(freeWeightCount(stream()) - planned)).toBeLessThanOrEqual(1);
   });
 });
 

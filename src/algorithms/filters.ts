@@ -7,6 +7,8 @@ export { meanOrZero };
 
 /** Metres per unit of the decoded barometer value. */
 export const PRESSURE_UNITS_PER_METRE = 12.01725;
+/** Data points in the mean of the force-integral trace of tension sets. */
+export const FORCE_INTEGRAL_WINDOW = 8;
 
 /** First-order high-pass coefficient for a cut-off in cycles per sample. */
 export function highPassAlpha(cutoff: number): number {

@@ -57,6 +57,46 @@ describe('calculateFreeWeightReps', () => {
     expect(state.currentRep.countedAtIndex).toBe(3);
   });
 
+  // Each boundary once exactly on it (which must not pass) and once just past it; the values are
+  // chosen so that the differences compared are exactly the constants.
+  const past = 1e-7;
+  it.each<[string, number[], number[], (state: FreeWeightState) => unknown, unknown, unknown]>([
+    ['direction: a height range of 0.14 m', [0, 0.14], [0, 0.14 + past], (s) => s.setDirection, 'unknown', 'up'],
+    [
+      'count: a turn-back of 0.14 m from the top',
+      [0, 0.25, 0.11],
+      [0, 0.25, 0.11 - past],
+      (s) => s.currentRep.countedAtIndex,
+      null,
+      1,
+    ],
+    [
+      'split: a rise of 0.14 m from the low',
+      [0, 0.3, 0.15, 0, 0.14],
+      [0, 0.3, 0.15, 0, 0.14 + past],
+      reps,
+      [],
+      [[0, 1, 3]],
+    ],
+    [
+      'direction correction: a first low twice as deep as the counted top',
+      [0, -0.05, 0.1, -0.045, -0.2, -0.05],
+      [0, -0.05, 0.1, -0.045, -0.2 - past, -0.05],
+      (s) => s.setDirection,
+      'up',
+      'down',
+    ],
+  ])('%s does not pass; just past it does', (_, onIt, pastIt, read, before, after) => {
+    expect(read(drive(onIt))).toEqual(before);
+    expect(read(drive(pastIt))).toEqual(after);
+  });
+
+  it('opens the motion gate only for an acceleration band above 0.6 m/s²', () => {
+    const heights = [0, 0.3, 0.6];
+    expect(drive(heights, [0, 0.6, 0.6]).setDirection).toBe('unknown');
+    expect(drive(heights, [0, 0.6 + past, 0.6]).setDirection).toBe('up');
+  });
+
   it('counts an up set at its top and splits it at the following low', () => {
     const state = drive([0, 0.1, 0.2, 0.3, 0.25, 0.15]);
     expect(state.currentRep.countedAtIndex).toBe(3);
@@ -82,6 +122,16 @@ describe('calculateFreeWeightReps', () => {
     drive([0, 0.1, -0.1], undefined, state);
     expect(reps(state)).toEqual([[0, 6, 10]]);
     expect(state.setDirection).toBe('down');
+  });
+
+  it('passes the height check for a change of exactly 0.3 of the median range', () => {
+    const state = getEmptyFreeWeightState();
+    state.setDirection = 'up';
+    state.completedReps = [completed(0.5)];
+    state.currentRep.minHeight = 0;
+    state.heightArrayHighPass = [0.15, 0.15 - 1e-9];
+    expect(isHeightDifferenceEnoughToCount(state, 0)).toBe(true);
+    expect(isHeightDifferenceEnoughToCount(state, 1)).toBe(false);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
 import { blankDataPoint, blankRep } from './blanks';
 import { gaussianSmooth, median } from './filters';
+import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
 
 /** Acceleration band (m/s²) the weight must leave since the repetition's start before anything counts. */
 export const MOTION_GATE_ACCELERATION = 0.6;
@@ -11,6 +12,16 @@ export const HEIGHT_TURN_THRESHOLD = 0.14;
 export const HEIGHT_RANGE_SHARE = 0.3;
 /** A first low this many times deeper than the first counted top means the set begins downwards. */
 export const DIRECTION_CORRECTION_FACTOR = 2;
+/**
+ * The 0.14 m comparisons read the height through a trailing mean long enough that the barometer's
+ * own noise, gauged from the height series, leaves the mean with a deviation of at most
+ * 0.14 m / this margin. A clean track is read as it is (a mean over one value).
+ */
+export const HEIGHT_NOISE_MARGIN = 10;
+/** Longest trailing mean, in data points. */
+export const HEIGHT_SMOOTHING_MAX = 40;
+/** Median |second difference| of Gaussian noise per unit of its deviation: 0.6745 × √6. */
+const SECOND_DIFFERENCE_PER_DEVIATION = 0.6745 * Math.sqrt(6);
 /** Sigma of the smoothing of the height velocity after the set. */
 export const VELOCITY_SMOOTHING_SIGMA = 3;
 
@@ -102,6 +113,37 @@ type Caches = {
 
 const cachesByState = new WeakMap<FreeWeightState, Caches>();
 
+type HeightSmoothing = { gauge: NoiseGauge; smoothed: number[]; source: number[] };
+const smoothingByState = new WeakMap<FreeWeightState, HeightSmoothing>();
+
+/** Length of the trailing mean (as strong as the exponential mean used) that holds the gauged noise well under the 0.14 m rule. */
+export function heightSmoothingWindow(noiseLevel: number | null): number {
+  if (noiseLevel === null || !(noiseLevel > 0)) return 1;
+  const deviation = noiseLevel / SECOND_DIFFERENCE_PER_DEVIATION;
+  const wanted = Math.ceil(((deviation * HEIGHT_NOISE_MARGIN) / HEIGHT_TURN_THRESHOLD) ** 2);
+  return Math.min(HEIGHT_SMOOTHING_MAX, Math.max(1, wanted));
+}
+
+/**
+ * The heights the detector compares: the high-passed heights through an exponential mean as
+ * strong as a trailing mean over the window the noise calls for at that point. Its strength can
+ * follow the noise without a jump in the compared height (a trailing mean whose length changes
+ * mid-lift would jump). Extended by the new points on each call; constant work per point.
+ */
+export function comparedHeights(state: FreeWeightState): readonly number[] {
+  const source = state.heightArrayHighPass;
+  let s = smoothingByState.get(state);
+  if (!s || s.source !== source || s.smoothed.length > source.length) {
+    s = { gauge: createNoiseGauge(), smoothed: [], source };
+    smoothingByState.set(state, s);
+  }
+  for (let i = s.smoothed.length; i < source.length; i++) {
+    const alpha = 2 / (heightSmoothingWindow(gaugeNoise(s.gauge, source[i])) + 1);
+    s.smoothed.push(i === 0 || alpha === 1 ? source[i] : s.smoothed[i - 1] + alpha * (source[i] - s.smoothed[i - 1]));
+  }
+  return s.smoothed;
+}
+
 function cachesOf(state: FreeWeightState): Caches {
   let caches = cachesByState.get(state);
   if (!caches) {
@@ -172,7 +214,7 @@ export function isHeightDifferenceEnoughToCount(state: FreeWeightState, k: numbe
   const m = medianCompletedRange(state);
   if (m === null) return true;
   const rep = state.currentRep;
-  const h = state.heightArrayHighPass[k];
+  const h = comparedHeights(state)[k];
   const phase = getDirectionPhase(state);
   const d = phase === 'up' ? h - rep.minHeight : phase === 'down' ? rep.maxHeight - h : 0;
   return d >= HEIGHT_RANGE_SHARE * m;
@@ -181,7 +223,7 @@ export function isHeightDifferenceEnoughToCount(state: FreeWeightState, k: numbe
 /** Counts the current repetition at k; false when the height check refuses it. */
 export function countRepAtIndex(state: FreeWeightState, k: number): boolean {
   if (!isHeightDifferenceEnoughToCount(state, k)) return false;
-  const heights = state.heightArrayHighPass;
+  const heights = comparedHeights(state);
   const newest = heights.length - 1;
   const rep = state.currentRep;
   // The second half of the repetition is measured from the extreme after the count.
@@ -198,7 +240,7 @@ export function countRepAtIndex(state: FreeWeightState, k: number): boolean {
 }
 
 export function splitRepAtIndex(state: FreeWeightState, k: number): void {
-  const heights = state.heightArrayHighPass;
+  const heights = comparedHeights(state);
   const newest = heights.length - 1;
   const e = Math.min(k, newest - 1);
   if (e < 0 || !isHeightDifferenceEnoughToCount(state, e)) return;
@@ -240,7 +282,7 @@ export function splitRepAtIndex(state: FreeWeightState, k: number): void {
 /** Advances the free-weight detector by the newest data point, after every series was extended. */
 export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): void {
   if (state.accelerationArray.length === 0) return;
-  const heights = state.heightArrayHighPass;
+  const heights = comparedHeights(state);
   const i = heights.length - 1;
   if (i < 0) return;
   const h = heights[i];

@@ -1,6 +1,13 @@
 import type { EquipmentType, ForceReading, Rep, SetStats } from '@/domain/records';
 
-import { cumulativeMovingAverage, highPassFilter, meanOfLast, meanOrZero, pressureToHeight } from './filters';
+import {
+  cumulativeMovingAverage,
+  FORCE_INTEGRAL_WINDOW,
+  highPassFilter,
+  meanOfLast,
+  meanOrZero,
+  pressureToHeight,
+} from './filters';
 import { calculateFreeWeightReps, getDirectionPhase, type FreeWeightState } from './freeWeightReps';
 import type { Holder } from './holder';
 import type { PeakTroughState } from './peakTrough';
@@ -11,8 +18,6 @@ import { calculateTensionReps } from './tensionReps';
 
 /** Cut-off (cycles per sample) of the high-pass on the barometric height. */
 export const HEIGHT_HIGH_PASS_CUTOFF = 0.002;
-/** Data points in the mean of the force-integral trace. */
-export const FORCE_INTEGRAL_WINDOW = 8;
 /** Values in the trailing means of the height and of the height velocity. */
 export const HEIGHT_FILTER_WINDOW = 3;
 

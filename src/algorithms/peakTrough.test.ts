@@ -4,9 +4,13 @@ import {
   type PeakTroughResult,
   type PeakTroughState,
 } from './peakTrough';
+import { TENSION_MIN_Y_THRESHOLD } from './tensionReps';
 import { makeRandom } from './testing/syntheticStreams';
 
-const options = { dataPointsArray: [], minYThreshold: 200, traceType: 'tension' as const };
+/** Values of a still puck before the first movement: enough for the noise gauge's first block. */
+const QUIET_LEAD = 20;
+
+const options = { dataPointsArray: [], minYThreshold: TENSION_MIN_Y_THRESHOLD, traceType: 'tension' as const };
 
 /** Feeds a trace value by value and records every report the way the tension detector does. */
 function feed(values: readonly number[], state: PeakTroughState = getEmptyPeakTroughState()) {
@@ -66,14 +70,16 @@ describe('calculatePeakTrough', () => {
   it('moves a recorded peak when a wobble smaller than the swings so far is followed by a higher crest', () => {
     // A first swing of 5000 makes 1000 the threshold: the dip of 300 after the recorded peak
     // is no trough, and the higher crest that follows moves the peak.
-    const values = [0, 2500, 5000, 4700, 5400, 6000, 5900, 3000, 0, -100, 2000];
+    // The finder first sees the puck at rest for a moment, as at the start of every set.
+    const lead = new Array<number>(QUIET_LEAD).fill(0);
+    const values = [...lead, 0, 2500, 5000, 4700, 5400, 6000, 5900, 3000, 0, -100, 2000];
     const { reports, state } = feed(values);
-    expect(reports.map((r) => [r.tag, r.index])).toEqual([
+    expect(reports.map((r) => [r.tag, r.index - QUIET_LEAD])).toEqual([
       ['peak', 2],
       ['peak-updated', 5],
       ['trough', 9],
     ]);
-    expect(state.peakIndexes).toEqual([5]);
+    expect(state.peakIndexes).toEqual([5 + QUIET_LEAD]);
   });
 
   it('still finds small repetitions with the bare threshold when the swings are small', () => {
@@ -83,6 +89,27 @@ describe('calculatePeakTrough', () => {
     expect(state.firstMoveDirection).toBe('down');
     expect(state.troughIndexes).toEqual([30, 70, 110, 150]);
     expect(state.peakIndexes).toEqual([50, 90, 130, 170]);
+  });
+
+  // The hysteresis: a first swing of exactly the threshold counts, one just short of it does not.
+  // On a quiet lead the threshold is the floor of 200; on a lead alternating by ±10 (second
+  // differences of 40) it is 20 × 40 = 800, swung from −10 up to the crest and back to −10.
+  const quiet = new Array<number>(QUIET_LEAD).fill(0);
+  const jitter = Array.from({ length: QUIET_LEAD }, (_, i) => (i % 2 === 0 ? 10 : -10));
+  it.each([
+    ['the floor of 200 on a still trace', quiet, 0, 200],
+    ['20 times the gauged noise on a jittering trace', jitter, -10, 790],
+  ])('reports a swing of exactly %s, and nothing for one a unit short', (_, lead, base, crest) => {
+    const swing = (top: number) => [...lead, top / 2, top, top / 2, base, base, base];
+    expect(feed(swing(crest)).reports.map((r) => [r.tag, r.index])).toEqual([['peak', QUIET_LEAD + 1]]);
+    expect(feed(swing(crest - 1)).reports).toEqual([]);
+  });
+
+  it('needs a fifth of the climb to the first peak for the next swing, and no less', () => {
+    const trace = (low: number) => [...quiet, 2500, 5000, 4500, low, 4500, 5000, 5500];
+    const tags = (low: number) => feed(trace(low)).reports.map((r) => r.tag);
+    expect(tags(4000)).toEqual(['peak', 'trough']);
+    expect(tags(4001)).toEqual(['peak']);
   });
 
   it('keeps its promises on random traces', () => {

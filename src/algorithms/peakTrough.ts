@@ -1,6 +1,7 @@
 import type { ForceReading } from '@/domain/records';
 
-import { median } from './filters';
+import { FORCE_INTEGRAL_WINDOW, median } from './filters';
+import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
 
 /*
  * Live turning-point finder with hysteresis (a zig-zag over the force-integral trace).
@@ -9,26 +10,33 @@ import { median } from './filters';
  * the highest and the lowest trace value with their positions, and for each of them the
  * opposite extreme reached after it. A candidate becomes a turning point only once the trace
  * has swung by at least the threshold towards it and then by at least the threshold back away
- * from it; so it is never the newest point, and smaller swings (noise, slow drift of the force
- * level) never count. While the direction is "unknown" the start of the set is the base of the
- * first swing for either kind, and the earlier candidate wins.
+ * from it; so it is never the newest point, and smaller swings never count. While the direction
+ * is "unknown" the start of the set is the base of the first swing for either kind, and the
+ * earlier candidate wins.
  *
- * The threshold is `minYThreshold`, raised to a share of the median of the last few recorded
- * swings: once the set's repetitions are known to be large, a wobble within one pull no longer
- * splits it in two. When the trace then goes beyond the anchor (higher than the last peak while
- * looking for a trough, or lower than the last trough while looking for a peak) without having
- * swung back enough, the anchor moves: "peak-updated" / "trough-updated", reported as soon as the
- * trace turns back from the new extreme, again never at the newest point.
+ * The threshold is the largest of three figures, so that only real pulls count:
+ * - `minYThreshold`, the floor;
+ * - a multiple of the trace's own noise, gauged while the force is flat (see noiseGauge.ts), so
+ *   a still puck's jitter, however large, stays inside the hysteresis;
+ * - a share of the median of the last few recorded swings: once the set's repetitions are known
+ *   to be large, a wobble within one pull no longer splits it in two.
+ * Nothing is reported before the first block of the noise gauge is measured. When the trace goes
+ * beyond the anchor (higher than the last peak while looking for a trough, or lower than the last
+ * trough while looking for a peak) without having swung back enough, the anchor moves:
+ * "peak-updated" / "trough-updated", reported as soon as the trace turns back from the new
+ * extreme, again never at the newest point.
  *
- * The extremes are kept incrementally (constant work per call). They live in a cache keyed by the
- * state object and are rebuilt from the trace only when the anchor changed (once per turning
- * point, over the points since it), so the state itself stays plain data.
+ * The extremes and the noise gauge are kept incrementally (constant work per call). They live in
+ * a cache keyed by the state object; the extremes are rebuilt from the trace only when the anchor
+ * changed (once per turning point, over the points since it), so the state itself stays plain data.
  */
 
 /** Share of the median recent swing that a new swing must reach. */
 export const TURN_SWING_SHARE = 0.2;
 /** Recorded swings whose median sets the threshold. */
 export const TURN_SWING_MEMORY = 5;
+/** Multiple of the gauged noise (median size of the trace's second difference) a swing must reach. */
+export const TURN_NOISE_MULTIPLE = 20;
 
 export type TraceDirection = 'unknown' | 'up' | 'down';
 
@@ -98,6 +106,75 @@ type Extremes = {
 
 const extremesByState = new WeakMap<PeakTroughState, Extremes>();
 
+/**
+ * The series the finder follows. With the side's data points at hand it is the force-integral
+ * trace rebuilt over a three-point median of the forces, so a lone one-sample spike (a glitch,
+ * not a pull) leaves no swing; it then runs one point behind the trace. Without data points (a
+ * bare trace) it is the trace itself. The noise gauge reads the trace itself: the median makes
+ * runs of equal values that would hide part of the noise from the gauge.
+ */
+type Signal = {
+  values: number[];
+  gauge: NoiseGauge;
+  noise: number | null;
+  gauged: number;
+  /** Data points folded in, and the last window of medians, for the rebuilt trace. */
+  seen: number;
+  medians: number[];
+  medianSum: number;
+  fromData: boolean | null;
+};
+
+const signalByState = new WeakMap<PeakTroughState, Signal>();
+
+function median3(a: number, b: number, c: number): number {
+  return Math.max(Math.min(a, b), Math.min(Math.max(a, b), c));
+}
+
+function pushSignal(signal: Signal, value: number): void {
+  signal.values.push(value);
+}
+
+function pushMedian(signal: Signal, m: number): void {
+  signal.medians.push(m);
+  signal.medianSum += m;
+  if (signal.medians.length > FORCE_INTEGRAL_WINDOW) signal.medianSum -= signal.medians.shift()!;
+  const previous = signal.values.length > 0 ? signal.values[signal.values.length - 1] : 0;
+  pushSignal(signal, previous + m - signal.medianSum / signal.medians.length);
+}
+
+/** Extends the followed series to the newest trace value; returns it. */
+function followedSignal(state: PeakTroughState, trace: readonly number[], options: PeakTroughOptions): Signal {
+  const fromData = options.dataPointsArray.length === trace.length;
+  let signal = signalByState.get(state);
+  if (!signal || (signal.fromData !== null && signal.fromData !== fromData)) {
+    signal = {
+      values: [],
+      gauge: createNoiseGauge(),
+      noise: null,
+      gauged: 0,
+      seen: 0,
+      medians: [],
+      medianSum: 0,
+      fromData: null,
+    };
+    signalByState.set(state, signal);
+  }
+  signal.fromData = fromData;
+  for (; signal.gauged < trace.length; signal.gauged++) signal.noise = gaugeNoise(signal.gauge, trace[signal.gauged]);
+  if (!fromData) {
+    for (let i = signal.values.length; i < trace.length; i++) pushSignal(signal, trace[i]);
+    return signal;
+  }
+  const data = options.dataPointsArray;
+  for (let i = signal.seen; i < data.length; i++, signal.seen++) {
+    // The median centred on point i − 1 needs point i; point 0 stands as it is.
+    if (i === 0) pushMedian(signal, data[0].f);
+    else if (i >= 2) pushMedian(signal, median3(data[i - 2].f, data[i - 1].f, data[i].f));
+  }
+  return signal;
+}
+
 function emptyExtremes(
   direction: TraceDirection,
   anchorIndex: number,
@@ -155,7 +232,7 @@ function anchorOf(trace: PeakTroughTrace): { index: number; value: number } {
   return { index: -1, value: NaN };
 }
 
-/** The last recorded turning points (and the start of the set while there are few), oldest first. */
+/** The values of the last recorded turning points, oldest first. */
 function recentTurningValues(trace: PeakTroughTrace): number[] {
   const take = TURN_SWING_MEMORY + 1;
   const points: { index: number; value: number }[] = [];
@@ -166,28 +243,32 @@ function recentTurningValues(trace: PeakTroughTrace): number[] {
     points.push({ index: trace.troughIndexes[k], value: trace.troughs[k] });
   }
   points.sort((a, b) => a.index - b.index);
-  const recent = points.slice(-take);
-  if (recent.length < take && trace.dataArray.length > 0 && (recent[0]?.index ?? 1) > 0) {
-    recent.unshift({ index: 0, value: trace.dataArray[0] });
-  }
-  return recent.map((p) => p.value);
+  return points.slice(-take).map((p) => p.value);
 }
 
 function thresholdFor(trace: PeakTroughTrace, minYThreshold: number): number {
   const values = recentTurningValues(trace);
+  if (values.length === 0) return minYThreshold;
+  if (values.length === 1) {
+    // Only the climb from the start of the set to the first turning point is known.
+    const climb = Math.abs(values[0] - (trace.dataArray[0] ?? 0));
+    return Math.max(minYThreshold, TURN_SWING_SHARE * climb);
+  }
   const swings: number[] = [];
   for (let k = 1; k < values.length; k++) swings.push(Math.abs(values[k] - values[k - 1]));
-  if (swings.length === 0) return minYThreshold;
   return Math.max(minYThreshold, TURN_SWING_SHARE * median(swings));
 }
 
 function currentExtremes(
   state: PeakTroughState,
   trace: PeakTroughTrace,
-  newest: number,
+  values: readonly number[],
   minYThreshold: number,
 ): Extremes {
-  const anchor = anchorOf(trace);
+  const newest = values.length - 1;
+  const found = anchorOf(trace);
+  // The anchor is measured on the followed series.
+  const anchor = found.index < 0 ? found : { index: found.index, value: values[found.index] };
   let e = extremesByState.get(state);
   const stale =
     !e ||
@@ -200,7 +281,7 @@ function currentExtremes(
     e = emptyExtremes(trace.direction, anchor.index, anchor.value, threshold);
     extremesByState.set(state, e);
   }
-  for (let i = e.through + 1; i <= newest; i++) fold(e, trace.dataArray[i], i);
+  for (let i = e.through + 1; i <= newest; i++) fold(e, values[i], i);
   e.through = newest;
   return e;
 }
@@ -210,10 +291,12 @@ export function calculatePeakTrough(
   state: PeakTroughState,
   options: PeakTroughOptions,
 ): PeakTroughResult {
-  const newest = trace.dataArray.length - 1;
-  if (newest < 0) return { tag: 'nothing' };
-  const e = currentExtremes(state, trace, newest, options.minYThreshold);
-  const h = e.threshold;
+  const signal = followedSignal(state, trace.dataArray, options);
+  const newest = signal.values.length - 1;
+  const noise = signal.noise;
+  if (newest < 0 || noise === null) return { tag: 'nothing' };
+  const e = currentExtremes(state, trace, signal.values, options.minYThreshold);
+  const h = Math.max(e.threshold, TURN_NOISE_MULTIPLE * noise);
 
   if (e.anchorIndex < 0) {
     // No anchor: the set's start is the base of the first swing.

@@ -152,6 +152,20 @@ describe('range, effort, peak phase and durations', () => {
     expect(getPeakDurationSecondsForRep({ ...rep, peakStartIndex: 2 }, data)).toBe(0.1);
   });
 
+  // With a start of 0 g and a peak of 1000 g the peak phase begins within 200 g of the peak (200
+  // itself included) and the hold counts steps strictly within 250 g.
+  it.each([
+    ['the peak phase at exactly 200 g below the peak', 800, 1, 0.1],
+    ['no peak phase at 201 g below it', 799, 2, 0.1],
+    ['a step of hold at 249 g below it', 751, 2, 0.1],
+    ['no hold at exactly 250 g below it', 750, 2, 0],
+  ])('%s', (_, f, peakStart, hold) => {
+    const data = points([0, f, 1000, f, f, f, f, 0]);
+    const rep = repOver(data, 0, 7, { peakForce: 1000 });
+    expect(getPeakStartIndexForRep(rep, data)).toBe(peakStart);
+    expect(getPeakDurationSecondsForRep({ ...rep, peakStartIndex: 2 }, data)).toBe(hold);
+  });
+
   it('gives a flat repetition its start as peak phase, no hold and no range', () => {
     const data = points([700, 700, 700, 700]);
     const rep = repOver(data, 1, 3, { peakForce: 700 });

@@ -9,6 +9,7 @@ import {
   getExerciseQuantity,
   getExerciseTime,
   getHomeScreenQPS,
+  getWorkoutQPS,
   getSetConsistency,
   getSetEffort,
   getSetQS,
@@ -183,6 +184,30 @@ describe('progress score', () => {
     ['an empty list', scored('x', custom('Row'), 11), []],
   ])('is 0 with %s', (_, exercise, list) => {
     expect(getExerciseQPS(exercise, list)).toBe(0);
+  });
+
+  describe('three workouts of the same custom session (the same exercise ids in each)', () => {
+    // Newest first; each workout holds Row (id "row") then Squat (id "squat"), scoring 12/9/6 and 20/10/5.
+    const session = (row: number, squat: number) =>
+      workout(scored('row', custom('Row'), row), scored('squat', custom('Squat'), squat));
+    const list = [session(12, 20), session(9, 10), session(6, 5)];
+    const [newest, middle, oldest] = list;
+
+    it.each([
+      ['the newest Row against the two before it', newest.exercises[0], (12 / 7.5) * 100 - 100],
+      ['the middle Row against the oldest only, not against itself', middle.exercises[0], 50],
+      ['the middle Squat against the oldest only', middle.exercises[1], 100],
+      ['the oldest Row, with nothing before it', oldest.exercises[0], 0],
+    ])('%s', (_, exercise, expected) => {
+      expect(getExerciseQPS(exercise, list)).toBeCloseTo(expected, 10);
+    });
+
+    it('gives each workout and the home screen the scores of the exercises at their places', () => {
+      expect(getWorkoutQPS(middle, list)).toBeCloseTo(75, 10);
+      expect(getWorkoutQPS(oldest, list)).toBe(0);
+      const each = [(12 / 7.5) * 100 - 100, (20 / 7.5) * 100 - 100, 50, 100, 0, 0];
+      expect(getHomeScreenQPS(list)).toBeCloseTo(each.reduce((a, b) => a + b) / each.length, 10);
+    });
   });
 
   it('averages over every exercise for the home screen', () => {

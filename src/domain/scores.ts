@@ -134,6 +134,29 @@ function historyOf(workouts: readonly ScoredWorkout[]): ScoredExercise[] {
   return workouts.flatMap((workout) => [...workout.exercises].reverse());
 }
 
+/**
+ * Where the exercise at `position` of workout `workoutIndex` stands in the history. A place, not an
+ * id: a custom session repeated gives its exercises the same id in every workout.
+ */
+function historyPosition(workouts: readonly ScoredWorkout[], workoutIndex: number, position: number): number {
+  let before = 0;
+  for (let w = 0; w < workoutIndex; w++) before += workouts[w].exercises.length;
+  return before + workouts[workoutIndex].exercises.length - 1 - position;
+}
+
+/**
+ * The exercise's place in the history: where the listed workouts hold this very record; for a copy
+ * (a record read again), the first entry with its id; null when neither is in the list.
+ */
+function findPlace(exercise: ScoredExercise, workouts: readonly ScoredWorkout[], history: readonly ScoredExercise[]) {
+  for (let w = 0; w < workouts.length; w++) {
+    const position = workouts[w].exercises.indexOf(exercise);
+    if (position >= 0) return historyPosition(workouts, w, position);
+  }
+  const byId = history.findIndex((entry) => entry.id === exercise.id);
+  return byId >= 0 ? byId : null;
+}
+
 function isSameKind(a: ScoredExercise, b: ScoredExercise): boolean {
   const ta = a.exerciseType;
   const tb = b.exerciseType;
@@ -141,31 +164,49 @@ function isSameKind(a: ScoredExercise, b: ScoredExercise): boolean {
   return ta.value.exerciseName === tb.value.exerciseName;
 }
 
-function qpsAgainstHistory(exercise: ScoredExercise, history: readonly ScoredExercise[]): number {
+/** `place`: the exercise's own position in the history, or null when it is not in it. */
+function qpsAgainstHistory(exercise: ScoredExercise, history: readonly ScoredExercise[], place: number | null): number {
   const own = getExerciseQS(exercise);
-  const position = history.findIndex((entry) => entry.id === exercise.id);
-  const sameKind = history.slice(Math.max(position, 0)).filter((entry) => isSameKind(entry, exercise));
-  // Only the exercise's own entry is passed over; an exercise not in the list compares with all before it.
-  const earlier = sameKind[0]?.id === exercise.id ? sameKind.slice(1) : sameKind;
-  const reference = meanOrZero(earlier.slice(0, QPS_REFERENCE_COUNT).map(getExerciseQS));
+  // The exercise's own entry is passed over; an exercise not in the list compares with all of it.
+  const earlier = place === null ? history : history.slice(place + 1);
+  const reference = meanOrZero(
+    earlier
+      .filter((entry) => isSameKind(entry, exercise))
+      .slice(0, QPS_REFERENCE_COUNT)
+      .map(getExerciseQS),
+  );
   if (own === 0 || reference === 0) return 0;
   return (own / reference) * PERCENT - PERCENT;
 }
 
 /** In percent: the exercise's score against the mean of up to four earlier ones of its kind (list newest first). */
 export function getExerciseQPS(exercise: ScoredExercise, workouts: readonly ScoredWorkout[]): number {
-  return qpsAgainstHistory(exercise, historyOf(workouts));
+  const history = historyOf(workouts);
+  return qpsAgainstHistory(exercise, history, findPlace(exercise, workouts, history));
 }
 
 export function getWorkoutQPS(workout: ScoredWorkout, workouts: readonly ScoredWorkout[]): number {
   const history = historyOf(workouts);
-  return meanOrZero(workout.exercises.map((exercise) => qpsAgainstHistory(exercise, history)));
+  const workoutIndex = workouts.indexOf(workout);
+  return meanOrZero(
+    workout.exercises.map((exercise, position) =>
+      qpsAgainstHistory(
+        exercise,
+        history,
+        workoutIndex >= 0 ? historyPosition(workouts, workoutIndex, position) : findPlace(exercise, workouts, history),
+      ),
+    ),
+  );
 }
 
 export function getHomeScreenQPS(workouts: readonly ScoredWorkout[]): number {
   const history = historyOf(workouts);
   return meanOrZero(
-    workouts.flatMap((workout) => workout.exercises.map((exercise) => qpsAgainstHistory(exercise, history))),
+    workouts.flatMap((workout, w) =>
+      workout.exercises.map((exercise, position) =>
+        qpsAgainstHistory(exercise, history, historyPosition(workouts, w, position)),
+      ),
+    ),
   );
 }
 

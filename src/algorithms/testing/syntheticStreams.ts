@@ -11,8 +11,8 @@ import { getEmptySamples, type SensorSamples } from '../samples';
 import type { SensorReading, SensorReadingPoint } from '../sensorReading';
 import { hasEnd, hasPeak } from '../setMetrics';
 
-const G = 9.81;
-const BARO_BASE = 1013.25;
+export const G = 9.81;
+export const BARO_BASE = 1013.25;
 
 /** Small seeded generator (mulberry32) with Gaussian draws, so every stream is reproducible. */
 export function makeRandom(seed: number) {
@@ -32,7 +32,8 @@ export function makeRandom(seed: number) {
   return { uniform, gaussian };
 }
 
-function point(fields: Partial<SensorReadingPoint>): SensorReadingPoint {
+/** A reading at rest with the given fields replaced. */
+export function point(fields: Partial<SensorReadingPoint>): SensorReadingPoint {
   return {
     timeStamp: 0,
     oriX: 0.01,

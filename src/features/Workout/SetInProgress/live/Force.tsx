@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -15,7 +15,6 @@ import {
   formatForce,
   getFirstRepPeakForce,
   getForceCircleProps,
-  getPeakForceForChart,
   shownForce,
   sideBOfSet,
   targetLinePosition,
@@ -27,6 +26,7 @@ import {
   LIVE_TARGET_COLOR,
   LIVE_TEXT_COLOR,
 } from './liveColors';
+import { createSetFigureCaches, peakForceBars } from './repFigures';
 import { useContainerSide } from './useContainerSide';
 import { useFirstRepPeakForce, useRoundForce } from './useForceAccessors';
 
@@ -357,6 +357,7 @@ export function SetForce({ set }: { set: RecordedSet }) {
 
 export function ForceView({ set }: { set: RecordedSet }) {
   const { massUnit, kg } = useForceText();
+  const [figures] = useState(createSetFigureCaches);
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, styles.upper]}>
@@ -365,7 +366,7 @@ export function ForceView({ set }: { set: RecordedSet }) {
       <BarChart
         labelY={massUnit === 'kg' ? 'kg' : 'lbs'}
         target={set.targetForce}
-        chartData={getPeakForceForChart(set)}
+        chartData={peakForceBars(figures, set)}
         multiple={set.setType === 'both'}
         formatYLabel={(g) => forceAxisLabel(g, massUnit, kg)}
       />

@@ -8,9 +8,10 @@ import { BarChart } from './BarChart';
 import type { BarChartSeries } from './barChartData';
 import { liveCardValueStyle, LiveCard } from './cards';
 import type { HeightChartCanvasProps } from './HeightChartCanvas';
-import { heightCardValue, transformHeightsDataForBarChart } from './heightData';
+import { heightCardValue } from './heightData';
 import { CHART_CAPTION_COLOR, LIVE_SIDE_A_COLOR, LIVE_SIDE_B_COLOR, LIVE_TEXT_COLOR } from './liveColors';
 import { Pager } from './Pager';
+import { createSetFigureCaches, repHeightBars } from './repFigures';
 import { useLiveVelocity } from './useLiveVelocity';
 import { VelocityView } from './Velocity';
 
@@ -41,13 +42,14 @@ export const HeightChart = memo(function HeightChart({ chartData }: { chartData:
 export type HeightViewProps = { set: RecordedSet; heightsA: readonly number[]; heightsB: readonly number[] };
 
 export function HeightView({ set, heightsA, heightsB }: HeightViewProps) {
+  const [figures] = useState(createSetFigureCaches);
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, styles.upper]}>
         <HeightCard valueA={heightCardValue(heightsA)} valueB={heightCardValue(heightsB)} />
         <HeightChart chartData={{ dataA: heightsA, dataB: heightsB }} />
       </View>
-      <BarChart labelY="m" chartData={transformHeightsDataForBarChart(set)} multiple={set.setType === 'both'} />
+      <BarChart labelY="m" chartData={repHeightBars(figures, set)} multiple={set.setType === 'both'} />
     </View>
   );
 }

@@ -7,7 +7,13 @@ export const BAR_CHART_DEFAULT_MAX = 0.1;
 export const BAR_CHART_LARGE_VALUE = 1000;
 export const BAR_CHART_REP_TICKS = 12;
 
-export type BarChartSeries = { dataA: readonly number[]; dataB: readonly number[] };
+export type BarChartSeries = {
+  dataA: readonly number[];
+  dataB: readonly number[];
+  /** Largest value of each series when the caller keeps it (see repFigures.ts). */
+  maxA?: number;
+  maxB?: number;
+};
 
 export type BarChartEntry = { repNumber: number; target: number | null; dataA: number; dataB: number };
 
@@ -23,16 +29,26 @@ export function prepareBarChartData(
   });
 }
 
+// Running largest value of a list that only grows at its end (a side's velocity per repetition):
+// a redraw folds in only the values added since the last one.
+const runningLargest = new WeakMap<readonly number[], { through: number; max: number }>();
+
 function largest(values: readonly number[]): number {
-  let best = -Infinity;
-  for (const v of values) if (v > best) best = v;
-  return best;
+  let entry = runningLargest.get(values);
+  if (!entry || entry.through > values.length) {
+    entry = { through: 0, max: -Infinity };
+    runningLargest.set(values, entry);
+  }
+  for (; entry.through < values.length; entry.through++) entry.max = Math.max(entry.max, values[entry.through]);
+  return entry.max;
 }
 
 /** Value axis over the whole set, also the repetitions outside the window. */
-export function getBarChartScale({ dataA, dataB }: BarChartSeries, target: number | null) {
-  const top = Math.max(target || BAR_CHART_DEFAULT_MAX, largest(dataA), largest(dataB));
-  const valueTicks = largest(dataA) >= BAR_CHART_LARGE_VALUE || largest(dataB) >= BAR_CHART_LARGE_VALUE ? 3 : 1;
+export function getBarChartScale({ dataA, dataB, maxA, maxB }: BarChartSeries, target: number | null) {
+  const largestA = maxA ?? largest(dataA);
+  const largestB = maxB ?? largest(dataB);
+  const top = Math.max(target || BAR_CHART_DEFAULT_MAX, largestA, largestB);
+  const valueTicks = largestA >= BAR_CHART_LARGE_VALUE || largestB >= BAR_CHART_LARGE_VALUE ? 3 : 1;
   return { domain: [0, top] as [number, number], valueTicks, repTicks: BAR_CHART_REP_TICKS };
 }
 

@@ -25,17 +25,29 @@ export function prepareLineChartData(
   });
 }
 
+// Running extremes of each height track: a track only grows at its end, so a redraw folds in
+// only the heights added since the last one.
+const trackExtremes = new WeakMap<readonly number[], { through: number; low: number; high: number }>();
+
+function extremesOf(track: readonly number[]) {
+  let entry = trackExtremes.get(track);
+  if (!entry || entry.through > track.length) {
+    entry = { through: 0, low: Infinity, high: -Infinity };
+    trackExtremes.set(track, entry);
+  }
+  for (; entry.through < track.length; entry.through++) {
+    const h = track[entry.through];
+    if (h < entry.low) entry.low = h;
+    if (h > entry.high) entry.high = h;
+  }
+  return entry;
+}
+
 /** Height axis over both whole tracks, always including 0 to 0.1 m. */
 export function getHeightDomain({ dataA, dataB }: BarChartSeries): [number, number] {
-  let low = 0;
-  let high = HEIGHT_CHART_DEFAULT_MAX;
-  for (const track of [dataA, dataB]) {
-    for (const h of track) {
-      if (h < low) low = h;
-      if (h > high) high = h;
-    }
-  }
-  return [low, high];
+  const a = extremesOf(dataA);
+  const b = extremesOf(dataB);
+  return [Math.min(0, a.low, b.low), Math.max(HEIGHT_CHART_DEFAULT_MAX, a.high, b.high)];
 }
 
 /** The highest point of a repetition in metres, measured from the set's first reading. */
