@@ -219,8 +219,3 @@ export function customHeader(state: CustomWorkoutState) {
   const showBackArrow = state.state === 'workout-setup' && state.planExercises.length === 0;
   return { showBackArrow, showQuit: !showBackArrow && state.state !== 'workout-finished' };
 }
-
-/** The composed list with an entry added at the end or put in place of the one with its id. */
-export function upsertPlanExercise(list: readonly PlanExercise[], entry: PlanExercise): PlanExercise[] {
-  return list.some((p) => p.id === entry.id) ? list.map((p) => (p.id === entry.id ? entry : p)) : [...list, entry];
-}
