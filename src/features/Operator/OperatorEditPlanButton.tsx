@@ -12,6 +12,7 @@ import { AthleteChecklist, SaveButton } from './EditorParts';
 import {
   EditorModal,
   EditRecordMenu,
+  type EditMenu,
   ExercisesEditorModal,
   recordDetailStyles,
   useRecordUpdate,
@@ -20,11 +21,15 @@ import { sheckIsValidEndDate } from './providerPlans';
 
 /** The athletes editor's list box. */
 const ATHLETES_BOX_HEIGHT = 250;
-const PLAN_MENU: readonly (readonly [string, PlanEditor])[] = [
-  ['Change end date', 'end-date'],
-  ['Change exercises', 'exercises'],
-  ['Change athletes', 'athletes'],
-];
+const PLAN_MENU: EditMenu<PlanEditor> = {
+  label: 'Edit plan',
+  title: 'Edit plan',
+  entries: [
+    ['Change end date', 'end-date'],
+    ['Change exercises', 'exercises'],
+    ['Change athletes', 'athletes'],
+  ],
+};
 
 /** The edit icon of the provider plan card: a menu, then one editor for one field at a time. */
 export function OperatorEditPlanButton({ plan }: { plan: ProviderPlan }) {
@@ -44,15 +49,7 @@ export function OperatorEditPlanButton({ plan }: { plan: ProviderPlan }) {
 
   return (
     <>
-      <EditRecordMenu
-        label="Edit plan"
-        title="Edit plan"
-        entries={PLAN_MENU}
-        isOpen={state.open === 'menu'}
-        onOpen={() => dispatch({ type: 'open-menu' })}
-        onClose={() => dispatch({ type: 'close-menu' })}
-        onPick={(editor) => dispatch({ type: 'open-editor', editor })}
-      />
+      <EditRecordMenu menu={PLAN_MENU} open={state.open} dispatch={dispatch} />
       {state.open === 'end-date' && (
         <EditorModal title="Change end date" onClose={close}>
           <ScrollView contentContainerStyle={recordDetailStyles.body}>
@@ -72,15 +69,7 @@ export function OperatorEditPlanButton({ plan }: { plan: ProviderPlan }) {
           </ScrollView>
         </EditorModal>
       )}
-      {state.open === 'exercises' && (
-        <ExercisesEditorModal
-          state={state}
-          dispatch={dispatch}
-          onClose={close}
-          onSave={() => save('exercises')}
-          pending={update.isPending}
-        />
-      )}
+      <ExercisesEditorModal editing={{ state, dispatch, close, save, pending: update.isPending }} />
       {state.open === 'athletes' && (
         <EditorModal title="Edit athletes" onClose={close}>
           <View style={recordDetailStyles.body}>

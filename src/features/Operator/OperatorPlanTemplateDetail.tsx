@@ -20,6 +20,7 @@ import {
   DuplicateRecordButton,
   EditorModal,
   EditRecordMenu,
+  type EditMenu,
   ExercisesEditorModal,
   RecordDetailPage,
   recordDetailStyles,
@@ -31,10 +32,14 @@ import { TEMPLATE_NAME_MAX_LENGTH, TEMPLATE_NAME_REQUIRED_TEXT } from './planTem
 import { DELETE_TEMPLATE_ERRORS } from './providerPlans';
 
 const BAD_FIELD = 'rgba(255, 99, 99, 1)';
-const TEMPLATE_MENU: readonly (readonly [string, TemplateEditor])[] = [
-  ['Change name', 'name'],
-  ['Change exercises', 'exercises'],
-];
+const TEMPLATE_MENU: EditMenu<TemplateEditor> = {
+  label: 'Edit template',
+  title: 'Edit plan template',
+  entries: [
+    ['Change name', 'name'],
+    ['Change exercises', 'exercises'],
+  ],
+};
 
 export function DuplicatePlanTemplateButton({ template }: { template: PlanTemplate }) {
   return <DuplicateRecordButton label="Duplicate template" href={operatorRoutes.planTemplateDuplicate(template.id)} />;
@@ -67,15 +72,7 @@ export function EditPlanTemplateButton({ template }: { template: PlanTemplate })
 
   return (
     <>
-      <EditRecordMenu
-        label="Edit template"
-        title="Edit plan template"
-        entries={TEMPLATE_MENU}
-        isOpen={state.open === 'menu'}
-        onOpen={() => dispatch({ type: 'open-menu' })}
-        onClose={() => dispatch({ type: 'close-menu' })}
-        onPick={(editor) => dispatch({ type: 'open-editor', editor })}
-      />
+      <EditRecordMenu menu={TEMPLATE_MENU} open={state.open} dispatch={dispatch} />
       {state.open === 'name' && (
         <EditorModal title="Change template name" onClose={close}>
           <View style={recordDetailStyles.body}>
@@ -98,15 +95,7 @@ export function EditPlanTemplateButton({ template }: { template: PlanTemplate })
           </View>
         </EditorModal>
       )}
-      {state.open === 'exercises' && (
-        <ExercisesEditorModal
-          state={state}
-          dispatch={dispatch}
-          onClose={close}
-          onSave={() => save('exercises')}
-          pending={update.isPending}
-        />
-      )}
+      <ExercisesEditorModal editing={{ state, dispatch, close, save, pending: update.isPending }} />
     </>
   );
 }

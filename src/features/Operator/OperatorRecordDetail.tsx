@@ -157,32 +157,39 @@ export function EditorModal({ title, onClose, children }: EditorModalProps) {
   );
 }
 
-/** The edit icon and its menu; each menu entry closes the menu and opens its editor. */
-export function EditRecordMenu<E extends string>({
-  label,
-  title,
-  entries,
-  isOpen,
-  onOpen,
-  onClose,
-  onPick,
-}: {
+export type EditMenu<E extends string> = {
   label: string;
   title: string;
+  /** Each entry's text and the editor it opens. */
   entries: readonly (readonly [string, E])[];
-  isOpen: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-  onPick: (editor: E) => void;
+};
+
+export type EditMenuEvent<E extends string> =
+  { type: 'open-menu' } | { type: 'close-menu' } | { type: 'open-editor'; editor: E };
+
+/** The edit icon and its menu; each menu entry closes the menu and opens its editor. */
+export function EditRecordMenu<E extends string>({
+  menu,
+  open,
+  dispatch,
+}: {
+  menu: EditMenu<E>;
+  open: string;
+  dispatch: (event: EditMenuEvent<E>) => void;
 }) {
   return (
     <>
-      <RecordIconButton icon="pencil-outline" label={label} onPress={onOpen} />
-      {isOpen && (
-        <PlanModal isOpen onClose={onClose} title={title} maxHeightShare={MENU_MAX_HEIGHT_SHARE}>
+      <RecordIconButton icon="pencil-outline" label={menu.label} onPress={() => dispatch({ type: 'open-menu' })} />
+      {open === 'menu' && (
+        <PlanModal
+          isOpen
+          onClose={() => dispatch({ type: 'close-menu' })}
+          title={menu.title}
+          maxHeightShare={MENU_MAX_HEIGHT_SHARE}
+        >
           <View style={styles.body}>
-            {entries.map(([text, editor]) => (
-              <Button key={editor} mode="contained-tonal" onPress={() => onPick(editor)}>
+            {menu.entries.map(([text, editor]) => (
+              <Button key={editor} mode="contained-tonal" onPress={() => dispatch({ type: 'open-editor', editor })}>
                 {text}
               </Button>
             ))}
@@ -193,26 +200,25 @@ export function EditRecordMenu<E extends string>({
   );
 }
 
-/** The exercises editor in its modal: the close control in the list view only, Save under the list. */
-export function ExercisesEditorModal({
-  state,
-  dispatch,
-  onClose,
-  onSave,
-  pending,
-}: {
-  state: ExerciseEditing;
+/** What an edit control's editors share: its state, its events, close, save and the pending update. */
+export type RecordEditing = {
+  state: ExerciseEditing & { open: string };
   dispatch: (event: ExerciseEditingEvent) => void;
-  onClose: () => void;
-  onSave: () => void;
+  close: () => void;
+  save: (editor: 'exercises') => void;
   pending: boolean;
-}) {
+};
+
+/** The exercises editor in its modal, while open: the close control in the list view only, Save under the list. */
+export function ExercisesEditorModal({ editing }: { editing: RecordEditing }) {
+  const { state, dispatch, close, save, pending } = editing;
+  if (state.open !== 'exercises') return null;
   const editor = state.exercisesEditor;
   return (
     <PlanModal
       system
       isOpen
-      onClose={onClose}
+      onClose={close}
       closeOnOverlayClick={false}
       title={exercisesEditorTitle(editor)}
       showCloseButton={!editor.isAdding && editor.editingExercise === null}
@@ -221,7 +227,13 @@ export function ExercisesEditorModal({
       <ExercisesEditor
         state={editor}
         dispatch={(event) => dispatch({ type: 'exercises', event })}
-        footer={<SaveButton onPress={onSave} disabled={editedExercises(state).length === 0} pending={pending} />}
+        footer={
+          <SaveButton
+            onPress={() => save('exercises')}
+            disabled={editedExercises(state).length === 0}
+            pending={pending}
+          />
+        }
       />
     </PlanModal>
   );

@@ -17,7 +17,7 @@ import {
   canLeaveAthletes as valuesCanLeaveAthletes,
   firstPageErrors,
   initialPlanWizardState,
-  planWizardReducer,
+  planWizardReducerOf,
   shownFirstPageErrors,
   type FirstPageErrors,
   type PlanWizardEvent,
@@ -95,10 +95,7 @@ export const firstStepErrors = (s: OperatorPlanDesignerState): FirstStepErrors =
 /** The errors the first step shows: none before its first "Next". */
 export const shownFirstStepErrors = (s: OperatorPlanDesignerState): FirstStepErrors => shownFirstPageErrors(s, true);
 
-export const operatorPlanDesignerReducer = (
-  s: OperatorPlanDesignerState,
-  event: OperatorPlanDesignerEvent,
-): OperatorPlanDesignerState => planWizardReducer(OPERATOR_PLAN_DESIGNER_STEPS, s, event);
+export const operatorPlanDesignerReducer = planWizardReducerOf(OPERATOR_PLAN_DESIGNER_STEPS);
 
 export type CreateProviderPlanRecord = {
   name: string;

@@ -3,13 +3,15 @@ import { ZPlanTemplateBase, type PlanExercise, type PlanTemplateBase } from '@/d
 import {
   canLeaveExercises,
   initialPlanWizardState,
-  planWizardReducer,
+  planWizardReducerOf,
   PLAN_DESIGNER_NAME_MAX_LENGTH,
-  type PlanWizardEvent,
-  type PlanWizardRecordCheck,
-  type PlanWizardState,
-  type PlanWizardSteps,
-  type PlanWizardValues,
+} from '@/features/Plans/planWizard';
+import type {
+  PlanWizardEvent,
+  PlanWizardRecordCheck,
+  PlanWizardState,
+  PlanWizardSteps,
+  PlanWizardValues,
 } from '@/features/Plans/planWizard';
 
 export type OperatorPlanTemplateDesignerStep =
@@ -23,6 +25,8 @@ export const PLAN_TEMPLATE_DESIGNER_STEPS: PlanWizardSteps<OperatorPlanTemplateD
   dated: false,
 };
 
+const STEPS = PLAN_TEMPLATE_DESIGNER_STEPS;
+
 export const TEMPLATE_NAME_MAX_LENGTH = PLAN_DESIGNER_NAME_MAX_LENGTH;
 export const TEMPLATE_NAME_REQUIRED_TEXT = 'Plan template name is required';
 
@@ -31,20 +35,10 @@ export type PlanTemplateDesignerValues = { planTemplateNameValue?: string; exerc
 export type PlanTemplateDesignerState = PlanWizardState<OperatorPlanTemplateDesignerStep>;
 export type PlanTemplateDesignerEvent = PlanWizardEvent;
 
-export const initialPlanTemplateDesignerState = (
-  values: PlanTemplateDesignerValues,
-  now: Date = new Date(),
-): PlanTemplateDesignerState =>
-  initialPlanWizardState(
-    PLAN_TEMPLATE_DESIGNER_STEPS,
-    { name: values.planTemplateNameValue, exercises: values.exercisesValue },
-    now,
-  );
+export const initialPlanTemplateDesignerState = (values: PlanTemplateDesignerValues, now = new Date()) =>
+  initialPlanWizardState(STEPS, { name: values.planTemplateNameValue, exercises: values.exercisesValue }, now);
 
-export const planTemplateDesignerReducer = (
-  s: PlanTemplateDesignerState,
-  event: PlanTemplateDesignerEvent,
-): PlanTemplateDesignerState => planWizardReducer(PLAN_TEMPLATE_DESIGNER_STEPS, s, event);
+export const planTemplateDesignerReducer = planWizardReducerOf(STEPS);
 
 /** The name error shows only after the first "Next", and only while the name is empty. */
 export const showsNameError = (s: PlanTemplateDesignerState): boolean => s.showErrors && s.values.name === '';

@@ -6,7 +6,7 @@ import {
   firstPageErrors,
   initialPlanWizardState,
   isFirstPageValid,
-  planWizardReducer,
+  planWizardReducerOf,
   type PlanWizardEvent,
   type PlanWizardRecordCheck,
   type PlanWizardState,
@@ -38,8 +38,7 @@ export type PlanDesignerEvent = PlanWizardEvent;
 export const initialPlanDesignerState = (now: Date): PlanDesignerState =>
   initialPlanWizardState(PLAN_DESIGNER_STEPS, {}, now);
 
-export const planDesignerReducer = (state: PlanDesignerState, event: PlanDesignerEvent): PlanDesignerState =>
-  planWizardReducer(PLAN_DESIGNER_STEPS, state, event);
+export const planDesignerReducer = planWizardReducerOf(PLAN_DESIGNER_STEPS);
 
 export const isPlanDesignValid = (values: PlanDesignerValues): boolean =>
   isFirstPageValid(values, true) && values.exercises.length > 0;

@@ -236,6 +236,12 @@ export function planWizardReducer<Step extends string>(
   }
 }
 
+/** A designer's reducer: the wizard's over that designer's steps. */
+export const planWizardReducerOf =
+  <Step extends string>(steps: PlanWizardSteps<Step>) =>
+  (state: PlanWizardState<Step>, event: PlanWizardEvent): PlanWizardState<Step> =>
+    planWizardReducer(steps, state, event);
+
 // ---- The record's own limits ----
 
 export type PlanWizardField = 'name' | 'schedule' | 'endDate' | 'exercises' | 'userIds';
