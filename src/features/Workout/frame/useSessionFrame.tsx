@@ -47,6 +47,8 @@ function useSaveSession(): SaveWorkout {
 
 export type SessionHeader = { showBackArrow: boolean; showQuit: boolean };
 
+const NO_LEFT = () => null;
+
 /**
  * Keep-awake, the blocked back button and the header, set again on every change of state. The
  * session's own title is set once more after the hosted screens have set theirs, so it stands.
@@ -67,6 +69,9 @@ function useSessionChrome(
   useLayoutEffect(() => {
     navigation.setOptions({
       headerBackVisible: showBackArrow,
+      // The browser's stack shows its back button wherever no left item is set. The set screen keeps its
+      // own left item (the plan exercise's info button).
+      ...(showBackArrow ? { headerLeft: undefined } : stateName === 'set-in-progress' ? {} : { headerLeft: NO_LEFT }),
       headerRight: () => (showQuit ? <QuitWorkoutButton onQuit={onQuit} /> : null),
       ...titleOptions(),
     });
