@@ -1,6 +1,6 @@
-// The designers check their values with the record's own schema: the field names the limit, and
-// Save stays off until the values pass.
-import { fireEvent, screen } from '@testing-library/react-native';
+// The designers' forms: the first step keeps the focused field above the keyboard, and the values are
+// checked with the record's own schema (the field names the limit, Save stays off until they pass).
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { queryKeys } from '@/data/cache/keys';
 import type { PlanEndDate, PlanSchedule } from '@/domain/records';
@@ -11,7 +11,16 @@ import { createTestQueryClient, setup } from '@/shell/testing/setup';
 
 import { PlanDesigner } from './PlanDesigner';
 
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// The keyboard-aware scroll marks its content, so a test can tell which fields it keeps clear.
+jest.mock('react-native-keyboard-controller', () => {
+  const { View: MockView } = require('react-native');
+  return {
+    ...require('react-native-keyboard-controller/jest'),
+    KeyboardAwareScrollView: ({ children }: { children: unknown }) => (
+      <MockView testID="keyboard-aware-form">{children}</MockView>
+    ),
+  };
+});
 // The exercise designer reports one ready exercise at a press.
 jest.mock('@/features/ExerciseEditor/ExerciseDesigner', () => {
   const { Pressable: MockPressable, Text: MockText } = require('react-native');
@@ -35,6 +44,23 @@ const NAME_LIMIT = 'Use 1 to 150 characters, not only blanks';
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 const isOff = () => saveButton().props.accessibilityState?.disabled === true;
+
+describe('first step', () => {
+  it.each([
+    ['personal plan designer', () => <PlanDesigner />, ['Plan name', 'start-date-picker']],
+    [
+      'operator plan designer',
+      () => <OperatorPlanDesigner onSuccess={jest.fn()} />,
+      ['Plan name', 'start-date-picker'],
+    ],
+    ['template designer', () => <OperatorPlanTemplateDesigner onSuccess={jest.fn()} />, ['Plan template name']],
+  ])('of the %s keeps its fields in the keyboard-aware form', (_, ui, [nameLabel, dateId]) => {
+    setup(ui());
+    const form = within(screen.getByTestId('keyboard-aware-form'));
+    expect(form.getByLabelText(nameLabel)).toBeTruthy();
+    if (dateId) expect(form.getByTestId(dateId)).toBeTruthy();
+  });
+});
 
 describe('personal plan designer', () => {
   it.each([
