@@ -7,6 +7,7 @@ import { Button, Checkbox, Divider } from 'react-native-paper';
 import type { PlanExercise } from '@/domain/records';
 import { ExerciseDesigner } from '@/features/ExerciseEditor/ExerciseDesigner';
 import { PlanExerciseListItem } from '@/features/ExerciseEditor/PlanExerciseListItem';
+import { EditableExerciseList } from '@/features/Plans/EditableExerciseList';
 import {
   canRemoveExercise,
   EXERCISES_EDITOR_TITLES,
@@ -74,17 +75,7 @@ export function ExercisesEditor({
   const removable = canRemoveExercise(state);
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      {state.exercises.map((exercise) => (
-        <PlanExerciseListItem
-          key={exercise.id}
-          planExercise={exercise}
-          action={{
-            type: 'edit-remove',
-            onEdit: () => dispatch({ type: 'edit-exercise', exercise }),
-            onRemove: removable ? () => dispatch({ type: 'exercise-removed', id: exercise.id }) : undefined,
-          }}
-        />
-      ))}
+      <EditableExerciseList exercises={state.exercises} dispatch={dispatch} removable={removable} />
       <Button mode="outlined" onPress={() => dispatch({ type: 'add-exercise' })} style={styles.button}>
         Add exercise
       </Button>

@@ -1,90 +1,58 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
 
 import { useAthletes, useUpdateProviderPlan } from '@/data/accessors/planAccessors';
 import { queryKeys } from '@/data/cache/keys';
 import type { ProviderPlan } from '@/domain/records';
 import { PlanEndDateBuilder, PlanOverviewCard } from '@/features/Plans/PlanEditors';
-import { PlanModal } from '@/features/Plans/PlanModal';
-import { LABEL_COLOR } from '@/features/Plans/planStyles';
 import { TEXT_COLOR } from '@/shell/theme/colors';
 
-import { editedExercises, initialPlanEditState, planEditReducer, planUpdate, type PlanEditor } from './editControls';
+import { initialPlanEditState, planEditReducer, planUpdate, type PlanEditor } from './editControls';
+import { AthleteChecklist, SaveButton } from './EditorParts';
 import {
-  AthleteChecklist,
-  EDITOR_MAX_HEIGHT_SHARE,
-  ExercisesEditor,
-  exercisesEditorTitle,
-  MENU_MAX_HEIGHT_SHARE,
-  SaveButton,
-} from './EditorParts';
+  EditorModal,
+  EditRecordMenu,
+  type EditMenu,
+  ExercisesEditorModal,
+  recordDetailStyles,
+  useRecordUpdate,
+} from './OperatorRecordDetail';
 import { sheckIsValidEndDate } from './providerPlans';
 
-export const PLAN_ICON_SIZE = 24;
 /** The athletes editor's list box. */
 const ATHLETES_BOX_HEIGHT = 250;
+const PLAN_MENU: EditMenu<PlanEditor> = {
+  label: 'Edit plan',
+  title: 'Edit plan',
+  entries: [
+    ['Change end date', 'end-date'],
+    ['Change exercises', 'exercises'],
+    ['Change athletes', 'athletes'],
+  ],
+};
 
 /** The edit icon of the provider plan card: a menu, then one editor for one field at a time. */
 export function OperatorEditPlanButton({ plan }: { plan: ProviderPlan }) {
   const [state, dispatch] = useReducer(planEditReducer, plan, initialPlanEditState);
   const update = useUpdateProviderPlan();
   const athletes = useAthletes();
-  const queryClient = useQueryClient();
+  const run = useRecordUpdate(
+    update,
+    [queryKeys.operatorProviderPlans, queryKeys.operatorProviderPlan({ planId: plan.id })],
+    () => dispatch({ type: 'saved' }),
+  );
   const offered = athletes.data ?? [];
   const now = new Date();
   const endDateValid = sheckIsValidEndDate(plan, state.endDate, now);
-
-  const save = (editor: PlanEditor) =>
-    update.mutate(planUpdate(plan.id, editor, state), {
-      onSuccess: () => {
-        void queryClient.invalidateQueries({ queryKey: queryKeys.operatorProviderPlans });
-        void queryClient.invalidateQueries({ queryKey: queryKeys.operatorProviderPlan({ planId: plan.id }) });
-        dispatch({ type: 'saved' });
-      },
-    });
+  const save = (editor: PlanEditor) => run(planUpdate(plan.id, editor, state));
   const close = () => dispatch({ type: 'close-editor', plan });
-  const openEditor = (editor: PlanEditor) => dispatch({ type: 'open-editor', editor });
 
   return (
     <>
-      <IconButton
-        icon="pencil-outline"
-        size={PLAN_ICON_SIZE}
-        iconColor={LABEL_COLOR}
-        accessibilityLabel="Edit plan"
-        onPress={() => dispatch({ type: 'open-menu' })}
-      />
-      {state.open === 'menu' && (
-        <PlanModal
-          isOpen
-          onClose={() => dispatch({ type: 'close-menu' })}
-          title="Edit plan"
-          maxHeightShare={MENU_MAX_HEIGHT_SHARE}
-        >
-          <View style={styles.body}>
-            <Button mode="contained-tonal" onPress={() => openEditor('end-date')}>
-              Change end date
-            </Button>
-            <Button mode="contained-tonal" onPress={() => openEditor('exercises')}>
-              Change exercises
-            </Button>
-            <Button mode="contained-tonal" onPress={() => openEditor('athletes')}>
-              Change athletes
-            </Button>
-          </View>
-        </PlanModal>
-      )}
+      <EditRecordMenu menu={PLAN_MENU} open={state.open} dispatch={dispatch} />
       {state.open === 'end-date' && (
-        <PlanModal
-          isOpen
-          onClose={close}
-          closeOnOverlayClick={false}
-          title="Change end date"
-          maxHeightShare={EDITOR_MAX_HEIGHT_SHARE}
-        >
-          <ScrollView contentContainerStyle={styles.body}>
+        <EditorModal title="Change end date" onClose={close}>
+          <ScrollView contentContainerStyle={recordDetailStyles.body}>
             <PlanOverviewCard
               planName={plan.name}
               schedule={plan.schedule}
@@ -99,40 +67,12 @@ export function OperatorEditPlanButton({ plan }: { plan: ProviderPlan }) {
             />
             <SaveButton onPress={() => save('end-date')} disabled={!endDateValid} pending={update.isPending} />
           </ScrollView>
-        </PlanModal>
+        </EditorModal>
       )}
-      {state.open === 'exercises' && (
-        <PlanModal
-          system
-          isOpen
-          onClose={close}
-          closeOnOverlayClick={false}
-          title={exercisesEditorTitle(state.exercisesEditor)}
-          showCloseButton={!state.exercisesEditor.isAdding && state.exercisesEditor.editingExercise === null}
-          maxHeightShare={EDITOR_MAX_HEIGHT_SHARE}
-        >
-          <ExercisesEditor
-            state={state.exercisesEditor}
-            dispatch={(event) => dispatch({ type: 'exercises', event })}
-            footer={
-              <SaveButton
-                onPress={() => save('exercises')}
-                disabled={editedExercises(state).length === 0}
-                pending={update.isPending}
-              />
-            }
-          />
-        </PlanModal>
-      )}
+      <ExercisesEditorModal editing={{ state, dispatch, close, save, pending: update.isPending }} />
       {state.open === 'athletes' && (
-        <PlanModal
-          isOpen
-          onClose={close}
-          closeOnOverlayClick={false}
-          title="Edit athletes"
-          maxHeightShare={EDITOR_MAX_HEIGHT_SHARE}
-        >
-          <View style={styles.body}>
+        <EditorModal title="Edit athletes" onClose={close}>
+          <View style={recordDetailStyles.body}>
             <Text style={styles.label}>Athletes</Text>
             <View style={styles.athletesBox}>
               <AthleteChecklist
@@ -148,14 +88,13 @@ export function OperatorEditPlanButton({ plan }: { plan: ProviderPlan }) {
               pending={update.isPending}
             />
           </View>
-        </PlanModal>
+        </EditorModal>
       )}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12, paddingHorizontal: 16 },
   label: { color: TEXT_COLOR, fontSize: 16, fontWeight: '600' },
   athletesBox: { height: ATHLETES_BOX_HEIGHT },
 });

@@ -28,31 +28,33 @@ describe('operator plan designer: starting values', () => {
     const s = start();
     expect(s).toMatchObject({
       step: 'name-and-schedule',
-      planName: '',
-      startDate: NOW,
-      endDate: { type: 'specific-date', endDate: NOW.toISOString() },
-      schedule: { type: 'daily' },
-      exercises: [],
-      userIds: [],
-      submitted: false,
+      values: {
+        name: '',
+        startDate: NOW,
+        endDate: { type: 'specific-date', endDate: NOW.toISOString() },
+        schedule: { type: 'daily' },
+        exercises: [],
+        userIds: [],
+      },
+      showErrors: false,
     });
   });
 
   it('a duplicate takes every value of the plan, a past start and the exercise ids included', () => {
     const plan = makeProviderPlan({ startDate: '2020-01-01T00:00:00.000Z', userIds: ['u1', 'gone'] });
     const s = start(valuesFromProviderPlan(plan));
-    expect(s.planName).toBe(plan.name);
-    expect(s.startDate.toISOString()).toBe('2020-01-01T00:00:00.000Z');
-    expect(s.exercises).toEqual(plan.exercises);
-    expect(s.userIds).toEqual(['u1', 'gone']);
-    expect([s.schedule, s.endDate]).toEqual([plan.schedule, plan.endDate]);
+    expect(s.values.name).toBe(plan.name);
+    expect(s.values.startDate.toISOString()).toBe('2020-01-01T00:00:00.000Z');
+    expect(s.values.exercises).toEqual(plan.exercises);
+    expect(s.values.userIds).toEqual(['u1', 'gone']);
+    expect([s.values.schedule, s.values.endDate]).toEqual([plan.schedule, plan.endDate]);
   });
 
   it('a template gives its name and exercises; schedule, dates and athletes default', () => {
     const template = makeTemplate({ exercises: [a, b] });
     const s = start(valuesFromTemplate(template));
-    expect(s).toMatchObject({ planName: 'Upper body', exercises: [a, b], userIds: [], schedule: { type: 'daily' } });
-    expect(s.endDate).toEqual({ type: 'specific-date', endDate: NOW.toISOString() });
+    expect(s.values).toMatchObject({ name: 'Upper body', exercises: [a, b], userIds: [], schedule: { type: 'daily' } });
+    expect(s.values.endDate).toEqual({ type: 'specific-date', endDate: NOW.toISOString() });
   });
 });
 
@@ -62,16 +64,16 @@ describe('operator plan designer: first step', () => {
     [
       'weekly schedule without days',
       [
-        { type: 'set-name', name: 'P' },
-        { type: 'set-schedule', schedule: { type: 'weekly', days: [], recurrence: 1 } },
+        { type: 'name-changed', name: 'P' },
+        { type: 'schedule-changed', schedule: { type: 'weekly', days: [], recurrence: 1 } },
       ],
       { name: false, schedule: true, endDate: false },
     ],
     [
       'zero occurrences',
       [
-        { type: 'set-name', name: 'P' },
-        { type: 'set-end-date', endDate: { type: 'after-occurrences', numberOfOccurrences: 0 } },
+        { type: 'name-changed', name: 'P' },
+        { type: 'end-date-changed', endDate: { type: 'after-occurrences', numberOfOccurrences: 0 } },
       ],
       { name: false, schedule: false, endDate: true },
     ],
@@ -85,18 +87,18 @@ describe('operator plan designer: first step', () => {
     expect(shownFirstStepErrors(start()).name).toBe(false);
     const s = run(
       start(),
-      { type: 'set-name', name: 'P' },
+      { type: 'name-changed', name: 'P' },
       { type: 'next' },
       { type: 'back' },
-      { type: 'set-name', name: '' },
+      { type: 'name-changed', name: '' },
     );
     expect(s.step).toBe('name-and-schedule');
     expect(shownFirstStepErrors(s).name).toBe(true);
   });
 
   it('a name of blanks passes and the name keeps at most 255 characters', () => {
-    expect(run(start(), { type: 'set-name', name: '   ' }, { type: 'next' }).step).toBe('exercises-list');
-    expect(run(start(), { type: 'set-name', name: 'x'.repeat(300) }).planName).toHaveLength(255);
+    expect(run(start(), { type: 'name-changed', name: '   ' }, { type: 'next' }).step).toBe('exercises-list');
+    expect(run(start(), { type: 'name-changed', name: 'x'.repeat(300) }).values.name).toHaveLength(255);
   });
 
   it.each<[string, PlanEndDate, string, PlanEndDate]>([
@@ -119,9 +121,9 @@ describe('operator plan designer: first step', () => {
       { type: 'after-occurrences', numberOfOccurrences: 3 },
     ],
   ])('start date change: %s', (_, endDate, date, expected) => {
-    const s = run(start({ endDateValue: endDate }), { type: 'set-start-date', date: new Date(date) });
-    expect(s.startDate.toISOString()).toBe(date);
-    expect(s.endDate).toEqual(expected);
+    const s = run(start({ endDateValue: endDate }), { type: 'start-date-picked', date: new Date(date) });
+    expect(s.values.startDate.toISOString()).toBe(date);
+    expect(s.values.endDate).toEqual(expected);
   });
 });
 
@@ -132,27 +134,27 @@ describe('operator plan designer: exercises', () => {
   it('editing keeps position and id; a new exercise lands at the end', () => {
     const edited = { ...b, notes: 'slow' };
     let s = run(onList(), { type: 'edit-exercise', exercise: b });
-    expect([s.step, s.editedExercise]).toEqual(['add-edit-exercise', b]);
-    s = run(s, { type: 'exercise-designed', exercise: edited });
-    expect(s.exercises).toEqual([a, edited, c]);
-    s = run(s, { type: 'add-exercise' }, { type: 'exercise-designed', exercise: exerciseNamed('d') });
-    expect(s.exercises.map((e) => e.id)).toEqual(['a', 'b', 'c', 'd']);
-    expect([s.step, s.editedExercise]).toEqual(['exercises-list', null]);
+    expect([s.step, s.editingExercise]).toEqual(['add-edit-exercise', b]);
+    s = run(s, { type: 'exercise-reported', exercise: edited });
+    expect(s.values.exercises).toEqual([a, edited, c]);
+    s = run(s, { type: 'add-exercise' }, { type: 'exercise-reported', exercise: exerciseNamed('d') });
+    expect(s.values.exercises.map((e) => e.id)).toEqual(['a', 'b', 'c', 'd']);
+    expect([s.step, s.editingExercise]).toEqual(['exercises-list', null]);
   });
 
   it('a new exercise under a known id replaces that one; a cancel changes nothing', () => {
     const again = { ...a, notes: 'again' };
-    expect(run(onList(), { type: 'add-exercise' }, { type: 'exercise-designed', exercise: again }).exercises[0]).toBe(
-      again,
-    );
+    expect(
+      run(onList(), { type: 'add-exercise' }, { type: 'exercise-reported', exercise: again }).values.exercises[0],
+    ).toBe(again);
     const s = run(onList(), { type: 'edit-exercise', exercise: a }, { type: 'exercise-cancelled' });
-    expect([s.exercises, s.step, s.editedExercise]).toEqual([[a, b, c], 'exercises-list', null]);
+    expect([s.values.exercises, s.step, s.editingExercise]).toEqual([[a, b, c], 'exercises-list', null]);
   });
 
   it('deleting the last exercise blocks Next; adding one frees it', () => {
-    let s = run(onList([a]), { type: 'remove-exercise', id: 'a' }, { type: 'next' });
+    let s = run(onList([a]), { type: 'exercise-removed', id: 'a' }, { type: 'next' });
     expect(s.step).toBe('exercises-list');
-    s = run(s, { type: 'add-exercise' }, { type: 'exercise-designed', exercise: b }, { type: 'next' });
+    s = run(s, { type: 'add-exercise' }, { type: 'exercise-reported', exercise: b }, { type: 'next' });
     expect(s.step).toBe('athletes-list');
   });
 });
@@ -168,15 +170,15 @@ describe('operator plan designer: athletes and save', () => {
       { type: 'toggle-athlete', userId: 'u2' },
       { type: 'toggle-athlete', userId: 'u1' },
     );
-    expect(s.userIds).toEqual(['gone', 'u2', 'u1']);
-    expect(run(s, { type: 'toggle-athlete', userId: 'u2' }).userIds).toEqual(['gone', 'u1']);
+    expect(s.values.userIds).toEqual(['gone', 'u2', 'u1']);
+    expect(run(s, { type: 'toggle-athlete', userId: 'u2' }).values.userIds).toEqual(['gone', 'u1']);
     expect(run(s, { type: 'next' }).step).toBe('create-confirm');
   });
 
   it('select all gives the offered order and clearing it empties the selection', () => {
     const s = run(onAthletes(['gone']), { type: 'select-all', checked: true, offered });
-    expect(s.userIds).toEqual(['u1', 'u2']);
-    expect(run(s, { type: 'select-all', checked: false, offered }).userIds).toEqual([]);
+    expect(s.values.userIds).toEqual(['u1', 'u2']);
+    expect(run(s, { type: 'select-all', checked: false, offered }).values.userIds).toEqual([]);
   });
 
   it('builds the record Save sends, without id, controlled user or operator mode', () => {
@@ -194,7 +196,7 @@ describe('operator plan designer: athletes and save', () => {
 
   it('Back walks the steps down to the first and keeps every value', () => {
     const s = run(onAthletes(['u1']), { type: 'next' }, { type: 'back' }, { type: 'back' }, { type: 'back' });
-    expect(s).toMatchObject({ step: 'name-and-schedule', planName: 'P', exercises: [a], userIds: ['u1'] });
+    expect(s).toMatchObject({ step: 'name-and-schedule', values: { name: 'P', exercises: [a], userIds: ['u1'] } });
     expect(run(s, { type: 'back' }).step).toBe('name-and-schedule');
   });
 });

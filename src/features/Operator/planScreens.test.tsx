@@ -17,7 +17,7 @@ import { exerciseNamed, makeProviderPlan, makeTemplate } from './testing/fixture
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/shell/inputs/dateDialog', () => ({ openDateDialog: jest.fn() }));
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
+const mockRouter = { push: jest.fn(), back: jest.fn(), dismissTo: jest.fn() };
 const mockNavigation = { setOptions: jest.fn() };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
@@ -202,7 +202,10 @@ describe('assigning a template', () => {
     expect(screen.queryByText('Anna')).toBeNull();
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() =>
-      expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(operator)/(tabs)/plans', params: { tabIndex: '0' } }),
+      expect(mockRouter.dismissTo).toHaveBeenCalledWith({
+        pathname: '/(operator)/(tabs)/plans',
+        params: { tabIndex: '0' },
+      }),
     );
     const sent = mockApi.createProviderPlan.mock.calls[0][0];
     expect(sent).toMatchObject({ name: 'Upper body', schedule: { type: 'daily' }, userIds: ['u2'] });

@@ -19,8 +19,8 @@ describe('plan template designer', () => {
     expect(showsNameError(empty())).toBe(false);
     const s = run(empty(), { type: 'next' });
     expect([s.step, showsNameError(s)]).toEqual(['plan-template-name', true]);
-    expect(showsNameError(run(s, { type: 'set-name', name: 'x' }))).toBe(false);
-    expect(run(empty(), { type: 'set-name', name: '  ' }, { type: 'next' }).step).toBe('exercises-list');
+    expect(showsNameError(run(s, { type: 'name-changed', name: 'x' }))).toBe(false);
+    expect(run(empty(), { type: 'name-changed', name: '  ' }, { type: 'next' }).step).toBe('exercises-list');
   });
 
   it('edits in place, appends new exercises, and needs one exercise to confirm', () => {
@@ -28,16 +28,16 @@ describe('plan template designer', () => {
       type: 'next',
     });
     const edited = { ...b, notes: 'n' };
-    s = run(s, { type: 'edit-exercise', exercise: b }, { type: 'exercise-designed', exercise: edited });
-    expect(s.exercises).toEqual([a, edited, c]);
+    s = run(s, { type: 'edit-exercise', exercise: b }, { type: 'exercise-reported', exercise: edited });
+    expect(s.values.exercises).toEqual([a, edited, c]);
     s = run(
       s,
-      { type: 'remove-exercise', id: 'a' },
-      { type: 'remove-exercise', id: 'b' },
-      { type: 'remove-exercise', id: 'c' },
+      { type: 'exercise-removed', id: 'a' },
+      { type: 'exercise-removed', id: 'b' },
+      { type: 'exercise-removed', id: 'c' },
     );
     expect(run(s, { type: 'next' }).step).toBe('exercises-list');
-    s = run(s, { type: 'add-exercise' }, { type: 'exercise-designed', exercise: a }, { type: 'next' });
+    s = run(s, { type: 'add-exercise' }, { type: 'exercise-reported', exercise: a }, { type: 'next' });
     expect(s.step).toBe('create-confirm');
   });
 
@@ -49,7 +49,7 @@ describe('plan template designer', () => {
       { type: 'back' },
       { type: 'back' },
     );
-    expect([s.step, s.name, s.exercises]).toEqual(['plan-template-name', 'T', [a]]);
+    expect([s.step, s.values.name, s.values.exercises]).toEqual(['plan-template-name', 'T', [a]]);
     expect(run(s, { type: 'next' }, { type: 'next' }).step).toBe('create-confirm');
   });
 

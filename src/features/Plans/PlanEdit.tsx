@@ -7,10 +7,10 @@ import { useDeletePersonalPlan, useUpdatePersonalPlan } from '@/data/accessors/p
 import { useControlledUserId } from '@/data/store/accessors';
 import type { PersonalPlan, PlanEndDate } from '@/domain/records';
 import { ExerciseDesigner } from '@/features/ExerciseEditor/ExerciseDesigner';
-import { PlanExerciseListItem } from '@/features/ExerciseEditor/PlanExerciseListItem';
 import { showDialog } from '@/shell/dialog/DialogProvider';
 import { TEXT_COLOR } from '@/shell/theme/colors';
 
+import { EditableExerciseList } from './EditableExerciseList';
 import { PlanEndDateBuilder, PlanOverviewCard } from './PlanEditors';
 import {
   canRemoveExercise,
@@ -96,17 +96,7 @@ export function ChangeExercisesModal({
     >
       {mode === 'list' ? (
         <ScrollView contentContainerStyle={styles.body}>
-          {state.exercises.map((exercise) => (
-            <PlanExerciseListItem
-              key={exercise.id}
-              planExercise={exercise}
-              action={{
-                type: 'edit-remove',
-                onEdit: () => dispatch({ type: 'edit-exercise', exercise }),
-                onRemove: removable ? () => dispatch({ type: 'exercise-removed', id: exercise.id }) : undefined,
-              }}
-            />
-          ))}
+          <EditableExerciseList exercises={state.exercises} dispatch={dispatch} removable={removable} />
           <Button mode="outlined" onPress={() => dispatch({ type: 'add-exercise' })}>
             Add exercise
           </Button>

@@ -62,7 +62,11 @@ export function exercisesEditorReducer(state: ExercisesEditorState, event: Exerc
       return mode === 'list' ? { ...state, editingExercise: event.exercise } : state;
     case 'exercise-reported':
       if (mode === 'list') return state;
-      return { exercises: fileExercise(state.exercises, event.exercise), isAdding: false, editingExercise: null };
+      return {
+        exercises: fileExercise(state.exercises, event.exercise, state.editingExercise),
+        isAdding: false,
+        editingExercise: null,
+      };
     case 'exercise-cancelled':
       return { ...state, isAdding: false, editingExercise: null };
     case 'exercise-removed': {

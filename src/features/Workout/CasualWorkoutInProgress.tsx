@@ -1,37 +1,26 @@
 // The quick start: pucks first, a set type (and a weight), then sets of quick-start exercises.
-import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 
+import { getUuid } from '@/data/getUuid';
 import { useSettings } from '@/data/store/accessors';
 import { getExerciseTypeLabel, showDeviceType, showEquipmentType } from '@/domain/exerciseHelpers';
 import type { EquipmentType, Exercise, SetType } from '@/domain/records';
 import { DeviceCircleImage } from '@/device/screens/DeviceImage';
-import { PuckConnectivity } from '@/device/screens/PuckConnectivity';
 
-import { SetFinishedScreen, WorkoutExerciseFinished, WorkoutFinished } from './frame/hostedScreens';
-import { useDeviceSnapshot } from './frame/useDeviceSnapshot';
-import {
-  usePersistOnOpen,
-  usePersistSession,
-  useRemoveStoredSession,
-  useSaveSession,
-  useSessionChrome,
-} from './frame/useSessionFrame';
-import { useSessionMachine } from './frame/useSessionMachine';
+import { NO_PLAN_SETS, SessionFrameScreen, type SessionViews } from './frame/SessionFrame';
+import { saveOneWorkout, useSessionFrame, type SessionFrame } from './frame/useSessionFrame';
 import {
   casualCanGoBack,
+  casualExerciseList,
   casualHeader,
   casualStartState,
   reduceCasual,
   type CasualEvent,
 } from './session/casualSession';
-import { deviceRequirement } from './session/deviceGate';
-import { getUuid } from '@/data/getUuid';
 import type { CasualWorkoutState, InitialExercise } from './session/sessionState';
 import { canStartWithWeight, initialWeightText, parseWeightText, withWeight } from './session/weightText';
-import { SetInProgressScreen } from './SetInProgress/SetInProgressScreen';
 
 export const QUICK_START_LIST_TITLE = 'Quick start - Exercises';
 const ACCENT = '#C8A47E';
@@ -45,112 +34,72 @@ export function CasualWorkoutStarted({ initialState }: { initialState: CasualWor
 const toRecord = (state: CasualWorkoutState) => ({ tag: 'casual' as const, state });
 const reduce = (state: CasualWorkoutState, event: CasualEvent) => reduceCasual(state, event, { newId: getUuid });
 
-export function CasualWorkoutInProgress({ initialState }: { initialState: CasualWorkoutState | null }) {
-  const navigation = useNavigation();
-  const devices = useDeviceSnapshot();
-  const save = useSaveSession();
-  const removeStored = useRemoveStoredSession();
-  const persist = usePersistSession(toRecord);
-  const [state, dispatch] = useSessionMachine(
-    reduce,
-    () => initialState ?? casualStartState,
-    (previous, next) => {
-      if (next.state === 'workout-finished' && previous.state !== 'workout-finished') save(next.workout);
-      persist(next);
-    },
-  );
-  usePersistOnOpen(state, persist);
-  const onQuit = useCallback(() => {
-    removeStored();
-    navigation.goBack();
-  }, [navigation, removeStored]);
-  useSessionChrome({ ...casualHeader(state), onQuit }, state.state);
+const casualViews = (frame: SessionFrame<CasualWorkoutState, CasualEvent>): SessionViews<CasualWorkoutState> => ({
+  own: (state) => {
+    const { dispatch, devices } = frame;
+    switch (state.state) {
+      case 'exercise-setup':
+        return (
+          <QuickExerciseDesigner
+            initialExercise={state.initialExercise}
+            onStart={(initialExercise) => dispatch({ type: 'setup-start', initialExercise, devices: devices() })}
+            onBack={() => dispatch({ type: 'setup-close' })}
+            onChangeDevice={(initialExercise) => dispatch({ type: 'change-device', initialExercise })}
+          />
+        );
+      case 'exercise-select':
+        return (
+          <CasualWorkoutSelectExercise
+            exercises={casualExerciseList(state.workout)}
+            onReviewExercise={(exercise) => dispatch({ type: 'review-exercise', exercise })}
+            onSelectExercise={(exercise) => dispatch({ type: 'continue-exercise', exercise, devices: devices() })}
+            onConfigureExercise={() => dispatch({ type: 'new-exercise', devices: devices() })}
+            onFinishWorkout={() => dispatch({ type: 'finish-session' })}
+          />
+        );
+      default:
+        return undefined;
+    }
+  },
+  devicesBack: casualCanGoBack,
+  setScreen: (state) => {
+    const setsDone = state.state === 'set-in-progress' ? (state.exercise?.sets.length ?? 0) : 0;
+    return {
+      setIndexNumber: setsDone,
+      planExercise: null,
+      clientName: null,
+      shouldStartImmediately: true,
+      withoutSet: 'finish-exercise',
+      second:
+        setsDone > 0
+          ? { label: 'Finish exercise', event: 'finish-exercise' }
+          : { label: 'Configure exercise', event: 'configure-exercise' },
+    };
+  },
+  betweenSets: (state) =>
+    state.state === 'set-finished'
+      ? {
+          exercise: state.exercise,
+          planSets: NO_PLAN_SETS,
+          clientName: null,
+          finish: { label: 'Finish exercise', event: 'finish-exercise' },
+        }
+      : null,
+  canFinishWorkout: true,
+});
 
-  switch (state.state) {
-    case 'connecting-devices':
-      return (
-        <PuckConnectivity
-          {...deviceRequirement(state.interruptedState)}
-          onContinue={() => dispatch({ type: 'devices-continue', devices: devices() })}
-          onBack={casualCanGoBack(state) ? () => dispatch({ type: 'devices-back' }) : null}
-        />
-      );
-    case 'exercise-setup':
-      return (
-        <QuickExerciseDesigner
-          initialExercise={state.initialExercise}
-          onStart={(initialExercise) => dispatch({ type: 'setup-start', initialExercise, devices: devices() })}
-          onBack={() => dispatch({ type: 'setup-close' })}
-          onChangeDevice={(initialExercise) => dispatch({ type: 'change-device', initialExercise })}
-        />
-      );
-    case 'exercise-select':
-      return (
-        <CasualWorkoutSelectExercise
-          exercises={state.workout?.exercises ?? []}
-          onReviewExercise={(exercise) => dispatch({ type: 'review-exercise', exercise })}
-          onSelectExercise={(exercise) => dispatch({ type: 'continue-exercise', exercise, devices: devices() })}
-          onConfigureExercise={() => dispatch({ type: 'new-exercise', devices: devices() })}
-          onFinishWorkout={() => dispatch({ type: 'finish-session' })}
-        />
-      );
-    case 'set-in-progress': {
-      const hasSet = !!state.exercise;
-      return (
-        <SetInProgressScreen
-          setIndexNumber={state.exercise?.sets.length ?? 0}
-          exerciseConfig={state.exerciseConfig}
-          setConfig={state.setConfig}
-          shouldStartImmediately
-          planExercise={null}
-          clientName={null}
-          onConnectAndRestart={() => dispatch({ type: 'connect-and-restart' })}
-          onFinishWithoutSet={() => dispatch({ type: 'finish-exercise' })}
-          onSetFinished={(set) => dispatch({ type: 'set-finished', set })}
-          secondaryButton={
-            <Button
-              mode="outlined"
-              onPress={() => dispatch({ type: hasSet ? 'finish-exercise' : 'configure-exercise' })}
-            >
-              {hasSet ? 'Finish exercise' : 'Configure exercise'}
-            </Button>
-          }
-        />
-      );
-    }
-    case 'set-finished': {
-      const { exercise } = state;
-      return (
-        <SetFinishedScreen
-          equipmentType={exercise.equipmentType}
-          finishedSet={exercise.sets[exercise.sets.length - 1]}
-          setNumber={exercise.sets.length}
-          onChangeFinishedSet={(set) => dispatch({ type: 'change-finished-set', set })}
-          notesValue={exercise.notes ?? ''}
-          onChangeNotesValue={(notes) => dispatch({ type: 'change-notes', notes })}
-          currPlanSet={null}
-          nextPlanSet={null}
-          extraPlanSet={null}
-          numberOfPlanTargetSets={null}
-          clientName={null}
-          onStartNextSet={(setConfig) => dispatch({ type: 'start-next-set', setConfig, devices: devices() })}
-          finishExerciseButtonLabel="Finish exercise"
-          onFinishExercise={() => dispatch({ type: 'finish-exercise' })}
-        />
-      );
-    }
-    case 'exercise-finished':
-      return (
-        <WorkoutExerciseFinished
-          finishedExercise={state.exercise}
-          canFinishWorkout
-          onStartNextExercise={() => dispatch({ type: 'next-exercise' })}
-          onFinishWorkout={() => dispatch({ type: 'finish-session' })}
-        />
-      );
-    case 'workout-finished':
-      return <WorkoutFinished workout={state.workout} />;
-  }
+export function CasualWorkoutInProgress({ initialState }: { initialState: CasualWorkoutState | null }) {
+  const frame = useSessionFrame({
+    reduce,
+    initialState,
+    startState: casualStartState,
+    toRecord,
+    saveFinished: saveOneWorkout,
+    header: casualHeader,
+    quit: 'leave',
+    title: QUICK_START_LIST_TITLE,
+  });
+  return <SessionFrameScreen frame={frame} views={casualViews(frame)} />;
 }
 
 type QuickExerciseProps = {
@@ -302,10 +251,6 @@ export function CasualWorkoutSelectExercise({
   onConfigureExercise: () => void;
   onFinishWorkout: () => void;
 }) {
-  const navigation = useNavigation();
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: QUICK_START_LIST_TITLE });
-  }, [navigation]);
   return (
     <ScrollView contentContainerStyle={styles.list}>
       {exercises.map((exercise, index) => (

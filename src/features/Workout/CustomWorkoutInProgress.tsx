@@ -1,37 +1,25 @@
 // The custom session: a list composed for this session, trained in any order, then saved.
-import { useNavigation } from 'expo-router';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { getUuid } from '@/data/getUuid';
 import type { Exercise, PlanExercise, Workout } from '@/domain/records';
-import { PuckConnectivity } from '@/device/screens/PuckConnectivity';
 import { ExerciseDesigner } from '@/features/ExerciseEditor/ExerciseDesigner';
 import { PlanExerciseListItem } from '@/features/ExerciseEditor/PlanExerciseListItem';
+import { fileExercise, removeExercise } from '@/features/Plans/planExercises';
 
-import { SetFinishedScreen, WorkoutExerciseFinished, WorkoutFinished } from './frame/hostedScreens';
-import { useDeviceSnapshot } from './frame/useDeviceSnapshot';
-import {
-  usePersistOnOpen,
-  usePersistSession,
-  useRemoveStoredSession,
-  useSaveSession,
-  useSessionChrome,
-} from './frame/useSessionFrame';
-import { useSessionMachine } from './frame/useSessionMachine';
+import { SessionFrameScreen, type SessionViews } from './frame/SessionFrame';
+import { saveOneWorkout, useSessionFrame, type SessionFrame } from './frame/useSessionFrame';
 import {
   customBetweenSets,
   customExerciseList,
   customHeader,
   customStartState,
   reduceCustom,
-  upsertPlanExercise,
   type CustomEvent,
 } from './session/customSession';
-import { deviceRequirement } from './session/deviceGate';
-import { getUuid } from '@/data/getUuid';
 import type { CustomWorkoutState } from './session/sessionState';
-import { SetInProgressScreen } from './SetInProgress/SetInProgressScreen';
 
 export const CUSTOM_SESSION_TITLE = 'Custom session';
 
@@ -42,145 +30,139 @@ export function CustomWorkoutStarted({ initialState }: { initialState: CustomWor
   return <CustomWorkoutInProgress initialState={initialState} />;
 }
 
+export type DesignerStep =
+  { step: 'exercises-list' } | { step: 'add-edit-exercise'; initialExercise: PlanExercise | null };
+const LIST_STEP: DesignerStep = { step: 'exercises-list' };
+
+type CustomFrame = SessionFrame<CustomWorkoutState, CustomEvent>;
+
+const customViews = (
+  { dispatch, devices }: CustomFrame,
+  designer: [DesignerStep, (step: DesignerStep) => void],
+): SessionViews<CustomWorkoutState> => ({
+  own: (state) => {
+    const [step, setStep] = designer;
+    switch (state.state) {
+      case 'workout-setup':
+        return (
+          <CustomWorkoutConfigureWorkout
+            exercises={state.planExercises}
+            onChangeExercises={(planExercises) => dispatch({ type: 'change-exercises', planExercises })}
+            onStartWorkout={() => dispatch({ type: 'start-workout' })}
+            step={step}
+            onStep={setStep}
+          />
+        );
+      case 'exercise-select':
+        return (
+          <CustomWorkoutSelectExercise
+            exercises={state.planExercises}
+            completedWorkout={state.workout}
+            onSelectExercise={(planExercise) => dispatch({ type: 'select-exercise', planExercise, devices: devices() })}
+            onReviewExercise={(exercise) => dispatch({ type: 'review-exercise', exercise })}
+            onChangeExercises={(planExercises) => dispatch({ type: 'change-exercises', planExercises })}
+            onFinishWorkout={() => dispatch({ type: 'finish-session' })}
+            onBack={() => dispatch({ type: 'back' })}
+            step={step}
+            onStep={setStep}
+          />
+        );
+      default:
+        return undefined;
+    }
+  },
+  devicesBack: () => true,
+  setScreen: (state) => {
+    const setsDone = state.state === 'set-in-progress' ? (state.exercise?.sets.length ?? 0) : 0;
+    return {
+      setIndexNumber: setsDone,
+      planExercise: state.state === 'set-in-progress' ? state.planExercise : null,
+      clientName: null,
+      shouldStartImmediately: true,
+      withoutSet: 'finish-exercise',
+      second:
+        setsDone === 0
+          ? { label: 'Change exercise', event: 'change-exercise' }
+          : { label: 'Finish exercise', event: 'finish-exercise' },
+    };
+  },
+  betweenSets: (state) =>
+    state.state === 'set-finished'
+      ? {
+          exercise: state.exercise,
+          planSets: customBetweenSets(state.planExercise, state.exercise.sets.length),
+          clientName: null,
+          finish: { label: 'Finish exercise', event: 'finish-exercise' },
+        }
+      : null,
+  canFinishWorkout: false,
+});
+
 export function CustomWorkoutInProgress({ initialState }: { initialState: CustomWorkoutState | null }) {
-  const navigation = useNavigation();
-  const devices = useDeviceSnapshot();
-  const save = useSaveSession();
-  const removeStored = useRemoveStoredSession();
-  const persist = usePersistSession(toRecord);
-  const [state, dispatch] = useSessionMachine(
-    reduce,
-    () => initialState ?? customStartState,
-    (previous, next) => {
-      if (next.state === 'workout-finished' && previous.state !== 'workout-finished') save(next.workout);
-      persist(next);
+  // The composer's exercise designer is part of the header's rule: the back arrow never shows over it.
+  const designer = useState<DesignerStep>(LIST_STEP);
+  const onList = designer[0].step === 'exercises-list';
+  const header = useCallback(
+    (state: CustomWorkoutState) => {
+      const { showBackArrow, showQuit } = customHeader(state);
+      return { showBackArrow: showBackArrow && onList, showQuit };
     },
+    [onList],
   );
-  usePersistOnOpen(state, persist);
-  const onQuit = useCallback(() => {
-    removeStored();
-    navigation.goBack();
-  }, [navigation, removeStored]);
-  useSessionChrome({ ...customHeader(state), onQuit, title: CUSTOM_SESSION_TITLE }, state.state);
-
-  switch (state.state) {
-    case 'workout-setup':
-      return (
-        <CustomWorkoutConfigureWorkout
-          exercises={state.planExercises}
-          onChangeExercises={(planExercises) => dispatch({ type: 'change-exercises', planExercises })}
-          onStartWorkout={() => dispatch({ type: 'start-workout' })}
-        />
-      );
-    case 'exercise-select':
-      return (
-        <CustomWorkoutSelectExercise
-          exercises={state.planExercises}
-          completedWorkout={state.workout}
-          onSelectExercise={(planExercise) => dispatch({ type: 'select-exercise', planExercise, devices: devices() })}
-          onReviewExercise={(exercise) => dispatch({ type: 'review-exercise', exercise })}
-          onChangeExercises={(planExercises) => dispatch({ type: 'change-exercises', planExercises })}
-          onFinishWorkout={() => dispatch({ type: 'finish-session' })}
-          onBack={() => dispatch({ type: 'back' })}
-        />
-      );
-    case 'connecting-devices':
-      return (
-        <PuckConnectivity
-          {...deviceRequirement(state.interruptedState)}
-          onContinue={() => dispatch({ type: 'devices-continue' })}
-          onBack={() => dispatch({ type: 'devices-back' })}
-        />
-      );
-    case 'set-in-progress': {
-      const setIndexNumber = state.exercise?.sets.length ?? 0;
-      return (
-        <SetInProgressScreen
-          setIndexNumber={setIndexNumber}
-          exerciseConfig={state.exerciseConfig}
-          setConfig={state.setConfig}
-          shouldStartImmediately
-          planExercise={state.planExercise}
-          clientName={null}
-          onConnectAndRestart={() => dispatch({ type: 'connect-and-restart' })}
-          onFinishWithoutSet={() => dispatch({ type: 'finish-exercise' })}
-          onSetFinished={(set) => dispatch({ type: 'set-finished', set })}
-          secondaryButton={
-            <Button
-              mode="outlined"
-              onPress={() => dispatch({ type: setIndexNumber === 0 ? 'change-exercise' : 'finish-exercise' })}
-            >
-              {setIndexNumber === 0 ? 'Change exercise' : 'Finish exercise'}
-            </Button>
-          }
-        />
-      );
-    }
-    case 'set-finished': {
-      const { exercise } = state;
-      return (
-        <SetFinishedScreen
-          equipmentType={exercise.equipmentType}
-          finishedSet={exercise.sets[exercise.sets.length - 1]}
-          setNumber={exercise.sets.length}
-          onChangeFinishedSet={(set) => dispatch({ type: 'change-finished-set', set })}
-          notesValue={exercise.notes ?? ''}
-          onChangeNotesValue={(notes) => dispatch({ type: 'change-notes', notes })}
-          {...customBetweenSets(state.planExercise, exercise.sets.length)}
-          clientName={null}
-          onStartNextSet={(setConfig) => dispatch({ type: 'start-next-set', setConfig, devices: devices() })}
-          finishExerciseButtonLabel="Finish exercise"
-          onFinishExercise={() => dispatch({ type: 'finish-exercise' })}
-        />
-      );
-    }
-    case 'exercise-finished':
-      return (
-        <WorkoutExerciseFinished
-          finishedExercise={state.exercise}
-          canFinishWorkout={false}
-          onStartNextExercise={() => dispatch({ type: 'next-exercise' })}
-          onFinishWorkout={() => {}}
-        />
-      );
-    case 'workout-finished':
-      return <WorkoutFinished workout={state.workout} />;
-  }
+  const frame = useSessionFrame({
+    reduce,
+    initialState,
+    startState: customStartState,
+    toRecord,
+    saveFinished: saveOneWorkout,
+    header,
+    quit: 'leave',
+    title: CUSTOM_SESSION_TITLE,
+  });
+  return <SessionFrameScreen frame={frame} views={customViews(frame, designer)} />;
 }
 
-type DesignerStep = { step: 'exercises-list' } | { step: 'add-edit-exercise'; initialExercise: PlanExercise | null };
-
-/** The composer also shows the back arrow on its list and hides it in the designer. */
-function useDesignerStep({ setsBackArrow }: { setsBackArrow: boolean }) {
-  const navigation = useNavigation();
-  const [step, setStep] = useState<DesignerStep>({ step: 'exercises-list' });
-  useLayoutEffect(() => {
-    if (setsBackArrow) navigation.setOptions({ headerBackVisible: step.step === 'exercises-list' });
-  }, [navigation, step.step, setsBackArrow]);
-  return [step, setStep] as const;
+/** The exercise designer in place of the list, filing what it reports into the list. */
+function ComposerDesigner({
+  exercises,
+  step,
+  onStep,
+  onChangeExercises,
+}: {
+  exercises: PlanExercise[];
+  step: Extract<DesignerStep, { step: 'add-edit-exercise' }>;
+  onStep: (step: DesignerStep) => void;
+  onChangeExercises: (exercises: PlanExercise[]) => void;
+}) {
+  return (
+    <ExerciseDesigner
+      exercises={exercises}
+      initialExercise={step.initialExercise}
+      onChange={(entry) => {
+        onStep(LIST_STEP);
+        onChangeExercises(fileExercise(exercises, entry, step.initialExercise));
+      }}
+      onCancel={() => onStep(LIST_STEP)}
+    />
+  );
 }
+
+type ComposerStepProps = { step: DesignerStep; onStep: (step: DesignerStep) => void };
 
 export function CustomWorkoutConfigureWorkout({
   exercises,
   onChangeExercises,
   onStartWorkout,
+  step,
+  onStep: setStep,
 }: {
   exercises: PlanExercise[];
   onChangeExercises: (exercises: PlanExercise[]) => void;
   onStartWorkout: () => void;
-}) {
-  const [step, setStep] = useDesignerStep({ setsBackArrow: true });
+} & ComposerStepProps) {
   if (step.step === 'add-edit-exercise') {
     return (
-      <ExerciseDesigner
-        exercises={exercises}
-        initialExercise={step.initialExercise}
-        onChange={(entry) => {
-          setStep({ step: 'exercises-list' });
-          onChangeExercises(upsertPlanExercise(exercises, entry));
-        }}
-        onCancel={() => setStep({ step: 'exercises-list' })}
-      />
+      <ComposerDesigner exercises={exercises} step={step} onStep={setStep} onChangeExercises={onChangeExercises} />
     );
   }
   return (
@@ -192,7 +174,7 @@ export function CustomWorkoutConfigureWorkout({
           action={{
             type: 'edit-remove',
             onEdit: () => setStep({ step: 'add-edit-exercise', initialExercise: planExercise }),
-            onRemove: () => onChangeExercises(exercises.filter((p) => p.id !== planExercise.id)),
+            onRemove: () => onChangeExercises(removeExercise(exercises, planExercise.id)),
           }}
         />
       ))}
@@ -216,6 +198,8 @@ export function CustomWorkoutSelectExercise({
   onChangeExercises,
   onFinishWorkout,
   onBack,
+  step,
+  onStep: setStep,
 }: {
   exercises: PlanExercise[];
   completedWorkout: Workout | null;
@@ -224,19 +208,10 @@ export function CustomWorkoutSelectExercise({
   onChangeExercises: (exercises: PlanExercise[]) => void;
   onFinishWorkout: () => void;
   onBack: () => void;
-}) {
-  const [step, setStep] = useDesignerStep({ setsBackArrow: false });
+} & ComposerStepProps) {
   if (step.step === 'add-edit-exercise') {
     return (
-      <ExerciseDesigner
-        exercises={exercises}
-        initialExercise={step.initialExercise}
-        onChange={(entry) => {
-          setStep({ step: 'exercises-list' });
-          onChangeExercises(upsertPlanExercise(exercises, entry));
-        }}
-        onCancel={() => setStep({ step: 'exercises-list' })}
-      />
+      <ComposerDesigner exercises={exercises} step={step} onStep={setStep} onChangeExercises={onChangeExercises} />
     );
   }
   const cards = customExerciseList(exercises, completedWorkout);

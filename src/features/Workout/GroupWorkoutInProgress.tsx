@@ -6,27 +6,18 @@ import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 
 import { useOperatorProviderPlan } from '@/data/accessors/planAccessors';
 import { isNetworkError } from '@/data/api/errors';
+import { getUuid } from '@/data/getUuid';
 import { useSettings } from '@/data/store/accessors';
 import { getExerciseTypeLabel, showDeviceType, showEquipmentType } from '@/domain/exerciseHelpers';
 import type { Exercise, PlanExercise, ProviderPlan, Workout } from '@/domain/records';
 import { DeviceCircleImage } from '@/device/screens/DeviceImage';
-import { PuckConnectivity } from '@/device/screens/PuckConnectivity';
 import { HeaderTitleMarquee } from '@/shell/inputs/HeaderTitleMarquee';
 import { QueryStateView } from '@/shell/states/QueryStateView';
 
-import { SetFinishedScreen } from './frame/hostedScreens';
-import { useDeviceSnapshot } from './frame/useDeviceSnapshot';
-import {
-  usePersistOnOpen,
-  usePersistSession,
-  useRemoveStoredSession,
-  useSaveSession,
-  useSessionChrome,
-} from './frame/useSessionFrame';
-import { useSessionMachine } from './frame/useSessionMachine';
+import { SessionFrameScreen, type SessionViews } from './frame/SessionFrame';
+import { useSessionFrame, type SaveWorkout, type SessionFrame } from './frame/useSessionFrame';
 import { GroupWorkoutFinished } from './GroupWorkoutFinished';
-import { deviceRequirement } from './session/deviceGate';
-import { getUuid } from '@/data/getUuid';
+import { EXERCISES_TITLE_SUFFIX } from './PlannedWorkoutInProgress';
 import {
   athleteRowAction,
   clientNameOf,
@@ -43,7 +34,6 @@ import {
 import type { ByAthlete, GroupWorkoutState } from './session/sessionState';
 import { initialStateForRoute, type UnfinishedWorkout } from './session/unfinishedWorkout';
 import { PlanExerciseInfoModal } from './SetInProgress/PlanExerciseInfo';
-import { SetInProgressScreen } from './SetInProgress/SetInProgressScreen';
 import { useUnfinishedWorkout } from './unfinished/useUnfinishedWorkout';
 
 export const LOADING_PLAN_TEXT = 'Loading plan';
@@ -91,6 +81,74 @@ export function OperatorPlannedWorkoutStarted({
   );
 }
 
+type GroupFrame = SessionFrame<GroupWorkoutState, GroupEvent>;
+
+const groupViews = ({ dispatch, devices }: GroupFrame, plan: ProviderPlan): SessionViews<GroupWorkoutState> => ({
+  own: (state) => {
+    switch (state.state) {
+      case 'exercise-select':
+        return (
+          <GroupWorkoutSelectExercise
+            plan={plan}
+            completedWorkouts={state.workouts}
+            onSelectPlanExercise={(planExercise, userId) =>
+              dispatch({ type: 'select-plan-exercise', planExercise, userId, devices: devices() })
+            }
+            onFinishWorkout={() => dispatch({ type: 'finish-session' })}
+          />
+        );
+      case 'exercise-select-athlete':
+        return (
+          <ExerciseSelectAthlete
+            plan={plan}
+            planExercise={state.planExercise}
+            completedExercises={state.exercises}
+            onSelectUser={(userId) => dispatch({ type: 'select-user', userId, devices: devices() })}
+            onDiscardExercise={() => dispatch({ type: 'discard-exercise' })}
+            onFinishExercise={() => dispatch({ type: 'finish-exercise' })}
+          />
+        );
+      default:
+        return undefined;
+    }
+  },
+  devicesBack: () => true,
+  setScreen: (state) => {
+    const set = state.state === 'set-in-progress' ? state : null;
+    return {
+      setIndexNumber: set ? (set.exercises[set.activeUserId]?.sets.length ?? 0) : 0,
+      planExercise: set?.planExercise ?? null,
+      clientName: set ? clientNameOf(plan, set.activeUserId) : null,
+      shouldStartImmediately: set?.shouldStartImmediately ?? false,
+      second: { label: 'Change athlete', event: 'change-athlete' },
+      withoutSet: 'change-athlete',
+    };
+  },
+  betweenSets: (state) => {
+    const exercise = state.state === 'set-finished' ? state.exercises[state.activeUserId] : undefined;
+    if (state.state !== 'set-finished' || !exercise) return null;
+    return {
+      exercise,
+      planSets: groupBetweenSets(state.planExercise, exercise.sets.length),
+      clientName: clientNameOf(plan, state.activeUserId),
+      finish: { label: 'Next athlete', event: 'next-athlete' },
+    };
+  },
+  canFinishWorkout: false,
+  finished: (state) =>
+    state.state === 'workout-finished' ? (
+      <GroupWorkoutFinished workouts={groupSummaryEntries(plan, state.workouts)} />
+    ) : null,
+});
+
+const QUIT: GroupEvent = { type: 'quit' };
+
+/** Each athlete with sets gets a workout of their own, saved under their id. */
+const saveEveryAthlete = (finished: GroupWorkoutState, save: SaveWorkout) => {
+  if (finished.state !== 'workout-finished') return;
+  for (const [userId, workout] of Object.entries(finished.workouts)) save(workout, userId);
+};
+
 export function GroupWorkoutInProgress({
   plan,
   initialState,
@@ -98,9 +156,6 @@ export function GroupWorkoutInProgress({
   plan: ProviderPlan;
   initialState: GroupWorkoutState | null;
 }) {
-  const devices = useDeviceSnapshot();
-  const save = useSaveSession();
-  const removeStored = useRemoveStoredSession();
   const toRecord = useCallback(
     (state: GroupWorkoutState) => ({
       tag: 'group' as const,
@@ -110,103 +165,22 @@ export function GroupWorkoutInProgress({
     }),
     [plan],
   );
-  const persist = usePersistSession(toRecord);
   const reduce = useCallback(
     (state: GroupWorkoutState, event: GroupEvent) => reduceGroup(state, event, { plan, newId: getUuid }),
     [plan],
   );
-  const [state, dispatch] = useSessionMachine(
+  const title = useMemo(() => <HeaderTitleMarquee title={`${plan.name}${EXERCISES_TITLE_SUFFIX}`} />, [plan]);
+  const frame = useSessionFrame({
     reduce,
-    () => initialState ?? groupStartState,
-    (previous, next) => {
-      if (next.state === 'workout-finished' && previous.state !== 'workout-finished') {
-        for (const [userId, workout] of Object.entries(next.workouts)) save(workout, userId);
-      }
-      persist(next);
-    },
-  );
-  usePersistOnOpen(state, persist);
-  const onQuit = useCallback(() => {
-    removeStored();
-    dispatch({ type: 'quit' });
-  }, [dispatch, removeStored]);
-  const title = useMemo(() => <HeaderTitleMarquee title={`${plan.name} - Exercises`} />, [plan]);
-  useSessionChrome({ ...groupHeader(state), onQuit, title }, state.state);
-
-  switch (state.state) {
-    case 'exercise-select':
-      return (
-        <GroupWorkoutSelectExercise
-          plan={plan}
-          completedWorkouts={state.workouts}
-          onSelectPlanExercise={(planExercise, userId) =>
-            dispatch({ type: 'select-plan-exercise', planExercise, userId, devices: devices() })
-          }
-          onFinishWorkout={() => dispatch({ type: 'finish-session' })}
-        />
-      );
-    case 'exercise-select-athlete':
-      return (
-        <ExerciseSelectAthlete
-          plan={plan}
-          planExercise={state.planExercise}
-          completedExercises={state.exercises}
-          onSelectUser={(userId) => dispatch({ type: 'select-user', userId, devices: devices() })}
-          onDiscardExercise={() => dispatch({ type: 'discard-exercise' })}
-          onFinishExercise={() => dispatch({ type: 'finish-exercise' })}
-        />
-      );
-    case 'connecting-devices':
-      return (
-        <PuckConnectivity
-          {...deviceRequirement(state.interruptedState)}
-          onContinue={() => dispatch({ type: 'devices-continue' })}
-          onBack={() => dispatch({ type: 'devices-back' })}
-        />
-      );
-    case 'set-in-progress':
-      return (
-        <SetInProgressScreen
-          setIndexNumber={state.exercises[state.activeUserId]?.sets.length ?? 0}
-          exerciseConfig={state.exerciseConfig}
-          setConfig={state.setConfig}
-          shouldStartImmediately={state.shouldStartImmediately}
-          planExercise={state.planExercise}
-          clientName={clientNameOf(plan, state.activeUserId)}
-          onConnectAndRestart={() => dispatch({ type: 'connect-and-restart' })}
-          onFinishWithoutSet={() => dispatch({ type: 'change-athlete' })}
-          onSetFinished={(set) => dispatch({ type: 'set-finished', set })}
-          secondaryButton={
-            <Button mode="outlined" onPress={() => dispatch({ type: 'change-athlete' })}>
-              Change athlete
-            </Button>
-          }
-        />
-      );
-    case 'set-finished': {
-      const exercise = state.exercises[state.activeUserId];
-      if (!exercise) return null;
-      return (
-        <SetFinishedScreen
-          equipmentType={exercise.equipmentType}
-          finishedSet={exercise.sets[exercise.sets.length - 1]}
-          setNumber={exercise.sets.length}
-          onChangeFinishedSet={(set) => dispatch({ type: 'change-finished-set', set })}
-          notesValue={exercise.notes ?? ''}
-          onChangeNotesValue={(notes) => dispatch({ type: 'change-notes', notes })}
-          {...groupBetweenSets(state.planExercise, exercise.sets.length)}
-          clientName={clientNameOf(plan, state.activeUserId)}
-          onStartNextSet={(setConfig, shouldStartImmediately) =>
-            dispatch({ type: 'start-next-set', setConfig, shouldStartImmediately, devices: devices() })
-          }
-          finishExerciseButtonLabel="Next athlete"
-          onFinishExercise={() => dispatch({ type: 'next-athlete' })}
-        />
-      );
-    }
-    case 'workout-finished':
-      return <GroupWorkoutFinished workouts={groupSummaryEntries(plan, state.workouts)} />;
-  }
+    initialState,
+    startState: groupStartState,
+    toRecord,
+    saveFinished: saveEveryAthlete,
+    header: groupHeader,
+    quit: QUIT,
+    title,
+  });
+  return <SessionFrameScreen frame={frame} views={groupViews(frame, plan)} />;
 }
 
 export function GroupWorkoutSelectExercise({

@@ -6,25 +6,15 @@ import { Button } from 'react-native-paper';
 
 import { usePersonalPlan, useProviderPlan } from '@/data/accessors/planAccessors';
 import { isNetworkError } from '@/data/api/errors';
+import { getUuid } from '@/data/getUuid';
 import type { PersonalPlan, PlanExercise, ProviderPlanForClient, Workout } from '@/domain/records';
-import { PuckConnectivity } from '@/device/screens/PuckConnectivity';
 import { PlanExerciseListItem } from '@/features/ExerciseEditor/PlanExerciseListItem';
 import { HeaderTitleMarquee } from '@/shell/inputs/HeaderTitleMarquee';
 import { ClientLayout } from '@/shell/states/ClientLayout';
 import { QueryStateView } from '@/shell/states/QueryStateView';
 
-import { SetFinishedScreen, WorkoutExerciseFinished, WorkoutFinished } from './frame/hostedScreens';
-import {
-  useRemoveStoredSession,
-  usePersistOnOpen,
-  usePersistSession,
-  useSaveSession,
-  useSessionChrome,
-} from './frame/useSessionFrame';
-import { useDeviceSnapshot } from './frame/useDeviceSnapshot';
-import { useSessionMachine } from './frame/useSessionMachine';
-import { deviceRequirement } from './session/deviceGate';
-import { getUuid } from '@/data/getUuid';
+import { SessionFrameScreen, type SessionViews } from './frame/SessionFrame';
+import { saveOneWorkout, useSessionFrame, type SessionFrame } from './frame/useSessionFrame';
 import {
   plannedBetweenSets,
   plannedExerciseList,
@@ -36,7 +26,6 @@ import {
 } from './session/plannedSession';
 import type { PlannedWorkoutState, TaggedPlan } from './session/sessionState';
 import { initialStateForRoute } from './session/unfinishedWorkout';
-import { SetInProgressScreen } from './SetInProgress/SetInProgressScreen';
 import { useUnfinishedWorkout } from './unfinished/useUnfinishedWorkout';
 
 export const LOADING_PLAN_TEXT = 'Loading plan';
@@ -108,6 +97,48 @@ export function ProviderPlannedWorkoutStarted({
   );
 }
 
+type PlannedFrame = SessionFrame<PlannedWorkoutState, PlannedEvent>;
+
+const plannedViews = ({ dispatch, devices }: PlannedFrame, plan: TaggedPlan): SessionViews<PlannedWorkoutState> => ({
+  own: (state) =>
+    state.state === 'exercise-select' ? (
+      <PlannedWorkoutSelectExercise
+        plan={plan.plan}
+        completedWorkout={state.workout}
+        onSelectExercise={(planExercise) => dispatch({ type: 'select-exercise', planExercise, devices: devices() })}
+        onFinishWorkout={() => dispatch({ type: 'finish-session' })}
+      />
+    ) : undefined,
+  devicesBack: () => true,
+  setScreen: (state) => {
+    const set = state.state === 'set-in-progress' ? state : null;
+    const setsDone = set?.exercise?.sets.length ?? 0;
+    return {
+      setIndexNumber: setsDone,
+      planExercise: set?.planExercise ?? null,
+      clientName: null,
+      shouldStartImmediately: set?.shouldStartImmediately ?? false,
+      withoutSet: 'finish-exercise',
+      second:
+        setsDone > 0
+          ? { label: 'Finish exercise', event: 'finish-exercise' }
+          : { label: 'Change exercise', event: 'change-exercise' },
+    };
+  },
+  betweenSets: (state) =>
+    state.state === 'set-finished'
+      ? {
+          exercise: state.exercise,
+          planSets: plannedBetweenSets(state.planExercise, state.exercise.sets.length),
+          clientName: null,
+          finish: { label: 'Finish exercise', event: 'finish-exercise' },
+        }
+      : null,
+  canFinishWorkout: false,
+});
+
+const QUIT: PlannedEvent = { type: 'quit' };
+
 export function PlannedWorkoutInProgress({
   plan,
   initialState,
@@ -115,9 +146,6 @@ export function PlannedWorkoutInProgress({
   plan: TaggedPlan;
   initialState: PlannedWorkoutState | null;
 }) {
-  const devices = useDeviceSnapshot();
-  const save = useSaveSession();
-  const removeStored = useRemoveStoredSession();
   const toRecord = useCallback(
     (state: PlannedWorkoutState) => ({
       tag: 'planned' as const,
@@ -127,100 +155,22 @@ export function PlannedWorkoutInProgress({
     }),
     [plan],
   );
-  const persist = usePersistSession(toRecord);
   const reduce = useCallback(
     (state: PlannedWorkoutState, event: PlannedEvent) => reducePlanned(state, event, { plan, newId: getUuid }),
     [plan],
   );
-  const [state, dispatch] = useSessionMachine(
-    reduce,
-    () => initialState ?? plannedStartState,
-    (previous, next) => {
-      if (next.state === 'workout-finished' && previous.state !== 'workout-finished') save(next.workout);
-      persist(next);
-    },
-  );
-  usePersistOnOpen(state, persist);
-
-  const onQuit = useCallback(() => {
-    removeStored();
-    dispatch({ type: 'quit' });
-  }, [dispatch, removeStored]);
   const title = useMemo(() => <HeaderTitleMarquee title={`${plan.plan.name}${EXERCISES_TITLE_SUFFIX}`} />, [plan]);
-  useSessionChrome({ ...plannedHeader(state), onQuit, title }, state.state);
-
-  switch (state.state) {
-    case 'exercise-select':
-      return (
-        <PlannedWorkoutSelectExercise
-          plan={plan.plan}
-          completedWorkout={state.workout}
-          onSelectExercise={(planExercise) => dispatch({ type: 'select-exercise', planExercise, devices: devices() })}
-          onFinishWorkout={() => dispatch({ type: 'finish-session' })}
-        />
-      );
-    case 'connecting-devices':
-      return (
-        <PuckConnectivity
-          {...deviceRequirement(state.interruptedState)}
-          onContinue={() => dispatch({ type: 'devices-continue' })}
-          onBack={() => dispatch({ type: 'devices-back' })}
-        />
-      );
-    case 'set-in-progress': {
-      const hasSet = !!state.exercise;
-      return (
-        <SetInProgressScreen
-          key={`${state.exercise?.sets.length ?? 0}`}
-          setIndexNumber={state.exercise?.sets.length ?? 0}
-          exerciseConfig={state.exerciseConfig}
-          setConfig={state.setConfig}
-          shouldStartImmediately={state.shouldStartImmediately}
-          planExercise={state.planExercise}
-          clientName={null}
-          onConnectAndRestart={() => dispatch({ type: 'connect-and-restart' })}
-          onFinishWithoutSet={() => dispatch({ type: 'finish-exercise' })}
-          onSetFinished={(set) => dispatch({ type: 'set-finished', set })}
-          secondaryButton={
-            <Button mode="outlined" onPress={() => dispatch({ type: hasSet ? 'finish-exercise' : 'change-exercise' })}>
-              {hasSet ? 'Finish exercise' : 'Change exercise'}
-            </Button>
-          }
-        />
-      );
-    }
-    case 'set-finished': {
-      const { exercise, planExercise } = state;
-      return (
-        <SetFinishedScreen
-          equipmentType={exercise.equipmentType}
-          finishedSet={exercise.sets[exercise.sets.length - 1]}
-          setNumber={exercise.sets.length}
-          onChangeFinishedSet={(set) => dispatch({ type: 'change-finished-set', set })}
-          notesValue={exercise.notes ?? ''}
-          onChangeNotesValue={(notes) => dispatch({ type: 'change-notes', notes })}
-          {...plannedBetweenSets(planExercise, exercise.sets.length)}
-          clientName={null}
-          onStartNextSet={(setConfig, shouldStartImmediately) =>
-            dispatch({ type: 'start-next-set', setConfig, shouldStartImmediately, devices: devices() })
-          }
-          finishExerciseButtonLabel="Finish exercise"
-          onFinishExercise={() => dispatch({ type: 'finish-exercise' })}
-        />
-      );
-    }
-    case 'exercise-finished':
-      return (
-        <WorkoutExerciseFinished
-          finishedExercise={state.exercise}
-          canFinishWorkout={false}
-          onStartNextExercise={() => dispatch({ type: 'next-exercise' })}
-          onFinishWorkout={() => {}}
-        />
-      );
-    case 'workout-finished':
-      return <WorkoutFinished workout={state.workout} />;
-  }
+  const frame = useSessionFrame({
+    reduce,
+    initialState,
+    startState: plannedStartState,
+    toRecord,
+    saveFinished: saveOneWorkout,
+    header: plannedHeader,
+    quit: QUIT,
+    title,
+  });
+  return <SessionFrameScreen frame={frame} views={plannedViews(frame, plan)} />;
 }
 
 export function PlannedWorkoutSelectExercise({

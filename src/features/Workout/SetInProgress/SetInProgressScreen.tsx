@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { useLayoutEffect } from 'react';
+import { memo, useLayoutEffect } from 'react';
 
 import { getExerciseTypeLabel } from '@/domain/exerciseHelpers';
 import type { PlanExercise } from '@/domain/records';
@@ -9,8 +9,14 @@ import { SetInProgress, type SetInProgressProps } from './SetInProgress';
 
 export type SetInProgressScreenProps = SetInProgressProps & { planExercise: PlanExercise | null };
 
-/** The live set screen the sessions host: the screen title, the plan's info button and the set. */
-export function SetInProgressScreen({ planExercise, ...props }: SetInProgressScreenProps) {
+/**
+ * The live set screen the sessions host: the screen title, the plan's info button and the set. A
+ * redraw of the session alone does not redraw it.
+ */
+export const SetInProgressScreen = memo(function SetInProgressScreen({
+  planExercise,
+  ...props
+}: SetInProgressScreenProps) {
   const navigation = useNavigation();
   const label = getExerciseTypeLabel(props.exerciseConfig.exerciseType);
   useLayoutEffect(() => {
@@ -22,4 +28,4 @@ export function SetInProgressScreen({ planExercise, ...props }: SetInProgressScr
     return () => navigation.setOptions({ headerLeft: undefined });
   }, [navigation, planExercise]);
   return <SetInProgress {...props} />;
-}
+});

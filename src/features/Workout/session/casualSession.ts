@@ -1,23 +1,18 @@
 // The quick start's transitions: pucks first, then a set type (and a weight), sets of quick-start
 // exercises, any of which can be taken up again.
-import type { Exercise, ExerciseType, Set, Workout } from '@/domain/records';
+import type { Exercise, ExerciseType, Workout } from '@/domain/records';
 import { FREWA, TENZO, type DeviceModel } from '@/device/model/deviceModel';
 
 import { ensureDevices, interruptForDevices, passesDeviceGate, type DeviceSnapshot } from './deviceGate';
-import {
-  appendExerciseToWorkout,
-  appendSetToExercise,
-  buildExerciseFromSet,
-  buildWorkoutFromExercise,
-  replaceLastSet,
-  setExerciseNotes,
-} from './recordBuilders';
-import type { CasualWorkoutState, InitialExercise, NewId, SetConfig, StateOf } from './sessionState';
+import { finishExercise, isCoreEvent, reduceCore } from './sessionCore';
+import type { CoreEvent, SessionMember } from './sessionCore';
+import type { CasualWorkoutState, InitialExercise, NewId, SetConfig } from './sessionState';
 import { equipmentWeightGrams } from './setConfig';
 
 export const QUICK_EXERCISE_TYPE: ExerciseType = { tag: 'quick', value: { generalBodyPart: 'upper' } };
 
 export type CasualEvent =
+  | CoreEvent
   | { type: 'devices-continue'; devices: DeviceSnapshot }
   | { type: 'devices-back' }
   | { type: 'setup-start'; initialExercise: InitialExercise; devices: DeviceSnapshot }
@@ -27,13 +22,8 @@ export type CasualEvent =
   | { type: 'continue-exercise'; exercise: Exercise; devices: DeviceSnapshot }
   | { type: 'new-exercise'; devices: DeviceSnapshot }
   | { type: 'finish-session' }
-  | { type: 'set-finished'; set: Set }
   | { type: 'configure-exercise' }
   | { type: 'finish-exercise' }
-  | { type: 'connect-and-restart' }
-  | { type: 'change-finished-set'; set: Set }
-  | { type: 'change-notes'; notes: string }
-  | { type: 'start-next-set'; setConfig: SetConfig; devices: DeviceSnapshot }
   | { type: 'next-exercise' };
 
 export type CasualContext = { newId: NewId };
@@ -83,21 +73,6 @@ function continuedSetConfig(exercise: Exercise): SetConfig {
   };
 }
 
-function finishExercise(
-  state: StateOf<CasualWorkoutState, 'set-in-progress' | 'set-finished'>,
-  newId: NewId,
-): CasualWorkoutState {
-  const { exercise, workout } = state;
-  if (!exercise) return state;
-  return {
-    state: 'exercise-finished',
-    workout: workout
-      ? appendExerciseToWorkout({ workout, exercise })
-      : buildWorkoutFromExercise({ exercise, plan: null }, newId),
-    exercise,
-  };
-}
-
 function devicesContinue(state: CasualWorkoutState, devices: DeviceSnapshot): CasualWorkoutState {
   if (state.state !== 'connecting-devices' || devices.pucks.length === 0) return state;
   const fitted = getInitialExercise(devices.pucks.length, quickStartModel(devices));
@@ -122,11 +97,19 @@ export function casualCanGoBack(state: CasualWorkoutState): boolean {
   );
 }
 
+// Quick-start exercises belong to no plan.
+const casualMember = (newId: NewId): SessionMember<CasualWorkoutState> => ({
+  planSourceOf: () => ({ planExerciseId: null, planExercise: null }),
+  tracksStartFlag: false,
+  newId,
+});
+
 export function reduceCasual(
   state: CasualWorkoutState,
   event: CasualEvent,
   { newId }: CasualContext,
 ): CasualWorkoutState {
+  if (isCoreEvent(event)) return reduceCore(state, event, casualMember(newId));
   switch (event.type) {
     case 'devices-continue':
       return devicesContinue(state, event.devices);
@@ -200,23 +183,6 @@ export function reduceCasual(
     case 'finish-session':
       if ((state.state !== 'exercise-select' && state.state !== 'exercise-finished') || !state.workout) return state;
       return { state: 'workout-finished', workout: state.workout };
-    case 'set-finished': {
-      if (state.state !== 'set-in-progress') return state;
-      const { exercise, exerciseConfig } = state;
-      const nextExercise = exercise
-        ? appendSetToExercise({ exercise, set: event.set })
-        : buildExerciseFromSet(
-            {
-              set: event.set,
-              exerciseType: exerciseConfig.exerciseType,
-              equipmentType: exerciseConfig.equipmentType,
-              planExerciseId: null,
-              planExercise: null,
-            },
-            newId,
-          );
-      return { ...state, state: 'set-finished', exercise: nextExercise };
-    }
     case 'configure-exercise': {
       if (state.state !== 'set-in-progress' || state.exercise) return state;
       const { exerciseConfig, setConfig } = state;
@@ -235,33 +201,7 @@ export function reduceCasual(
     }
     case 'finish-exercise':
       if (state.state !== 'set-in-progress' && state.state !== 'set-finished') return state;
-      return finishExercise(state, newId);
-    case 'connect-and-restart':
-      if (state.state !== 'set-in-progress') return state;
-      return interruptForDevices<CasualWorkoutState>(state, state);
-    case 'change-finished-set':
-      if (state.state !== 'set-finished') return state;
-      return { ...state, exercise: replaceLastSet(state.exercise, event.set) };
-    case 'change-notes':
-      if (state.state !== 'set-finished') return state;
-      return { ...state, exercise: setExerciseNotes(state.exercise, event.notes) };
-    case 'start-next-set': {
-      if (state.state !== 'set-finished') return state;
-      const next: CasualWorkoutState = {
-        state: 'set-in-progress',
-        workout: state.workout,
-        exercise: state.exercise,
-        exerciseConfig: state.exerciseConfig,
-        setConfig: event.setConfig,
-      };
-      return ensureDevices<CasualWorkoutState>(
-        event.devices,
-        event.setConfig.setType,
-        state.exercise.equipmentType,
-        state,
-        next,
-      );
-    }
+      return finishExercise(state, null, newId);
     case 'next-exercise':
       if (state.state !== 'exercise-finished') return state;
       return { state: 'exercise-select', workout: state.workout };

@@ -1,21 +1,16 @@
 // The custom session's transitions: a list composed for this session, trained in any order,
 // with extra sets beyond the targets.
-import type { Exercise, PlanExercise, PlanTargetSet, Set, Workout } from '@/domain/records';
+import type { Exercise, PlanExercise, PlanTargetSet, Workout } from '@/domain/records';
 
-import { ensureDevices, interruptForDevices, type DeviceSnapshot } from './deviceGate';
-import {
-  appendExerciseToWorkout,
-  appendSetToExercise,
-  buildExerciseFromSet,
-  buildWorkoutFromExercise,
-  replaceLastSet,
-  setExerciseNotes,
-} from './recordBuilders';
+import { ensureDevices, type DeviceSnapshot } from './deviceGate';
+import { finishExercise, isCoreEvent, rebuildSetAsBetweenSets, reduceCore } from './sessionCore';
+import type { CoreEvent, SessionMember } from './sessionCore';
 import { backFromDevices, continueFromDevices, type DevicesEvent } from './sessionFrame';
-import type { CustomWorkoutState, NewId, SetConfig, StateOf } from './sessionState';
+import type { CustomWorkoutState, NewId } from './sessionState';
 import { exerciseConfigOf, setConfigFromTargetSet, targetSetAt } from './setConfig';
 
 export type CustomEvent =
+  | CoreEvent
   | DevicesEvent
   | { type: 'change-exercises'; planExercises: PlanExercise[] }
   | { type: 'start-workout' }
@@ -23,13 +18,8 @@ export type CustomEvent =
   | { type: 'review-exercise'; exercise: Exercise }
   | { type: 'back' }
   | { type: 'finish-session' }
-  | { type: 'set-finished'; set: Set }
   | { type: 'change-exercise' }
   | { type: 'finish-exercise' }
-  | { type: 'connect-and-restart' }
-  | { type: 'change-finished-set'; set: Set }
-  | { type: 'change-notes'; notes: string }
-  | { type: 'start-next-set'; setConfig: SetConfig; devices: DeviceSnapshot }
   | { type: 'next-exercise' };
 
 export type CustomContext = { newId: NewId };
@@ -59,34 +49,37 @@ function withExtraTargetSet(
   };
 }
 
-function finishExercise(
-  state: StateOf<CustomWorkoutState, 'set-in-progress' | 'set-finished'>,
-  newId: NewId,
-): CustomWorkoutState {
-  const { exercise, workout, planExercises } = state;
-  if (!exercise) return state;
-  return {
-    state: 'exercise-finished',
-    workout: workout
-      ? appendExerciseToWorkout({ workout, exercise })
-      : buildWorkoutFromExercise({ exercise, plan: null }, newId),
-    exercise,
-    planExercises,
-  };
-}
-
 function rebuildSet(previous: CustomWorkoutState): CustomWorkoutState {
   if (previous.state !== 'set-in-progress') return previous;
-  const { workout, exercise, exerciseConfig, setConfig, planExercise, planExercises } = previous;
-  if (!exercise) return { state: 'exercise-select', workout, planExercises };
-  return { state: 'set-finished', workout, exercise, exerciseConfig, setConfig, planExercise, planExercises };
+  const { workout, planExercises } = previous;
+  return rebuildSetAsBetweenSets<CustomWorkoutState>(previous, previous.exercise, () => ({
+    state: 'exercise-select',
+    workout,
+    planExercises,
+  }));
 }
+
+// A custom exercise takes the id of its entry in the composed list; past the targets each next set
+// adds one more target set.
+const customMember = (newId: NewId): SessionMember<CustomWorkoutState> => ({
+  planSourceOf: (state) => ({
+    planExerciseId: state.state === 'set-in-progress' ? state.planExercise.id : null,
+    planExercise: null,
+  }),
+  tracksStartFlag: false,
+  nextSetExtras: (state) =>
+    state.state === 'set-finished'
+      ? withExtraTargetSet(state.planExercise, state.planExercises, state.exercise.sets.length, newId)
+      : {},
+  newId,
+});
 
 export function reduceCustom(
   state: CustomWorkoutState,
   event: CustomEvent,
   { newId }: CustomContext,
 ): CustomWorkoutState {
+  if (isCoreEvent(event)) return reduceCore(state, event, customMember(newId));
   switch (event.type) {
     case 'devices-continue':
       return continueFromDevices(state);
@@ -135,57 +128,12 @@ export function reduceCustom(
     case 'finish-session':
       if (state.state !== 'exercise-select' || !state.workout) return state;
       return { state: 'workout-finished', workout: state.workout };
-    case 'set-finished': {
-      if (state.state !== 'set-in-progress') return state;
-      const { exercise, exerciseConfig, planExercise } = state;
-      const nextExercise = exercise
-        ? appendSetToExercise({ exercise, set: event.set })
-        : buildExerciseFromSet(
-            {
-              set: event.set,
-              exerciseType: exerciseConfig.exerciseType,
-              equipmentType: exerciseConfig.equipmentType,
-              planExerciseId: planExercise.id,
-              planExercise: null,
-            },
-            newId,
-          );
-      return { ...state, state: 'set-finished', exercise: nextExercise };
-    }
     case 'change-exercise':
       if (state.state !== 'set-in-progress' || state.exercise) return state;
       return { state: 'exercise-select', workout: state.workout, planExercises: state.planExercises };
     case 'finish-exercise':
       if (state.state !== 'set-in-progress' && state.state !== 'set-finished') return state;
-      return finishExercise(state, newId);
-    case 'connect-and-restart':
-      if (state.state !== 'set-in-progress') return state;
-      return interruptForDevices<CustomWorkoutState>(state, state);
-    case 'change-finished-set':
-      if (state.state !== 'set-finished') return state;
-      return { ...state, exercise: replaceLastSet(state.exercise, event.set) };
-    case 'change-notes':
-      if (state.state !== 'set-finished') return state;
-      return { ...state, exercise: setExerciseNotes(state.exercise, event.notes) };
-    case 'start-next-set': {
-      if (state.state !== 'set-finished') return state;
-      const extended = withExtraTargetSet(state.planExercise, state.planExercises, state.exercise.sets.length, newId);
-      const next: CustomWorkoutState = {
-        state: 'set-in-progress',
-        workout: state.workout,
-        exercise: state.exercise,
-        exerciseConfig: state.exerciseConfig,
-        setConfig: event.setConfig,
-        ...extended,
-      };
-      return ensureDevices<CustomWorkoutState>(
-        event.devices,
-        event.setConfig.setType,
-        state.exercise.equipmentType,
-        state,
-        next,
-      );
-    }
+      return finishExercise(state, null, newId, { planExercises: state.planExercises });
     case 'next-exercise':
       if (state.state !== 'exercise-finished') return state;
       return { state: 'exercise-select', workout: state.workout, planExercises: state.planExercises };
@@ -218,9 +166,4 @@ export function customBetweenSets(planExercise: PlanExercise, setsDone: number) 
 export function customHeader(state: CustomWorkoutState) {
   const showBackArrow = state.state === 'workout-setup' && state.planExercises.length === 0;
   return { showBackArrow, showQuit: !showBackArrow && state.state !== 'workout-finished' };
-}
-
-/** The composed list with an entry added at the end or put in place of the one with its id. */
-export function upsertPlanExercise(list: readonly PlanExercise[], entry: PlanExercise): PlanExercise[] {
-  return list.some((p) => p.id === entry.id) ? list.map((p) => (p.id === entry.id ? entry : p)) : [...list, entry];
 }

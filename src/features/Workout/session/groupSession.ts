@@ -1,32 +1,22 @@
 // The group session's transitions: athletes take turns on one set of pucks through a provider plan.
-import type { Exercise, PlanExercise, ProviderPlan, Set, Workout } from '@/domain/records';
+import type { Exercise, PlanExercise, ProviderPlan, Workout } from '@/domain/records';
 
-import { ensureDevices, interruptForDevices, type DeviceSnapshot } from './deviceGate';
-import {
-  appendExerciseToWorkout,
-  appendSetToExercise,
-  buildExerciseFromSet,
-  buildWorkoutFromExercise,
-  replaceLastSet,
-  setExerciseNotes,
-} from './recordBuilders';
+import { ensureDevices, type DeviceSnapshot } from './deviceGate';
+import { appendExerciseToWorkout, buildWorkoutFromExercise } from './recordBuilders';
+import { isCoreEvent, reduceCore, type CoreEvent, type SessionMember } from './sessionCore';
 import { backFromDevices, continueFromDevices, type DevicesEvent } from './sessionFrame';
-import type { ByAthlete, GroupWorkoutState, NewId, SetConfig, StateOf } from './sessionState';
+import type { ByAthlete, GroupWorkoutState, NewId, StateOf } from './sessionState';
 import { exerciseConfigOf, setConfigFromTargetSet, targetSetAt } from './setConfig';
 
 export type GroupPlan = Pick<ProviderPlan, 'id' | 'name' | 'createdBy' | 'exercises' | 'userIds' | 'userWorkouts'>;
 
 export type GroupEvent =
+  | CoreEvent
   | DevicesEvent
   | { type: 'select-plan-exercise'; planExercise: PlanExercise; userId: string; devices: DeviceSnapshot }
   | { type: 'select-user'; userId: string; devices: DeviceSnapshot }
   | { type: 'finish-session' }
-  | { type: 'set-finished'; set: Set }
   | { type: 'change-athlete' }
-  | { type: 'connect-and-restart' }
-  | { type: 'change-finished-set'; set: Set }
-  | { type: 'change-notes'; notes: string }
-  | { type: 'start-next-set'; setConfig: SetConfig; shouldStartImmediately: boolean; devices: DeviceSnapshot }
   | { type: 'next-athlete' }
   | { type: 'discard-exercise' }
   | { type: 'finish-exercise' }
@@ -96,11 +86,30 @@ function rebuildSet(previous: GroupWorkoutState): GroupWorkoutState {
   return { state: 'set-finished', activeUserId, workouts, exercises, exerciseConfig, setConfig, planExercise };
 }
 
-export function reduceGroup(
-  state: GroupWorkoutState,
-  event: GroupEvent,
-  { plan, newId }: GroupContext,
-): GroupWorkoutState {
+// The exercise in hand is the active athlete's; a new one refers to the provider plan.
+const groupMember = ({ plan, newId }: GroupContext): SessionMember<GroupWorkoutState> => ({
+  exerciseOf: (state) =>
+    state.state === 'set-in-progress' || state.state === 'set-finished'
+      ? (state.exercises[state.activeUserId] ?? null)
+      : null,
+  withExercise: (state, exercise) =>
+    state.state === 'set-in-progress' || state.state === 'set-finished'
+      ? { ...state, exercises: { ...state.exercises, [state.activeUserId]: exercise } }
+      : state,
+  planSourceOf: (state) => ({
+    planExerciseId: null,
+    planExercise:
+      state.state === 'set-in-progress'
+        ? { planId: plan.id, providerId: plan.createdBy.providerId, planExercise: state.planExercise }
+        : null,
+  }),
+  tracksStartFlag: true,
+  newId,
+});
+
+export function reduceGroup(state: GroupWorkoutState, event: GroupEvent, context: GroupContext): GroupWorkoutState {
+  if (isCoreEvent(event)) return reduceCore(state, event, groupMember(context));
+  const { plan, newId } = context;
   switch (event.type) {
     case 'devices-continue':
       return continueFromDevices(state);
@@ -117,32 +126,6 @@ export function reduceGroup(
     case 'finish-session':
       if (state.state !== 'exercise-select' || Object.keys(state.workouts).length === 0) return state;
       return { state: 'workout-finished', workouts: state.workouts };
-    case 'set-finished': {
-      if (state.state !== 'set-in-progress') return state;
-      const { activeUserId, exercises, exerciseConfig, planExercise } = state;
-      const current = exercises[activeUserId];
-      const exercise = current
-        ? appendSetToExercise({ exercise: current, set: event.set })
-        : buildExerciseFromSet(
-            {
-              set: event.set,
-              exerciseType: exerciseConfig.exerciseType,
-              equipmentType: exerciseConfig.equipmentType,
-              planExerciseId: null,
-              planExercise: { planId: plan.id, providerId: plan.createdBy.providerId, planExercise },
-            },
-            newId,
-          );
-      return {
-        state: 'set-finished',
-        activeUserId,
-        workouts: state.workouts,
-        exercises: { ...exercises, [activeUserId]: exercise },
-        exerciseConfig,
-        setConfig: state.setConfig,
-        planExercise,
-      };
-    }
     case 'change-athlete':
       if (state.state !== 'set-in-progress') return state;
       return {
@@ -151,34 +134,6 @@ export function reduceGroup(
         exercises: state.exercises,
         planExercise: state.planExercise,
       };
-    case 'connect-and-restart':
-      if (state.state !== 'set-in-progress') return state;
-      return interruptForDevices<GroupWorkoutState>(state, state);
-    case 'change-finished-set':
-    case 'change-notes': {
-      if (state.state !== 'set-finished') return state;
-      const exercise = state.exercises[state.activeUserId];
-      if (!exercise) return state;
-      const changed =
-        event.type === 'change-notes' ? setExerciseNotes(exercise, event.notes) : replaceLastSet(exercise, event.set);
-      return { ...state, exercises: { ...state.exercises, [state.activeUserId]: changed } };
-    }
-    case 'start-next-set': {
-      if (state.state !== 'set-finished') return state;
-      const next: GroupWorkoutState = {
-        ...state,
-        state: 'set-in-progress',
-        setConfig: event.setConfig,
-        shouldStartImmediately: event.shouldStartImmediately,
-      };
-      return ensureDevices<GroupWorkoutState>(
-        event.devices,
-        event.setConfig.setType,
-        state.exerciseConfig.equipmentType,
-        state,
-        next,
-      );
-    }
     case 'next-athlete':
       if (state.state !== 'set-finished') return state;
       return {

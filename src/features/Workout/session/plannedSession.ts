@@ -1,30 +1,20 @@
 // The planned session's transitions over its state record.
-import type { Exercise, PlanExercise, Set, Workout } from '@/domain/records';
+import type { Exercise, PlanExercise, Workout } from '@/domain/records';
 
-import { ensureDevices, interruptForDevices, type DeviceSnapshot } from './deviceGate';
-import {
-  appendExerciseToWorkout,
-  appendSetToExercise,
-  buildExerciseFromSet,
-  buildWorkoutFromExercise,
-  replaceLastSet,
-  setExerciseNotes,
-} from './recordBuilders';
+import { ensureDevices, type DeviceSnapshot } from './deviceGate';
+import { finishExercise, isCoreEvent, rebuildSetAsBetweenSets, reduceCore } from './sessionCore';
+import type { CoreEvent, SessionMember } from './sessionCore';
 import { backFromDevices, continueFromDevices, type DevicesEvent } from './sessionFrame';
-import type { NewId, PlannedWorkoutState, SetConfig, StateOf, TaggedPlan } from './sessionState';
+import type { NewId, PlannedWorkoutState, TaggedPlan } from './sessionState';
 import { exerciseConfigOf, setConfigFromTargetSet, targetSetAt } from './setConfig';
 
 export type PlannedEvent =
+  | CoreEvent
   | DevicesEvent
   | { type: 'select-exercise'; planExercise: PlanExercise; devices: DeviceSnapshot }
   | { type: 'finish-session' }
-  | { type: 'set-finished'; set: Set }
   | { type: 'change-exercise' }
   | { type: 'finish-exercise' }
-  | { type: 'connect-and-restart' }
-  | { type: 'change-finished-set'; set: Set }
-  | { type: 'change-notes'; notes: string }
-  | { type: 'start-next-set'; setConfig: SetConfig; shouldStartImmediately: boolean; devices: DeviceSnapshot }
   | { type: 'next-exercise' }
   | { type: 'quit' };
 
@@ -42,33 +32,33 @@ export function exerciseOfPlanExercise(workout: Workout | null, planExerciseId: 
   return workout?.exercises.find((e) => e.plan?.planExerciseId === planExerciseId) ?? null;
 }
 
-function finishExercise(
-  state: StateOf<PlannedWorkoutState, 'set-in-progress' | 'set-finished'>,
-  { plan, newId }: PlannedContext,
-): PlannedWorkoutState {
-  const { exercise, workout } = state;
-  if (!exercise) return state;
-  return {
-    state: 'exercise-finished',
-    workout: workout
-      ? appendExerciseToWorkout({ workout, exercise })
-      : buildWorkoutFromExercise({ exercise, plan }, newId),
-    exercise,
-  };
+function rebuildSet(previous: PlannedWorkoutState): PlannedWorkoutState {
+  const exercise = previous.state === 'set-in-progress' ? previous.exercise : null;
+  return rebuildSetAsBetweenSets<PlannedWorkoutState>(previous, exercise, () => ({
+    state: 'exercise-select',
+    workout: previous.state === 'set-in-progress' ? previous.workout : null,
+  }));
 }
 
-function rebuildSet(previous: PlannedWorkoutState): PlannedWorkoutState {
-  if (previous.state !== 'set-in-progress') return previous;
-  const { workout, exercise, exerciseConfig, setConfig, planExercise } = previous;
-  if (!exercise) return { state: 'exercise-select', workout };
-  return { state: 'set-finished', workout, exercise, exerciseConfig, setConfig, planExercise };
-}
+// A planned exercise refers to its plan exercise in the plan it belongs to.
+const plannedMember = ({ plan, newId }: PlannedContext): SessionMember<PlannedWorkoutState> => ({
+  planSourceOf: (state) => ({
+    planExerciseId: null,
+    planExercise:
+      state.state === 'set-in-progress'
+        ? { planId: plan.plan.id, providerId: planProviderId(plan), planExercise: state.planExercise }
+        : null,
+  }),
+  tracksStartFlag: true,
+  newId,
+});
 
 export function reducePlanned(
   state: PlannedWorkoutState,
   event: PlannedEvent,
   context: PlannedContext,
 ): PlannedWorkoutState {
+  if (isCoreEvent(event)) return reduceCore(state, event, plannedMember(context));
   switch (event.type) {
     case 'devices-continue':
       return continueFromDevices(state);
@@ -99,64 +89,12 @@ export function reducePlanned(
     case 'finish-session':
       if (state.state !== 'exercise-select' || !state.workout) return state;
       return { state: 'workout-finished', workout: state.workout };
-    case 'set-finished': {
-      if (state.state !== 'set-in-progress') return state;
-      const { exercise, exerciseConfig, planExercise } = state;
-      const nextExercise = exercise
-        ? appendSetToExercise({ exercise, set: event.set })
-        : buildExerciseFromSet(
-            {
-              set: event.set,
-              exerciseType: exerciseConfig.exerciseType,
-              equipmentType: exerciseConfig.equipmentType,
-              planExerciseId: null,
-              planExercise: { planId: context.plan.plan.id, providerId: planProviderId(context.plan), planExercise },
-            },
-            context.newId,
-          );
-      return {
-        state: 'set-finished',
-        workout: state.workout,
-        exercise: nextExercise,
-        exerciseConfig,
-        setConfig: state.setConfig,
-        planExercise,
-      };
-    }
     case 'change-exercise':
       if (state.state !== 'set-in-progress' || state.exercise) return state;
       return { state: 'exercise-select', workout: state.workout };
     case 'finish-exercise':
       if (state.state !== 'set-in-progress' && state.state !== 'set-finished') return state;
-      return finishExercise(state, context);
-    case 'connect-and-restart':
-      if (state.state !== 'set-in-progress') return state;
-      return interruptForDevices<PlannedWorkoutState>(state, state);
-    case 'change-finished-set':
-      if (state.state !== 'set-finished') return state;
-      return { ...state, exercise: replaceLastSet(state.exercise, event.set) };
-    case 'change-notes':
-      if (state.state !== 'set-finished') return state;
-      return { ...state, exercise: setExerciseNotes(state.exercise, event.notes) };
-    case 'start-next-set': {
-      if (state.state !== 'set-finished') return state;
-      const next: PlannedWorkoutState = {
-        state: 'set-in-progress',
-        workout: state.workout,
-        exercise: state.exercise,
-        exerciseConfig: state.exerciseConfig,
-        setConfig: event.setConfig,
-        planExercise: state.planExercise,
-        shouldStartImmediately: event.shouldStartImmediately,
-      };
-      return ensureDevices<PlannedWorkoutState>(
-        event.devices,
-        event.setConfig.setType,
-        state.exercise.equipmentType,
-        state,
-        next,
-      );
-    }
+      return finishExercise(state, context.plan, context.newId);
     case 'next-exercise':
       if (state.state !== 'exercise-finished') return state;
       return { state: 'exercise-select', workout: state.workout };

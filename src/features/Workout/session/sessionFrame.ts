@@ -1,5 +1,8 @@
 // What every session shares beside its own transitions: the device screen's Continue and Back.
-import type { ConnectingDevicesState } from './sessionState';
+import type { Set } from '@/domain/records';
+
+import type { DeviceSnapshot } from './deviceGate';
+import type { ConnectingDevicesState, SetConfig } from './sessionState';
 
 type Named = { state: string };
 
@@ -21,5 +24,20 @@ export function backFromDevices<S extends Named>(state: S, rebuildSet: (previous
   return previousState.state === 'set-in-progress' ? rebuildSet(previousState) : previousState;
 }
 
-/** Session events that a member's reducer shares. */
-export type DevicesEvent = { type: 'devices-continue' } | { type: 'devices-back' };
+/** Session events that a member's reducer shares. The pucks go along for the casual session's Continue. */
+export type DevicesEvent = { type: 'devices-continue'; devices?: DeviceSnapshot } | { type: 'devices-back' };
+
+/** The events of the set screen's second button. */
+export type SecondButtonEvent = 'configure-exercise' | 'change-exercise' | 'finish-exercise' | 'change-athlete';
+
+/** What the session frame's own screens send; every member's reducer takes these. */
+export type FrameEvent =
+  | { type: 'devices-continue'; devices: DeviceSnapshot }
+  | { type: 'devices-back' }
+  | { type: 'set-finished'; set: Set }
+  | { type: 'connect-and-restart' }
+  | { type: SecondButtonEvent }
+  | { type: 'change-finished-set'; set: Set }
+  | { type: 'change-notes'; notes: string }
+  | { type: 'start-next-set'; setConfig: SetConfig; shouldStartImmediately: boolean; devices: DeviceSnapshot }
+  | { type: 'next-athlete' | 'next-exercise' | 'finish-session' };

@@ -1,0 +1,184 @@
+// The sessions as the router mounts them on the client's route: their headers, their titles and the
+// set screen's memo, with the real store and navigation.
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, type Href } from 'expo-router';
+import * as routerStore from 'expo-router/build/global-state/store';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { Text } from 'react-native';
+
+import { appActions, type AppUser } from '@/data/store/appSlice';
+import { authActions } from '@/data/store/authSlice';
+import { createAppStore } from '@/data/store/createAppStore';
+import { unfinishedWorkoutActions } from '@/data/store/unfinishedWorkoutSlice';
+import { createMemoryAsyncStorage, createMemorySecureStore } from '@/data/storage/memoryStorage';
+import { makeExercise, makePlanExercise, makeWorkout } from '@/domain/records/fixtures';
+import { KorvanaProvider } from '@/device/KorvanaProvider';
+import { ClientGroupLayout } from '@/shell/root/ClientGroupLayout';
+import { createTestQueryClient, Providers } from '@/shell/testing/setup';
+
+import { QUICK_EXERCISE_TYPE } from './session/casualSession';
+import type { CasualWorkoutState, CustomWorkoutState } from './session/sessionState';
+import { PlayPage } from './PlayPage';
+
+jest.mock('expo-keep-awake', () => ({ useKeepAwake: () => {} }));
+jest.mock('@/data/accessors/workoutAccessors', () => ({ useSaveWorkout: () => ({ mutate: jest.fn() }) }));
+// The exercise designer reports one ready exercise at a press.
+jest.mock('@/features/ExerciseEditor/ExerciseDesigner', () => {
+  const { Pressable: MockPressable, Text: MockText } = require('react-native');
+  return {
+    ExerciseDesigner: ({ onChange }: { onChange: (exercise: unknown) => void }) => (
+      <MockPressable onPress={() => onChange(mockEntry)}>
+        <MockText>Report exercise</MockText>
+      </MockPressable>
+    ),
+  };
+});
+// The live set stands in as a memoised counter of its redraws.
+let mockSetRedraws = 0;
+jest.mock('@/features/Workout/SetInProgress/SetInProgress', () => ({
+  SetInProgress: require('react').memo(function MockSet() {
+    mockSetRedraws += 1;
+    return null;
+  }),
+}));
+const mockEntry = makePlanExercise({ id: 'rows' });
+
+beforeEach(() => {
+  mockSetRedraws = 0;
+  if (routerStore.storeRef.current) routerStore.storeRef.current.routeInfo = undefined;
+});
+
+const user = { id: 'user-1', tag: 'auth-user' } as unknown as AppUser;
+
+/** The client's group with the play route, opened over the tabs; `stored` is an interrupted session. */
+async function openPlay(type: 'casual' | 'custom', stored?: object) {
+  const app = createAppStore({
+    storage: createMemoryAsyncStorage(),
+    secureStore: createMemorySecureStore(),
+    rehydrateTimeoutMs: 0,
+  });
+  await app.restored();
+  const { dispatch } = app.store;
+  dispatch(appActions.onSetHasSeenWelcome(true));
+  dispatch(authActions.onSetAuthState({ userId: user.id, email: 'a@example.test' }));
+  dispatch(appActions.onSetNeedUpdateProfile(false));
+  dispatch(
+    appActions.onSetAccessPrivileges({
+      user,
+      hasOperatorAccess: false,
+      hasIndividualAccess: true,
+      hasSoleAccess: false,
+    }),
+  );
+  dispatch(appActions.onSetAccessMode({ accessMode: { tag: 'client' } }));
+  const queryClient = createTestQueryClient();
+  renderRouter(
+    {
+      '(client)/_layout': ClientGroupLayout,
+      '(client)/(tabs)/index': () => <Text>home</Text>,
+      '(client)/play': PlayPage,
+    },
+    {
+      initialUrl: '/(client)/(tabs)',
+      wrapper: ({ children }) => (
+        <Providers queryClient={queryClient} store={app.store as never}>
+          <KorvanaProvider>{children}</KorvanaProvider>
+        </Providers>
+      ),
+    },
+  );
+  // Stored after the group opened, so the resume prompt has nothing to offer and the route takes it up.
+  if (stored) act(() => dispatch(unfinishedWorkoutActions.onSaveWorkout(stored as never)));
+  act(() => router.push({ pathname: '/play', params: { type } } as unknown as Href));
+  await act(async () => {});
+  return app.store;
+}
+
+type Node = ReactTestRendererJSON;
+
+/** The header of the screen on top: its title and whether its back arrow shows. */
+function topHeader() {
+  const screens: Node[] = [];
+  const walk = (node: Node | Node[] | null) => {
+    if (!node) return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (node.type === 'RNSScreen' && node.props['aria-hidden'] === false) screens.push(node);
+    (node.children ?? []).forEach((child) => typeof child !== 'string' && walk(child));
+  };
+  walk(screen.toJSON() as Node | Node[] | null);
+  const config = screens
+    .at(-1)
+    ?.children?.find((c) => typeof c !== 'string' && c.type === 'RNSScreenStackHeaderConfig');
+  const props = (config as Node).props;
+  return { title: props.title as string, backArrow: !props.hideBackButton };
+}
+
+const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
+
+const quickExercise = makeExercise({ exerciseType: QUICK_EXERCISE_TYPE });
+const casualSet: CasualWorkoutState = {
+  state: 'set-in-progress',
+  workout: null,
+  exercise: quickExercise,
+  exerciseConfig: { equipmentType: quickExercise.equipmentType, exerciseType: QUICK_EXERCISE_TYPE },
+  setConfig: {
+    setType: 'two-handed',
+    target: null,
+    targetForce: null,
+    targetVelocity: null,
+    weight: null,
+    tempoConfig: null,
+  },
+};
+
+describe('the custom session composer', () => {
+  it('shows the back arrow only while its list is empty and it is not designing', async () => {
+    await openPlay('custom');
+    expect(topHeader()).toEqual({ title: 'Custom session', backArrow: true });
+    await press('Add exercise');
+    expect(topHeader().backArrow).toBe(false);
+    await press('Report exercise');
+    // Back in the list with an entry: leaving now would drop it, so the arrow stays hidden,
+    // also when the designer returns once more.
+    expect(topHeader()).toEqual({ title: 'Custom session', backArrow: false });
+    await press('Add exercise');
+    await press('Report exercise');
+    expect(screen.getByText('Start session')).toBeTruthy();
+    expect(topHeader()).toEqual({ title: 'Custom session', backArrow: false });
+  });
+
+  it('keeps its own title at its end', async () => {
+    const exercise = makeExercise({ id: 'rows' });
+    const finished: CustomWorkoutState = {
+      state: 'exercise-finished',
+      workout: makeWorkout({ exercises: [exercise] }),
+      exercise,
+      planExercises: [mockEntry],
+    };
+    await openPlay('custom', { tag: 'custom', state: finished });
+    await press('Next exercise');
+    await press('Finish session');
+    expect(screen.getByText('Well Done!')).toBeTruthy();
+    expect(topHeader().title).toBe('Custom session');
+  });
+});
+
+describe('the casual session', () => {
+  it('keeps "Quick start - Exercises" over the set screen', async () => {
+    await openPlay('casual', { tag: 'casual', state: casualSet });
+    expect(topHeader().title).toBe('Quick start - Exercises');
+  });
+
+  it('redraws without redrawing the set screen', async () => {
+    const store = await openPlay('casual', { tag: 'casual', state: casualSet });
+    const drawn = mockSetRedraws;
+    expect(drawn).toBeGreaterThan(0);
+    // A store change the session reads redraws the session alone.
+    for (let i = 0; i < 2; i += 1) {
+      act(() => {
+        store.dispatch(appActions.onSetShowFreeWeight({ showFreeWeight: !store.getState().app.showFreeWeight }));
+      });
+    }
+    expect(mockSetRedraws).toBe(drawn);
+  });
+});
