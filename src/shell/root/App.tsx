@@ -13,6 +13,7 @@ import { DialogProvider } from '@/shell/dialog/DialogProvider';
 import { AppToast } from '@/shell/toast';
 
 import { onAppStateChange } from './cacheWiring';
+import { RefusedChangesNotice } from './RefusedChangesNotice';
 import { headerConnectionStatus } from './stackOptions';
 import { useAppState } from './useAppState';
 import { useCheckAppUpdate } from './useCheckAppUpdate';
@@ -49,6 +50,7 @@ export function App() {
                   </Stack>
                 </BottomSheetModalProvider>
               </DialogProvider>
+              <RefusedChangesNotice />
               <AppToast />
             </GestureHandlerRootView>
           </KorvanaProvider>
