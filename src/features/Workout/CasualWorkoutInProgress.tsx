@@ -106,6 +106,7 @@ export function CasualWorkoutInProgress({ initialState }: { initialState: Casual
           clientName={null}
           onConnectAndRestart={() => dispatch({ type: 'connect-and-restart' })}
           onSetFinished={(set) => dispatch({ type: 'set-finished', set })}
+          onFinishWithoutSet={() => dispatch({ type: 'finish-exercise' })}
           secondaryButton={
             <Button
               mode="outlined"

@@ -104,6 +104,7 @@ export function CustomWorkoutInProgress({ initialState }: { initialState: Custom
           clientName={null}
           onConnectAndRestart={() => dispatch({ type: 'connect-and-restart' })}
           onSetFinished={(set) => dispatch({ type: 'set-finished', set })}
+          onFinishWithoutSet={() => dispatch({ type: 'finish-exercise' })}
           secondaryButton={
             <Button
               mode="outlined"

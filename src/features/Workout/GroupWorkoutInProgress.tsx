@@ -175,6 +175,7 @@ export function GroupWorkoutInProgress({
           clientName={clientNameOf(plan, state.activeUserId)}
           onConnectAndRestart={() => dispatch({ type: 'connect-and-restart' })}
           onSetFinished={(set) => dispatch({ type: 'set-finished', set })}
+          onFinishWithoutSet={() => dispatch({ type: 'change-athlete' })}
           secondaryButton={
             <Button mode="outlined" onPress={() => dispatch({ type: 'change-athlete' })}>
               Change athlete

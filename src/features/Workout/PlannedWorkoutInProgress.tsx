@@ -180,6 +180,7 @@ export function PlannedWorkoutInProgress({
           clientName={null}
           onConnectAndRestart={() => dispatch({ type: 'connect-and-restart' })}
           onSetFinished={(set) => dispatch({ type: 'set-finished', set })}
+          onFinishWithoutSet={() => dispatch({ type: 'finish-exercise' })}
           secondaryButton={
             <Button mode="outlined" onPress={() => dispatch({ type: hasSet ? 'finish-exercise' : 'change-exercise' })}>
               {hasSet ? 'Finish exercise' : 'Change exercise'}

@@ -95,6 +95,7 @@ describe('SetFinishedScreen rest countdown', () => {
           setIndexNumber={1}
           clientName={null}
           onSetFinished={jest.fn()}
+          onFinishWithoutSet={jest.fn()}
           onConnectAndRestart={jest.fn()}
         />
       );

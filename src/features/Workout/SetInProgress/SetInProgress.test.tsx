@@ -26,6 +26,7 @@ const baseProps = (over: Partial<SetInProgressProps> = {}): SetInProgressProps =
   setIndexNumber: 0,
   clientName: null,
   onSetFinished: jest.fn(),
+  onFinishWithoutSet: jest.fn(),
   onConnectAndRestart: jest.fn(),
   ...over,
 });

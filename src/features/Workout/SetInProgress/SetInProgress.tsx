@@ -57,6 +57,8 @@ export type SetInProgressProps = {
   clientName: string | null;
   secondaryButton?: ReactNode;
   onSetFinished: (set: Set) => void;
+  /** "Save & finish set" on a set that never started: end the exercise with the sets done before it. */
+  onFinishWithoutSet: () => void;
   onConnectAndRestart: () => void;
 };
 
@@ -145,6 +147,7 @@ export const SetInProgress = memo(function SetInProgress(props: SetInProgressPro
       else if (effect === 'start-recording') r.startRecording();
       else if (effect === 'stop-recording') r.stopRecording();
       else if (effect === 'connect-and-restart') p.onConnectAndRestart();
+      else if (effect === 'finish-without-set') p.onFinishWithoutSet();
       else if (effect === 'finish') {
         p.onSetFinished(finishRecordedSet(r.recorder, i));
         if (exporting) void writeRawDataToJSON(rawDataFileName(new Date()), r.rawDataARef.current);
