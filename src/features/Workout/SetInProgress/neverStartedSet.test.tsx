@@ -11,6 +11,7 @@ import { createTestQueryClient, Providers } from '@/shell/testing/setup';
 
 import { CasualWorkoutInProgress } from '../CasualWorkoutInProgress';
 import type { CasualWorkoutState } from '../session/sessionState';
+import { plainSetConfig, quickTensionConfig } from '../session/testing/sessionFixtures';
 
 const mockMutate = jest.fn();
 jest.mock('@/data/accessors/workoutAccessors', () => ({ useSaveWorkout: () => ({ mutate: mockMutate }) }));
@@ -28,18 +29,8 @@ const secondSetOpen: CasualWorkoutState = {
   state: 'set-in-progress',
   workout: makeWorkout({ id: 'w-earlier', exercises: [makeExercise({ id: 'e0' })] }),
   exercise: makeExercise({ id: 'e1', sets: [doneSet] }),
-  exerciseConfig: {
-    equipmentType: { type: 'tension' },
-    exerciseType: { tag: 'quick', value: { generalBodyPart: 'upper' } },
-  },
-  setConfig: {
-    setType: 'two-handed',
-    target: null,
-    targetForce: null,
-    targetVelocity: null,
-    weight: null,
-    tempoConfig: null,
-  },
+  exerciseConfig: quickTensionConfig,
+  setConfig: plainSetConfig,
   shouldStartImmediately: false,
 } as CasualWorkoutState;
 
