@@ -1,27 +1,19 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-// The router's own state, reset between tests.
-import * as routerStore from 'expo-router/build/global-state/store';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { createMemoryAsyncStorage, createMemorySecureStore } from '@/data/storage/memoryStorage';
-import { createAppStore } from '@/data/store/createAppStore';
 import { makeExercise, makeWorkout } from '@/domain/records/fixtures';
 import { ZWorkout, type Workout } from '@/domain/records';
-import { KorvanaProvider } from '@/device/KorvanaProvider';
-import { createTestQueryClient, Providers } from '@/shell/testing/setup';
 
 import { CasualWorkoutInProgress } from '../CasualWorkoutInProgress';
 import type { CasualWorkoutState } from '../session/sessionState';
 import { plainSetConfig, quickTensionConfig } from '../session/testing/sessionFixtures';
+import { renderSessionRoute } from '../testing/sessionRoute';
 
 const mockMutate = jest.fn();
 jest.mock('@/data/accessors/workoutAccessors', () => ({ useSaveWorkout: () => ({ mutate: mockMutate }) }));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: () => {} }));
 jest.mock('@/shell/charts/SkiaChart', () => ({ SkiaChart: () => null }));
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  if (routerStore.storeRef.current) routerStore.storeRef.current.routeInfo = undefined;
-});
+beforeEach(() => jest.clearAllMocks());
 
 // Set 2 of an exercise opens with no puck connected: the puck was lost in its preview.
 const doneSet = makeExercise({ id: 'e1' }).sets[0];
@@ -36,29 +28,12 @@ const secondSetOpen: CasualWorkoutState = {
 
 describe('a set that never started', () => {
   it('"Save & finish set" finishes the exercise with the sets done so far, and the workout saves whole', async () => {
-    const app = createAppStore({
-      storage: createMemoryAsyncStorage(),
-      secureStore: createMemorySecureStore(),
-      rehydrateTimeoutMs: 0,
-    });
-    await app.restored();
-    const queryClient = createTestQueryClient();
-    renderRouter(
-      { index: () => <CasualWorkoutInProgress initialState={secondSetOpen} /> },
-      {
-        wrapper: ({ children }) => (
-          <Providers queryClient={queryClient} store={app.store as never}>
-            <KorvanaProvider>{children}</KorvanaProvider>
-          </Providers>
-        ),
-      },
-    );
-    await act(async () => {});
+    const store = await renderSessionRoute(<CasualWorkoutInProgress initialState={secondSetOpen} />);
     expect(screen.getByText('Korvana disconnected')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Save & finish set')));
 
     // The exercise ends with its one good set; nothing of the unstarted set is in it.
-    const stored = app.store.getState().unfinishedWorkout.workout as unknown as {
+    const stored = store.getState().unfinishedWorkout.workout as unknown as {
       state: { state: string; workout: Workout };
     };
     expect(stored.state.state).toBe('exercise-finished');
