@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { recordQuickStartSet } from '../flows';
+
 const CLIENT_EMAIL = 'client@korvana.example';
 const CLIENT_PASSWORD = process.env.KORVANA_DEMO_CLIENT_PASSWORD ?? 'client-demo-pass';
 
@@ -18,21 +20,7 @@ test('the demo client records a quick-start set with the mock puck and finds the
   await expect(page.getByText('Full name')).toBeVisible({ timeout: 15_000 });
   await page.getByText('Skip').click();
 
-  // Start menu → quick start; the browser always serves the mock pucks.
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: 'Preview' }).click();
-  await page.getByRole('button', { name: 'Single Korvana' }).click();
-  await page.getByText('Korvana ABCD').click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('Set type')).toBeVisible();
-  await page.getByRole('button', { name: 'Single', exact: true }).click();
-
-  // The countdown, then the recording counts the replayed repetitions.
-  await expect(page.getByText('1 reps')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Stop' }).click();
-  await page.getByRole('button', { name: 'Finish set' }).click();
-  await expect(page.getByText('Set 1', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Finish exercise' }).click();
+  await recordQuickStartSet(page);
   await page.getByRole('button', { name: 'Finish session' }).click();
   await expect(page.getByText('Well Done!')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Home' }).click();
