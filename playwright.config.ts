@@ -19,7 +19,8 @@ export default defineConfig({
       command: 'npx tsx server/index.ts',
       url: `http://127.0.0.1:${serverPort}/health`,
       reuseExistingServer: false,
-      env: { KORVANA_SERVER_PORT: String(serverPort), KORVANA_SERVER_STORE: '' },
+      // The test controls let a browser test end a user's sessions as a password change elsewhere would.
+      env: { KORVANA_SERVER_PORT: String(serverPort), KORVANA_SERVER_STORE: '', KORVANA_SERVER_TEST_CONTROLS: '1' },
     },
   ],
   use: {

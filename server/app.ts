@@ -29,6 +29,8 @@ export type AppOptions = {
   maxBodyBytes: number;
   /** Where the store is saved after each change; null keeps it in memory. */
   storePath: string | null;
+  /** Serves the browser tests' controls under /test/; off by default. */
+  testControls?: boolean;
   now?: () => number;
 };
 
@@ -263,6 +265,13 @@ export function createApp(options: AppOptions): App {
       if (ident && req.method === 'POST') return handleIdentity(req, res, ident[1]);
       const stream = /^\/documents\/users\/([^/]+)\/stream$/.exec(path);
       if (stream && req.method === 'GET') return handleDocumentStream(req, res, decodeURIComponent(stream[1]), url);
+      if (options.testControls && req.method === 'POST' && path === '/test/endSessions') {
+        const body = await readBody(req, options.maxBodyBytes);
+        const email = isRecord(body) && typeof body.email === 'string' ? body.email : '';
+        if (!identity.endSessions(email)) throw new ApiError(404, 'user_not_found', 'No such account');
+        changed();
+        return send(req, res, 200, {});
+      }
       const doc = /^\/documents\/users\/([^/]+)$/.exec(path);
       if (doc && req.method === 'GET') {
         const id = decodeURIComponent(doc[1]);

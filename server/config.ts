@@ -23,6 +23,8 @@ export type ServerConfig = {
   tokenTtlSeconds: number;
   refreshTtlSeconds: number;
   maxBodyBytes: number;
+  /** `POST /test/endSessions` for the browser tests; off unless KORVANA_SERVER_TEST_CONTROLS is "1". */
+  testControls: boolean;
   /** Looks up a setting by name (the demo account passwords are named in the seed file). */
   setting: (name: string) => string | undefined;
 };
@@ -58,6 +60,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
       DEFAULT_MAX_BODY_BYTES,
       'KORVANA_SERVER_MAX_BODY_BYTES',
     ),
+    testControls: env.KORVANA_SERVER_TEST_CONTROLS === '1',
     setting: (name) => env[name] || DEV_DEMO_PASSWORDS[name],
   };
 }

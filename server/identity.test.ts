@@ -106,3 +106,21 @@ describe('identity tokens', () => {
     expect([after.status, after.body.code]).toEqual([400, 'auth/invalid-user-token']);
   });
 });
+
+describe("the browser tests' control", () => {
+  it('is not served unless switched on; switched on, it ends every session of the account', async () => {
+    expect((await s.post('/test/endSessions', { email: CLIENT.email })).status).toBe(404);
+    const on = await startTestServer([anything], 60, { testControls: true });
+    try {
+      const first = await on.post('/identity/signIn', { email: CLIENT.email, password: CLIENT.password });
+      const other = await on.post('/identity/signIn', { email: OPERATOR.email, password: OPERATOR.password });
+      expect((await on.post('/test/endSessions', { email: CLIENT.email })).status).toBe(200);
+      const refused = await on.post('/identity/refresh', { refreshToken: first.body.refreshToken });
+      expect(refused.body.code).toBe('auth/invalid-user-token');
+      expect((await on.post('/identity/refresh', { refreshToken: other.body.refreshToken })).status).toBe(200);
+      expect((await on.post('/test/endSessions', { email: 'nobody@korvana.example' })).status).toBe(404);
+    } finally {
+      await on.close();
+    }
+  });
+});

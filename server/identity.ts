@@ -132,6 +132,19 @@ export class Identity {
     return { ...this.issue(account), refreshToken };
   }
 
+  /**
+   * Ends every session of the account, as a password changed elsewhere does: its refresh tokens are
+   * refused from now on. Returns whether the account exists.
+   */
+  endSessions(email: string): boolean {
+    const account = this.findAccount(email);
+    if (!account) return false;
+    for (const [hash, entry] of Object.entries(this.state.refreshTokens)) {
+      if (entry.uid === account.uid) delete this.state.refreshTokens[hash];
+    }
+    return true;
+  }
+
   /** Ends the session of the refresh token; identity tokens already issued run out on their own. */
   signOut(refreshToken: unknown): void {
     if (typeof refreshToken === 'string') delete this.state.refreshTokens[sha256(refreshToken)];

@@ -19,7 +19,11 @@ export type TestServer = RunningServer & {
   signIn: (who: { email: string; password: string }) => Promise<string>;
 };
 
-export async function startTestServer(methods: readonly MethodEntry[], tokenTtlSeconds = 3600): Promise<TestServer> {
+export async function startTestServer(
+  methods: readonly MethodEntry[],
+  tokenTtlSeconds = 3600,
+  { testControls = false } = {},
+): Promise<TestServer> {
   // The real seed, with passwords that differ from the development defaults.
   const state = await stateFromSeed(readSeedFile(path.join(__dirname, 'seed', 'seed.json')), (n) => testPasswords[n]);
   const clock = { now: Date.parse('2025-03-01T10:00:00.000Z') };
@@ -32,6 +36,7 @@ export async function startTestServer(methods: readonly MethodEntry[], tokenTtlS
     refreshTtlSeconds: 86400,
     maxBodyBytes: 1024 * 1024,
     storePath: null,
+    testControls,
     now: () => clock.now,
   });
   const post = async (p: string, body: unknown, token?: string | null) => {

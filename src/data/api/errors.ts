@@ -61,3 +61,27 @@ export function getServerErrorCode(error: unknown): string | null {
   const code = (body as { code?: unknown }).code;
   return typeof code === 'string' ? code : null;
 }
+
+/** Answers that say "not now" rather than "not this": the change may go through when sent again. */
+const RETRIED_CLIENT_STATUSES: readonly number[] = [401, 408, 429];
+
+/**
+ * The change itself was refused (invalid input, not found, conflict, forbidden): sending it again
+ * can never succeed. Network failures, time-outs and server errors are not refusals.
+ */
+export function isContentRefusal(error: unknown): boolean {
+  if (error instanceof ClientInputError) return true;
+  if (!(error instanceof JsonRpcError)) return false;
+  return error.status >= 400 && error.status < 500 && !RETRIED_CLIENT_STATUSES.includes(error.status);
+}
+
+/** Why a refused change was not saved, in the server's or the validator's own words. */
+export function refusalReason(error: unknown): string {
+  if (error instanceof ClientInputError) return error.issues.map((i) => i.message).join('; ') || 'Invalid input';
+  if (error instanceof JsonRpcError) {
+    const body = error.responseJson as { message?: unknown } | null;
+    if (body && typeof body.message === 'string' && body.message) return body.message;
+    return getServerErrorCode(error) ?? error.statusText;
+  }
+  return error instanceof Error ? error.message : String(error);
+}

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { api } from '@/data/api/useApi';
-import { offlineSync } from '@/data/offline/offlineQueueRegistration';
+import { handOfflineDataTo, offlineSync } from '@/data/offline/offlineQueueRegistration';
 import { appActions } from '@/data/store/appSlice';
 import type { RootState } from '@/data/store/createAppStore';
 
@@ -12,7 +12,10 @@ import { useAuth } from './useAuth';
 
 export function useAuthListener(): void {
   const dispatch = useDispatch();
-  useEffect(() => listenToIdentityTokens(firebaseServices, api, dispatch), [dispatch]);
+  useEffect(
+    () => listenToIdentityTokens(firebaseServices, api, dispatch, (userId) => handOfflineDataTo(userId)),
+    [dispatch],
+  );
 }
 
 export function useAccessListener(): void {
@@ -32,7 +35,7 @@ export function useUpdateApiToken(): void {
   const userId = useSelector((state: RootState) => state.auth.userId ?? null);
   useEffect(() => {
     api.setAuthToken(idToken);
-    offlineSync.outbox.setReady(!!idToken && !!userId);
+    offlineSync.outbox.setUser(idToken && userId ? userId : null);
   }, [idToken, userId]);
 }
 

@@ -82,6 +82,8 @@ export function listenToIdentityTokens(
   services: Pick<FirebaseServices, 'identity' | 'analytics' | 'crashRecords'>,
   api: EnvironmentApi,
   dispatch: Dispatch,
+  /** Runs before the store hears of a signed-in user: the place to hand the phone's data to them. */
+  beforeSignedIn: (userId: string) => void = () => undefined,
 ): () => void {
   let latest = 0;
   return services.identity.onIdTokenChanged((user) => {
@@ -101,6 +103,7 @@ export function listenToIdentityTokens(
       }
       if (event !== latest || !idToken) return;
       services.analytics.setUserId(user.uid).catch(() => undefined);
+      beforeSignedIn(user.uid);
       dispatch(
         authActions.onSetAuthState({
           userId: user.uid,
@@ -120,7 +123,8 @@ export async function login(services: Pick<FirebaseServices, 'identity'>, email:
 
 /**
  * Sign-out: the identity provider is asked without waiting or looking at the outcome, then the
- * cache and the four queues are emptied. The store follows the identity-token event.
+ * cache and the signed-in user's four queues and refused changes are emptied. The store follows
+ * the identity-token event. (A sign-in that ends by itself keeps them for that user.)
  */
 export function logout(services: Pick<FirebaseServices, 'identity'>, client: QueryClient, queues: OfflineQueues) {
   services.identity.signOut().catch(() => undefined);

@@ -2,7 +2,7 @@ import { makePersonalPlan, makePlanExercise, makeWorkout } from '@/domain/record
 import type { PlanEndDate, PlanExercise } from '@/domain/records';
 import { createMemoryKvStore } from '@/data/storage/memoryStorage';
 
-import { FakeBackend, type Fault } from './testing/fakeBackend';
+import { FakeBackend, REFUSAL_KINDS, type Fault } from './testing/fakeBackend';
 import { OfflineApp, setNetwork } from './testing/offlineApp';
 
 type Step =
@@ -19,7 +19,18 @@ type Step =
   | 'restart'
   | 'restartMidSave'
   | 'faults'
-  | 'calm';
+  | 'calm'
+  /** The next workout or plan made is refused for its content. */
+  | 'refuseNext'
+  /** The sign-in ends by itself: a refused token refresh, a disabled account. */
+  | 'sessionEnds'
+  | 'otherUserIn'
+  /** The other user logs out with the button, past its warning. */
+  | 'otherUserOut'
+  | 'firstUserBack';
+
+const FIRST_USER = 'alice';
+const OTHER_USER = 'bob';
 
 const NETWORK_FAULTS: Fault[] = ['dropBefore', 'dropAfter', 'server500', 'timeout'];
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -36,7 +47,14 @@ function mulberry32(seed: number) {
 
 type ExpectedPlan = { endDate: PlanEndDate; exercises: PlanExercise[]; deleted: boolean };
 
-type CaseResult = { expected: number; delivered: number; lost: number; duplicated: number; resent: number };
+type CaseResult = {
+  expected: number;
+  delivered: number;
+  lost: number;
+  duplicated: number;
+  leaked: number;
+  stuck: number;
+};
 
 async function runCase(name: string, steps: Step[], seed: number): Promise<CaseResult> {
   const random = mulberry32(seed);
@@ -44,11 +62,18 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
   const kv = createMemoryKvStore();
   const plans = new Map<string, ExpectedPlan>();
   const workouts = new Set<string>();
+  /** Who made each workout and plan; a change counts once, by its item. */
+  const makers = new Map<string, string>();
+  /** Items the user dropped on purpose: the other user's log-out past its warning. */
+  const discarded = new Set<string>();
+  const refusedSeen = new Set<string>();
+  const shownToOthers = new Set<string>();
+  let refuseNext = false;
   let online = true;
   let faultRate = 0;
   let serial = 0;
   let killed = false;
-  let app = new OfflineApp(backend.newSession(), kv);
+  let app = new OfflineApp(backend, kv, undefined, FIRST_USER);
   const apps = [app];
 
   backend.nextFault = () =>
@@ -60,16 +85,36 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
   };
 
   const restart = (persisted = app.persist()) => {
+    const user = app.user();
     app.stop();
-    app = new OfflineApp(backend.newSession(), kv, persisted);
+    app = new OfflineApp(backend, kv, persisted, user);
     apps.push(app);
     if (online) void app.replay();
   };
   const livePlans = () => [...plans.entries()].filter(([, p]) => !p.deleted).map(([id]) => id);
   const pick = <T>(list: T[]) => list[Math.floor(random() * list.length)];
+  // The maker is the user signed in, or, once the sign-in has ended, the user it ended for.
+  const maker = () => app.user() ?? app.sync.queues.owner() ?? FIRST_USER;
+  const made = (id: string) => {
+    makers.set(id, maker());
+    if (!refuseNext) return;
+    refuseNext = false;
+    backend.refuse.set(id, Math.floor(random() * REFUSAL_KINDS));
+  };
+  const mine = (id: string) => makers.get(id) === maker();
+  const livePlansOfMaker = () => livePlans().filter(mine);
+  const noteRefused = (user: string) => app.heldFor(user).refused.forEach((id) => refusedSeen.add(id));
+  // Nothing of another user may be in the cache the signed-in user reads.
+  const lookForOthersData = () => {
+    const user = app.user();
+    if (user === null) return;
+    const text = app.cacheText();
+    for (const [id, by] of makers) if (by !== user && text.includes(`"${id}"`)) shownToOthers.add(id);
+  };
   const createPlan = () => {
     const id = `${name}-plan-${++serial}`;
     const plan = makePersonalPlan({ id });
+    made(id);
     plans.set(id, { endDate: plan.endDate, exercises: plan.exercises, deleted: false });
     const { createdAt: _c, workouts: _w, ...body } = plan;
     app.createPlan({ ...body, controlledUserId: null });
@@ -97,6 +142,7 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
   const saveWorkout = (planId?: string) => {
     const id = `${name}-workout-${++serial}`;
     workouts.add(id);
+    made(id);
     const plan = planId ? { tag: 'personal' as const, planId } : null;
     app.saveWorkout({ ...makeWorkout({ id, plan }), controlledUserId: null });
   };
@@ -107,7 +153,7 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
         saveWorkout();
         break;
       case 'saveWorkoutOnPlan': {
-        const live = livePlans();
+        const live = livePlansOfMaker();
         saveWorkout(live.length ? pick(live) : createPlan());
         break;
       }
@@ -116,14 +162,14 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
         break;
       case 'updatePlan':
       case 'updatePlanTwice': {
-        const live = livePlans();
+        const live = livePlansOfMaker();
         const planId = live.length ? pick(live) : createPlan();
         updatePlan(planId);
         if (step === 'updatePlanTwice') updatePlan(planId);
         break;
       }
       case 'deletePlan': {
-        const live = livePlans();
+        const live = livePlansOfMaker();
         deletePlan(live.length ? pick(live) : createPlan());
         break;
       }
@@ -178,7 +224,27 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
       case 'calm':
         faultRate = 0;
         break;
+      case 'refuseNext':
+        refuseNext = true;
+        break;
+      case 'sessionEnds':
+        app.sessionEnds();
+        break;
+      case 'otherUserIn':
+        if (app.user() !== OTHER_USER) app.signIn(OTHER_USER);
+        break;
+      case 'otherUserOut':
+        if (app.user() === OTHER_USER) {
+          noteRefused(OTHER_USER);
+          app.heldFor(OTHER_USER).queued.forEach((id) => discarded.add(id));
+          app.logOut();
+        }
+        break;
+      case 'firstUserBack':
+        if (app.user() !== FIRST_USER) app.signIn(FIRST_USER);
+        break;
     }
+    lookForOthersData();
     await pause(Math.floor(random() * 6));
   }
 
@@ -187,17 +253,40 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
   online = true;
   backend.linkUp = true;
   setNetwork(true);
-  for (let round = 0; round < 20 && (app.queued() > 0 || app.client.isMutating() > 0); round++) {
-    await app.replay();
-    for (let i = 0; i < 100 && app.client.isMutating() > 0; i++) await pause(2);
+  // Each owner signs in again in the end; what is still queued then is stuck.
+  for (const user of [FIRST_USER, OTHER_USER]) {
+    noteRefused(user);
+    if (app.heldFor(user).queued.length === 0 && app.user() !== user) continue;
+    if (app.user() !== user) app.signIn(user);
+    for (let round = 0; round < 20 && (app.queued() > 0 || app.client.isMutating() > 0); round++) {
+      await app.replay();
+      for (let i = 0; i < 100 && app.client.isMutating() > 0; i++) await pause(2);
+    }
+    lookForOthersData();
+    noteRefused(user);
   }
+  const stuckIds = new Set([...app.heldFor(FIRST_USER).queued, ...app.heldFor(OTHER_USER).queued]);
 
   let delivered = 0;
+  let stuck = 0;
+  let leaked = 0;
+  const counted = [...workouts, ...plans.keys()].filter((id) => !discarded.has(id));
+  for (const id of counted) {
+    const callers = backend.callers.get(id) ?? new Set<string>();
+    if (shownToOthers.has(id) || [...callers].some((caller) => caller !== makers.get(id))) leaked++;
+    if (stuckIds.has(id)) stuck++;
+  }
   for (const id of workouts) {
+    if (discarded.has(id)) continue;
     const saved = backend.workouts.get(id);
-    if (saved?.stats && saved.data) delivered++;
+    if ((saved?.stats && saved.data) || refusedSeen.has(id)) delivered++;
   }
   for (const [id, expected] of plans) {
+    if (discarded.has(id)) continue;
+    if (refusedSeen.has(id)) {
+      delivered++;
+      continue;
+    }
     const stored = backend.plans.get(id);
     if (!stored || stored.deleted !== expected.deleted) continue;
     if (!expected.deleted) {
@@ -209,7 +298,7 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
     }
     delivered++;
   }
-  const expectedCount = workouts.size + plans.size;
+  const expectedCount = counted.length;
   if (backend.log.length) console.log(name, backend.log);
   expect(app.queued()).toBe(0);
   expect(backend.counts.overlaps).toBe(0);
@@ -218,9 +307,10 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
   return {
     expected: expectedCount,
     delivered,
-    lost: expectedCount - delivered,
+    lost: expectedCount - delivered - stuck,
     duplicated: backend.counts.duplicates,
-    resent: backend.counts.resentAfterLostReply,
+    leaked,
+    stuck,
   };
 }
 
@@ -237,6 +327,60 @@ const NAMED: [string, Step[]][] = [
   ['create-then-delete-offline', ['offline', 'createThenDelete', 'saveWorkout', 'online']],
   ['create-update-delete-offline', ['offline', 'createPlan', 'updatePlan', 'deletePlan', 'flap']],
   ['time-outs', ['faults', 'saveWorkout', 'saveWorkout', 'createPlan', 'updatePlanTwice', 'online']],
+  [
+    'session-ends-with-queue',
+    ['offline', 'saveWorkout', 'createPlan', 'saveWorkoutOnPlan', 'sessionEnds', 'online', 'firstUserBack'],
+  ],
+  [
+    'other-user-between',
+    [
+      ...(['offline', 'saveWorkout', 'createPlan', 'updatePlan', 'sessionEnds', 'online', 'otherUserIn'] as Step[]),
+      ...(['saveWorkout', 'otherUserOut', 'firstUserBack'] as Step[]),
+    ],
+  ],
+  [
+    'other-user-queues-too',
+    [
+      ...(['offline', 'saveWorkoutOnPlan', 'sessionEnds', 'otherUserIn', 'saveWorkoutOnPlan'] as Step[]),
+      ...(['sessionEnds', 'online', 'firstUserBack', 'otherUserIn'] as Step[]),
+    ],
+  ],
+  ['session-ends-mid-replay', ['offline', 'saveWorkout', 'saveWorkout', 'online', 'sessionEnds', 'otherUserIn']],
+  ['refusals-among-good', ['saveWorkout', 'refuseNext', 'saveWorkout', 'createPlan', 'refuseNext', 'createPlan']],
+  [
+    'refused-plan-and-its-changes-offline',
+    ['offline', 'refuseNext', 'createPlan', 'updatePlan', 'saveWorkoutOnPlan', 'saveWorkout', 'online'],
+  ],
+  ['refusals-under-faults', ['faults', 'refuseNext', 'saveWorkout', 'saveWorkout', 'refuseNext', 'createThenDelete']],
+  [
+    'refusal-after-user-switch',
+    ['offline', 'refuseNext', 'saveWorkout', 'sessionEnds', 'otherUserIn', 'otherUserOut', 'online', 'firstUserBack'],
+  ],
+];
+
+// The same schedules with a restart between each two of their steps.
+const withRestartAt = (steps: Step[], at: number): Step[] => [...steps.slice(0, at), 'restart', ...steps.slice(at)];
+const OWNERS_SCHEDULE: Step[] = [
+  'offline',
+  'saveWorkout',
+  'createPlan',
+  'sessionEnds',
+  'online',
+  'otherUserIn',
+  'saveWorkout',
+  'otherUserOut',
+  'firstUserBack',
+];
+const REFUSALS_SCHEDULE: Step[] = ['offline', 'refuseNext', 'createPlan', 'saveWorkoutOnPlan', 'saveWorkout', 'online'];
+const RESTART_CASES: [string, Step[]][] = [
+  ...OWNERS_SCHEDULE.slice(1).map((_, i): [string, Step[]] => [
+    `owners-restart-${i + 1}`,
+    withRestartAt(OWNERS_SCHEDULE, i + 1),
+  ]),
+  ...REFUSALS_SCHEDULE.slice(1).map((_, i): [string, Step[]] => [
+    `refusals-restart-${i + 1}`,
+    withRestartAt(REFUSALS_SCHEDULE, i + 1),
+  ]),
 ];
 const STEPS: Step[] = [
   'saveWorkout',
@@ -253,6 +397,11 @@ const STEPS: Step[] = [
   'restartMidSave',
   'faults',
   'calm',
+  'refuseNext',
+  'sessionEnds',
+  'otherUserIn',
+  'otherUserOut',
+  'firstUserBack',
 ];
 const RANDOM_CASES = 50;
 const randomCases: [string, Step[]][] = Array.from({ length: RANDOM_CASES }, (_, n) => {
@@ -262,18 +411,18 @@ const randomCases: [string, Step[]][] = Array.from({ length: RANDOM_CASES }, (_,
 });
 
 describe('offline queues under faults', () => {
-  const totals = { cases: 0, expected: 0, delivered: 0, lost: 0, duplicated: 0, resent: 0 };
+  const totals = { cases: 0, expected: 0, delivered: 0, lost: 0, duplicated: 0, leaked: 0, stuck: 0 };
 
   afterAll(() => {
     setNetwork(true);
     console.log(
-      `offline fault suite: ${totals.cases} cases, ${totals.expected} changes: delivered ${totals.delivered}, ` +
-        `lost ${totals.lost}, duplicated ${totals.duplicated} (re-sent after a lost reply, kept once by id: ${totals.resent})`,
+      `${totals.cases} cases, ${totals.expected} changes: delivered ${totals.delivered}, lost ${totals.lost}, ` +
+        `duplicated ${totals.duplicated}, leaked ${totals.leaked}, stuck ${totals.stuck}`,
     );
   });
 
-  it.each([...NAMED, ...randomCases].map(([name, steps], i) => [name, steps, i] as const))(
-    '%s reaches the backend exactly once',
+  it.each([...NAMED, ...RESTART_CASES, ...randomCases].map(([name, steps], i) => [name, steps, i] as const))(
+    "%s reaches its owner's account exactly once",
     async (name, steps, i) => {
       const result = await runCase(name, [...steps], 7 + i);
       totals.cases++;
@@ -281,8 +430,9 @@ describe('offline queues under faults', () => {
       totals.delivered += result.delivered;
       totals.lost += result.lost;
       totals.duplicated += result.duplicated;
-      totals.resent += result.resent;
-      expect({ lost: result.lost, duplicated: result.duplicated }).toEqual({ lost: 0, duplicated: 0 });
+      totals.leaked += result.leaked;
+      totals.stuck += result.stuck;
+      expect(result).toMatchObject({ lost: 0, duplicated: 0, leaked: 0, stuck: 0 });
     },
     20_000,
   );

@@ -1,10 +1,11 @@
-import { JsonRpcError, NetworkError } from '@/data/api/errors';
+import { ClientInputError, JsonRpcError, NetworkError } from '@/data/api/errors';
 import { createQueryClient } from '@/data/cache/createQueryClient';
 import { mutationKeys, queryKeys } from '@/data/cache/keys';
 import { createMemoryKvStore } from '@/data/storage/memoryStorage';
 import { makeWorkout } from '@/domain/records/fixtures';
 
-import { createOfflineQueues, registerOfflineQueues, type OfflineApi } from './offlineQueues';
+import { countQueuedItems, createOfflineQueues, registerOfflineQueues, type OfflineApi } from './offlineQueues';
+import { switchOwner } from './owners';
 import { createOutbox } from './outbox';
 
 describe('queue storage', () => {
@@ -31,15 +32,7 @@ describe('save-workout change', () => {
   const clients: ReturnType<typeof createQueryClient>[] = [];
   afterEach(() => clients.splice(0).forEach((c) => c.clear()));
 
-  it.each([
-    ['a network error keeps the optimistic list', new NetworkError('down'), ['w1', 'old'], 0],
-    [
-      'a server error rolls the list back and reports',
-      new JsonRpcError('saveWorkoutStats', 500, 'x', null),
-      ['old'],
-      1,
-    ],
-  ])('%s; the item stays queued', async (_name, failure, ids, errorEvents) => {
+  function setup(failure: unknown) {
     const client = createQueryClient();
     clients.push(client);
     client.setDefaultOptions({ mutations: { retry: false } });
@@ -50,17 +43,100 @@ describe('save-workout change', () => {
       saveEvent: (input: { event: unknown }) => (events.push(input.event), Promise.resolve({})),
     } as unknown as OfflineApi;
     const outbox = createOutbox();
-    outbox.setReady(true);
-    const sync = registerOfflineQueues(client, { api, queues: createOfflineQueues(createMemoryKvStore()), outbox });
+    outbox.setUser('u1');
+    const queues = createOfflineQueues(createMemoryKvStore());
+    queues.setOwner('u1');
+    const sync = registerOfflineQueues(client, { api, queues, outbox });
+    const save = () =>
+      client
+        .getMutationCache()
+        .build(client, { mutationKey: mutationKeys.saveWorkout, mutationFn: sync.requests.saveWorkout })
+        .execute({ ...makeWorkout({ id: 'w1' }), controlledUserId: null })
+        .catch(() => undefined);
+    return { client, events, queues, save };
+  }
+
+  const refusal = (status: number, code: string) =>
+    new JsonRpcError('saveWorkoutStats', status, 'x', { code, message: `says ${code}` });
+  it.each([
+    [
+      'an input the client refuses',
+      new ClientInputError('saveWorkoutStats', [{ path: ['a'], code: 'c', message: 'Too long' }]),
+      'Too long',
+    ],
+    ['invalid input', refusal(400, 'invalid_input'), 'says invalid_input'],
+    ['forbidden', refusal(403, 'access_denied'), 'says access_denied'],
+    ['not found', refusal(404, 'plan_not_found'), 'says plan_not_found'],
+    ['a conflict', refusal(409, 'plan_exists'), 'says plan_exists'],
+  ])('%s ends the retries: the workout moves to the refused list, reported once', async (_name, failure, reason) => {
+    const { events, queues, save } = setup(failure);
+    await save();
+    expect(queues.saveWorkout.count()).toBe(0);
+    expect(queues.refused.getAll()).toMatchObject([
+      { queue: 'saveWorkout', identity: 'w1', item: { id: 'w1' }, reason },
+    ]);
+    expect(countQueuedItems(queues)).toBe(1);
+    expect(events).toHaveLength(1);
+    expect(queues.refused.takeUnnotified()).toHaveLength(1);
+    expect(queues.refused.takeUnnotified()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a network error keeps the optimistic list', new NetworkError('down'), ['w1', 'old'], 0],
+    [
+      'a server error rolls the list back and reports',
+      new JsonRpcError('saveWorkoutStats', 500, 'x', null),
+      ['old'],
+      1,
+    ],
+    ['an expired sign-in is not a refusal', refusal(401, 'token_expired'), ['old'], 1],
+  ])('%s; the item stays queued', async (_name, failure, ids, errorEvents) => {
+    const { client, events, queues, save } = setup(failure);
     const listKey = queryKeys.workouts({ controlledUserId: null });
     client.setQueryData(listKey, [makeWorkout({ id: 'old' })]);
-    const mutation = client.getMutationCache().build(client, {
-      mutationKey: mutationKeys.saveWorkout,
-      mutationFn: sync.requests.saveWorkout,
-    });
-    await mutation.execute({ ...makeWorkout({ id: 'w1' }), controlledUserId: null }).catch(() => undefined);
+    await save();
     expect(client.getQueryData<{ id: string }[]>(listKey)?.map((w) => w.id)).toEqual(ids);
-    expect(sync.queues.saveWorkout.getAll().map((w) => w.id)).toEqual(['w1']);
+    expect(queues.saveWorkout.getAll().map((w) => w.id)).toEqual(['w1']);
+    expect(queues.refused.count()).toBe(0);
     expect(events).toHaveLength(errorEvents);
+  });
+});
+
+describe('owners', () => {
+  const listKey = queryKeys.workouts({ controlledUserId: null });
+
+  it("keeps each user's queue and cache apart and gives them back at that user's next sign-in", () => {
+    const kv = createMemoryKvStore();
+    const client = createQueryClient();
+    const queues = createOfflineQueues(kv);
+    const hand = (user: string) => switchOwner({ client, queues, kv }, user);
+    hand('alice');
+    queues.saveWorkout.add({ ...makeWorkout({ id: 'a1' }), controlledUserId: null });
+    client.setQueryData(listKey, [makeWorkout({ id: 'a1' })]);
+
+    hand('bob');
+    expect(queues.saveWorkout.count()).toBe(0);
+    expect(client.getQueryData(listKey)).toBeUndefined();
+    client.setQueryData(listKey, [makeWorkout({ id: 'b1' })]);
+
+    hand('alice');
+    expect(queues.saveWorkout.getAll().map((w) => w.id)).toEqual(['a1']);
+    expect(client.getQueryData<{ id: string }[]>(listKey)?.map((w) => w.id)).toEqual(['a1']);
+    expect(queues.of('bob').saveWorkout.count()).toBe(0);
+    client.clear();
+  });
+
+  it('hands changes queued before owners existed to the first user who signs in', () => {
+    const kv = createMemoryKvStore(new Map([['saveWorkout', JSON.stringify([makeWorkout({ id: 'old' })])]]));
+    const queues = createOfflineQueues(kv);
+    queues.setOwner('alice');
+    queues.setOwner('bob');
+    expect(
+      queues
+        .of('alice')
+        .saveWorkout.getAll()
+        .map((w) => w.id),
+    ).toEqual(['old']);
+    expect(queues.saveWorkout.count()).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { Api } from '@/data/api/Api';
-import { isNetworkError } from '@/data/api/errors';
+import { getServerErrorCode, isContentRefusal, isNetworkError, NetworkError, refusalReason } from '@/data/api/errors';
 import { mutationKeys, queryKeys } from '@/data/cache/keys';
 import { cancelFetchingPersonalPlan, cancelFetchingPlans, cancelFetchingProviderPlan } from '@/data/cache/queryClient';
 import type { KvStore } from '@/data/storage/kvStore';
@@ -32,6 +32,7 @@ import {
 } from './cacheUpdates';
 import { createOfflineStorage, type OfflineStorage } from './offlineStorage';
 import type { Outbox } from './outbox';
+import { createRefusedChanges, type RefusedChanges } from './refusedChanges';
 
 export type SaveWorkoutInput = Workout & { controlledUserId: string | null; operatorMode?: OperatorMode };
 export type CreatePersonalPlanInput = PlanBase & {
@@ -47,7 +48,8 @@ export type UpdatePersonalPlanInput = {
 };
 export type DeletePersonalPlanInput = { planId: string; controlledUserId: string | null };
 
-export type OfflineQueues = {
+/** The queues of one user: only that user's changes, replayed only while that user is signed in. */
+export type OwnerQueues = {
   saveWorkout: OfflineStorage<SaveWorkoutInput>;
   createPersonalPlan: OfflineStorage<CreatePersonalPlanInput>;
   updatePersonalPlan: OfflineStorage<UpdatePersonalPlanInput>;
@@ -57,6 +59,20 @@ export type OfflineQueues = {
    * its two calls sends only the missing one again.
    */
   saveWorkoutPartsSent: OfflineStorage<WorkoutPartSent>;
+  refused: RefusedChanges;
+};
+
+/**
+ * Every user's queues on this phone. The top-level queues are the current owner's: the user signed
+ * in last. A sign-in that ends by itself keeps the owner, so nothing is lost and nobody else's
+ * replay finds them; the next user who signs in becomes the owner of their own queues.
+ */
+export type OfflineQueues = OwnerQueues & {
+  owner(): string | null;
+  setOwner(owner: string): void;
+  of(owner: string | null): OwnerQueues;
+  /** Called after a change moved to a refused list. */
+  onRefused(listener: () => void): () => void;
 };
 export type QueueName = 'saveWorkout' | 'createPersonalPlan' | 'updatePersonalPlan' | 'deletePersonalPlan';
 
@@ -95,37 +111,103 @@ export function mergePlanUpdates(
   };
 }
 
-export function createOfflineQueues(kv: KvStore): OfflineQueues {
+/** Where the current owner's user id is kept, beside the queues. */
+export const OWNER_KEY = 'owner';
+const REFUSED_KEY = 'refusedChanges';
+// Queues stored before changes had owners sit under the bare key; they pass to the first owner set.
+const ownedKey = (key: string, owner: string | null) => (owner === null ? key : `${key}/${owner}`);
+
+function createOwnerQueues(kv: KvStore, owner: string | null, onRefused: () => void): OwnerQueues {
+  const key = (base: string) => ownedKey(base, owner);
   return {
-    saveWorkout: createOfflineStorage<SaveWorkoutInput>(kv, mutationKeys.saveWorkout[0], (w) => w.id),
+    saveWorkout: createOfflineStorage<SaveWorkoutInput>(kv, key(mutationKeys.saveWorkout[0]), (w) => w.id),
     createPersonalPlan: createOfflineStorage<CreatePersonalPlanInput>(
       kv,
-      mutationKeys.createPersonalPlan[0],
+      key(mutationKeys.createPersonalPlan[0]),
       (p) => p.id,
     ),
     updatePersonalPlan: createOfflineStorage<UpdatePersonalPlanInput>(
       kv,
-      mutationKeys.updatePersonalPlan[0],
+      key(mutationKeys.updatePersonalPlan[0]),
       (u) => u.planId,
       { merge: mergePlanUpdates },
     ),
     deletePersonalPlan: createOfflineStorage<DeletePersonalPlanInput>(
       kv,
-      mutationKeys.deletePersonalPlan[0],
+      key(mutationKeys.deletePersonalPlan[0]),
       (d) => d.planId,
     ),
-    saveWorkoutPartsSent: createOfflineStorage<WorkoutPartSent>(kv, PARTS_SENT_KEY, partIdentity),
+    saveWorkoutPartsSent: createOfflineStorage<WorkoutPartSent>(kv, key(PARTS_SENT_KEY), partIdentity),
+    refused: createRefusedChanges(kv, key(REFUSED_KEY), onRefused),
   };
 }
 
-/** What log-out warns about: every item the four queues still hold. */
-export function countQueuedItems(queues: OfflineQueues): number {
-  return CLEAR_ORDER.reduce((sum, name) => sum + queues[name].count(), 0);
+export function createOfflineQueues(kv: KvStore): OfflineQueues {
+  const byOwner = new Map<string | null, OwnerQueues>();
+  const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((listener) => listener());
+  const of = (owner: string | null) => {
+    let queues = byOwner.get(owner);
+    if (!queues) {
+      queues = createOwnerQueues(kv, owner, notify);
+      byOwner.set(owner, queues);
+    }
+    return queues;
+  };
+  const owner = () => kv.getItem(OWNER_KEY);
+  const current = () => of(owner());
+  return {
+    get saveWorkout() {
+      return current().saveWorkout;
+    },
+    get createPersonalPlan() {
+      return current().createPersonalPlan;
+    },
+    get updatePersonalPlan() {
+      return current().updatePersonalPlan;
+    },
+    get deletePersonalPlan() {
+      return current().deletePersonalPlan;
+    },
+    get saveWorkoutPartsSent() {
+      return current().saveWorkoutPartsSent;
+    },
+    get refused() {
+      return current().refused;
+    },
+    owner,
+    of,
+    setOwner(next) {
+      if (owner() === next) return;
+      kv.setItem(OWNER_KEY, next);
+      const legacy = of(null);
+      const mine = of(next);
+      for (const name of [...CLEAR_ORDER, 'saveWorkoutPartsSent'] as const) {
+        const from = legacy[name] as OfflineStorage<unknown>;
+        const to = mine[name] as OfflineStorage<unknown>;
+        const items = from.getAll();
+        if (items.length === 0) continue;
+        items.forEach((item) => to.add(item));
+        from.clearAll();
+      }
+    },
+    onRefused(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }
 
-export function clearOfflineQueues(queues: OfflineQueues): void {
+/** What log-out warns about: every item the four queues still hold, and every refused change kept. */
+export function countQueuedItems(queues: OwnerQueues): number {
+  return CLEAR_ORDER.reduce((sum, name) => sum + queues[name].count(), 0) + queues.refused.count();
+}
+
+/** The explicit log-out: the owner's queues and refused changes go. */
+export function clearOfflineQueues(queues: OwnerQueues): void {
   for (const name of CLEAR_ORDER) queues[name].clearAll();
   queues.saveWorkoutPartsSent.clearAll();
+  queues.refused.clearAll();
 }
 
 export type OfflineApi = Pick<
@@ -157,7 +239,10 @@ export type OfflineSync = {
   requests: OfflineRequests;
 };
 
-type SaveWorkoutSnapshot = {
+// Each snapshot names the owner whose cache it was taken from: a rollback that ends after another
+// user has signed in must not write one user's data into the other's cache.
+type Owned = { owner: string | null };
+type SaveWorkoutSnapshot = Owned & {
   previousWorkouts?: WorkoutWithoutForceData[];
   previousWorkout?: WorkoutWithoutForceData;
   previousForceData?: WorkoutForceData;
@@ -165,8 +250,8 @@ type SaveWorkoutSnapshot = {
   previousPersonalPlan?: PersonalPlan;
   previousProviderPlan?: ProviderPlanForClient;
 };
-type CreatePlanSnapshot = { newPlan?: PersonalPlan; previousPlans?: PlansList };
-type PlanSnapshot = { previousPlans?: PlansList; previousPlan?: PersonalPlan };
+type CreatePlanSnapshot = Owned & { newPlan?: PersonalPlan; previousPlans?: PlansList };
+type PlanSnapshot = Owned & { previousPlans?: PlansList; previousPlan?: PersonalPlan };
 
 function errorMessage(error: unknown): string | undefined {
   return error instanceof Error && error.message ? error.message : undefined;
@@ -204,73 +289,112 @@ export function registerOfflineQueues(
     await cancelFetchingPersonalPlan({ planId, controlledUserId }, client);
   };
 
+  // A delivery sends only while its owner is still the one signed in; otherwise the item stays
+  // queued for that owner, and the failure counts as the network's.
+  const checkSignedIn = (owner: string) => {
+    if (outbox.user() !== owner) throw new NetworkError('The sign-in changed before the change was sent');
+  };
+
   // Sends the queued item of one identity, after the queued changes the backend needs first.
-  // The stored item is what goes out: it holds any later edit merged into it.
-  async function deliverItem<T, R>(queue: OfflineStorage<T>, identity: string, send: (item: T) => Promise<R>) {
+  // The stored item is what goes out: it holds any later edit merged into it. A refusal for the
+  // item's content moves it to the owner's refused list: it is never sent again.
+  async function deliverItem<T, R>(
+    owned: OwnerQueues,
+    owner: string,
+    name: QueueName,
+    identity: string,
+    send: (item: T, owner: string) => Promise<R>,
+  ) {
+    const queue = owned[name] as unknown as OfflineStorage<T>;
     const item = queue.get(identity);
     if (item === undefined) return null;
-    const answer = await send(item);
+    checkSignedIn(owner);
+    let answer: R;
+    try {
+      answer = await send(item, owner);
+    } catch (error) {
+      if (isContentRefusal(error)) {
+        owned.refused.add({
+          queue: name,
+          identity,
+          item: queue.get(identity) ?? item,
+          reason: refusalReason(error),
+          code: getServerErrorCode(error),
+          refusedAt: now().toISOString(),
+        });
+        queue.remove(identity);
+      }
+      throw error;
+    }
     queue.removeIfUnchanged(identity, item);
     return answer;
   }
   const sendCreate = (item: CreatePersonalPlanInput) => api.createPersonalPlan(item);
   const sendUpdate = (item: UpdatePersonalPlanInput) => api.updatePersonalPlan(item);
   const sendDelete = (item: DeletePersonalPlanInput) => api.deletePersonalPlan(item);
-  const createFirst = (planId: string) => deliverItem(queues.createPersonalPlan, planId, sendCreate);
+  const createFirst = (owner: string, planId: string) =>
+    deliverItem(queues.of(owner), owner, 'createPersonalPlan', planId, sendCreate);
 
   // A half the backend has acknowledged is not sent again.
-  const sendPart = async <R>(item: SaveWorkoutInput, part: WorkoutPart, send: () => Promise<R>) => {
-    const sent = queues.saveWorkoutPartsSent;
+  const sendPart = async <R>(item: SaveWorkoutInput, owner: string, part: WorkoutPart, send: () => Promise<R>) => {
+    const sent = queues.of(owner).saveWorkoutPartsSent;
     if (sent.get(partIdentity({ id: item.id, part }))) return { id: item.id } as R;
+    checkSignedIn(owner);
     const answer = await send();
     sent.add({ id: item.id, part });
     return answer;
   };
-  const sendStats = (item: SaveWorkoutInput) =>
-    sendPart(item, 'stats', () => api.saveWorkoutStats(removeForceDataFromWorkout(item)));
-  const sendData = (item: SaveWorkoutInput) => sendPart(item, 'data', () => api.saveWorkoutData(item));
+  const sendStats = (item: SaveWorkoutInput, owner: string) =>
+    sendPart(item, owner, 'stats', () => api.saveWorkoutStats(removeForceDataFromWorkout(item)));
+  const sendData = (item: SaveWorkoutInput, owner: string) =>
+    sendPart(item, owner, 'data', () => api.saveWorkoutData(item));
   // Both halves go at once, and the delivery ends only when both have: a retry must never find a
   // half of the same workout still on its way.
-  const sendWorkoutSideBySide = async (item: SaveWorkoutInput): Promise<WorkoutAnswers> => {
-    const [stats, data] = await Promise.allSettled([sendStats(item), sendData(item)]);
+  const sendWorkoutSideBySide = async (item: SaveWorkoutInput, owner: string): Promise<WorkoutAnswers> => {
+    const [stats, data] = await Promise.allSettled([sendStats(item, owner), sendData(item, owner)]);
     if (stats.status === 'rejected') throw stats.reason;
     if (data.status === 'rejected') throw data.reason;
     return [stats.value, data.value];
   };
-  const sendWorkoutInTurn = async (item: SaveWorkoutInput): Promise<WorkoutAnswers> => {
+  const sendWorkoutInTurn = async (item: SaveWorkoutInput, owner: string): Promise<WorkoutAnswers> => {
     if (item.plan) await cancelPlanFetches(item.plan, item.controlledUserId);
     await client.cancelQueries({
       queryKey: queryKeys.workouts({ controlledUserId: item.controlledUserId }),
       exact: true,
     });
-    const stats = await sendStats(item);
-    return [stats, await sendData(item)];
+    const stats = await sendStats(item, owner);
+    return [stats, await sendData(item, owner)];
   };
-  const deliverWorkout = (input: SaveWorkoutInput, send: (item: SaveWorkoutInput) => Promise<WorkoutAnswers>) =>
-    outbox.run(async () => {
-      if (input.plan?.tag === 'personal') await createFirst(input.plan.planId);
-      const answers = await deliverItem(queues.saveWorkout, input.id, send);
-      if (!queues.saveWorkout.get(input.id)) {
-        queues.saveWorkoutPartsSent.remove(partIdentity({ id: input.id, part: 'stats' }));
-        queues.saveWorkoutPartsSent.remove(partIdentity({ id: input.id, part: 'data' }));
+  type SendWorkout = (item: SaveWorkoutInput, owner: string) => Promise<WorkoutAnswers>;
+  const deliverWorkout = (input: SaveWorkoutInput, send: SendWorkout) =>
+    outbox.run(async (owner) => {
+      const owned = queues.of(owner);
+      if (input.plan?.tag === 'personal') await createFirst(owner, input.plan.planId);
+      try {
+        return await deliverItem(owned, owner, 'saveWorkout', input.id, send);
+      } finally {
+        if (!owned.saveWorkout.get(input.id)) {
+          owned.saveWorkoutPartsSent.remove(partIdentity({ id: input.id, part: 'stats' }));
+          owned.saveWorkoutPartsSent.remove(partIdentity({ id: input.id, part: 'data' }));
+        }
       }
-      return answers;
     });
 
   const requests: OfflineRequests = {
     saveWorkout: (input) => deliverWorkout(input, sendWorkoutSideBySide),
-    createPersonalPlan: (input) => outbox.run(() => createFirst(input.id)),
+    createPersonalPlan: (input) => outbox.run((owner) => createFirst(owner, input.id)),
     updatePersonalPlan: (input) =>
-      outbox.run(async () => {
-        await createFirst(input.planId);
-        return deliverItem(queues.updatePersonalPlan, input.planId, sendUpdate);
+      outbox.run(async (owner) => {
+        await createFirst(owner, input.planId);
+        return deliverItem(queues.of(owner), owner, 'updatePersonalPlan', input.planId, sendUpdate);
       }),
     deletePersonalPlan: (input) =>
-      outbox.run(async () => {
+      outbox.run(async (owner) => {
+        const owned = queues.of(owner);
         // A queued update of a plan must not arrive after the plan is gone.
-        await createFirst(input.planId);
-        await deliverItem(queues.updatePersonalPlan, input.planId, sendUpdate);
-        return deliverItem(queues.deletePersonalPlan, input.planId, sendDelete);
+        await createFirst(owner, input.planId);
+        await deliverItem(owned, owner, 'updatePersonalPlan', input.planId, sendUpdate);
+        return deliverItem(owned, owner, 'deletePersonalPlan', input.planId, sendDelete);
       }),
   };
 
@@ -293,6 +417,7 @@ export function registerOfflineQueues(
         const workoutKey = queryKeys.workout({ workoutId: input.id, controlledUserId });
         const forceDataKey = queryKeys.forceData({ workoutId: input.id, controlledUserId });
         const snapshot: SaveWorkoutSnapshot = {
+          owner: queues.owner(),
           previousWorkouts: client.getQueryData(listKey),
           previousWorkout: client.getQueryData(workoutKey),
           previousForceData: client.getQueryData(forceDataKey),
@@ -323,7 +448,7 @@ export function registerOfflineQueues(
         if (isNetworkError(error)) return;
         const event = { type: SAVE_WORKOUT_ERROR_EVENT, id: input.id, error: errorMessage(error) };
         api.saveEvent({ event }).catch(() => undefined);
-        if (!snapshot) return;
+        if (!snapshot || snapshot.owner !== queues.owner()) return;
         const { controlledUserId } = input;
         setIfHeld(queryKeys.workouts({ controlledUserId }), snapshot.previousWorkouts);
         setIfHeld(queryKeys.workout({ workoutId: input.id, controlledUserId }), snapshot.previousWorkout);
@@ -369,10 +494,10 @@ export function registerOfflineQueues(
       const previousPlans = client.getQueryData<PlansList>(plansKey);
       client.setQueryData(plansKey, appendPersonalPlan(previousPlans, newPlan));
       client.setQueryData(queryKeys.personalPlan({ planId: input.id, controlledUserId }), newPlan);
-      return { newPlan, previousPlans };
+      return { owner: queues.owner(), newPlan, previousPlans };
     },
     onError: (error: unknown, input: CreatePersonalPlanInput, snapshot: CreatePlanSnapshot | undefined) => {
-      if (isNetworkError(error) || !snapshot) return;
+      if (isNetworkError(error) || !snapshot || snapshot.owner !== queues.owner()) return;
       const { controlledUserId } = input;
       setIfHeld(queryKeys.plans({ controlledUserId }), snapshot.previousPlans);
       if (snapshot.newPlan) {
@@ -389,7 +514,7 @@ export function registerOfflineQueues(
   });
 
   const restorePlan = (error: unknown, input: { controlledUserId: string | null }, snapshot?: PlanSnapshot) => {
-    if (isNetworkError(error) || !snapshot) return;
+    if (isNetworkError(error) || !snapshot || snapshot.owner !== queues.owner()) return;
     const { controlledUserId } = input;
     setIfHeld(queryKeys.plans({ controlledUserId }), snapshot.previousPlans);
     const plan = snapshot.previousPlan;
@@ -410,6 +535,7 @@ export function registerOfflineQueues(
       const plansKey = queryKeys.plans({ controlledUserId });
       const entryKey = queryKeys.personalPlan({ planId, controlledUserId });
       const snapshot: PlanSnapshot = {
+        owner: queues.owner(),
         previousPlans: client.getQueryData(plansKey),
         previousPlan: client.getQueryData(entryKey),
       };
@@ -434,6 +560,7 @@ export function registerOfflineQueues(
       const plansKey = queryKeys.plans({ controlledUserId });
       const entryKey = queryKeys.personalPlan({ planId, controlledUserId });
       const snapshot: PlanSnapshot = {
+        owner: queues.owner(),
         previousPlans: client.getQueryData(plansKey),
         previousPlan: client.getQueryData(entryKey),
       };

@@ -31,18 +31,27 @@ export function createReplay({ client, sync, getIdToken, setAuthToken }: ReplayD
     }
     if (token) setAuthToken(token);
 
+    // A run replays one owner's queues; it stops when the sign-in changes, so that no change of
+    // that owner is started (and queued again) under the next user.
+    const owner = sync.queues.owner();
+    const stillOwner = () => owner !== null && sync.queues.owner() === owner && sync.outbox.user() === owner;
+    if (!stillOwner()) return;
+    const owned = sync.queues.of(owner);
     const mutations = client.getMutationCache();
-    for (const name of CLEAR_ORDER) sync.queues[name].dropCachedDuplicates(mutations);
+    for (const name of CLEAR_ORDER) owned[name].dropCachedDuplicates(mutations);
 
     for (const name of REPLAY_ORDER) {
-      const queue = sync.queues[name] as OfflineStorage<unknown>;
+      const queue = owned[name] as OfflineStorage<unknown>;
       for (const identity of queue.getAll().map(queue.identityOf)) {
+        if (!stillOwner()) return;
         // An earlier change may have delivered it meanwhile; a fresh change would queue it again.
         const item = queue.get(identity);
         if (item !== undefined) await startChange(name, item);
       }
     }
-    await client.resumePausedMutations();
+    // Not awaited: a paused change can wait for the network for long, and a change that a log-out
+    // took out of the cache never settles at all; neither may hold up the next run.
+    void client.resumePausedMutations();
     await client.invalidateQueries();
   }
 

@@ -57,6 +57,28 @@ describe('ExerciseConfig', () => {
     expect(onChange.mock.calls[0][0].exerciseType.value.exerciseName).toBe('Press');
   });
 
+  const confirmEnabled = () => !screen.getByRole('button', { name: 'Confirm' }).props.accessibilityState?.disabled;
+  it.each<[string, string, string, string, string]>([
+    ['a name of blanks', 'New exercise name', '   ', 'Exercise name is required', 'Press'],
+    ['a name over its length', 'New exercise name', 'x'.repeat(101), 'At most 100 characters', 'Press'],
+    ['too many repetitions', 'Number of Reps (Optional)', '501', 'Between 1 and 500', '12'],
+    ['a negative weight', 'Weight', '-5', 'Between 0 and 1000 kg', '20'],
+    ['a rest over the most', 'Rest time (Optional)', '4000', 'Between 1 and 3600 s', '90'],
+  ])('%s: the field says the limit and Confirm stays off until it passes', (_name, field, text, limit, good) => {
+    const onChange = renderConfig(custom(''));
+    fireEvent.changeText(screen.getByLabelText('New exercise name'), 'Press');
+    fireEvent.changeText(screen.getByLabelText('Weight'), '20');
+    fireEvent.changeText(screen.getByLabelText(field), text);
+    expect(screen.getByText(limit)).toBeTruthy();
+    expect(confirmEnabled()).toBe(false);
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText(field), good);
+    expect(screen.queryByText(limit)).toBeNull();
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
   it('switches the fields with two Tenzos and back to single sets with one', () => {
     renderConfig(custom('Curl'));
     fireEvent.press(screen.getByTestId('equipment-2-tenzo'));

@@ -15,6 +15,7 @@ import {
   chooseEquipment,
   confirmExerciseConfig,
   EXERCISE_NAME_REQUIRED,
+  exerciseConfigLimits,
   exerciseConfigTitle,
   initialExerciseConfigState,
   isNameMissing,
@@ -24,6 +25,8 @@ import {
   type ExerciseConfigValue,
 } from './exerciseConfig';
 import { ConfigSectionTitle, StepTitle } from './FormTitles';
+import { gramsInUnit } from './setFieldText';
+import { useSettings } from '@/data/store/accessors';
 import { getUuid } from '@/data/getUuid';
 import { InputField, TextareaField } from './InputField';
 import { KeyboardAwareScroll } from '@/shell/inputs/KeyboardAwareScroll';
@@ -54,6 +57,8 @@ export function ExerciseConfig({
     initialExerciseConfigState({ exerciseType, equipmentType, targetSets, notes }, getUuid),
   );
   const bodyPart = initialType.value.bodyPart;
+  const { massUnit } = useSettings();
+  const limits = exerciseConfigLimits(state, gramsInUnit(massUnit));
 
   const confirm = () => {
     const result = confirmExerciseConfig(state);
@@ -74,8 +79,8 @@ export function ExerciseConfig({
             placeholder="New exercise name"
             defaultValue={initialType.value.exerciseName}
             onChangeText={(name) => setState((s) => ({ ...s, exerciseType: renameExercise(s.exerciseType, name) }))}
-            isInvalid={state.isSubmitted && isNameMissing(state)}
-            errorText={EXERCISE_NAME_REQUIRED}
+            isInvalid={(state.isSubmitted && isNameMissing(state)) || limits.name !== null}
+            errorText={limits.name ?? EXERCISE_NAME_REQUIRED}
           />
         ) : null}
         <View style={styles.section}>
@@ -90,6 +95,7 @@ export function ExerciseConfig({
           targetSets={state.targetSets}
           onChange={(sets) => setState((s) => ({ ...s, targetSets: sets }))}
           isSubmitted={state.isSubmitted}
+          limits={limits.sets}
         />
         <TextareaField
           label="Notes (Optional)"
@@ -100,7 +106,7 @@ export function ExerciseConfig({
         />
       </KeyboardAwareScroll>
       <View style={styles.buttons}>
-        <Button mode="contained" onPress={confirm}>
+        <Button mode="contained" disabled={!limits.passes} onPress={confirm}>
           Confirm
         </Button>
         <Button mode="outlined" onPress={onCancel}>

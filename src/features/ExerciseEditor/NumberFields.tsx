@@ -10,8 +10,11 @@ const DIGITS = 'number-pad';
 const DECIMAL = 'decimal-pad';
 
 type Reported = (value: number | null) => void;
+/** What the record says of the value; shown under the field. */
+type Limit = { limit?: string | null };
+const limitProps = (limit: string | null | undefined) => ({ isInvalid: !!limit, errorText: limit ?? undefined });
 
-export function NumberOfRepsField(p: { label?: string; defaultValue?: number | null; onChangeReps: Reported }) {
+export function NumberOfRepsField(p: { label?: string; defaultValue?: number | null; onChangeReps: Reported } & Limit) {
   return (
     <InputField
       variant="card"
@@ -21,11 +24,12 @@ export function NumberOfRepsField(p: { label?: string; defaultValue?: number | n
       keyboardType={DIGITS}
       defaultValue={numberStartText(p.defaultValue)}
       onChangeText={(text) => p.onChangeReps(parseWholeNumber(text))}
+      {...limitProps(p.limit)}
     />
   );
 }
 
-export function DurationField(p: { label?: string; defaultValue?: number | null; onChangeDuration: Reported }) {
+export function DurationField(p: { label?: string; defaultValue?: number | null; onChangeDuration: Reported } & Limit) {
   return (
     <InputField
       variant="card"
@@ -35,11 +39,12 @@ export function DurationField(p: { label?: string; defaultValue?: number | null;
       keyboardType={DIGITS}
       defaultValue={numberStartText(p.defaultValue)}
       onChangeText={(text) => p.onChangeDuration(parseWholeNumber(text))}
+      {...limitProps(p.limit)}
     />
   );
 }
 
-export function RestTimeField(p: { defaultValue?: number | null; onChangeTime: Reported }) {
+export function RestTimeField(p: { defaultValue?: number | null; onChangeTime: Reported } & Limit) {
   return (
     <InputField
       variant="card"
@@ -49,6 +54,7 @@ export function RestTimeField(p: { defaultValue?: number | null; onChangeTime: R
       keyboardType={DIGITS}
       defaultValue={numberStartText(p.defaultValue)}
       onChangeText={(text) => p.onChangeTime(parseWholeNumber(text))}
+      {...limitProps(p.limit)}
     />
   );
 }
@@ -62,7 +68,7 @@ export type WeightFieldProps = {
   /** Grams, or null for an empty or unreadable text. */
   onChangeWeight: Reported;
   isInvalid?: boolean;
-};
+} & Limit;
 
 export function WeightField({
   variant = 'filled',
@@ -71,6 +77,7 @@ export function WeightField({
   defaultValue,
   onChangeWeight,
   isInvalid,
+  limit,
 }: WeightFieldProps) {
   const { massUnit } = useSettings();
   // The text is made once from the unit of the first draw, like every field's starting text.
@@ -83,13 +90,15 @@ export function WeightField({
       keyboardType={DECIMAL}
       defaultValue={massStartText(defaultValue, massUnit)}
       onChangeText={(text) => onChangeWeight(parseMassGrams(text, massUnit))}
-      isInvalid={isInvalid}
-      errorText={WEIGHT_REQUIRED}
+      isInvalid={isInvalid || !!limit}
+      errorText={limit ?? WEIGHT_REQUIRED}
     />
   );
 }
 
-export function TargetForceField(p: { label?: string; defaultValue?: number | null; onChangeTarget: Reported }) {
+export function TargetForceField(
+  p: { label?: string; defaultValue?: number | null; onChangeTarget: Reported } & Limit,
+) {
   const { massUnit } = useSettings();
   return (
     <InputField
@@ -100,11 +109,12 @@ export function TargetForceField(p: { label?: string; defaultValue?: number | nu
       keyboardType={DECIMAL}
       defaultValue={massStartText(p.defaultValue, massUnit)}
       onChangeText={(text) => p.onChangeTarget(parseMassGrams(text, massUnit))}
+      {...limitProps(p.limit)}
     />
   );
 }
 
-export function TargetVelocityField(p: { defaultValue?: number | null; onChangeTarget: Reported }) {
+export function TargetVelocityField(p: { defaultValue?: number | null; onChangeTarget: Reported } & Limit) {
   return (
     <InputField
       variant="card"
@@ -114,6 +124,7 @@ export function TargetVelocityField(p: { defaultValue?: number | null; onChangeT
       keyboardType={DECIMAL}
       defaultValue={numberStartText(p.defaultValue)}
       onChangeText={(text) => p.onChangeTarget(parseDecimal(text))}
+      {...limitProps(p.limit)}
     />
   );
 }

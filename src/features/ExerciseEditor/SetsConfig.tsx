@@ -6,7 +6,7 @@ import { TEXT_COLOR } from '@/shell/theme/colors';
 
 import { DuplicateIcon, RemoveIcon } from './EditorIcons';
 import { ACTION_COLOR } from './editorStyles';
-import { isWeightMissing, targetSetsReducer, type SetEdit, type SetsEvent } from './exerciseConfig';
+import { isWeightMissing, targetSetsReducer, type SetEdit, type SetLimits, type SetsEvent } from './exerciseConfig';
 import { ConfigSectionTitle } from './FormTitles';
 import { getUuid } from '@/data/getUuid';
 import {
@@ -33,6 +33,8 @@ type Props = {
   targetSets: PlanTargetSet[];
   onChange: (targetSets: PlanTargetSet[]) => void;
   isSubmitted: boolean;
+  /** What the record says of each set's numbers, by the sets' order. */
+  limits?: SetLimits[];
 };
 
 function TextAction({ label, onPress, large }: { label: string; onPress: () => void; large?: boolean }) {
@@ -44,7 +46,7 @@ function TextAction({ label, onPress, large }: { label: string; onPress: () => v
   );
 }
 
-export function SetsConfig({ equipmentType, targetSets, onChange, isSubmitted }: Props) {
+export function SetsConfig({ equipmentType, targetSets, onChange, isSubmitted, limits = [] }: Props) {
   const dispatch = (event: SetsEvent) => onChange(targetSetsReducer(targetSets, event));
   const edit = (id: string) => (change: SetEdit) => dispatch({ kind: 'edit', id, edit: change });
   const freeWeight = equipmentType.type === 'free-weight';
@@ -57,6 +59,7 @@ export function SetsConfig({ equipmentType, targetSets, onChange, isSubmitted }:
       <ConfigSectionTitle title="Sets" />
       {targetSets.map((set, index) => {
         const change = edit(set.id);
+        const limit = limits[index];
         const activeColor = set.setType === 'both' ? undefined : SET_TYPE_ACTIVE_COLORS[set.setType];
         // Keyed by id: inserting or removing a set leaves the other sets' field texts alone.
         return (
@@ -95,6 +98,7 @@ export function SetsConfig({ equipmentType, targetSets, onChange, isSubmitted }:
               defaultValue={positive(set.weight)}
               onChangeWeight={(grams) => change({ kind: 'weight', grams })}
               isInvalid={isSubmitted && isWeightMissing(equipmentType, set)}
+              limit={limit?.weight}
             />
             {set.target.tag === 'reps' ? (
               <NumberOfRepsField
@@ -102,6 +106,7 @@ export function SetsConfig({ equipmentType, targetSets, onChange, isSubmitted }:
                 label="Number of Reps (Optional)"
                 defaultValue={positive(set.target.targetReps)}
                 onChangeReps={(value) => change({ kind: 'reps', value })}
+                limit={limit?.target}
               />
             ) : (
               <DurationField
@@ -109,6 +114,7 @@ export function SetsConfig({ equipmentType, targetSets, onChange, isSubmitted }:
                 label="Duration (Optional)"
                 defaultValue={positive(set.target.targetSeconds)}
                 onChangeDuration={(value) => change({ kind: 'duration', value })}
+                limit={limit?.target}
               />
             )}
             {equipmentType.type === 'tension' ? (
@@ -116,17 +122,20 @@ export function SetsConfig({ equipmentType, targetSets, onChange, isSubmitted }:
                 label="Target force (Optional)"
                 defaultValue={positive(set.targetForce)}
                 onChangeTarget={(grams) => change({ kind: 'targetForce', grams })}
+                limit={limit?.targetForce}
               />
             ) : null}
             {freeWeight ? (
               <TargetVelocityField
                 defaultValue={positive(set.targetVelocity)}
                 onChangeTarget={(value) => change({ kind: 'targetVelocity', value })}
+                limit={limit?.targetVelocity}
               />
             ) : null}
             <RestTimeField
               defaultValue={positive(set.restSeconds)}
               onChangeTime={(value) => change({ kind: 'rest', value })}
+              limit={limit?.rest}
             />
           </View>
         );

@@ -1,5 +1,18 @@
 // The exercise editor's state and its rules: defaults, equipment choice, set edits and Confirm.
-import type { EquipmentType, PlannedExerciseType, PlanTargetSet, SetType } from '@/domain/records';
+import {
+  ZExerciseName,
+  ZPlanTargetSetReps,
+  ZPlanTargetSetSeconds,
+  ZRestSeconds,
+  ZTargetForce,
+  ZTargetVelocity,
+  ZWeight,
+  type EquipmentType,
+  type PlannedExerciseType,
+  type PlanTargetSet,
+  type SetType,
+} from '@/domain/records';
+import { formLimits, limitMessage, type LimitWords } from '@/shell/inputs/fieldLimits';
 
 /** What Confirm hands over; with an `id` added it is a PlanExercise. */
 export type ExerciseConfigValue = {
@@ -141,6 +154,38 @@ export function isWeightMissing(equipmentType: EquipmentType, set: PlanTargetSet
   return equipmentType.type === 'free-weight' && !set.weight;
 }
 
+export type SetLimits = Record<'target' | 'weight' | 'targetForce' | 'targetVelocity' | 'rest', string | null>;
+
+/**
+ * What the plan record says of the name and of each set's numbers; a name or weight not yet given
+ * is not a limit (Confirm asks for those). `mass` words show grams in the user's unit.
+ */
+export function exerciseConfigLimits(
+  state: Pick<ExerciseConfigState, 'exerciseType' | 'targetSets'>,
+  mass: LimitWords,
+): { name: string | null; sets: SetLimits[]; passes: boolean } {
+  const typed = state.exerciseType.tag === 'custom' ? state.exerciseType.value.exerciseName : '';
+  const name = typed === '' ? null : limitMessage(ZExerciseName, typed, { blank: EXERCISE_NAME_REQUIRED });
+  const seconds = { unit: ' s' };
+  const checked = state.targetSets.map((set) =>
+    formLimits({
+      target:
+        set.target.tag === 'reps'
+          ? [ZPlanTargetSetReps.nullable(), set.target.targetReps]
+          : [ZPlanTargetSetSeconds.nullable(), set.target.targetSeconds, seconds],
+      weight: [ZWeight, set.weight, mass],
+      targetForce: [ZTargetForce, set.targetForce, mass],
+      targetVelocity: [ZTargetVelocity, set.targetVelocity, { unit: ' m/s' }],
+      rest: [ZRestSeconds.optional(), set.restSeconds, seconds],
+    }),
+  );
+  return {
+    name,
+    sets: checked.map((c) => c.messages),
+    passes: name === null && checked.every((c) => c.passes),
+  };
+}
+
 /** Confirm sets the submitted flag and hands the values over only when the name and weights are there. */
 export function confirmExerciseConfig(state: ExerciseConfigState): {
   state: ExerciseConfigState;
@@ -148,6 +193,7 @@ export function confirmExerciseConfig(state: ExerciseConfigState): {
 } {
   const next = state.isSubmitted ? state : { ...state, isSubmitted: true };
   if (isNameMissing(state)) return { state: next, value: null };
+  if (!exerciseConfigLimits(state, {}).passes) return { state: next, value: null };
   if (state.targetSets.some((set) => isWeightMissing(state.equipmentType, set))) return { state: next, value: null };
   const { equipmentType, targetSets, exerciseType, notes } = state;
   return { state: next, value: { equipmentType, targetSets, exerciseType, notes } };

@@ -1,6 +1,7 @@
 // Text <-> value rules of the exercise form's number fields. Masses live in grams in every record;
 // only these fields show and read them in the user's unit.
 import { isKilograms, kgToLbs, lbsToKg, type MassUnit } from '@/domain/units';
+import type { LimitWords } from '@/shell/inputs/fieldLimits';
 
 const GRAMS_PER_KILOGRAM = 1000;
 /** A weight in pounds shows at most this many decimals; finer steps than that are below a gram's worth. */
@@ -45,4 +46,18 @@ export function parseMassGrams(text: string, massUnit: MassUnit | string): numbe
   const grams = isKilograms(massUnit) ? value * GRAMS_PER_KILOGRAM : lbsToKg(value * GRAMS_PER_KILOGRAM);
   const rounded = Math.round(grams);
   return rounded === 0 ? 0 : rounded; // no -0
+}
+
+/** How a record's bound in grams reads in the user's unit, rounded inwards to what can be typed. */
+export function gramsInUnit(massUnit: MassUnit | string): LimitWords {
+  const kilograms = isKilograms(massUnit);
+  return {
+    unit: kilograms ? ' kg' : ' lbs',
+    format: (grams, side) => {
+      const shown = kilograms ? grams / GRAMS_PER_KILOGRAM : kgToLbs(grams / GRAMS_PER_KILOGRAM);
+      const step = 10 ** POUND_TEXT_DECIMALS;
+      const round = side === 'least' ? Math.ceil : Math.floor;
+      return String(round(shown * step) / step);
+    },
+  };
 }

@@ -38,8 +38,8 @@ export function ClientCreatePage() {
     <SafeAreaView edges={EDGES} style={styles.root}>
       <ClientInfoForm
         onSubmit={submit}
-        renderButton={({ onPress }) => (
-          <Button mode="contained" disabled={create.isPending} onPress={onPress} style={styles.button}>
+        renderButton={({ onPress, disabled }) => (
+          <Button mode="contained" disabled={create.isPending || disabled} onPress={onPress} style={styles.button}>
             {create.isPending ? <ActivityIndicator size="small" /> : 'Save'}
           </Button>
         )}

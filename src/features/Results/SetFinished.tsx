@@ -5,7 +5,7 @@ import { TextInput } from 'react-native-paper';
 
 import { useSettings } from '@/data/store/accessors';
 import { formatMetric, formatMetricNoUnit, getMetricOptions, type MetricKey } from '@/domain/metrics';
-import type { EquipmentType, Set, SetStats, SetWithoutForceData } from '@/domain/records';
+import { NOTES_MAX_LENGTH, type EquipmentType, type Set, type SetStats, type SetWithoutForceData } from '@/domain/records';
 import { FilterTabs } from '@/shell/inputs/FilterTabs';
 import { GOLD_COLOR, TEXT_COLOR } from '@/shell/theme/colors';
 
@@ -213,6 +213,7 @@ export function SetNotesField({ value, onChange }: { value?: string; onChange: (
         mode="outlined"
         value={value ?? ''}
         onChangeText={onChange}
+        maxLength={NOTES_MAX_LENGTH}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 // The quick start: pucks first, a set type (and a weight), then sets of quick-start exercises.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, IconButton, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Divider, HelperText, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 
 import { getUuid } from '@/data/getUuid';
 import { useSettings } from '@/data/store/accessors';
@@ -20,7 +20,7 @@ import {
   type CasualEvent,
 } from './session/casualSession';
 import type { CasualWorkoutState, InitialExercise } from './session/sessionState';
-import { canStartWithWeight, initialWeightText, parseWeightText, withWeight } from './session/weightText';
+import { canStartWithWeight, initialWeightText, parseWeightText, weightTextLimit, withWeight } from './session/weightText';
 
 export const QUICK_START_LIST_TITLE = 'Quick start - Exercises';
 const ACCENT = '#C8A47E';
@@ -146,6 +146,7 @@ export function QuickExerciseConfig({
   const [setType, setSetType] = useState(givenSetType);
   const isFreeWeight = givenEquipment.type === 'free-weight';
   const [showWeight, setShowWeight] = useState(givenSetType === 'both' && isFreeWeight);
+  const [weightLimit, setWeightLimit] = useState<string | null>(null);
   const values = (chosen: SetType = setType): InitialExercise => ({
     exerciseType,
     equipmentType,
@@ -166,8 +167,18 @@ export function QuickExerciseConfig({
   if (showWeight) {
     return (
       <View style={styles.weightScreen}>
-        <WeightConfig equipmentType={equipmentType} onChange={(change) => setEquipmentType(change.equipmentType)} />
-        <Button mode="contained" disabled={!canStartWithWeight(equipmentType)} onPress={() => onStart(values())}>
+        <WeightConfig
+          equipmentType={equipmentType}
+          onChange={(change) => {
+            setEquipmentType(change.equipmentType);
+            setWeightLimit(change.limit);
+          }}
+        />
+        <Button
+          mode="contained"
+          disabled={weightLimit !== null || !canStartWithWeight(equipmentType)}
+          onPress={() => onStart(values())}
+        >
           Start
         </Button>
         <Button mode="outlined" onPress={() => onChangeDevice(values())}>
@@ -213,10 +224,12 @@ export function WeightConfig({
   onChange,
 }: {
   equipmentType: EquipmentType;
-  onChange: (change: { equipmentType: EquipmentType }) => void;
+  /** `limit`: what the record says of the typed weight, or null when it takes it. */
+  onChange: (change: { equipmentType: EquipmentType; limit: string | null }) => void;
 }) {
   const { massUnit } = useSettings();
   const [text, setText] = useState(() => initialWeightText(equipmentType, massUnit));
+  const limit = weightTextLimit(text, massUnit);
   return (
     <View style={styles.weight}>
       <Text variant="titleMedium">Weight</Text>
@@ -229,11 +242,15 @@ export function WeightConfig({
         accessibilityLabel="Weight"
         onChangeText={(next) => {
           setText(next);
-          const changed = withWeight(equipmentType, parseWeightText(next, massUnit));
-          if (changed) onChange({ equipmentType: changed });
+          const nextLimit = weightTextLimit(next, massUnit);
+          const changed = withWeight(equipmentType, nextLimit === null ? parseWeightText(next, massUnit) : undefined);
+          if (changed) onChange({ equipmentType: changed, limit: nextLimit });
         }}
       />
       <Text>{massUnit === 'kg' ? 'kg' : 'lbs'}</Text>
+      <HelperText type="error" visible={limit !== null} accessibilityLiveRegion="polite">
+        {limit ?? ''}
+      </HelperText>
     </View>
   );
 }

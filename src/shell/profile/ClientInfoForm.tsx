@@ -4,10 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider, HelperText, Icon, TextInput, useTheme } from 'react-native-paper';
 
 import { useSettings } from '@/data/store/accessors';
-import { PERSON_NAME_MAX_LENGTH, USER_HEIGHT_MAX_CM } from '@/domain/records';
+import {
+  PERSON_NAME_MAX_LENGTH,
+  USER_HEIGHT_MAX_CM,
+  ZUserHeight,
+  ZUserName,
+  ZUserNotes,
+  ZUserWeight,
+} from '@/domain/records';
+import { kgToLbs } from '@/domain/units';
 
 import { DatePicker } from '../inputs/DatePicker';
 import { KeyboardAwareScroll } from '../inputs/KeyboardAwareScroll';
+import { formLimits } from '../inputs/fieldLimits';
 import { NumberInput } from '../inputs/NumberInput';
 import { SECONDARY_TEXT_COLOR, TEXT_COLOR } from '../theme/colors';
 import { shownWeight, typedWeightToKg } from './profileWeight';
@@ -28,6 +37,8 @@ export type ClientInfoFormValues = {
 };
 
 export const NAME_REQUIRED_TEXT = 'Name is required';
+export const WEIGHT_STEP_TEXT = 'At most one decimal';
+const POUND_BOUND_STEP = 10;
 /** What can be typed; the record's own limits are checked when the values are sent. */
 export const FORM_WEIGHT_MAX = 1000;
 export const FORM_NOTES_MAX_LENGTH = 255;
@@ -42,7 +53,8 @@ const GENDER_OPTIONS: SelectOption<Gender>[] = [
 type Props = {
   initialValues?: Partial<ClientInfoFormValues>;
   onSubmit: (values: ClientInfoFormValues) => void;
-  renderButton: (props: { onPress: () => void }) => ReactNode;
+  /** `disabled` while a value is one the user record refuses. */
+  renderButton: (props: { onPress: () => void; disabled: boolean }) => ReactNode;
 };
 
 function Field({ label, children }: { label?: string; children: ReactNode }) {
@@ -54,12 +66,20 @@ function Field({ label, children }: { label?: string; children: ReactNode }) {
   );
 }
 
+function FieldLimit({ message }: { message: string | null }) {
+  if (message === null) return null;
+  return (
+    <HelperText type="error" visible>
+      {message}
+    </HelperText>
+  );
+}
+
 /** The personal data of a client; values are taken from `initialValues` once, when the form opens. */
 export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: Props) {
   const { massUnit } = useSettings();
   const theme = useTheme();
   const [initial] = useState(initialValues);
-  const [submitted, setSubmitted] = useState(false);
   const [name, setName] = useState(initial.name ?? '');
   const [gender, setGender] = useState(initial.gender);
   const [dateOfBirth, setDateOfBirth] = useState(initial.dateOfBirth);
@@ -68,10 +88,29 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
   const [notes, setNotes] = useState(initial.notes);
   const [startWeight] = useState(() => shownWeight(initial.weight, massUnit));
 
-  const nameMissing = submitted && name === '';
+  // Checked with the user record's own fields; the weight's bounds are shown in the user's unit.
+  const { messages, passes } = formLimits({
+    name: [ZUserName, name, { blank: NAME_REQUIRED_TEXT }],
+    height: [ZUserHeight.optional(), height, { unit: ' cm' }],
+    weight: [
+      ZUserWeight.optional(),
+      weight,
+      {
+        unit: ` ${massUnit}`,
+        rule: WEIGHT_STEP_TEXT,
+        format: (kg, side) => {
+          if (massUnit === 'kg') return String(kg);
+          const round = side === 'least' ? Math.ceil : Math.floor;
+          return String(round(kgToLbs(kg) * POUND_BOUND_STEP) / POUND_BOUND_STEP);
+        },
+      },
+    ],
+    notes: [ZUserNotes.optional(), notes],
+  });
+  const nameMessage = messages.name;
+  const nameMissing = nameMessage !== null;
   const onPress = () => {
-    setSubmitted(true);
-    if (name === '') return;
+    if (!passes) return;
     onSubmit({ name, gender, dateOfBirth, height, weight, notes });
   };
 
@@ -92,7 +131,7 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
             <View style={styles.error}>
               <Icon source="alert-circle-outline" size={16} color={theme.colors.error} />
               <HelperText type="error" visible>
-                {NAME_REQUIRED_TEXT}
+                {nameMessage}
               </HelperText>
             </View>
           )}
@@ -128,6 +167,7 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
                 onChangeValue={setHeight}
                 rightElement={<TextInput.Affix text="cm" />}
               />
+              <FieldLimit message={messages.height} />
             </Field>
           </View>
           <View style={styles.half}>
@@ -139,6 +179,7 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
                 onChangeValue={(value) => setWeight(typedWeightToKg(value, massUnit))}
                 rightElement={<TextInput.Affix text={massUnit} />}
               />
+              <FieldLimit message={messages.weight} />
             </Field>
           </View>
         </View>
@@ -152,9 +193,10 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
             maxLength={FORM_NOTES_MAX_LENGTH}
             accessibilityLabel="Notes"
           />
+          <FieldLimit message={messages.notes} />
         </Field>
       </KeyboardAwareScroll>
-      {renderButton({ onPress })}
+      {renderButton({ onPress, disabled: !passes })}
     </View>
   );
 }

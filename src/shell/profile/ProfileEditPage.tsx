@@ -60,9 +60,14 @@ export function ProfileEditPage() {
             notes: orUndefined(user.notes),
           }}
           onSubmit={(values) => save.mutate(values)}
-          renderButton={({ onPress }) => (
+          renderButton={({ onPress, disabled }) => (
             <View style={styles.buttons}>
-              <Button mode="contained" disabled={save.isPending} onPress={onPress} accessibilityLabel="Save">
+              <Button
+                mode="contained"
+                disabled={save.isPending || disabled}
+                onPress={onPress}
+                accessibilityLabel="Save"
+              >
                 {save.isPending ? <ActivityIndicator size="small" /> : 'Save'}
               </Button>
               {needUpdateProfile && (

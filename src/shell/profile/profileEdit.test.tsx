@@ -95,6 +95,24 @@ describe('profile editing', () => {
     expect(screen.getByText(NAME_REQUIRED_TEXT)).toBeTruthy();
   });
 
+  const saveEnabled = () => !screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.disabled;
+  it.each<[string, 'kg' | 'lbs', string, string, string]>([
+    ['a name of blanks', 'kg', 'Full name', '   ', NAME_REQUIRED_TEXT],
+    ['a name over its length', 'kg', 'Full name', 'x'.repeat(101), 'At most 100 characters'],
+    ['a weight of 1000 kg', 'kg', 'weight', '1000', 'Between 0 and 999 kg'],
+  ])('%s: the field says the limit and Save stays off until the form passes', (_name, massUnit, field, text, limit) => {
+    renderPage({ user: user({}), massUnit });
+    const input = field === 'Full name' ? screen.getByLabelText(field) : screen.getByTestId(field);
+    fireEvent.changeText(input, text);
+    expect(screen.getByText(limit)).toBeTruthy();
+    expect(saveEnabled()).toBe(false);
+    save();
+    expect(mockApi.updateMyUser).not.toHaveBeenCalled();
+    fireEvent.changeText(input, field === 'Full name' ? 'Ann' : '70');
+    expect(screen.queryByText(limit)).toBeNull();
+    expect(saveEnabled()).toBe(true);
+  });
+
   it.each([
     ['a successful save', () => save()],
     ['"Skip"', () => fireEvent.press(screen.getByRole('button', { name: 'Skip' }))],

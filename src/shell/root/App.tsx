@@ -15,6 +15,7 @@ import { DialogProvider } from '@/shell/dialog/DialogProvider';
 import { AppToast } from '@/shell/toast';
 
 import { onAppStateChange } from './cacheWiring';
+import { RefusedChangesNotice } from './RefusedChangesNotice';
 import { headerConnectionStatus } from './stackOptions';
 import { useAppState } from './useAppState';
 import { useCheckAppUpdate } from './useCheckAppUpdate';
@@ -56,6 +57,7 @@ export function App() {
                 </BottomSheetModalProvider>
               </DialogProvider>
               <DeviceMessageHost />
+              <RefusedChangesNotice />
               <AppToast />
             </GestureHandlerRootView>
           </KorvanaProvider>

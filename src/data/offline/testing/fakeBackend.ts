@@ -1,6 +1,6 @@
 // A backend for the offline tests that keeps plans and workouts by id, refuses changes that come in
 // an order it cannot accept, and counts what it received. Faults are injected per request.
-import { JsonRpcError, NetworkError } from '@/data/api/errors';
+import { ClientInputError, JsonRpcError, NetworkError } from '@/data/api/errors';
 
 import type { OfflineApi } from '../offlineQueues';
 
@@ -32,12 +32,26 @@ export type BackendCounts = {
   events: number;
 };
 
+/** The ways the server (or the client's own check) refuses a change for its content. */
+const REFUSALS = [
+  { status: 400, code: 'invalid_input' },
+  { status: 403, code: 'access_denied' },
+  { status: 404, code: 'workout_not_found' },
+  { status: 409, code: 'plan_exists' },
+  { status: 0, code: 'client_input' },
+] as const;
+export const REFUSAL_KINDS = REFUSALS.length;
+
 const never = () => new Promise<never>(() => undefined);
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class FakeBackend {
   readonly plans = new Map<string, StoredPlan>();
   readonly workouts = new Map<string, { stats: boolean; data: boolean }>();
+  /** Ids whose changes are refused for their content, with the refusal each gets. */
+  readonly refuse = new Map<string, number>();
+  /** Every item id the server received, with the users it came from. */
+  readonly callers = new Map<string, Set<string>>();
   readonly counts: BackendCounts = {
     requests: 0,
     duplicates: 0,
@@ -59,13 +73,13 @@ export class FakeBackend {
   private readonly unacked = new Set<string>();
   private readonly inFlight = new Map<string, number>();
 
-  /** A new app process; requests of earlier ones never get an answer. */
-  newSession(): OfflineApi {
+  /** A new app process; requests of earlier ones never get an answer. `caller` is whose token it sends. */
+  newSession(caller: () => string | null = () => 'user'): OfflineApi {
     const session = ++this.session;
     const call =
       (method: string) =>
       (input: Rec): Promise<never> =>
-        this.handle(session, method, input) as Promise<never>;
+        this.handle(session, method, input, caller()) as Promise<never>;
     return {
       saveWorkoutStats: call('saveWorkoutStats'),
       saveWorkoutData: call('saveWorkoutData'),
@@ -80,17 +94,26 @@ export class FakeBackend {
     } as unknown as OfflineApi;
   }
 
-  private async handle(session: number, method: string, input: Rec): Promise<unknown> {
+  private async handle(session: number, method: string, input: Rec, caller: string | null): Promise<unknown> {
     const live = () => session === this.session;
     if (!live()) return never();
+    const id = String(input.id ?? input.planId);
+    const refusal = this.refuse.get(id);
+    if (refusal !== undefined && REFUSALS[refusal].status === 0) {
+      throw new ClientInputError(method, [{ path: ['name'], code: 'too_big', message: 'At most 150 characters' }]);
+    }
     await pause(0);
     if (!this.linkUp) throw new NetworkError(`offline: ${method}`);
+    if (caller === null) throw new JsonRpcError(method, 401, 'Unauthorized', { code: 'missing_token' });
     this.counts.requests++;
+    const callers = this.callers.get(id) ?? new Set<string>();
+    callers.add(caller);
+    this.callers.set(id, callers);
     const fault = this.nextFault(method);
     if (fault === 'dropBefore') throw new NetworkError(`dropped: ${method}`);
     if (fault === 'server500') throw new JsonRpcError(method, 500, 'Internal Server Error', { code: 'internal' });
 
-    const itemId = `${session}:${method}:${String(input.id ?? input.planId)}`;
+    const itemId = `${session}:${method}:${id}`;
     const fingerprint = `${method}:${JSON.stringify(input)}`;
     const running = this.inFlight.get(itemId) ?? 0;
     if (running > 0) this.counts.overlaps++;
@@ -101,7 +124,7 @@ export class FakeBackend {
         this.counts.duplicates++;
         this.log.push(`duplicate ${fingerprint.slice(0, 80)}`);
       } else if (this.unacked.has(fingerprint)) this.counts.resentAfterLostReply++;
-      const result = this.apply(method, input);
+      const result = refusal !== undefined ? this.refuseContent(method, refusal) : this.apply(method, input);
       if (fault === 'ok') {
         if (!live()) return never();
         this.acked.add(fingerprint);
@@ -120,8 +143,14 @@ export class FakeBackend {
     }
   }
 
-  private reject(method: string, code: string): never {
-    this.counts.rejectedOrder++;
+  private refuseContent(method: string, refusal: number): never {
+    const { status, code } = REFUSALS[refusal];
+    throw new JsonRpcError(method, status, 'Refused', { code, message: `Refused: ${code}` });
+  }
+
+  private reject(method: string, code: string, planId: string): never {
+    // A change of a plan whose own create was refused is refused in turn: that is no order fault.
+    if (!this.refuse.has(planId)) this.counts.rejectedOrder++;
     throw new JsonRpcError(method, 404, 'Not Found', { code });
   }
 
@@ -134,21 +163,22 @@ export class FakeBackend {
       }
       case 'updatePersonalPlan': {
         const stored = this.plans.get(String(input.planId));
-        if (!stored || stored.deleted) return this.reject(method, 'plan_not_found');
+        if (!stored || stored.deleted) return this.reject(method, 'plan_not_found', String(input.planId));
         if (input.endDate !== undefined) stored.plan.endDate = input.endDate;
         if (input.exercises !== undefined) stored.plan.exercises = input.exercises;
         return {};
       }
       case 'deletePersonalPlan': {
         const stored = this.plans.get(String(input.planId));
-        if (!stored) return this.reject(method, 'plan_not_found');
+        if (!stored) return this.reject(method, 'plan_not_found', String(input.planId));
         stored.deleted = true;
         return {};
       }
       case 'saveWorkoutStats':
       case 'saveWorkoutData': {
         const plan = input.plan as { tag: string; planId: string } | null;
-        if (plan?.tag === 'personal' && !this.plans.has(plan.planId)) return this.reject(method, 'plan_not_found');
+        if (plan?.tag === 'personal' && !this.plans.has(plan.planId))
+          return this.reject(method, 'plan_not_found', plan.planId);
         const id = String(input.id);
         const saved = this.workouts.get(id) ?? { stats: false, data: false };
         if (method === 'saveWorkoutStats') saved.stats = true;

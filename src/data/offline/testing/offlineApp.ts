@@ -7,7 +7,10 @@ import { createQueryClient } from '@/data/cache/createQueryClient';
 import { mutationKeys } from '@/data/cache/keys';
 import type { KvStore } from '@/data/storage/kvStore';
 
+import { logout } from '@/data/auth/session';
+
 import {
+  countQueuedItems,
   createOfflineQueues,
   registerOfflineQueues,
   type CreatePersonalPlanInput,
@@ -18,15 +21,26 @@ import {
   type UpdatePersonalPlanInput,
 } from '../offlineQueues';
 import { createOutbox } from '../outbox';
+import { switchOwner } from '../owners';
 import { createReplay } from '../replay';
+import type { FakeBackend } from './fakeBackend';
 
 export class OfflineApp {
   readonly client: QueryClient;
   readonly sync: OfflineSync;
   readonly replay: () => Promise<void>;
   private readonly running: Promise<unknown>[] = [];
+  /** Whose token the requests carry: null once the sign-in has ended. */
+  private signedIn: string | null = null;
 
-  constructor(api: OfflineApi, kv: KvStore, persisted?: DehydratedState) {
+  /** A cold start: the persisted cache restores, then the identity provider reports `user`. */
+  constructor(
+    backend: FakeBackend,
+    private readonly kv: KvStore,
+    persisted?: DehydratedState,
+    user: string | null = 'alice',
+  ) {
+    const api: OfflineApi = backend.newSession(() => this.signedIn);
     this.client = createQueryClient();
     const defaults = this.client.getDefaultOptions();
     // Retries without the backoff, so the suite runs in real time.
@@ -34,13 +48,65 @@ export class OfflineApp {
     this.sync = registerOfflineQueues(this.client, { api, queues: createOfflineQueues(kv), outbox: createOutbox() });
     if (persisted) hydrate(this.client, persisted);
     this.client.mount();
-    this.sync.outbox.setReady(true);
     this.replay = createReplay({
       client: this.client,
       sync: this.sync,
-      getIdToken: async () => 'token',
+      getIdToken: async () => (this.signedIn ? 'token' : null),
       setAuthToken: () => undefined,
     });
+    if (user !== null) this.signIn(user, false);
+  }
+
+  user(): string | null {
+    return this.signedIn;
+  }
+
+  /** As the app does at sign-in: hand the data to the user before anything reads it, then replay. */
+  signIn(user: string, replay = true) {
+    switchOwner({ client: this.client, queues: this.sync.queues, kv: this.kv }, user);
+    this.signedIn = user;
+    this.sync.outbox.setUser(user);
+    if (replay) void this.replay();
+  }
+
+  /** A refused token refresh, a disabled account, a password changed elsewhere. */
+  sessionEnds() {
+    this.signedIn = null;
+    this.sync.outbox.setUser(null);
+  }
+
+  /** The log-out button, past its warning: the user's queues go. Returns how many were dropped. */
+  logOut(): number {
+    const dropped = countQueuedItems(this.sync.queues);
+    logout({ identity: { signOut: async () => undefined } } as never, this.client, this.sync.queues);
+    this.sessionEnds();
+    return dropped;
+  }
+
+  /** The queued and refused changes of one user, as the phone stores them. */
+  heldFor(user: string) {
+    const q = this.sync.queues.of(user);
+    const ids = (list: { getAll(): unknown[]; identityOf(item: never): string }) =>
+      list.getAll().map((item) => list.identityOf(item as never));
+    return {
+      queued: [
+        ...ids(q.saveWorkout),
+        ...ids(q.createPersonalPlan),
+        ...ids(q.updatePersonalPlan),
+        ...ids(q.deletePersonalPlan),
+      ],
+      refused: q.refused.getAll().map((c) => c.identity),
+    };
+  }
+
+  /** Everything the cache would show now, as text. */
+  cacheText(): string {
+    return JSON.stringify(
+      this.client
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.state.data),
+    );
   }
 
   private start<T>(key: readonly string[], fn: (input: T) => Promise<unknown>, input: T) {
@@ -61,11 +127,9 @@ export class OfflineApp {
     this.start(mutationKeys.deletePersonalPlan, this.sync.requests.deletePersonalPlan, input);
   }
 
+  /** The current owner's queued items, refused ones not included. */
   queued(): number {
-    const q = this.sync.queues;
-    return (
-      q.saveWorkout.count() + q.createPersonalPlan.count() + q.updatePersonalPlan.count() + q.deletePersonalPlan.count()
-    );
+    return countQueuedItems(this.sync.queues) - this.sync.queues.refused.count();
   }
 
   /** What the persister would hold: the data and the paused changes of the four queues. */

@@ -57,7 +57,7 @@ export type SetInProgressProps = {
   clientName: string | null;
   secondaryButton?: ReactNode;
   onSetFinished: (set: Set) => void;
-  /** "Save & finish set" on a set that never started: the session ends the exercise with the sets it has. */
+  /** "Save & finish set" on a set that never started: end the exercise with the sets done before it. */
   onFinishWithoutSet: () => void;
   onConnectAndRestart: () => void;
 };
@@ -147,12 +147,8 @@ export const SetInProgress = memo(function SetInProgress(props: SetInProgressPro
       else if (effect === 'start-recording') r.startRecording();
       else if (effect === 'stop-recording') r.stopRecording();
       else if (effect === 'connect-and-restart') p.onConnectAndRestart();
+      else if (effect === 'finish-without-set') p.onFinishWithoutSet();
       else if (effect === 'finish') {
-        // A puck lost in a later set's preview or countdown leaves no set to hand over.
-        if (r.recorder.startTime === '') {
-          p.onFinishWithoutSet();
-          continue;
-        }
         p.onSetFinished(finishRecordedSet(r.recorder, i));
         if (exporting) void writeRawDataToJSON(rawDataFileName(new Date()), r.rawDataARef.current);
       }

@@ -92,6 +92,18 @@ describe('transitions', () => {
       ['stop-recording'],
     ],
     ['"Save & finish set" finishes', disconnected, { type: 'save-and-finish' }, { isFinished: true }, ['finish']],
+    ...(
+      [
+        ['preview', preview],
+        ['countdown', countdown],
+      ] as const
+    ).map(([name, from]): [string, SetMachine, SetEvent, Partial<SetMachine>, string[]] => [
+      `"Save & finish set" in the ${name} hands over no set`,
+      { ...from, isCountdownShown: false, isDisconnectedShown: true },
+      { type: 'save-and-finish' },
+      { isFinished: true },
+      ['finish-without-set'],
+    ]),
     [
       '"Connect & restart set" hands back to the session',
       disconnected,

@@ -31,7 +31,14 @@ export type SetEvent =
   | { type: 'save-and-finish' }
   | { type: 'connect-and-restart' };
 
-export type SetEffect = 'reset' | 'start-recording' | 'stop-recording' | 'finish' | 'connect-and-restart';
+export type SetEffect =
+  | 'reset'
+  | 'start-recording'
+  | 'stop-recording'
+  | 'finish'
+  /** The set never started: nothing is handed over, the exercise ends with the sets done before it. */
+  | 'finish-without-set'
+  | 'connect-and-restart';
 
 export type Transition = { machine: SetMachine; effects: SetEffect[] };
 
@@ -48,9 +55,15 @@ export function initialSetMachine(shouldStartImmediately: boolean): SetMachine {
 
 const unchanged = (machine: SetMachine): Transition => ({ machine, effects: [] });
 
+/** A set in its preview or countdown has no id, start time or readings: there is no set to hand over. */
+const hasStarted = (phase: SetInProgressState) => phase.state === 'set-recording' || phase.state === 'set-stopped';
+
 function finish(machine: SetMachine): Transition {
   if (machine.isFinished) return unchanged(machine);
-  return { machine: { ...machine, isFinished: true }, effects: ['finish'] };
+  return {
+    machine: { ...machine, isFinished: true },
+    effects: [hasStarted(machine.phase) ? 'finish' : 'finish-without-set'],
+  };
 }
 
 export function transition(machine: SetMachine, event: SetEvent): Transition {

@@ -1,7 +1,7 @@
 import { makeExercise, makeWorkout } from '@/domain/records/fixtures';
 
 import type { GroupWorkoutState, PlannedWorkoutState } from './sessionState';
-import { at, setEndingAt } from './testing/sessionFixtures';
+import { at, setEndingAt, plainSetConfig } from './testing/sessionFixtures';
 import {
   canContinueUnfinishedWorkout,
   formatInterruptedAt,
@@ -15,14 +15,7 @@ import {
 } from './unfinishedWorkout';
 
 const config = { equipmentType: { type: 'tension' as const }, exerciseType: makeExercise().exerciseType };
-const setConfig = {
-  setType: 'two-handed' as const,
-  target: null,
-  targetForce: null,
-  targetVelocity: null,
-  weight: null,
-  tempoConfig: null,
-};
+const setConfig = plainSetConfig;
 const exercise = makeExercise({ sets: [setEndingAt(3), setEndingAt(7)] });
 const setFinished = { state: 'set-finished' as const, workout: null, exercise, exerciseConfig: config, setConfig };
 

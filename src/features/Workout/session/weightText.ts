@@ -1,6 +1,9 @@
 // The quick start's weight field: text in the user's mass unit to kilograms and back.
-import type { EquipmentType } from '@/domain/records';
+import { ZWeightKg, type EquipmentType } from '@/domain/records';
 import { isKilograms, kgToLbs, lbsToKg, type MassUnit } from '@/domain/units';
+import { limitMessage, NOT_A_NUMBER_TEXT } from '@/shell/inputs/fieldLimits';
+
+const WEIGHT_TEXT_DECIMALS = 10;
 
 /** Kilograms typed, or undefined for an empty text, 0 or a text that is not a number. */
 export function parseWeightText(text: string, massUnit: MassUnit): number | undefined {
@@ -25,4 +28,25 @@ export function withWeight(equipmentType: EquipmentType, weightKg: number | unde
 /** Start stays disabled for free weights without a weight. */
 export function canStartWithWeight(equipmentType: EquipmentType): boolean {
   return equipmentType.type !== 'free-weight' || !!equipmentType.weightKg;
+}
+
+/**
+ * What the equipment record says of the typed weight, in the user's unit; null when it takes it.
+ * An empty text or 0 is no weight, which the record allows.
+ */
+export function weightTextLimit(text: string, massUnit: MassUnit): string | null {
+  const typed = text.trim() === '' ? 0 : Number(text.replace(',', '.'));
+  if (!Number.isFinite(typed)) return NOT_A_NUMBER_TEXT;
+  const kg = parseWeightText(text, massUnit);
+  if (kg === undefined) return null;
+  const kilograms = isKilograms(massUnit);
+  return limitMessage(ZWeightKg, kg, {
+    unit: kilograms ? ' kg' : ' lbs',
+    // Pound bounds rounded inwards, so that the figures shown are ones the record takes.
+    format: (bound, side) => {
+      if (kilograms) return String(bound);
+      const round = side === 'least' ? Math.ceil : Math.floor;
+      return String(round(kgToLbs(bound) * WEIGHT_TEXT_DECIMALS) / WEIGHT_TEXT_DECIMALS);
+    },
+  });
 }

@@ -8,6 +8,7 @@ import { unfinishedWorkoutActions } from '@/data/store/unfinishedWorkoutSlice';
 import { makeExercise, makeWorkout } from '@/domain/records/fixtures';
 import { createTestQueryClient, Providers } from '@/shell/testing/setup';
 
+import { plainSetConfig } from '../session/testing/sessionFixtures';
 import type { UnfinishedWorkout } from '../session/unfinishedWorkout';
 import { UnfinishedWorkoutProvider } from './UnfinishedWorkoutProvider';
 import { useUnfinishedWorkout } from './useUnfinishedWorkout';
@@ -17,14 +18,7 @@ jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRoute
 
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60000).toISOString();
 const config = { equipmentType: { type: 'tension' as const }, exerciseType: makeExercise().exerciseType };
-const setConfig = {
-  setType: 'two-handed' as const,
-  target: null,
-  targetForce: null,
-  targetVelocity: null,
-  weight: null,
-  tempoConfig: null,
-};
+const setConfig = plainSetConfig;
 
 function exerciseEndingAt(end: string) {
   const exercise = makeExercise();
@@ -35,6 +29,12 @@ const casualAfterFirstSet = (end: string): UnfinishedWorkout => ({
   tag: 'casual',
   state: { state: 'set-finished', workout: null, exercise: exerciseEndingAt(end), exerciseConfig: config, setConfig },
 });
+
+const tree = (store: unknown, ui = <Text>screen</Text>) => (
+  <Providers queryClient={createTestQueryClient()} store={store as never}>
+    <UnfinishedWorkoutProvider>{ui}</UnfinishedWorkoutProvider>
+  </Providers>
+);
 
 async function mount(record: UnfinishedWorkout | null, ui = <Text>screen</Text>) {
   const app = createAppStore({
@@ -75,6 +75,37 @@ describe('UnfinishedWorkoutProvider', () => {
     const { stored } = await mount(casualAfterFirstSet(minutesAgo(1441)));
     expect(screen.queryByText('Unfinished session')).toBeNull();
     expect(stored()).toBeNull();
+  });
+
+  it('a redraw after the offered record has run out leaves the session stored since in place', async () => {
+    const { store } = await mount(casualAfterFirstSet(minutesAgo(1439.5)));
+    expect(screen.getByText('Unfinished session')).toBeOnTheScreen();
+    const running = casualAfterFirstSet(minutesAgo(0));
+    act(() => {
+      store.dispatch(unfinishedWorkoutActions.onSaveWorkout(running as never));
+    });
+    // Only the clock moves on; everything else keeps its real timers.
+    const now = Date.now();
+    jest.useFakeTimers({
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+      ],
+    });
+    jest.setSystemTime(now + 2 * 60000);
+    try {
+      screen.rerender(tree(store));
+      await act(async () => {});
+      expect(store.getState().unfinishedWorkout.workout?.state).toEqual(running.state);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('lists every finished exercise of a planned session and opens its route without a provider', async () => {

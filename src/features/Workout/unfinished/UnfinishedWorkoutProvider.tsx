@@ -1,10 +1,12 @@
 // Offers an interrupted session again when a route group opens: resume it or discard it.
 import { useRouter, type Href } from 'expo-router';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
+import type { RootState } from '@/data/store/createAppStore';
+import { unfinishedWorkoutSelectors } from '@/data/store/selectors';
 import { unfinishedWorkoutActions } from '@/data/store/unfinishedWorkoutSlice';
 import { getExerciseTypeLabel } from '@/domain/exerciseHelpers';
 
@@ -45,95 +47,65 @@ export function UnfinishedWorkoutProvider({ children }: { children: ReactNode })
   );
 }
 
-export function UnfinishedWorkoutHandler({ unfinishedWorkout }: { unfinishedWorkout: UnfinishedWorkout }) {
+/**
+ * The prompt's hold on the record it offered: the record as stored now, and a removal that
+ * touches the store only while it still holds the offered record (never a session started since).
+ */
+function useOfferedRecord(offered: UnfinishedWorkout) {
+  const store = useStore<RootState>();
   const dispatch = useDispatch();
-  const interruptedAt = useMemo(() => getLastDate(unfinishedWorkout), [unfinishedWorkout]);
-  const resumable = canContinueUnfinishedWorkout(interruptedAt);
+  const stored = useCallback(
+    () => unfinishedWorkoutSelectors.getUnfinishedWorkout(store.getState()) as UnfinishedWorkout | null,
+    [store],
+  );
+  const removeOffered = useCallback(() => {
+    if (stored() === offered) dispatch(unfinishedWorkoutActions.onRemoveWorkout());
+  }, [stored, offered, dispatch]);
+  return { stored, removeOffered };
+}
+
+export function UnfinishedWorkoutHandler({ unfinishedWorkout }: { unfinishedWorkout: UnfinishedWorkout }) {
+  const { removeOffered } = useOfferedRecord(unfinishedWorkout);
+  // The age rule is applied once, when the prompt opens; later redraws do not ask again.
+  const [{ interruptedAt, resumable }] = useState(() => {
+    const at = getLastDate(unfinishedWorkout);
+    return { interruptedAt: at, resumable: canContinueUnfinishedWorkout(at) };
+  });
   useEffect(() => {
-    if (!resumable) dispatch(unfinishedWorkoutActions.onRemoveWorkout());
-  }, [resumable, dispatch]);
+    if (!resumable) removeOffered();
+  }, [resumable, removeOffered]);
   if (!resumable || !interruptedAt) return null;
+  const offer = { interruptedAt, offered: unfinishedWorkout };
   switch (unfinishedWorkout.tag) {
     case 'casual':
-      return <UnfinishedWorkoutTagCasual state={unfinishedWorkout.state} interruptedAt={interruptedAt} />;
     case 'custom':
-      return <UnfinishedWorkoutTagCustom state={unfinishedWorkout.state} interruptedAt={interruptedAt} />;
     case 'planned':
       return (
-        <UnfinishedWorkoutTagPlanned
-          state={unfinishedWorkout.state}
-          interruptedAt={interruptedAt}
-          planId={unfinishedWorkout.planId}
-          providerId={unfinishedWorkout.providerId}
-        />
+        <ResumePrompt
+          title={unfinishedWorkout.tag === 'planned' ? UNFINISHED_PLANNED_TITLE : UNFINISHED_SESSION_TITLE}
+          {...offer}
+        >
+          <ExerciseLines
+            state={unfinishedWorkout.state as CasualWorkoutState | CustomWorkoutState | PlannedWorkoutState}
+          />
+        </ResumePrompt>
       );
     case 'group':
       return (
-        <UnfinishedWorkoutTagGroup
-          state={unfinishedWorkout.state}
-          interruptedAt={interruptedAt}
-          planId={unfinishedWorkout.planId}
-          providerId={unfinishedWorkout.providerId}
-        />
+        <ResumePrompt title={UNFINISHED_GROUP_TITLE} {...offer}>
+          <GroupLines state={unfinishedWorkout.state as GroupWorkoutState} />
+        </ResumePrompt>
       );
   }
 }
 
-type TagProps<S> = { state: S; interruptedAt: Date };
-
-export function UnfinishedWorkoutTagCasual({ state, interruptedAt }: TagProps<CasualWorkoutState>) {
-  return (
-    <ResumePrompt title={UNFINISHED_SESSION_TITLE} interruptedAt={interruptedAt} record={{ tag: 'casual', state }}>
-      <ExerciseLines state={state} />
-    </ResumePrompt>
-  );
-}
-
-export function UnfinishedWorkoutTagCustom({ state, interruptedAt }: TagProps<CustomWorkoutState>) {
-  return (
-    <ResumePrompt title={UNFINISHED_SESSION_TITLE} interruptedAt={interruptedAt} record={{ tag: 'custom', state }}>
-      <ExerciseLines state={state} />
-    </ResumePrompt>
-  );
-}
-
-export function UnfinishedWorkoutTagPlanned({
-  state,
-  interruptedAt,
-  planId,
-  providerId,
-}: TagProps<PlannedWorkoutState> & { planId: string; providerId: string | null }) {
-  return (
-    <ResumePrompt
-      title={UNFINISHED_PLANNED_TITLE}
-      interruptedAt={interruptedAt}
-      record={{ tag: 'planned', state, planId, providerId }}
-    >
-      <ExerciseLines state={state} />
-    </ResumePrompt>
-  );
-}
-
-export function UnfinishedWorkoutTagGroup({
-  state,
-  interruptedAt,
-  planId,
-  providerId,
-}: TagProps<GroupWorkoutState> & { planId: string; providerId: string }) {
+function GroupLines({ state }: { state: GroupWorkoutState }) {
   const count = groupFinishedExerciseCount(state);
-  return (
-    <ResumePrompt
-      title={UNFINISHED_GROUP_TITLE}
-      interruptedAt={interruptedAt}
-      record={{ tag: 'group', state, planId, providerId }}
-    >
-      {count !== null ? (
-        <Text style={styles.line}>
-          <Text style={styles.dimmed}>Finished exercises:</Text> {count}
-        </Text>
-      ) : null}
-    </ResumePrompt>
-  );
+  return count !== null ? (
+    <Text style={styles.line}>
+      <Text style={styles.dimmed}>Finished exercises:</Text> {count}
+    </Text>
+  ) : null;
 }
 
 function ExerciseLines({ state }: { state: CasualWorkoutState | CustomWorkoutState | PlannedWorkoutState }) {
@@ -165,27 +137,31 @@ type Phase = 'open' | 'confirming' | 'closed';
 function ResumePrompt({
   title,
   interruptedAt,
-  record,
+  offered,
   children,
 }: {
   title: string;
   interruptedAt: Date;
-  record: UnfinishedWorkout;
+  offered: UnfinishedWorkout;
   children: ReactNode;
 }) {
   const router = useRouter();
-  const dispatch = useDispatch();
+  const { stored, removeOffered } = useOfferedRecord(offered);
   // Paper keeps a hidden dialog drawn while it fades out: each window is drawn only in its phase.
   const [phase, setPhase] = useState<Phase>('open');
   if (phase === 'closed') return null;
 
+  // Resume opens the record as it is stored at the press; one removed or run out meanwhile is not opened.
   const resume = () => {
     setPhase('closed');
-    router.push(resumeRoute(record) as unknown as Href);
+    const current = stored();
+    if (current && canContinueUnfinishedWorkout(getLastDate(current))) {
+      router.push(resumeRoute(current) as unknown as Href);
+    } else removeOffered();
   };
   const confirmDiscard = () => {
     setPhase('closed');
-    dispatch(unfinishedWorkoutActions.onRemoveWorkout());
+    removeOffered();
   };
 
   return (

@@ -38,3 +38,17 @@ export function setEndingAt(
     forceStats: makeSetStats({ qNr: minute, setDuration: 10 }),
   });
 }
+
+/** A tension exercise of the quick start, and a set with no target, weight or tempo. */
+export const quickTensionConfig = {
+  equipmentType: { type: 'tension' as const },
+  exerciseType: { tag: 'quick' as const, value: { generalBodyPart: 'upper' as const } },
+};
+export const plainSetConfig = {
+  setType: 'two-handed' as const,
+  target: null,
+  targetForce: null,
+  targetVelocity: null,
+  weight: null,
+  tempoConfig: null,
+};
