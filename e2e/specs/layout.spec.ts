@@ -26,6 +26,16 @@ async function box(locator: Locator): Promise<Box> {
   return b;
 }
 
+/** Pages of a pager off to the side hold elements too: the first match that lies on the screen. */
+async function firstOnScreen(locator: Locator): Promise<Locator> {
+  const width = page.viewportSize()?.width ?? 0;
+  for (const match of await locator.all()) {
+    const b = await match.boundingBox();
+    if (b && b.x >= 0 && b.x + b.width <= width) return match;
+  }
+  throw new Error(`${locator.toString()}: none on the screen`);
+}
+
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -94,4 +104,22 @@ test('the Start button and its tiles lie inside the screen and the page never sc
 
   await startButton.click();
   await expect(tiles[0]).toBeHidden();
+});
+
+const openLogList = async () => {
+  await page.getByRole('tab', { name: 'Log' }).click();
+  await page.getByRole('tab', { name: 'List' }).click();
+};
+
+test('on the session summary the QPS card covers none of the four totals', async () => {
+  await openLogList();
+  await (await firstOnScreen(page.getByText('Bench Press'))).click();
+  await expect(page.getByText('Totals:')).toBeVisible();
+  const qps = await box(page.getByRole('button', { name: 'QPS' }));
+  for (const name of ['Force', 'Consistency', 'Volume', 'Work time']) {
+    const value = page.getByRole('button', { name, exact: true }).getByTestId('overview-card-value');
+    await expectInsideViewport(page, value);
+    expect(overlaps(await box(value), qps), name).toBe(false);
+  }
+  await page.screenshot({ path: test.info().outputPath('session-summary.png') });
 });
