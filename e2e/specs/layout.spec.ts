@@ -123,3 +123,22 @@ test('on the session summary the QPS card covers none of the four totals', async
   }
   await page.screenshot({ path: test.info().outputPath('session-summary.png') });
 });
+
+test('the information sheets open: the summary\'s "Information" and the "i" of a metric card', async () => {
+  await page.getByRole('button', { name: 'Information' }).click();
+  await expect(page.getByText('Interactive Summary Page')).toBeInViewport();
+  await expect(page.getByText('Work Time (min:sec)')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: test.info().outputPath('summary-information.png') });
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(page.getByText('Interactive Summary Page')).toBeHidden();
+
+  // The exercise's page: its own metric cards and those of its set.
+  await page.getByRole('button', { name: /Bench Press/ }).click();
+  await expect(page.getByText('Weight:')).toBeVisible({ timeout: 15_000 });
+  await (await firstOnScreen(page.getByRole('button', { name: 'About Peak Force (kg)' }))).click();
+  const sheetText = page.getByText('Got it');
+  await expect(sheetText).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('metric-information.png') });
+  await sheetText.click();
+  await expect(sheetText).toBeHidden();
+});

@@ -31,17 +31,30 @@ export function ActionSheet({
   keyboardHandlerEnabled = false,
 }: Props) {
   const ref = useRef<BottomSheetModal>(null);
+  const presented = useRef(false);
   const insets = useSafeAreaInsets();
 
+  // Only a presented sheet is told to hide: the library marks a sheet dismissed before it was ever shown as
+  // "dismissing", and such a sheet never draws when it is presented later.
   useEffect(() => {
-    if (isOpen) ref.current?.present();
-    else ref.current?.dismiss();
+    if (isOpen) {
+      presented.current = true;
+      ref.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      ref.current?.dismiss();
+    }
   }, [isOpen]);
+
+  const onDismiss = () => {
+    presented.current = false;
+    onClose();
+  };
 
   return (
     <BottomSheetModal
       ref={ref}
-      onDismiss={onClose}
+      onDismiss={onDismiss}
       enablePanDownToClose
       topInset={insets.top + SHEET_TOP_GAP}
       bottomInset={insets.bottom}
