@@ -59,6 +59,20 @@ async function expectPageFits(page: Page) {
   expect(m.scrollTop).toBe(0);
 }
 
+/** Boxes that clip their content but were scrolled anyway (by focus or scrolling into view): none may exist. */
+const clippedScrolls = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((e) => {
+        const s = getComputedStyle(e);
+        const clips = (v: string) => v === 'hidden' || v === 'clip';
+        return (clips(s.overflowX) && e.scrollLeft !== 0) || (clips(s.overflowY) && e.scrollTop !== 0);
+      })
+      .map((e) => `${e.scrollLeft},${e.scrollTop}: ${(e as HTMLElement).innerText.slice(0, 40)}`),
+  );
+
+const tabBar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
+
 let page: Page;
 const errors: string[] = [];
 
@@ -141,4 +155,28 @@ test('the information sheets open: the summary\'s "Information" and the "i" of a
   await page.screenshot({ path: test.info().outputPath('metric-information.png') });
   await sheetText.click();
   await expect(sheetText).toBeHidden();
+});
+
+test('the Progress pagers rest on whole pages, also after a focus or a scroll into an off-screen page', async () => {
+  await page.goBack();
+  await page.goBack();
+  await tabBar(page).getByRole('tab', { name: 'Progress' }).click();
+  // Visit the inner and outer second pages, so that both stand built beside the pages shown.
+  for (const name of ['Intensity', 'Scores', 'Exercises', 'Summary']) {
+    await page.getByRole('tab', { name, exact: true }).click();
+  }
+  await expect(page.getByText(/^Total exercises: /)).toBeAttached();
+  await page.getByText(/^Total exercises: /).evaluate((e) => e.scrollIntoView());
+  await page.getByRole('tab', { name: 'Intensity' }).focus();
+  for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+  expect(await clippedScrolls(page)).toEqual([]);
+  await expect(page.getByRole('tab', { name: 'Scores' })).toBeInViewport({ ratio: 1 });
+  await expectPageFits(page);
+
+  await page.getByRole('tab', { name: 'Intensity' }).click();
+  await page.getByRole('tab', { name: 'Exercises' }).click();
+  await expect(page.getByText(/^Total exercises: /)).toBeInViewport({ ratio: 1 });
+  expect(await clippedScrolls(page)).toEqual([]);
+  await page.getByRole('tab', { name: 'Summary' }).click();
+  await page.screenshot({ path: test.info().outputPath('progress-intensity.png') });
 });
