@@ -180,3 +180,53 @@ test('the Progress pagers rest on whole pages, also after a focus or a scroll in
   await page.getByRole('tab', { name: 'Summary' }).click();
   await page.screenshot({ path: test.info().outputPath('progress-intensity.png') });
 });
+
+test('the Log keeps its last row above the tab bar and dims under the open Start menu', async () => {
+  await tabBar(page).getByRole('tab', { name: 'Log' }).click();
+  await page.getByRole('tab', { name: 'List' }).click();
+  const rows = page.getByRole('button', { name: /Bench Press/ });
+  const onScreenRows = async () => {
+    const width = page.viewportSize()?.width ?? 0;
+    const found: Locator[] = [];
+    for (const row of await rows.all()) {
+      const b = await row.boundingBox();
+      if (b && b.x >= 0 && b.x + b.width <= width) found.push(row);
+    }
+    return found;
+  };
+  await expect(rows.first()).toBeAttached({ timeout: 15_000 });
+  const [first] = await onScreenRows();
+
+  // A tap on the dimmed list only closes the menu.
+  const startButton = page.getByRole('button', { name: 'Start' });
+  await startButton.click();
+  const target = await box(first);
+  const [x, y] = [target.x + target.width / 2, target.y + target.height / 2];
+  const topmostIsDim = () =>
+    page.evaluate(
+      ([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-testid="tab-bar-menu-dim"]'),
+      [x, y],
+    );
+  await expect.poll(topmostIsDim).toBe(true);
+  await page.mouse.click(x, y);
+  await expect(page.getByRole('button', { name: 'Preview' })).toBeHidden();
+  await expect(page).toHaveURL(/\/log$/);
+
+  // Scrolled to its end, the list's last row stands above the bar and the Start button.
+  await page.mouse.move(x, y);
+  const atEnd = () =>
+    first.evaluate((row) => {
+      let e: HTMLElement | null = row;
+      while (e && !/auto|scroll/.test(getComputedStyle(e).overflowY)) e = e.parentElement;
+      return e !== null && e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
+    });
+  for (let i = 0; i < 20 && !(await atEnd()); i++) await page.mouse.wheel(0, 1000);
+  expect(await atEnd()).toBe(true);
+  const shown = await onScreenRows();
+  const last = shown[shown.length - 1];
+  await expect(last).toBeInViewport({ ratio: 1 });
+  const lastBox = await box(last);
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual((await box(tabBar(page))).y);
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual((await box(startButton)).y);
+  await page.screenshot({ path: test.info().outputPath('log-end.png') });
+});
