@@ -6,6 +6,8 @@ import { workout } from '../../server/fixtures';
 import { clientToken, post, signInToTabs } from '../session';
 /** Enough saved sessions that the Log's list runs past the screen. */
 const SEEDED_SESSIONS = 14;
+/** Catalogue entries added to the stand-in's twelve, so that the exercise chooser's list runs past its sheet. */
+const EXTRA_CATALOGUE_ENTRIES = 24;
 const HOUR_MS = 3_600_000;
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -71,6 +73,26 @@ const clippedScrolls = (page: Page) =>
       .map((e) => `${e.scrollLeft},${e.scrollTop}: ${(e as HTMLElement).innerText.slice(0, 40)}`),
   );
 
+/** Wheels over (x, y) until the scroll box around `inside` has been scrolled to its end. */
+async function wheelToEnd(x: number, y: number, inside: Locator) {
+  const atEnd = () =>
+    inside.evaluate((node) => {
+      let e: HTMLElement | null = node as HTMLElement;
+      while (e && !/auto|scroll/.test(getComputedStyle(e).overflowY)) e = e.parentElement;
+      return e !== null && e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
+    });
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.move(x, y);
+        await page.mouse.wheel(0, 1000);
+        return atEnd();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 const tabBar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
 
 let page: Page;
@@ -82,6 +104,16 @@ test.beforeAll(async ({ browser }) => {
   await seedSessions(SEEDED_SESSIONS);
   page = await browser.newPage();
   page.on('pageerror', (e) => errors.push(String(e)));
+  await page.route('**/api/getPredefinedExerciseTypes', async (route) => {
+    const response = await route.fetch();
+    const entries = (await response.json()) as { id: string; exerciseName: string }[];
+    const extra = Array.from({ length: EXTRA_CATALOGUE_ENTRIES }, (_, i) => ({
+      ...entries[i % entries.length],
+      id: `layout-extra-${i}`,
+      exerciseName: `Zz extra exercise ${String(i + 1).padStart(2, '0')}`,
+    }));
+    await route.fulfill({ response, json: [...entries, ...extra] });
+  });
   await signInToTabs(page);
 });
 
@@ -195,6 +227,9 @@ test('the Log keeps its last row above the tab bar and dims under the open Start
     return found;
   };
   await expect(rows.first()).toBeAttached({ timeout: 15_000 });
+  // The calendar's own list of today's sessions stands on the screen until the pager has moved to the list.
+  const monthTitle = new Date().toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  await expect(page.getByText(monthTitle)).not.toBeInViewport();
   const [first] = await onScreenRows();
 
   // A tap on the dimmed list only closes the menu.
@@ -213,15 +248,7 @@ test('the Log keeps its last row above the tab bar and dims under the open Start
   await expect(page).toHaveURL(/\/log$/);
 
   // Scrolled to its end, the list's last row stands above the bar and the Start button.
-  await page.mouse.move(x, y);
-  const atEnd = () =>
-    first.evaluate((row) => {
-      let e: HTMLElement | null = row;
-      while (e && !/auto|scroll/.test(getComputedStyle(e).overflowY)) e = e.parentElement;
-      return e !== null && e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
-    });
-  for (let i = 0; i < 20 && !(await atEnd()); i++) await page.mouse.wheel(0, 1000);
-  expect(await atEnd()).toBe(true);
+  await wheelToEnd(x, y, first);
   const shown = await onScreenRows();
   const last = shown[shown.length - 1];
   await expect(last).toBeInViewport({ ratio: 1 });
@@ -229,4 +256,28 @@ test('the Log keeps its last row above the tab bar and dims under the open Start
   expect(lastBox.y + lastBox.height).toBeLessThanOrEqual((await box(tabBar(page))).y);
   expect(lastBox.y + lastBox.height).toBeLessThanOrEqual((await box(startButton)).y);
   await page.screenshot({ path: test.info().outputPath('log-end.png') });
+});
+
+test('the exercise chooser sheet scrolls its long list to the last exercise', async () => {
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'My Plans' }).click();
+  await page.getByLabel('Add plan').click();
+  await page.getByLabel('Plan name').fill('Layout plan');
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Add exercise', { exact: true }).click();
+  await page.getByRole('search').click();
+  await expect(page.getByText('Choose exercise')).toBeInViewport();
+
+  const sheet = page.getByText('Choose exercise').locator('..');
+  const firstRow = sheet.getByText('Bench Press', { exact: true });
+  const listBox = await box(firstRow);
+  await wheelToEnd(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2, firstRow);
+  // The catalogue is listed by name, so the last added entry comes last.
+  const lastRow = sheet.getByText(`Zz extra exercise ${EXTRA_CATALOGUE_ENTRIES}`, { exact: true });
+  await expect(lastRow).toBeInViewport({ ratio: 1 });
+  await expect(page.getByText('Choose exercise')).toBeInViewport({ ratio: 1 });
+  expect(await clippedScrolls(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('exercise-chooser-end.png') });
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByText('Choose exercise')).toBeHidden();
 });
