@@ -210,6 +210,12 @@ test('the Progress pagers rest on whole pages, also after a focus or a scroll in
   await expect(page.getByText(/^Total exercises: /)).toBeInViewport({ ratio: 1 });
   expect(await clippedScrolls(page)).toEqual([]);
   await page.getByRole('tab', { name: 'Summary' }).click();
+  // Back on the Summary page, still on its Intensity page, both pagers at rest on whole pages.
+  const intensityTab = page.getByRole('tab', { name: 'Intensity' });
+  await expect(intensityTab).toBeInViewport({ ratio: 1 });
+  // The Scores tab stands in by the page's inset and the inner tab bar's own, 12 each.
+  await expect.poll(async () => (await box(page.getByRole('tab', { name: 'Scores' }))).x).toBe(24);
+  expect(await clippedScrolls(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('progress-intensity.png') });
 });
 
