@@ -28,14 +28,21 @@ async function box(locator: Locator): Promise<Box> {
   return b;
 }
 
-/** Pages of a pager off to the side hold elements too: the first match that lies on the screen. */
-async function firstOnScreen(locator: Locator): Promise<Locator> {
+/** Pages of a pager off to the side hold elements too: the matches that lie across the screen's width. */
+async function onScreen(locator: Locator): Promise<Locator[]> {
   const width = page.viewportSize()?.width ?? 0;
+  const found: Locator[] = [];
   for (const match of await locator.all()) {
     const b = await match.boundingBox();
-    if (b && b.x >= 0 && b.x + b.width <= width) return match;
+    if (b && b.x >= 0 && b.x + b.width <= width) found.push(match);
   }
-  throw new Error(`${locator.toString()}: none on the screen`);
+  return found;
+}
+
+async function firstOnScreen(locator: Locator): Promise<Locator> {
+  const [first] = await onScreen(locator);
+  if (!first) throw new Error(`${locator.toString()}: none on the screen`);
+  return first;
 }
 
 const overlaps = (a: Box, b: Box) =>
@@ -73,20 +80,23 @@ const clippedScrolls = (page: Page) =>
       .map((e) => `${e.scrollLeft},${e.scrollTop}: ${(e as HTMLElement).innerText.slice(0, 40)}`),
   );
 
+/** The scroll box around `inside`: has it been scrolled all the way to its end? Or scroll it there by script. */
+const scrollBoxAround = (inside: Locator, scrollToEnd: boolean) =>
+  inside.evaluate((node, toEnd) => {
+    let e: HTMLElement | null = node as HTMLElement;
+    while (e && !/auto|scroll/.test(getComputedStyle(e).overflowY)) e = e.parentElement;
+    if (e && toEnd) e.scrollTop = e.scrollHeight;
+    return e !== null && e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
+  }, scrollToEnd);
+
 /** Wheels over (x, y) until the scroll box around `inside` has been scrolled to its end. */
 async function wheelToEnd(x: number, y: number, inside: Locator) {
-  const atEnd = () =>
-    inside.evaluate((node) => {
-      let e: HTMLElement | null = node as HTMLElement;
-      while (e && !/auto|scroll/.test(getComputedStyle(e).overflowY)) e = e.parentElement;
-      return e !== null && e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
-    });
   await expect
     .poll(
       async () => {
         await page.mouse.move(x, y);
         await page.mouse.wheel(0, 1000);
-        return atEnd();
+        return scrollBoxAround(inside, false);
       },
       { timeout: 10_000 },
     )
@@ -181,12 +191,17 @@ test('the information sheets open: the summary\'s "Information" and the "i" of a
   // The exercise's page: its own metric cards and those of its set.
   await page.getByRole('button', { name: /Bench Press/ }).click();
   await expect(page.getByText('Weight:')).toBeVisible({ timeout: 15_000 });
-  await (await firstOnScreen(page.getByRole('button', { name: 'About Peak Force (kg)' }))).click();
-  const sheetText = page.getByText('Got it');
-  await expect(sheetText).toBeInViewport();
-  await page.screenshot({ path: test.info().outputPath('metric-information.png') });
-  await sheetText.click();
-  await expect(sheetText).toBeHidden();
+  const infoButtons = await onScreen(page.getByRole('button', { name: 'About Peak Force (kg)' }));
+  // The exercise's card first, its set's card last.
+  for (const [i, infoButton] of [infoButtons[0], infoButtons[infoButtons.length - 1]].entries()) {
+    await infoButton.click();
+    const gotIt = page.getByText('Got it');
+    await expect(gotIt).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: test.info().outputPath(`metric-information-${i}.png`) });
+    await gotIt.click();
+    await expect(gotIt).toBeHidden();
+  }
+  expect(infoButtons.length).toBeGreaterThan(1);
 });
 
 test('the Progress pagers rest on whole pages, also after a focus or a scroll into an off-screen page', async () => {
@@ -223,15 +238,7 @@ test('the Log keeps its last row above the tab bar and dims under the open Start
   await tabBar(page).getByRole('tab', { name: 'Log' }).click();
   await page.getByRole('tab', { name: 'List' }).click();
   const rows = page.getByRole('button', { name: /Bench Press/ });
-  const onScreenRows = async () => {
-    const width = page.viewportSize()?.width ?? 0;
-    const found: Locator[] = [];
-    for (const row of await rows.all()) {
-      const b = await row.boundingBox();
-      if (b && b.x >= 0 && b.x + b.width <= width) found.push(row);
-    }
-    return found;
-  };
+  const onScreenRows = () => onScreen(rows);
   await expect(rows.first()).toBeAttached({ timeout: 15_000 });
   // The calendar's own list of today's sessions stands on the screen until the pager has moved to the list.
   const monthTitle = new Date().toLocaleString('en-US', { month: 'long', year: 'numeric' });
@@ -254,7 +261,7 @@ test('the Log keeps its last row above the tab bar and dims under the open Start
   await expect(page).toHaveURL(/\/log$/);
 
   // Scrolled to its end, the list's last row stands above the bar and the Start button.
-  await wheelToEnd(x, y, first);
+  await expect.poll(() => scrollBoxAround(first, true)).toBe(true);
   const shown = await onScreenRows();
   const last = shown[shown.length - 1];
   await expect(last).toBeInViewport({ ratio: 1 });
