@@ -33,7 +33,7 @@ export function ExerciseSelectActionSheet({ title, bodyPart, isOpen, onClose, on
   const [filter, setFilter] = useState<ExerciseFilter>('all');
   const entries = getExerciseTypes({ search, filter, bodyPart: bodyPart ?? null });
   return (
-    <ActionSheet isOpen={isOpen} onClose={onClose}>
+    <ActionSheet isOpen={isOpen} onClose={onClose} fullHeight>
       <View style={styles.content}>
         <Text style={styles.title}>{title}</Text>
         <View style={styles.searchRow}>
@@ -44,7 +44,10 @@ export function ExerciseSelectActionSheet({ title, bodyPart, isOpen, onClose, on
             Cancel
           </Button>
         </View>
-        <ExerciseFilterButtonGroup value={filter} onChange={setFilter} />
+        {/* A scroll row of its own would share the sheet's free height with the list. */}
+        <View>
+          <ExerciseFilterButtonGroup value={filter} onChange={setFilter} />
+        </View>
         <SheetList
           data={entries}
           estimatedItemSize={ESTIMATED_ROW_HEIGHT}

@@ -9,6 +9,8 @@ import { useWorkouts } from '@/data/accessors/workoutAccessors';
 import { isNetworkError } from '@/data/api/errors';
 import { getWorkoutStartTime, sortWorkoutsByStartDateDesc } from '@/domain/exerciseHelpers';
 import type { WorkoutWithoutForceData } from '@/domain/records';
+import { TabBarMenuContainer } from '@/shell/navigation/TabBarMenuContainer';
+import { useTabBarSpace } from '@/shell/navigation/useTabBarSpace';
 import { ClientLayout } from '@/shell/states/ClientLayout';
 import { ArrowDownIcon, KorvanaLogoIcon } from '@/shell/states/icons';
 import { LoadingSpinner } from '@/shell/states/LoadingSpinner';
@@ -39,18 +41,19 @@ import {
 import { sessionSummaryHref } from './resultRoutes';
 
 export const LOADING_SESSIONS_TEXT = 'Loading sessions';
-/** Room kept free above the floating tab bar. */
-export const LOG_TAB_BOTTOM_MARGIN = 30;
 const SELECTION_COLOR = '#5CD5BF';
 const CALENDAR_PANEL = 'rgba(0, 0, 0, 0.2)';
 
-/** Tab "(tabs)/log" of the client group. */
+/** Tab "(tabs)/log" of the client group: dimmed under the open Start menu, clear of the floating tab bar. */
 export function LogTab() {
   const router = useRouter();
+  const bottom = useTabBarSpace();
   return (
-    <ClientLayout contentContainerStyle={{ marginBottom: LOG_TAB_BOTTOM_MARGIN }}>
-      <ActivityHistory onNavToWorkout={(id) => router.push(sessionSummaryHref(id))} />
-    </ClientLayout>
+    <TabBarMenuContainer>
+      <ClientLayout contentContainerStyle={{ marginBottom: bottom }}>
+        <ActivityHistory onNavToWorkout={(id) => router.push(sessionSummaryHref(id))} />
+      </ClientLayout>
+    </TabBarMenuContainer>
   );
 }
 

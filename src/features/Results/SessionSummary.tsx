@@ -27,7 +27,16 @@ export const CARD_BORDER = 'rgba(39, 40, 37, 1)';
 export const QPS_SELECTED_GRADIENT = ['#079B83', '#00F2CB'] as const;
 export const QPS_COLOR = '#389787';
 const QPS_SIZE = 84;
+const QPS_RING = 6;
+const CARD_GAP = 8;
+const CARD_PADDING = 12;
+const CARD_BORDER_WIDTH = 1;
 const DARK_TEXT = '#202022';
+/**
+ * The QPS card sits over the inner corners of the four cards; each card's value keeps this far from its inner
+ * edge (a little more than the QPS card reaches into it), so that no value lies under the QPS card.
+ */
+const VALUE_INNER_INSET = (QPS_SIZE + 2 * QPS_RING) / 2 - CARD_GAP / 2 - CARD_PADDING - CARD_BORDER_WIDTH + 4;
 
 type Props<E extends ScoredExercise> = {
   workout: ScoredWorkout & { exercises: readonly E[] };
@@ -63,9 +72,10 @@ export function SessionOverview({ workout, workouts, selectedMetric, onMetricCha
   const { massUnit } = useSettings();
   const [infoOpen, setInfoOpen] = useState(false);
   const cards = useMemo(() => getTotalCards(workout, workouts, massUnit), [workout, workouts, massUnit]);
-  const card = (c: TotalCard, variant: 'primary' | 'secondary', icon: ReactNode) => (
+  const card = (c: TotalCard, variant: 'primary' | 'secondary', side: 'left' | 'right', icon: ReactNode) => (
     <OverviewCard
       variant={variant}
+      side={side}
       label={c.label}
       value={c.value}
       unit={c.unit ?? ''}
@@ -83,12 +93,12 @@ export function SessionOverview({ workout, workouts, selectedMetric, onMetricCha
       </View>
       <View style={styles.block}>
         <View style={styles.cardRow}>
-          {card(cards.force, 'primary', <ForceIcon />)}
-          {card(cards.consistency, 'primary', <ConsistencyIcon />)}
+          {card(cards.force, 'primary', 'left', <ForceIcon />)}
+          {card(cards.consistency, 'primary', 'right', <ConsistencyIcon />)}
         </View>
         <View style={styles.cardRow}>
-          {card(cards.effort, 'secondary', <EffortIcon />)}
-          {card(cards.seconds, 'secondary', <TimeIcon />)}
+          {card(cards.effort, 'secondary', 'left', <EffortIcon />)}
+          {card(cards.seconds, 'secondary', 'right', <TimeIcon />)}
         </View>
         <View style={styles.qpsHolder} pointerEvents="box-none">
           <QPSCard
@@ -106,6 +116,8 @@ export function SessionOverview({ workout, workouts, selectedMetric, onMetricCha
 
 type CardProps = {
   variant: 'primary' | 'secondary';
+  /** Which side of the block the card stands on; its value keeps clear of the QPS card at the block's centre. */
+  side: 'left' | 'right';
   label: string;
   value: string;
   unit: string;
@@ -114,14 +126,18 @@ type CardProps = {
   onPress: () => void;
 };
 
-export function OverviewCard({ variant, label, value, unit, icon, selected, onPress }: CardProps) {
+export function OverviewCard({ variant, side, label, value, unit, icon, selected, onPress }: CardProps) {
   const parts = [
     <View key="header" style={styles.cardHeader}>
       <View style={styles.badge}>{icon}</View>
       <Text style={styles.cardLabel}>{label}</Text>
     </View>,
     <View key="divider" style={styles.divider} />,
-    <Text key="value" style={styles.cardValue}>
+    <Text
+      key="value"
+      testID="overview-card-value"
+      style={[styles.cardValue, side === 'left' ? styles.valueLeft : styles.valueRight]}
+    >
       {value}
       <Text style={styles.cardUnit}>{` ${unit}`}</Text>
     </Text>,
@@ -324,9 +340,16 @@ const styles = StyleSheet.create({
   scroll: { padding: 12, gap: 16 },
   overview: { gap: 8 },
   infoRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  block: { gap: 8 },
-  cardRow: { flexDirection: 'row', gap: 8 },
-  card: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 12, gap: 8, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  block: { gap: CARD_GAP },
+  cardRow: { flexDirection: 'row', gap: CARD_GAP },
+  card: {
+    flex: 1,
+    borderWidth: CARD_BORDER_WIDTH,
+    borderRadius: 12,
+    padding: CARD_PADDING,
+    gap: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
   cardSecondary: { justifyContent: 'flex-end' },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   badge: {
@@ -339,7 +362,10 @@ const styles = StyleSheet.create({
   },
   cardLabel: { color: SECONDARY_TEXT_COLOR },
   divider: { height: 1, backgroundColor: CARD_BORDER },
-  cardValue: { color: GOLD_COLOR, fontSize: 24, fontWeight: '600' },
+  // The value's box is as wide as its text, so a long value wraps before it reaches the QPS card.
+  cardValue: { color: GOLD_COLOR, fontSize: 24, fontWeight: '600', alignSelf: 'flex-start' },
+  valueLeft: { marginRight: VALUE_INNER_INSET },
+  valueRight: { marginLeft: VALUE_INNER_INSET },
   cardUnit: { color: SECONDARY_TEXT_COLOR, fontSize: 14, fontWeight: '400' },
   qpsHolder: {
     position: 'absolute',
@@ -350,7 +376,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  qpsRing: { borderRadius: 16, borderWidth: 6, borderColor: BACKGROUND_COLOR },
+  qpsRing: { borderRadius: 16, borderWidth: QPS_RING, borderColor: BACKGROUND_COLOR },
   qps: { width: QPS_SIZE, height: QPS_SIZE, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   qpsValue: { color: DARK_TEXT, fontSize: 20, fontWeight: '700' },
   qpsCaption: { color: DARK_TEXT, fontWeight: '600' },

@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import type { AppSliceState } from '@/data/store/appSlice';
@@ -11,9 +12,10 @@ import { HeaderConnectionStatus } from '../HeaderConnectionStatus';
 import { GOLD_COLOR } from '../theme/colors';
 import { routes } from './routes';
 import { TAB_BAR_ICON_SIZE, TabBarIcon } from './TabBarIcon';
-import { TabBarMenu } from './TabBarMenu';
+import { StartTabSlot, TabBarMenu } from './TabBarMenu';
 import { TabBarMenuContextProvider } from './TabBarMenuContext';
 import { tabIcons } from './tabIcons';
+import { TAB_BAR_HEIGHT } from './startMenuLayout';
 import { TouchOutside } from './TouchOutside';
 
 export const TAB_ACTIVE_TINT = 'rgba(200, 164, 126, 1)';
@@ -56,12 +58,14 @@ const status = () => <HeaderConnectionStatus />;
 /** The client tab bar: Home, Log, Progress and You around the raised Start button. */
 export function ClientTabLayout() {
   const hasClientRole = useSelector(selectHasClientRole);
+  // The Start menu is placed by this height, so the bar is given it rather than left to the navigator.
+  const barHeight = TAB_BAR_HEIGHT + useSafeAreaInsets().bottom;
   return (
     <TabBarMenuContextProvider>
       <TouchOutside>
         <Tabs
           screenOptions={{
-            tabBarStyle: styles.tabBar,
+            tabBarStyle: [styles.tabBar, { height: barHeight }],
             tabBarActiveTintColor: TAB_ACTIVE_TINT,
             tabBarInactiveTintColor: TAB_INACTIVE_TINT,
             tabBarLabelStyle: styles.tabLabel,
@@ -85,7 +89,7 @@ export function ClientTabLayout() {
               tabBarIcon: ({ color }) => <TabBarIcon source={tabIcons.activity} color={color} />,
             }}
           />
-          <Tabs.Screen name="start" options={{ headerShown: false, tabBarButton: () => <TabBarMenu /> }} />
+          <Tabs.Screen name="start" options={{ headerShown: false, tabBarButton: StartTabSlot }} />
           <Tabs.Screen
             name="progress"
             options={{
@@ -103,6 +107,7 @@ export function ClientTabLayout() {
             }}
           />
         </Tabs>
+        <TabBarMenu />
       </TouchOutside>
     </TabBarMenuContextProvider>
   );

@@ -1,33 +1,51 @@
 import { useRouter, type Href } from 'expo-router';
+import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KorvanaIcon } from './KorvanaIcon';
 import { routes } from './routes';
+import { START_BUTTON_SIZE, startMenuLayout, type LayerBox } from './startMenuLayout';
 import { useStartButtonRect, useTabBarMenu } from './TabBarMenuContext';
 
 const TEAL = 'rgba(92, 213, 191, 1)';
 const BUTTON_BACKGROUND = 'rgba(25, 31, 33, 1)';
-const START_BUTTON_SIZE = 70;
-const START_BUTTON_RISE = 30;
-const TILE_SIZE = 90;
-const TILE_GAP = 8;
-const TILES_ABOVE_SLOT = 60;
-const MIDDLE_TILE_RISE = 54;
 const ICON_SIZE = 40;
+const TILE_RADIUS = 16;
 
-type Tile = { label: string; href: Href; raised?: boolean };
+type Tile = { label: string; href: Href };
+/** Left to right; the middle one is raised. */
 const TILES: Tile[] = [
   { label: 'Preview', href: routes.casualPlay },
-  { label: 'My Plans', href: routes.plans, raised: true },
+  { label: 'My Plans', href: routes.plans },
   { label: 'New \nSession', href: routes.customPlay },
 ];
 
-/** The Start button of the tab bar, with its pop-up of three tiles. */
+const placed = ({ left, bottom, width, height }: LayerBox): ViewStyle => ({
+  position: 'absolute',
+  left,
+  bottom,
+  width,
+  height,
+});
+
+/** The tab bar's Start slot: it keeps the place between the tabs; the menu itself is drawn in its own layer. */
+export function StartTabSlot({ style }: BottomTabBarButtonProps) {
+  return <View style={style} />;
+}
+
+/**
+ * The Start button with its pop-up of three tiles, in a layer over the bottom of the tab navigator that holds all
+ * of them: the button rises above the tab bar and the tiles above the button.
+ */
 export function TabBarMenu() {
   const { isOpen, onToggle, onClose } = useTabBarMenu();
   const rect = useStartButtonRect();
   const router = useRouter();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const layout = startMenuLayout(width, insets.bottom);
   const button = useRef<View>(null);
   const close = useRef(onClose);
   useEffect(() => {
@@ -49,30 +67,27 @@ export function TabBarMenu() {
     });
 
   return (
-    <View style={styles.slot} pointerEvents="box-none">
-      {isOpen && (
-        <View style={styles.tiles} pointerEvents="box-none">
-          {TILES.map((tile) => (
-            <Pressable
-              key={tile.label}
-              accessibilityRole="button"
-              accessibilityLabel={tile.label.replace(' \n', ' ')}
-              style={[styles.glow, styles.tile, tile.raised && styles.raisedTile]}
-              onPress={() => router.push(tile.href)}
-            >
-              <KorvanaIcon width={ICON_SIZE} height={ICON_SIZE} color={TEAL} />
-              <Text style={styles.label}>{tile.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
+    <View testID="start-menu-layer" style={[styles.layer, { height: layout.layerHeight }]}>
+      {isOpen &&
+        TILES.map((tile, i) => (
+          <Pressable
+            key={tile.label}
+            accessibilityRole="button"
+            accessibilityLabel={tile.label.replace(' \n', ' ')}
+            style={[styles.glow, styles.tile, placed(layout.tiles[i])]}
+            onPress={() => router.push(tile.href)}
+          >
+            <KorvanaIcon width={ICON_SIZE} height={ICON_SIZE} color={TEAL} />
+            <Text style={styles.label}>{tile.label}</Text>
+          </Pressable>
+        ))}
       <Pressable
         ref={button}
         onLayout={measure}
         accessibilityRole="button"
         accessibilityLabel="Start"
         accessibilityState={{ expanded: isOpen }}
-        style={[styles.glow, styles.startButton]}
+        style={[styles.glow, styles.startButton, placed(layout.button)]}
         onPress={() => {
           measure();
           onToggle();
@@ -86,7 +101,8 @@ export function TabBarMenu() {
 }
 
 const styles = StyleSheet.create({
-  slot: { flex: 1, alignItems: 'center' },
+  // Touches between the tiles and beside the button reach the screen and the tab bar below.
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
   glow: {
     borderWidth: 2,
     borderColor: TEAL,
@@ -99,23 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startButton: {
-    width: START_BUTTON_SIZE,
-    height: START_BUTTON_SIZE,
-    borderRadius: START_BUTTON_SIZE / 2,
-    marginTop: START_BUTTON_RISE,
-    top: -START_BUTTON_RISE,
-  },
-  tiles: {
-    position: 'absolute',
-    bottom: TILES_ABOVE_SLOT,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    gap: TILE_GAP,
-    width: TILE_SIZE * 3 + TILE_GAP * 2,
-  },
-  tile: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 16 },
-  raisedTile: { marginBottom: MIDDLE_TILE_RISE },
+  startButton: { borderRadius: START_BUTTON_SIZE / 2 },
+  tile: { borderRadius: TILE_RADIUS },
   label: { fontSize: 12, fontWeight: '500', color: TEAL, textAlign: 'center', top: -3 },
 });

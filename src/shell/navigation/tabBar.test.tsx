@@ -2,7 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
@@ -66,6 +67,35 @@ const touch = (from: [number, number], to: [number, number]) => {
   });
 };
 
+type Box = { left: number; bottom: number; width: number; height: number };
+
+/** A box from its absolute style, in its parent's frame (the parent `width` wide and `height` high). */
+function boxOf(element: ReactTestInstance, parent: { width: number; height: number }): Box {
+  const s = StyleSheet.flatten(element.props.style as ViewStyle);
+  const num = (v: unknown) => (typeof v === 'number' ? v : undefined);
+  const [left, right, bottom, top] = [num(s.left), num(s.right), num(s.bottom), num(s.top)];
+  const width = num(s.width) ?? (left !== undefined && right !== undefined ? parent.width - left - right : undefined);
+  const height =
+    num(s.height) ?? (top !== undefined && bottom !== undefined ? parent.height - top - bottom : undefined);
+  if (
+    s.position !== 'absolute' ||
+    left === undefined ||
+    bottom === undefined ||
+    width === undefined ||
+    height === undefined
+  ) {
+    throw new Error(`cannot place ${String(element.props.testID ?? element.props.accessibilityLabel)} from its style`);
+  }
+  return { left, bottom, width, height };
+}
+
+function hostParent(element: ReactTestInstance): ReactTestInstance {
+  let p = element.parent;
+  while (p && typeof p.type !== 'string') p = p.parent;
+  if (!p) throw new Error('no host parent');
+  return p;
+}
+
 describe('client tab bar', () => {
   it('shows the four tabs around Start; Home has no header, Log is titled "Activity Log"', () => {
     renderTabs();
@@ -97,6 +127,28 @@ describe('client tab bar', () => {
     fireEvent.press(screen.getByRole('button', { name: tile }));
     expect(screen).toHavePathname(pathname);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  // Android delivers no touch to the part of a view outside its parent, so every tile and the Start button must lie
+  // inside the view that draws them.
+  it('the open menu lies inside the layer that draws it, which lies inside the screen', () => {
+    renderTabs();
+    fireEvent.press(start());
+    const screenSize = Dimensions.get('window');
+    const layer = screen.getByTestId('start-menu-layer');
+    const layerBox = boxOf(layer, screenSize);
+    expect(layerBox.left).toBe(0);
+    expect(layerBox.width).toBe(screenSize.width);
+    expect(layerBox.bottom + layerBox.height).toBeLessThanOrEqual(screenSize.height);
+    for (const name of ['Preview', 'My Plans', 'New Session', 'Start']) {
+      const button = screen.getByRole('button', { name });
+      expect(hostParent(button)).toBe(layer);
+      const box = boxOf(button, layerBox);
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.bottom).toBeGreaterThanOrEqual(0);
+      expect(box.left + box.width).toBeLessThanOrEqual(layerBox.width);
+      expect(box.bottom + box.height).toBeLessThanOrEqual(layerBox.height);
+    }
   });
 
   it('a swipe leaves the menu open, a tap elsewhere closes it, and the dimmed screen takes the tap', () => {

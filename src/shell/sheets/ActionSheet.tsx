@@ -1,7 +1,9 @@
 import { BottomSheetModal, BottomSheetView, type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useKeepClipsUnscrolled } from './useKeepClipsUnscrolled';
 
 export const SHEET_BACKGROUND = 'rgba(32, 32, 34, 1)';
 export const SHEET_INDICATOR_COLOR = 'rgba(248, 248, 248, 0.4)';
@@ -16,7 +18,15 @@ type Props = {
   containerStyle?: StyleProp<ViewStyle>;
   indicatorStyle?: StyleProp<ViewStyle>;
   keyboardHandlerEnabled?: boolean;
+  /**
+   * For content that scrolls by itself (a SheetList): the sheet opens to the full height it may take and the
+   * content fills it, so the list is bounded by the sheet, scrolls to its end and draws only the rows in view.
+   * Otherwise the sheet takes the height of its content.
+   */
+  fullHeight?: boolean;
 };
+
+const FULL_HEIGHT_SNAP_POINTS = ['100%'];
 
 /**
  * A bottom sheet that its owner opens and closes through `isOpen`. A close by the user (drag down, backdrop)
@@ -29,20 +39,38 @@ export function ActionSheet({
   containerStyle,
   indicatorStyle,
   keyboardHandlerEnabled = false,
+  fullHeight = false,
 }: Props) {
   const ref = useRef<BottomSheetModal>(null);
+  const presented = useRef(false);
+  const content = useRef<View>(null);
   const insets = useSafeAreaInsets();
+  useKeepClipsUnscrolled(content, isOpen);
 
+  // Only a presented sheet is told to hide: the library marks a sheet dismissed before it was ever shown as
+  // "dismissing", and such a sheet never draws when it is presented later.
   useEffect(() => {
-    if (isOpen) ref.current?.present();
-    else ref.current?.dismiss();
+    if (isOpen) {
+      presented.current = true;
+      ref.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      ref.current?.dismiss();
+    }
   }, [isOpen]);
+
+  const onDismiss = () => {
+    presented.current = false;
+    onClose();
+  };
 
   return (
     <BottomSheetModal
       ref={ref}
-      onDismiss={onClose}
+      onDismiss={onDismiss}
       enablePanDownToClose
+      enableDynamicSizing={!fullHeight}
+      snapPoints={fullHeight ? FULL_HEIGHT_SNAP_POINTS : undefined}
       topInset={insets.top + SHEET_TOP_GAP}
       bottomInset={insets.bottom}
       keyboardBehavior={keyboardHandlerEnabled ? 'interactive' : 'extend'}
@@ -53,7 +81,17 @@ export function ActionSheet({
       handleStyle={{ paddingTop: INDICATOR_TOP }}
       handleIndicatorStyle={[{ backgroundColor: SHEET_INDICATOR_COLOR }, indicatorStyle]}
     >
-      {isOpen ? <BottomSheetView>{children}</BottomSheetView> : null}
+      {!isOpen ? null : fullHeight ? (
+        <View ref={content} style={styles.fill}>
+          {children}
+        </View>
+      ) : (
+        <BottomSheetView>
+          <View ref={content}>{children}</View>
+        </BottomSheetView>
+      )}
     </BottomSheetModal>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,13 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import type { Ref } from 'react';
-import { useWindowDimensions, type FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  type FlatList,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 type Props<T> = {
   data: readonly T[];
@@ -29,9 +36,13 @@ export function SheetList<T>({
       renderItem={renderItem as never}
       keyExtractor={keyExtractor as never}
       initialNumToRender={Math.ceil(height / estimatedItemSize)}
+      style={styles.list}
       contentContainerStyle={contentContainerStyle}
       bounces={false}
       overScrollMode="never"
     />
   );
 }
+
+// The list takes the sheet's room left over by what stands above it, rather than squeezing that.
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { TabBar, TabBarItem, type Route, type TabViewProps } from 'react-native-tab-view';
 
 import { ACCENT_COLOR, INSET_BOX_COLOR, SECONDARY_TEXT_COLOR, SELECTED_PILL_COLOR, TEXT_COLOR } from '../theme/colors';
@@ -13,6 +13,13 @@ const PILL_SIDE_GAP = 4;
 const UNDERLINE_RULE = 1;
 const UNDERLINE_INDICATOR = 3;
 
+/**
+ * A browser scrolls a clipping box to bring a focused or clicked element into view, which leaves a pager resting
+ * between two pages. The pager and its pages clip without being scrollable at all, so they stay on whole pages.
+ */
+export const pagerClip: ViewStyle | null =
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null;
+
 /** Tab view settings with pill tabs on a dark rounded bar. */
 export function getTabViewProps({
   contentPaddingTop = DEFAULT_PADDING,
@@ -20,9 +27,11 @@ export function getTabViewProps({
   tabBarPaddingHorizontal = DEFAULT_PADDING,
 }: Padding): TabViewSettings {
   return {
-    style: { marginTop: DEFAULT_PADDING },
+    style: [{ marginTop: DEFAULT_PADDING }, pagerClip],
     animationEnabled: true,
-    commonOptions: { sceneStyle: { paddingHorizontal: scenePaddingHorizontal, paddingTop: contentPaddingTop } },
+    commonOptions: {
+      sceneStyle: [{ paddingHorizontal: scenePaddingHorizontal, paddingTop: contentPaddingTop }, pagerClip],
+    },
     renderTabBar: (props) => (
       <View style={{ paddingHorizontal: tabBarPaddingHorizontal }}>
         <TabBar
@@ -58,7 +67,10 @@ export function getTabViewPropsUnderlined({
   tabBarPaddingHorizontal = 0,
 }: Padding): TabViewSettings {
   return {
-    commonOptions: { sceneStyle: { paddingHorizontal: scenePaddingHorizontal, paddingTop: contentPaddingTop } },
+    style: pagerClip,
+    commonOptions: {
+      sceneStyle: [{ paddingHorizontal: scenePaddingHorizontal, paddingTop: contentPaddingTop }, pagerClip],
+    },
     renderTabBar: (props) => (
       <TabBar
         {...props}
