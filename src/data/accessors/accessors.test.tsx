@@ -47,7 +47,8 @@ let rpc: FakeRpc;
 const appDefaults = queryClient.getDefaultOptions();
 beforeEach(() => {
   rpc = installFakeRpc(api);
-  offlineSync.outbox.setReady(true);
+  offlineSync.queues.setOwner('user-1');
+  offlineSync.outbox.setUser('user-1');
   // The app's retry rule without its back-off, so network failures run their course in real time.
   queryClient.setDefaultOptions({ ...appDefaults, mutations: { ...appDefaults.mutations, retryDelay: 1 } });
 });
