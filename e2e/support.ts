@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 
 export const CLIENT_EMAIL = 'client@korvana.example';
 export const CLIENT_PASSWORD = process.env.KORVANA_DEMO_CLIENT_PASSWORD ?? 'client-demo-pass';
+export const SERVER = `http://127.0.0.1:${Number(process.env.KORVANA_SERVER_PORT ?? 8787)}`;
 
 /** The page errors of the whole journey; a journey ends by expecting none. */
 export function collectErrors(page: Page): string[] {
@@ -40,4 +41,24 @@ export async function finishSet(page: Page, setNumber: number) {
   await page.getByRole('button', { name: 'Stop' }).click();
   await page.getByRole('button', { name: 'Finish set' }).click();
   await expect(page.getByText(`Set ${setNumber}`, { exact: true })).toBeVisible();
+}
+
+/** A POST to the stand-in services, with the identity token when given. */
+export async function post(path: string, body: unknown, token?: string) {
+  const res = await fetch(`${SERVER}${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'x-demo-mode': 'false',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+export async function clientToken(): Promise<string> {
+  const { idToken } = await post('/identity/signIn', { email: CLIENT_EMAIL, password: CLIENT_PASSWORD });
+  return String(idToken);
 }

@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { workout } from '../../server/fixtures';
-import { clientToken, post, signInToTabs } from '../session';
+import { clientToken, post, signInToTabs } from '../support';
 /** Enough saved sessions that the Log's list runs past the screen. */
 const SEEDED_SESSIONS = 14;
 /** Catalogue entries added to the stand-in's twelve, so that the exercise chooser's list runs past its sheet. */
