@@ -1,8 +1,5 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Stack } from 'expo-router';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AuthProvider } from '@/data/auth/AuthProvider';
 import { persistOptions } from '@/data/cache/persister';
@@ -39,23 +36,17 @@ export function App() {
       <ResumeUnfinishedMutations>
         <AuthProvider>
           <KorvanaProvider>
-            <GestureHandlerRootView style={styles.fill}>
-              <DialogProvider>
-                <BottomSheetModalProvider>
-                  <Stack screenOptions={{ headerRight: headerConnectionStatus }}>
-                    {ROOT_STACK_SCREENS.map((name) => (
-                      <Stack.Screen key={name} name={name} options={hidden} />
-                    ))}
-                  </Stack>
-                </BottomSheetModalProvider>
-              </DialogProvider>
-              <AppToast />
-            </GestureHandlerRootView>
+            <DialogProvider>
+              <Stack screenOptions={{ headerRight: headerConnectionStatus }}>
+                {ROOT_STACK_SCREENS.map((name) => (
+                  <Stack.Screen key={name} name={name} options={hidden} />
+                ))}
+              </Stack>
+            </DialogProvider>
+            <AppToast />
           </KorvanaProvider>
         </AuthProvider>
       </ResumeUnfinishedMutations>
     </PersistQueryClientProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

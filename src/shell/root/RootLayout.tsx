@@ -5,7 +5,6 @@ import { ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +17,7 @@ import './startUp';
 import { App } from './App';
 import { registerNavigationContainer, wrapRoot } from './crashReporting';
 import { ErrorBoundary } from './ErrorBoundary';
+import { KeyboardRoot } from './KeyboardRoot';
 import { appFonts } from './fonts';
 
 function RootLayoutTree() {
@@ -36,7 +36,7 @@ function RootLayoutTree() {
 
   return (
     <StoreProvider>
-      <KeyboardProvider>
+      <KeyboardRoot>
         <ThemeProvider value={navigationTheme}>
           {/* Edge to edge: the status bar shows the theme background (#202022) behind it. */}
           <StatusBar style={STATUS_BAR_STYLE} />
@@ -48,7 +48,7 @@ function RootLayoutTree() {
             </SafeAreaProvider>
           </PaperProvider>
         </ThemeProvider>
-      </KeyboardProvider>
+      </KeyboardRoot>
     </StoreProvider>
   );
 }
