@@ -46,6 +46,9 @@ function exportBlank() {
     `const { getDefaultConfig } = require('expo/metro-config');\n` +
       `const config = getDefaultConfig(__dirname);\n` +
       `config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];\n` +
+      // A cache of its own: the shared one holds the router's routes transformed for another app folder.
+      `const { FileStore } = require('@expo/metro/metro-cache');\n` +
+      `config.cacheStores = [new FileStore({ root: ${JSON.stringify(path.join(dir, '.metro-cache'))} })];\n` +
       `module.exports = config;\n`,
   );
   write(
@@ -69,6 +72,8 @@ function exportBlank() {
 async function load(browser, url, throttled) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -91,9 +96,13 @@ async function load(browser, url, throttled) {
     new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
   }, WELCOME_TEXT);
   await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-  const ms = await (
-    await page.waitForFunction(() => window.__welcomeShownAt, null, { timeout: LOAD_TIMEOUT_MS, polling: 50 })
-  ).jsonValue();
+  const shownAt = page.waitForFunction(() => window.__welcomeShownAt, null, { timeout: LOAD_TIMEOUT_MS, polling: 50 });
+  const ms = await shownAt.then(
+    (handle) => handle.jsonValue(),
+    (error) => {
+      throw new Error(`${url} did not show the welcome text: ${errors.join('; ') || error.message}`);
+    },
+  );
   shown = true;
   await context.close();
   return { ms, bytes };
