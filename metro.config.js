@@ -8,9 +8,19 @@ const config = getDefaultConfig(__dirname);
 const zodLocales = path.join(path.dirname(require.resolve('zod/package.json')), 'v4', 'locales', 'index.js');
 const zodLocalesStandIn = path.join(__dirname, 'tools', 'metro', 'zodLocales.js');
 
+// The lockfile holds three copies of TanStack Query's core (the persister pins an older patch release, so the
+// other two packages keep their own): bundle the one the query hooks use, for every importer.
+const QUERY_CORE = '@tanstack/query-core';
+const queryHooks = path.dirname(require.resolve('@tanstack/react-query/package.json'));
+const queryCoreOrigin = path.join(queryHooks, 'package.json');
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = resolveUpstream ?? context.resolveRequest;
+  if (moduleName === QUERY_CORE || moduleName.startsWith(`${QUERY_CORE}/`)) {
+    return resolve({ ...context, originModulePath: queryCoreOrigin }, moduleName, platform);
+  }
+  const resolved = resolve(context, moduleName, platform);
   return resolved.type === 'sourceFile' && resolved.filePath === zodLocales
     ? { type: 'sourceFile', filePath: zodLocalesStandIn }
     : resolved;
