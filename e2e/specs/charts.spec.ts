@@ -42,16 +42,18 @@ test('the first load carries only the welcome and sign-in screens; a chart draws
 
   await page.goto('/');
   await expect(page.getByText('Connect to your KORVANA and unlock your goals.')).toBeVisible();
+  expect(fetched.filter((url) => LATER_FILES.some((file) => file.test(url)))).toEqual([]);
   await page.getByText('Skip').first().click();
   await expect(page.getByPlaceholder('Email address')).toBeVisible();
-  expect(fetched.filter((url) => LATER_FILES.some((file) => file.test(url)))).toEqual([]);
+  // The screens after sign-in are fetched while the sign-in form is up; the rest waits for its first use.
+  await expect.poll(() => fetched.some((url) => /signedInScreens-/.test(url))).toBe(true);
+  expect(fetched.filter((url) => /recordingData-|LoadSkiaWeb-|canvaskit\.wasm|Inter_500Medium/.test(url))).toEqual([]);
 
   await page.getByPlaceholder('Email address').fill(CLIENT_EMAIL);
   await page.getByPlaceholder('Password').fill(CLIENT_PASSWORD);
   await page.getByRole('button', { name: 'Log in' }).click();
   await expect(page.getByText('Full name')).toBeVisible({ timeout: 15_000 });
   await page.getByText('Skip').click();
-  expect(fetched.some((url) => /signedInScreens-/.test(url))).toBe(true);
   expect(fetched.filter((url) => /canvaskit\.wasm|recordingData-/.test(url))).toEqual([]);
 
   // A quick-start set: the mock puck's replay fetches the recordings, the live chart CanvasKit and the font.

@@ -11,3 +11,7 @@ export function loadedSignedInScreens(): SignedInScreens | null {
 export async function loadSignedInScreens(): Promise<SignedInScreens> {
   return screens;
 }
+
+export function prefetchSignedInScreens(): void {
+  loadSignedInScreens().catch(() => {});
+}

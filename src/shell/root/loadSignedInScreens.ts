@@ -7,3 +7,5 @@ export type SignedInScreens = typeof signedInScreens;
 export declare function loadedSignedInScreens(): SignedInScreens | null;
 /** Loads the screens; a failed load is tried again on the next call. */
 export declare function loadSignedInScreens(): Promise<SignedInScreens>;
+/** Starts loading the screens in the background; a failure is left to the first screen that needs them. */
+export declare function prefetchSignedInScreens(): void;

@@ -17,3 +17,7 @@ export function loadSignedInScreens(): Promise<SignedInScreens> {
   );
   return loading;
 }
+
+export function prefetchSignedInScreens(): void {
+  loadSignedInScreens().catch(() => {});
+}
