@@ -39,6 +39,12 @@ const transformIgnorePatterns = [
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const testPathIgnorePatterns = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'];
+const dynamicImport = require.resolve('./jest/dynamicImport.js');
+const withDynamicImport = ([transformer, options]) => [
+  transformer,
+  { ...options, plugins: [...(options.plugins ?? []), dynamicImport] },
+];
+const expoBabel = withDynamicImport(expoPreset.transform['\\.[jt]sx?$']);
 
 module.exports = {
   projects: [
@@ -47,7 +53,7 @@ module.exports = {
       displayName: 'logic',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
-      transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '\\.[cm]?[jt]sx?$': withDynamicImport(['babel-jest', { presets: ['babel-preset-expo'] }]) },
       transformIgnorePatterns,
       moduleNameMapper,
       testPathIgnorePatterns,
@@ -58,7 +64,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       // firebase ships .mjs files: transform them with the same Babel setup as .js
-      transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+      transform: { ...expoPreset.transform, '\\.[jt]sx?$': expoBabel, '\\.mjs$': expoBabel },
       transformIgnorePatterns,
       // Reanimated 4 / Worklets: resolve the JS (non-.native) implementation of react-native-worklets
       resolver: 'react-native-worklets/jest/resolver',

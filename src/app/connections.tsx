@@ -1,1 +1,3 @@
-export { ConnectionsPage as default } from '@/shell/you/ConnectionsPage';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('ConnectionsPage');

@@ -161,3 +161,14 @@ it('by default replays the recorded sessions "Cybex1" on slot a and "Cybex2" on 
   expect(b.forces()).toEqual(tensionMocks[1].slice(0, 3).map((s) => s.f[0]));
   mock.stopPublishingData();
 });
+
+it('a stop while a start still waits for the recordings cancels that start', async () => {
+  const { mock } = setup();
+  await connectBoth(mock);
+  const first = listen(mock);
+  const started = mock.startPublishingData();
+  await mock.stopPublishingData();
+  await started;
+  await jest.advanceTimersByTimeAsync(500);
+  expect(first.readings).toEqual([]);
+});

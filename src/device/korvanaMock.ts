@@ -1,6 +1,6 @@
 // A stand-in device object: two fake pucks that replay two recorded tension sessions.
 import type { Cancel, Listener } from './eventPublisher';
-import { type MockRecording, tensionFileNames, tensionMocks } from './mockRecordings';
+import { loadRecordings, type MockRecording, tensionFileNames, tensionMocks } from './mockRecordings';
 import type { ConnectedDevice, DeviceMessage, FoundDevice, LiveDevices, PuckDevice } from './puckDevice';
 import type { DeviceReading, NuPoint } from './sensorData';
 
@@ -21,8 +21,15 @@ const MAX_FAKE_PUCKS = 2;
 
 export type MockStream = { type: string; name: string; recording: MockRecording };
 
+/** The recording is read when the replay starts, after its data has loaded. */
 function defaultStream(index: number): MockStream {
-  return { type: MOCK_FILE_TYPE, name: tensionFileNames[index], recording: tensionMocks[index] };
+  return {
+    type: MOCK_FILE_TYPE,
+    name: tensionFileNames[index],
+    get recording() {
+      return tensionMocks[index];
+    },
+  };
 }
 
 const noop = () => {};
@@ -45,6 +52,8 @@ export class KorvanaMock implements PuckDevice {
   liveDevices: LiveDevices = { a: null, b: null };
   intervalId: ReturnType<typeof setInterval> | null = null;
   dataIndex = 0;
+  /** Counts stops, so that a start still waiting for the recordings knows it was overtaken. */
+  private replayRun = 0;
   streamA: MockStream;
   streamB: MockStream;
 
@@ -96,6 +105,10 @@ export class KorvanaMock implements PuckDevice {
 
   async startPublishingData(): Promise<void> {
     this.stopReplay();
+    const run = this.replayRun;
+    await loadRecordings();
+    // Stopped or started again while the data loaded.
+    if (run !== this.replayRun) return;
     this.dataIndex = 0;
     const length = Math.min(this.streamA.recording.length, this.streamB.recording.length);
     const streamA = this.streamA.recording as unknown as NuPoint[];
@@ -121,6 +134,7 @@ export class KorvanaMock implements PuckDevice {
   }
 
   private stopReplay() {
+    this.replayRun += 1;
     if (this.intervalId !== null) clearInterval(this.intervalId);
     this.intervalId = null;
     this.dataIndex = 0;

@@ -3,8 +3,11 @@ import type { AlternateDescription } from '../../tools/recordings/alternate';
 import type { RecordingDescription } from '../../tools/recordings/description';
 
 import { ACCELERATION_STEP_DENOMINATOR, ACCELERATION_STEP_NUMERATOR, BARO_STEP, ORIENTATION_STEP } from './codec';
-import { freeWeightFileNames, freeWeightMocks, plannedRepetitions } from './recordings';
+import { freeWeightFileNames, freeWeightMocks, loadRecordings, plannedRepetitions } from './recordings';
 import type { MockRecording, RecordedSample } from './types';
+
+// The data files load as the app loads them: on demand.
+beforeAll(() => loadRecordings());
 
 const KEYS = ['timeStamp', 'f', 'oriX', 'oriY', 'oriZ', 'oriW', 'accX', 'accY', 'accZ', 'baro', 'temp', 'status'];
 const LISTS = ['f', 'accX', 'accY', 'accZ', 'baro'] as const;

@@ -1,88 +1,107 @@
-// Data files are required lazily: a recording is evaluated and expanded only when the mock first reads it.
+// The lists of recordings are known at once; their data is loaded on demand (`loadRecordings`), and a recording
+// is expanded only when the mock first reads it.
 import { unpackRecording, type StoredRecording } from './codec';
 import type { MockRecording } from './types';
 
-interface Source {
-  readonly name: string;
-  readonly load: () => StoredRecording;
+// Order is the order of the mock device's lists; later recordings join at the end.
+const tensionNames: readonly string[] = [
+  'Cybex1',
+  'Cybex2',
+  'Cybex3',
+  'Cybex4',
+  'F_45_1',
+  'F_45_2',
+  'F_45_3',
+  'F_pause_1',
+  'F_pause_2',
+  'F_press_1',
+  'F_press_2',
+  'F_press_3',
+  'F_pulldown_1',
+  'F_pulldown_2',
+  'F_pulldown_3',
+  'F_pullpause_1',
+  'F_pullpause_2',
+  'F_pullpause_3',
+  'F_row_1',
+  'F_row_2',
+  'F_row_3',
+  'Lifefitness1',
+  'Lifefitness2',
+  'Lifefitness3',
+  'Lifefitness4',
+  'Matrix1',
+  'Matrix2',
+  'Matrix3',
+  'Matrix4',
+  'Matrix5',
+];
+
+const freeWeightNames: readonly string[] = [
+  'tempo_bicep',
+  'tempo_compare_fast1',
+  'tempo_compare_fast2',
+  'tempo_compare_slow2',
+  'tempo_compare1',
+  'tempo_compare2',
+  'tempo_hori',
+  'tempo_hori1',
+  'tempo1',
+  'tempo2',
+  'tempo3',
+  'tempo4',
+  'tempo5',
+  'tempo6',
+  'tempo7',
+  'tempobicep1',
+  'tempobicep2',
+  'tempocable1',
+  'tempocable2',
+];
+
+type RecordingData = (typeof import('./recordingData'))['recordingData'];
+let data: RecordingData | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the recordings' data; resolves at once when it is loaded. A failed load is tried again on the next call. */
+export function loadRecordings(): Promise<void> {
+  loading ??= import('./recordingData').then(
+    (module) => {
+      data = module.recordingData;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-// Order is the order of the mock device's lists; later recordings join at the end.
-const tensionSources: readonly Source[] = [
-  { name: 'Cybex1', load: () => require('./data/Cybex1.json') },
-  { name: 'Cybex2', load: () => require('./data/Cybex2.json') },
-  { name: 'Cybex3', load: () => require('./data/Cybex3.json') },
-  { name: 'Cybex4', load: () => require('./data/Cybex4.json') },
-  { name: 'F_45_1', load: () => require('./data/F_45_1.json') },
-  { name: 'F_45_2', load: () => require('./data/F_45_2.json') },
-  { name: 'F_45_3', load: () => require('./data/F_45_3.json') },
-  { name: 'F_pause_1', load: () => require('./data/F_pause_1.json') },
-  { name: 'F_pause_2', load: () => require('./data/F_pause_2.json') },
-  { name: 'F_press_1', load: () => require('./data/F_press_1.json') },
-  { name: 'F_press_2', load: () => require('./data/F_press_2.json') },
-  { name: 'F_press_3', load: () => require('./data/F_press_3.json') },
-  { name: 'F_pulldown_1', load: () => require('./data/F_pulldown_1.json') },
-  { name: 'F_pulldown_2', load: () => require('./data/F_pulldown_2.json') },
-  { name: 'F_pulldown_3', load: () => require('./data/F_pulldown_3.json') },
-  { name: 'F_pullpause_1', load: () => require('./data/F_pullpause_1.json') },
-  { name: 'F_pullpause_2', load: () => require('./data/F_pullpause_2.json') },
-  { name: 'F_pullpause_3', load: () => require('./data/F_pullpause_3.json') },
-  { name: 'F_row_1', load: () => require('./data/F_row_1.json') },
-  { name: 'F_row_2', load: () => require('./data/F_row_2.json') },
-  { name: 'F_row_3', load: () => require('./data/F_row_3.json') },
-  { name: 'Lifefitness1', load: () => require('./data/Lifefitness1.json') },
-  { name: 'Lifefitness2', load: () => require('./data/Lifefitness2.json') },
-  { name: 'Lifefitness3', load: () => require('./data/Lifefitness3.json') },
-  { name: 'Lifefitness4', load: () => require('./data/Lifefitness4.json') },
-  { name: 'Matrix1', load: () => require('./data/Matrix1.json') },
-  { name: 'Matrix2', load: () => require('./data/Matrix2.json') },
-  { name: 'Matrix3', load: () => require('./data/Matrix3.json') },
-  { name: 'Matrix4', load: () => require('./data/Matrix4.json') },
-  { name: 'Matrix5', load: () => require('./data/Matrix5.json') },
-];
-
-const freeWeightSources: readonly Source[] = [
-  { name: 'tempo_bicep', load: () => require('./data/tempo_bicep.json') },
-  { name: 'tempo_compare_fast1', load: () => require('./data/tempo_compare_fast1.json') },
-  { name: 'tempo_compare_fast2', load: () => require('./data/tempo_compare_fast2.json') },
-  { name: 'tempo_compare_slow2', load: () => require('./data/tempo_compare_slow2.json') },
-  { name: 'tempo_compare1', load: () => require('./data/tempo_compare1.json') },
-  { name: 'tempo_compare2', load: () => require('./data/tempo_compare2.json') },
-  { name: 'tempo_hori', load: () => require('./data/tempo_hori.json') },
-  { name: 'tempo_hori1', load: () => require('./data/tempo_hori1.json') },
-  { name: 'tempo1', load: () => require('./data/tempo1.json') },
-  { name: 'tempo2', load: () => require('./data/tempo2.json') },
-  { name: 'tempo3', load: () => require('./data/tempo3.json') },
-  { name: 'tempo4', load: () => require('./data/tempo4.json') },
-  { name: 'tempo5', load: () => require('./data/tempo5.json') },
-  { name: 'tempo6', load: () => require('./data/tempo6.json') },
-  { name: 'tempo7', load: () => require('./data/tempo7.json') },
-  { name: 'tempobicep1', load: () => require('./data/tempobicep1.json') },
-  { name: 'tempobicep2', load: () => require('./data/tempobicep2.json') },
-  { name: 'tempocable1', load: () => require('./data/tempocable1.json') },
-  { name: 'tempocable2', load: () => require('./data/tempocable2.json') },
-];
+function stored(name: string): StoredRecording {
+  if (!data) throw new Error(`The recording "${name}" was read before loadRecordings() finished`);
+  return data[name]();
+}
 
 /** A list whose entries are expanded on first read and then kept. */
-function lazyRecordings(sources: readonly Source[]): readonly MockRecording[] {
+function lazyRecordings(names: readonly string[]): readonly MockRecording[] {
   const list: MockRecording[] = [];
-  sources.forEach((source, index) => {
+  names.forEach((name, index) => {
     let expanded: MockRecording | undefined;
     Object.defineProperty(list, index, {
       enumerable: true,
-      get: () => (expanded ??= unpackRecording(source.load())),
+      get: () => (expanded ??= unpackRecording(stored(name))),
     });
   });
   return Object.freeze(list);
 }
 
-export const tensionFileNames: readonly string[] = Object.freeze(tensionSources.map((s) => s.name));
-export const tensionMocks: readonly MockRecording[] = lazyRecordings(tensionSources);
-export const freeWeightFileNames: readonly string[] = Object.freeze(freeWeightSources.map((s) => s.name));
-export const freeWeightMocks: readonly MockRecording[] = lazyRecordings(freeWeightSources);
+export const tensionFileNames: readonly string[] = Object.freeze([...tensionNames]);
+export const tensionMocks: readonly MockRecording[] = lazyRecordings(tensionNames);
+export const freeWeightFileNames: readonly string[] = Object.freeze([...freeWeightNames]);
+export const freeWeightMocks: readonly MockRecording[] = lazyRecordings(freeWeightNames);
 
 /** Repetitions planned for a recording when it was generated (for checking detectors against it). */
 export function plannedRepetitions(name: string): number | undefined {
-  const source = [...tensionSources, ...freeWeightSources].find((s) => s.name === name);
-  return source?.load().reps;
+  if (!tensionNames.includes(name) && !freeWeightNames.includes(name)) return undefined;
+  return stored(name).reps;
 }

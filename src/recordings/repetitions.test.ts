@@ -1,6 +1,16 @@
 import { countFreeWeightReps, countTensionReps, makeSlot } from '@/algorithms/testing/syntheticStreams';
 
-import { freeWeightFileNames, freeWeightMocks, plannedRepetitions, tensionFileNames, tensionMocks } from './recordings';
+import {
+  freeWeightFileNames,
+  freeWeightMocks,
+  loadRecordings,
+  plannedRepetitions,
+  tensionFileNames,
+  tensionMocks,
+} from './recordings';
+
+// The data files load as the app loads them: on demand.
+beforeAll(() => loadRecordings());
 
 // Each recording, fed through the reading pipeline as the mock hands it on (50 ms apart), gives
 // about the number of repetitions its generator planned.

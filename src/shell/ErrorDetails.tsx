@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ErrorInfo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/shell/theme/paperCore';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BACKGROUND_COLOR, SECONDARY_TEXT_COLOR, TEXT_COLOR } from './theme/colors';

@@ -1,7 +1,7 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import { useIsFetching, useIsMutating } from '@tanstack/react-query';
 import { ActivityIndicator, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Icon } from '@/shell/theme/paperCore';
 
 import { ICON_SIZE_XL } from './theme/appTheme';
 import { WHITE } from './theme/colors';

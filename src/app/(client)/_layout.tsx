@@ -1,1 +1,3 @@
-export { ClientGroupLayout as default } from '@/shell/root/ClientGroupLayout';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('ClientGroupLayout');

@@ -1,1 +1,3 @@
-export { ActivityLog as default } from '@/features/Results/ActivityLog';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('ActivityLog');

@@ -1,1 +1,3 @@
-export { ActivityProgress as default } from '@/features/Progress/progress/ProgressTabs';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('ActivityProgress');

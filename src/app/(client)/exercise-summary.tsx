@@ -1,1 +1,3 @@
-export { ExerciseSummaryPage as default } from '@/features/Results/ExerciseSummaryPage';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('ExerciseSummaryPage');

@@ -1,1 +1,3 @@
-export { PlanCreatePage as default } from '@/features/Plans/PlanDesigner';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('PlanCreatePage');

@@ -1,1 +1,3 @@
-export { PlanDetailPage as default } from '@/features/Plans/PlanDetail';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('PlanDetailPage');

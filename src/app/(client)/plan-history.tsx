@@ -1,1 +1,3 @@
-export { PlanHistoryPage as default } from '@/features/Plans/PlanHistory';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('PlanHistoryPage');

@@ -1,1 +1,3 @@
-export { PlanPlayPage as default } from '@/features/Workout/PlannedWorkoutInProgress';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('PlanPlayPage');

@@ -1,1 +1,3 @@
-export { PlanProgressPage as default } from '@/features/Plans/PlanProgress';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('PlanProgressPage');

@@ -1,1 +1,3 @@
-export { PlansTab as default } from '@/features/Plans/PlansTab';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('PlansTab');

@@ -1,1 +1,3 @@
-export { PlayPage as default } from '@/features/Workout/PlayPage';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('PlayPage');

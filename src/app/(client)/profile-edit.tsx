@@ -1,1 +1,3 @@
-export { ProfileEditPage as default } from '@/shell/profile/ProfileEditPage';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('ProfileEditPage');

@@ -1,1 +1,3 @@
-export { SessionSummaryPage as default } from '@/features/Results/SessionSummaryPage';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('SessionSummaryPage');

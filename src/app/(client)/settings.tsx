@@ -1,1 +1,3 @@
-export { SettingsPage as default } from '@/shell/settings/SettingsPage';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('SettingsPage');

@@ -1,1 +1,3 @@
-export { OperatorLayout as default } from '@/shell/root/OperatorLayout';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('OperatorLayout');

@@ -1,1 +1,3 @@
-export { ClientCreatePage as default } from '@/features/Operator/ClientCreatePage';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('ClientCreatePage');

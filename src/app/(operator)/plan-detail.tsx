@@ -1,1 +1,3 @@
-export { OperatorPlanDetailPage as default } from '@/features/Operator/OperatorPlanDetail';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('OperatorPlanDetailPage');

@@ -1,1 +1,3 @@
-export { PlanDuplicatePage as default } from '@/features/Operator/OperatorPlanDesigner';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('PlanDuplicatePage');

@@ -1,1 +1,3 @@
-export { OperatorPlanPlayPage as default } from '@/features/Workout/GroupWorkoutInProgress';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('OperatorPlanPlayPage');

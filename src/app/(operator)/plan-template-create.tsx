@@ -1,1 +1,3 @@
-export { PlanTemplateCreatePage as default } from '@/features/Operator/OperatorPlanTemplateDesigner';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('PlanTemplateCreatePage');

@@ -1,1 +1,3 @@
-export { PlanTemplateDetailPage as default } from '@/features/Operator/OperatorPlanTemplateDetail';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('PlanTemplateDetailPage');

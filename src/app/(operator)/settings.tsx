@@ -1,1 +1,3 @@
-export { OperatorSettingsPage as default } from '@/features/Operator/OperatorTabs';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('OperatorSettingsPage');

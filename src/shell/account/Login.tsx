@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button, TextInput } from '@/shell/theme/paperCore';
 
 import { routes } from '../navigation/routes';
 import { ACCENT_COLOR } from '../theme/colors';

@@ -1,6 +1,6 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Icon } from '@/shell/theme/paperCore';
 
 import { ATHLETE_BANNER_COLOR, TEXT_COLOR } from '../theme/colors';
 

@@ -1,19 +1,15 @@
-import { WithSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
-import type { ComponentType } from 'react';
+import { makeSkiaChart } from './skiaChartLoader';
 
-import type { SkiaChartProps } from './SkiaChart';
+export type { SkiaChartProps } from './skiaChartLoader';
 
 /** Where the web build serves CanvasKit's wasm (copied there at build time). */
 export const CANVASKIT_WASM_PATH = '/canvaskit.wasm';
 
-/** In the browser CanvasKit must load before any Skia module runs: the chart's module is loaded after it. */
-export function SkiaChart<P extends object>({ getComponent, componentProps, fallback = null }: SkiaChartProps<P>) {
-  return (
-    <WithSkiaWeb<P>
-      getComponent={getComponent as () => Promise<{ default: ComponentType<P> }>}
-      fallback={fallback}
-      opts={{ locateFile: () => CANVASKIT_WASM_PATH }}
-      componentProps={componentProps as never}
-    />
-  );
+/** CanvasKit (its script, a chunk of its own, and its wasm) loads with the first chart and is kept. */
+async function loadCanvasKit() {
+  const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb');
+  await LoadSkiaWeb({ locateFile: () => CANVASKIT_WASM_PATH });
 }
+
+/** In the browser CanvasKit must load before any Skia module runs: the chart's module is loaded after it. */
+export const SkiaChart = makeSkiaChart(loadCanvasKit);

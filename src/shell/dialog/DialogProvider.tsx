@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from '@/shell/theme/paperCore';
 
 import { DateDialogHost } from '../inputs/DateDialogHost';
 import {

@@ -1,9 +1,6 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AuthProvider } from '@/data/auth/AuthProvider';
 import { persistOptions } from '@/data/cache/persister';
@@ -46,25 +43,19 @@ export function App() {
       <ResumeUnfinishedMutations>
         <AuthProvider>
           <KorvanaProvider>
-            <GestureHandlerRootView style={styles.fill}>
-              <DialogProvider>
-                <BottomSheetModalProvider>
-                  <Stack screenOptions={{ headerRight: headerConnectionStatus }}>
-                    {ROOT_STACK_SCREENS.map((name) => (
-                      <Stack.Screen key={name} name={name} options={hidden} />
-                    ))}
-                  </Stack>
-                </BottomSheetModalProvider>
-              </DialogProvider>
-              <DeviceMessageHost />
-              <RefusedChangesNotice />
-              <AppToast />
-            </GestureHandlerRootView>
+            <DialogProvider>
+              <Stack screenOptions={{ headerRight: headerConnectionStatus }}>
+                {ROOT_STACK_SCREENS.map((name) => (
+                  <Stack.Screen key={name} name={name} options={hidden} />
+                ))}
+              </Stack>
+            </DialogProvider>
+            <DeviceMessageHost />
+            <RefusedChangesNotice />
+            <AppToast />
           </KorvanaProvider>
         </AuthProvider>
       </ResumeUnfinishedMutations>
     </PersistQueryClientProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

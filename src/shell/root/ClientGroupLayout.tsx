@@ -8,6 +8,7 @@ import { GOLD_COLOR } from '@/shell/theme/colors';
 import { UnfinishedWorkoutProvider } from '@/features/Workout/unfinished/UnfinishedWorkoutProvider';
 
 import { GroupGate } from './GroupGate';
+import { SignedInProviders } from './SignedInProviders';
 import { headerConnectionStatus, headerEdgeOptions, screenOptionsFrom, type StackScreenTable } from './stackOptions';
 
 export const CLIENT_STACK_SCREENS: StackScreenTable = {
@@ -56,9 +57,11 @@ export function ClientGroupLayout() {
     <GroupGate group="client">
       {/* Edge to edge: light content over the header colour (#353439). */}
       <StatusBar style="light" />
-      <UnfinishedWorkoutProvider>
-        <Stack screenOptions={clientScreenOptions} />
-      </UnfinishedWorkoutProvider>
+      <SignedInProviders>
+        <UnfinishedWorkoutProvider>
+          <Stack screenOptions={clientScreenOptions} />
+        </UnfinishedWorkoutProvider>
+      </SignedInProviders>
     </GroupGate>
   );
 }

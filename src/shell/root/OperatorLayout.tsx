@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { UnfinishedWorkoutProvider } from '@/features/Workout/unfinished/UnfinishedWorkoutProvider';
 
 import { GroupGate } from './GroupGate';
+import { SignedInProviders } from './SignedInProviders';
 import { headerConnectionStatus, headerEdgeOptions, screenOptionsFrom, type StackScreenTable } from './stackOptions';
 
 export const OPERATOR_STACK_SCREENS: StackScreenTable = {
@@ -37,9 +38,11 @@ export function OperatorLayout() {
     <GroupGate group="operator">
       {/* Edge to edge: light content over the header colour (#353439). */}
       <StatusBar style="light" />
-      <UnfinishedWorkoutProvider>
-        <Stack screenOptions={operatorScreenOptions} />
-      </UnfinishedWorkoutProvider>
+      <SignedInProviders>
+        <UnfinishedWorkoutProvider>
+          <Stack screenOptions={operatorScreenOptions} />
+        </UnfinishedWorkoutProvider>
+      </SignedInProviders>
     </GroupGate>
   );
 }

@@ -1,24 +1,23 @@
 // Loading this module loads the cache, its persister and the store (whose restore starts at once),
 // then runs the start-up steps; the offline queues' change defaults register before the cache restores.
-import { useFonts } from 'expo-font';
 import { ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 // The four offline queues register their change defaults before the persisted cache restores.
 import '@/data/offline/offlineQueueRegistration';
 import { StoreProvider } from '@/data/store/StoreProvider';
 import { appThemeConfig, navigationTheme, STATUS_BAR_STYLE } from '@/shell/theme/appTheme';
+import { PaperProvider } from '@/shell/theme/paperCore';
 
 import './startUp';
 import { App } from './App';
 import { registerNavigationContainer, wrapRoot } from './crashReporting';
 import { ErrorBoundary } from './ErrorBoundary';
-import { appFonts } from './fonts';
+import { KeyboardRoot } from './KeyboardRoot';
+import { useAppFontsReady } from './useAppFontsReady';
 
 function RootLayoutTree() {
   const navigationRef = useNavigationContainerRef();
@@ -26,9 +25,7 @@ function RootLayoutTree() {
     if (navigationRef) registerNavigationContainer(navigationRef);
   }, [navigationRef]);
 
-  const [fontLoaded, fontError] = useFonts(appFonts);
-  // A font that fails to load leaves the system font rather than the splash screen for ever.
-  const ready = fontLoaded || fontError != null;
+  const ready = useAppFontsReady();
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});
   }, [ready]);
@@ -36,7 +33,7 @@ function RootLayoutTree() {
 
   return (
     <StoreProvider>
-      <KeyboardProvider>
+      <KeyboardRoot>
         <ThemeProvider value={navigationTheme}>
           {/* Edge to edge: the status bar shows the theme background (#202022) behind it. */}
           <StatusBar style={STATUS_BAR_STYLE} />
@@ -48,7 +45,7 @@ function RootLayoutTree() {
             </SafeAreaProvider>
           </PaperProvider>
         </ThemeProvider>
-      </KeyboardProvider>
+      </KeyboardRoot>
     </StoreProvider>
   );
 }

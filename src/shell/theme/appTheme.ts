@@ -1,5 +1,7 @@
 import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from 'expo-router';
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+
+import { MD3DarkTheme } from './paperCore';
 
 import { ACCENT_COLOR, BACKGROUND_COLOR, BLACK, CARD_COLOR, primaryScale, TEXT_COLOR, WHITE } from './colors';
 

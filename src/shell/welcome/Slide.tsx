@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/shell/theme/paperCore';
 
 import { GOLD_COLOR, TEXT_COLOR } from '../theme/colors';
 import type { WelcomeSlide } from './welcomeSlides';

@@ -1,1 +1,3 @@
-export { HomeTab as default } from '@/features/Progress/home/HomeTab';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('HomeTab');

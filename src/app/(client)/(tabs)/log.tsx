@@ -1,1 +1,3 @@
-export { LogTab as default } from '@/features/Results/ActivityLog';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('LogTab');

@@ -1,1 +1,3 @@
-export { ProgressTab as default } from '@/features/Progress/progress/ProgressTabs';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('ProgressTab');

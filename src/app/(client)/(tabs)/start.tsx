@@ -1,1 +1,3 @@
-export { StartTab as default } from '@/shell/navigation/ClientTabLayout';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('StartTab');

@@ -1,1 +1,3 @@
-export { YouTab as default } from '@/shell/you/YouTab';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('YouTab');

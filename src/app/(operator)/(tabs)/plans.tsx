@@ -1,1 +1,3 @@
-export { OperatorPlansTab as default } from '@/features/Operator/OperatorPlansTab';
+import { signedInRoute } from '@/shell/root/signedInRoute';
+
+export default signedInRoute('OperatorPlansTab');

@@ -15,7 +15,10 @@ export type BarChartProps = {
   multiple?: boolean;
 };
 
-const loadCanvas = () => import('./BarChartCanvas');
+// Required on first use, so Skia's modules load only once the chart is drawn (after CanvasKit on the web); a
+// require keeps it in the screens' chunk, which shares the chart libraries' own dependencies.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadCanvas = () => Promise.resolve(require('./BarChartCanvas') as typeof import('./BarChartCanvas'));
 
 /** The per-repetition strip: the last 12 repetitions of one or two sides. */
 export const BarChart = memo(function BarChart({

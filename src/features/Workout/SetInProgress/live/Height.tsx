@@ -27,7 +27,10 @@ export function HeightCard({ valueA, valueB }: { valueA?: string; valueB?: strin
   );
 }
 
-const loadHeightChart = () => import('./HeightChartCanvas');
+// Required on first use, so Skia's modules load only once the chart is drawn (after CanvasKit on the web).
+const loadHeightChart = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Promise.resolve(require('./HeightChartCanvas') as typeof import('./HeightChartCanvas'));
 
 export const HeightChart = memo(function HeightChart({ chartData }: { chartData: BarChartSeries }) {
   return (

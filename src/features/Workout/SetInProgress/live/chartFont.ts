@@ -1,12 +1,10 @@
-import { matchFont, type SkFont } from '@shopify/react-native-skia';
+import type { SkFont } from '@shopify/react-native-skia';
+
+import { chartFont } from '@/shell/charts/chartTypeface';
 
 export const CHART_FONT_SIZE = 10;
 
-/** The axis font; where the platform has no font manager the chart draws without labels. */
+/** The axis font (Inter Medium, loaded before the chart first draws); null only if it could not load. */
 export function getChartFont(): SkFont | null {
-  try {
-    return matchFont({ fontFamily: 'Inter', fontSize: CHART_FONT_SIZE, fontWeight: '500' });
-  } catch {
-    return null;
-  }
+  return chartFont(CHART_FONT_SIZE);
 }

@@ -1,0 +1,38 @@
+// Metro's settings: Expo's defaults, less what the app never uses but would otherwise carry in its first load.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// zod re-exports all of its message locales (about 285 KB minified) as `locales`; the app uses none of them.
+const zodLocales = path.join(path.dirname(require.resolve('zod/package.json')), 'v4', 'locales', 'index.js');
+const zodLocalesStandIn = path.join(__dirname, 'tools', 'metro', 'zodLocales.js');
+
+// The lockfile holds three copies of TanStack Query's core (the persister pins an older patch release, so the
+// other two packages keep their own): bundle the one the query hooks use, for every importer.
+const QUERY_CORE = '@tanstack/query-core';
+const queryHooks = path.dirname(require.resolve('@tanstack/react-query/package.json'));
+const queryCoreOrigin = path.join(queryHooks, 'package.json');
+
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveUpstream ?? context.resolveRequest;
+  if (moduleName === QUERY_CORE || moduleName.startsWith(`${QUERY_CORE}/`)) {
+    return resolve({ ...context, originModulePath: queryCoreOrigin }, moduleName, platform);
+  }
+  const resolved = resolve(context, moduleName, platform);
+  return resolved.type === 'sourceFile' && resolved.filePath === zodLocales
+    ? { type: 'sourceFile', filePath: zodLocalesStandIn }
+    : resolved;
+};
+
+// In the browser a module's imports are run where they are first used rather than all before it: the first load
+// runs only what the welcome and sign-in screens touch. Imports made for their side effects still run in order.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const transformOptions = await getTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return transformOptions;
+  return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
+};
+
+module.exports = config;

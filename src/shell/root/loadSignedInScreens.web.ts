@@ -1,0 +1,23 @@
+import type { SignedInScreens } from './loadSignedInScreens';
+
+let loaded: SignedInScreens | null = null;
+let loading: Promise<SignedInScreens> | null = null;
+
+export function loadedSignedInScreens(): SignedInScreens | null {
+  return loaded;
+}
+
+export function loadSignedInScreens(): Promise<SignedInScreens> {
+  loading ??= import('./signedInScreens').then(
+    (module) => (loaded = module.signedInScreens),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export function prefetchSignedInScreens(): void {
+  loadSignedInScreens().catch(() => {});
+}

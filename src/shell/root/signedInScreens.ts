@@ -1,0 +1,75 @@
+// Every screen reached after sign-in, in one module: the web build fetches it as one chunk on the first visit to
+// any of them, so that the first load carries only the welcome and sign-in screens. (A module shared by two
+// split routes would be moved into the chunk that loads up front.)
+import { ClientCreatePage } from '@/features/Operator/ClientCreatePage';
+import {
+  OperatorPlanCreatePage,
+  PlanDuplicatePage,
+  PlanTemplateAssignPage,
+} from '@/features/Operator/OperatorPlanDesigner';
+import { OperatorPlanDetailPage } from '@/features/Operator/OperatorPlanDetail';
+import { PlanTemplateCreatePage, PlanTemplateDuplicatePage } from '@/features/Operator/OperatorPlanTemplateDesigner';
+import { PlanTemplateDetailPage } from '@/features/Operator/OperatorPlanTemplateDetail';
+import { OperatorPlansTab } from '@/features/Operator/OperatorPlansTab';
+import { OperatorHomeTab, OperatorSettingsPage, OperatorYouTab, TabLayout } from '@/features/Operator/OperatorTabs';
+import { PlanCreatePage } from '@/features/Plans/PlanDesigner';
+import { PlanDetailPage } from '@/features/Plans/PlanDetail';
+import { PlanHistoryPage } from '@/features/Plans/PlanHistory';
+import { PlanProgressPage } from '@/features/Plans/PlanProgress';
+import { PlansTab } from '@/features/Plans/PlansTab';
+import { HomeTab } from '@/features/Progress/home/HomeTab';
+import { ActivityProgress, ProgressTab } from '@/features/Progress/progress/ProgressTabs';
+import { ActivityLog, LogTab } from '@/features/Results/ActivityLog';
+import { ExerciseSummaryPage } from '@/features/Results/ExerciseSummaryPage';
+import { SessionSummaryPage } from '@/features/Results/SessionSummaryPage';
+import { OperatorPlanPlayPage } from '@/features/Workout/GroupWorkoutInProgress';
+import { PlanPlayPage } from '@/features/Workout/PlannedWorkoutInProgress';
+import { PlayPage } from '@/features/Workout/PlayPage';
+import { ClientTabLayout, StartTab } from '@/shell/navigation/ClientTabLayout';
+import { ProfileEditPage } from '@/shell/profile/ProfileEditPage';
+import { ClientGroupLayout } from '@/shell/root/ClientGroupLayout';
+import { OperatorLayout } from '@/shell/root/OperatorLayout';
+import { SettingsPage } from '@/shell/settings/SettingsPage';
+import { ConnectionsPage } from '@/shell/you/ConnectionsPage';
+import { YouTab } from '@/shell/you/YouTab';
+
+export const signedInScreens = {
+  ActivityLog,
+  ActivityProgress,
+  ClientCreatePage,
+  ClientGroupLayout,
+  ClientTabLayout,
+  ConnectionsPage,
+  ExerciseSummaryPage,
+  HomeTab,
+  LogTab,
+  OperatorHomeTab,
+  OperatorLayout,
+  OperatorPlanCreatePage,
+  OperatorPlanDetailPage,
+  OperatorPlanPlayPage,
+  OperatorPlansTab,
+  OperatorSettingsPage,
+  OperatorYouTab,
+  PlanCreatePage,
+  PlanDetailPage,
+  PlanDuplicatePage,
+  PlanHistoryPage,
+  PlanPlayPage,
+  PlanProgressPage,
+  PlanTemplateAssignPage,
+  PlanTemplateCreatePage,
+  PlanTemplateDetailPage,
+  PlanTemplateDuplicatePage,
+  PlansTab,
+  PlayPage,
+  ProfileEditPage,
+  ProgressTab,
+  SessionSummaryPage,
+  SettingsPage,
+  StartTab,
+  TabLayout,
+  YouTab,
+};
+
+export type SignedInScreenName = keyof typeof signedInScreens;
