@@ -4,8 +4,8 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton } from 'react-native-paper';
 
+import { Button, Dialog, IconButton } from '../theme/paperCore';
 import { BACKGROUND_COLOR, SECONDARY_TEXT_COLOR, TEXT_COLOR } from '../theme/colors';
 import { closeCalendarDialog, currentCalendarDialog, subscribeCalendarDialog } from './calendarDialogQueue';
 import {

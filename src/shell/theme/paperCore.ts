@@ -4,6 +4,7 @@ export {
   Button,
   Dialog,
   Icon,
+  IconButton,
   MD3DarkTheme,
   PaperProvider,
   Portal,

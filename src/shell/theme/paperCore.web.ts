@@ -13,6 +13,8 @@ export const Button: typeof Paper.Button = require('react-native-paper/lib/modul
 export const TextInput: typeof Paper.TextInput =
   require('react-native-paper/lib/module/components/TextInput/TextInput').default;
 export const Icon: typeof Paper.Icon = require('react-native-paper/lib/module/components/Icon').default;
+export const IconButton: typeof Paper.IconButton =
+  require('react-native-paper/lib/module/components/IconButton/IconButton').default;
 export const Dialog: typeof Paper.Dialog = require('react-native-paper/lib/module/components/Dialog/Dialog').default;
 export const Portal: typeof Paper.Portal = require('react-native-paper/lib/module/components/Portal/Portal').default;
 export const Text: typeof Paper.Text = require('react-native-paper/lib/module/components/Typography/Text').default;
