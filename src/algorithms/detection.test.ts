@@ -173,6 +173,14 @@ describe('a noisy puck', () => {
     }
   });
 
+  it('a glitch of one or two samples before the pulls is no repetition', () => {
+    for (const width of [1, 2]) {
+      const readings = tensionStream({ ...timing, leadMs: 3000, reps: 5, amplitude: 10000, repMs: 2000, restMs: 500, noise: 40 });
+      for (let k = 20; k < 20 + width; k++) readings[k].nuPoint.f = [3267];
+      expect(tensionCount(readings)).toBe(5);
+    }
+  });
+
   it.each<[string, TensionStreamOptions]>([
     ['ten 10 kg pulls with 2 % noise', { ...timing, reps: 10, amplitude: 10000, repMs: 2000, restMs: 500, noise: 200 }],
     ['ten 10 kg pulls with 5 % noise', { ...timing, reps: 10, amplitude: 10000, repMs: 2000, restMs: 500, noise: 500 }],

@@ -108,8 +108,8 @@ const extremesByState = new WeakMap<PeakTroughState, Extremes>();
 
 /**
  * The series the finder follows. With the side's data points at hand it is the force-integral
- * trace rebuilt over a three-point median of the forces, so a lone one-sample spike (a glitch,
- * not a pull) leaves no swing; it then runs one point behind the trace. Without data points (a
+ * trace rebuilt over a five-point median of the forces, so a glitch of one or two samples (a
+ * jolt or a stuck reading, not a pull) leaves no swing; it then runs two points behind the trace. Without data points (a
  * bare trace) it is the trace itself. The noise gauge reads the trace itself: the median makes
  * runs of equal values that would hide part of the noise from the gauge.
  */
@@ -129,6 +129,13 @@ const signalByState = new WeakMap<PeakTroughState, Signal>();
 
 function median3(a: number, b: number, c: number): number {
   return Math.max(Math.min(a, b), Math.min(Math.max(a, b), c));
+}
+
+/** Median of the forces of points i − 4 … i. */
+function median5(data: readonly ForceReading[], i: number): number {
+  const w = [data[i - 4].f, data[i - 3].f, data[i - 2].f, data[i - 1].f, data[i].f];
+  w.sort((a, b) => a - b);
+  return w[2];
 }
 
 function pushSignal(signal: Signal, value: number): void {
@@ -168,9 +175,10 @@ function followedSignal(state: PeakTroughState, trace: readonly number[], option
   }
   const data = options.dataPointsArray;
   for (let i = signal.seen; i < data.length; i++, signal.seen++) {
-    // The median centred on point i − 1 needs point i; point 0 stands as it is.
+    // The median centred on point i − 2 needs point i; near the start the window narrows.
     if (i === 0) pushMedian(signal, data[0].f);
-    else if (i >= 2) pushMedian(signal, median3(data[i - 2].f, data[i - 1].f, data[i].f));
+    else if (i === 2) pushMedian(signal, median3(data[0].f, data[1].f, data[2].f));
+    else if (i >= 4) pushMedian(signal, median5(data, i));
   }
   return signal;
 }

@@ -14,16 +14,11 @@ beforeAll(() => loadRecordings());
 
 // Each recording, fed through the reading pipeline as the mock hands it on (50 ms apart), gives
 // about the number of repetitions its generator planned.
-// Matrix5's description counts a 70 g touch and two lone one-sample readings as repetitions; the
-// tension finder takes a one-sample jump for a glitch and a touch inside the noise for nothing, so
-// it counts the real pulls: the climb and the eight that follow.
-const REAL_PULLS: Readonly<Record<string, number>> = { Matrix5: 9 };
-
 describe('repetitions of the tension recordings', () => {
   it.each(tensionFileNames.map((name, place) => [name, place] as const))('%s', (name, place) => {
     const slot = makeSlot({ type: 'tension' });
     for (const nuPoint of tensionMocks[place]) slot.handleReading({ nuPoint, interval: 50 });
-    const planned = REAL_PULLS[name] ?? plannedRepetitions(name)!;
+    const planned = plannedRepetitions(name)!;
     expect(Math.abs(countTensionReps(slot) - planned)).toBeLessThanOrEqual(1);
   });
 });

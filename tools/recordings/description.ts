@@ -129,7 +129,11 @@ export interface RecordingDescription {
     /** further stated norms at their samples */
     at?: { t: Ms; norm: number }[];
   };
-  /** repetitions of the opening: force swings whose trough lies at least a quarter below the peak */
+  /**
+   * repetitions of the opening: force swings whose trough lies at least a quarter below the peak;
+   * a pull still under way at the end of the opening that runs on into the continuation's first
+   * peak is counted there, not here
+   */
   openingReps: number;
   /** repetitions a detector should find, where they are not the opening's and the continuation's (no change of height) */
   plannedReps?: number;

@@ -109,7 +109,9 @@ export const F_row_1: RecordingDescription = {
   },
   temp: { counts: { 0: 70, 1: 12, 2: 5 } },
   norm: { restDeficit: [8, 300], lowest: { t: 2900, norm: 0.9995 } },
-  openingReps: 1,
+  // One pull: the force holds at its peak level after the climb and rises again into the
+  // continuation's first peak, so that peak counts it.
+  openingReps: 0,
   continuation: {
     reps: 9,
     force: [7500, 8900],

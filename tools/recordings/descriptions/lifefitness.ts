@@ -250,7 +250,9 @@ export const Lifefitness2: RecordingDescription = {
   },
   temp: { counts: { 0: 67, 1: 11, 2: 5, 3: 2 } },
   norm: { restDeficit: [8, 300], lowest: { t: 4200, norm: 0.9995 } },
-  openingReps: 1,
+  // One pull: the eases under load stay above the working low, and the opening ends high, just
+  // before the continuation's first peak, so that peak counts it.
+  openingReps: 0,
   continuation: {
     reps: 8,
     force: [6300, 9000],

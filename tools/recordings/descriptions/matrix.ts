@@ -706,8 +706,9 @@ export const Matrix5: RecordingDescription = {
   },
   temp: { counts: { 0: 67, 1: 11, 2: 5, 3: 2 } },
   norm: { restDeficit: [8, 200], lowest: { t: 4100, norm: 0.999 } },
-  // the light touch at the start, the climb to 10227 g and both lone 10211 g samples
-  openingReps: 4,
+  // One pull: the climb to 10227 g with its second top of 10211 g. The touch of at most 138 g at
+  // the start and the lone 10211 g sample in the hold are no pulls.
+  openingReps: 1,
   continuation: {
     reps: 8,
     force: [6300, 10000],

@@ -120,7 +120,9 @@ export const tempocable1: RecordingDescription = {
   },
   temp: { counts: { 0: 61, 1: 18, 2: 5, 3: 2 } },
   norm: { restDeficit: [8, 200], lowest: { t: 1850, norm: 0.9997 } },
-  openingReps: 1,
+  // The opening lowers the puck once and each of the continuation's lifts goes up and down again:
+  // eight moves down and seven up, so seven whole repetitions and a half one.
+  openingReps: 0,
   continuation: {
     reps: 7,
     force: [5000, 7100],

@@ -3,7 +3,7 @@ import { hasEnd, hasPeak } from '@/algorithms/setMetrics';
 import { ZSet, type EquipmentType } from '@/domain/records';
 
 import { finishRecordedSet } from './finishSet';
-import { SetRecorder, type RecorderInputs } from './setRecorder';
+import { freeWeightRepsOf, SetRecorder, tensionRepsOf, type RecorderInputs } from './setRecorder';
 import { createFakeDevice } from './testing/fakeDevice';
 
 const tension: EquipmentType = { type: 'tension' };
@@ -211,4 +211,48 @@ describe('free weight', () => {
     expect(set.forceStatsB.reps).toHaveLength(3);
     expect(() => ZSet.parse(set)).not.toThrow();
   });
+});
+
+describe("the redraw's repetitions", () => {
+  it.each([
+    [
+      'tension',
+      tension,
+      tensionRepsOf,
+      tensionStream({ ...timing, reps: 5, amplitude: 8000, repMs: 1600, restMs: 500 }),
+    ],
+    [
+      'free weight',
+      freeWeight,
+      freeWeightRepsOf,
+      freeWeightStream({ ...timing, reps: 4, height: 0.5, repMs: 2000, restMs: 1000 }),
+    ],
+  ] as const)(
+    '%s: one list kept from redraw to redraw, listing what a rebuild lists; the finished set keeps its own',
+    (_, equipmentType, repsOf, stream) => {
+      const { fake, recorder, args } = connected(
+        { a: 'p1', b: 'p2' },
+        { equipmentType, setType: 'both', setWeight: 10000 },
+      );
+      const first = recorder.redraw(args).workoutPart.forceStats.reps;
+      for (const reading of stream) {
+        fake.deliver('p1', [reading]);
+        fake.deliver('p2', [reading]);
+        const { workoutPart } = recorder.redraw(args);
+        expect(workoutPart.forceStats.reps).toBe(first);
+        expect(workoutPart.forceStats.reps).toEqual(repsOf(recorder.a));
+        expect(workoutPart.forceStatsB?.reps).toEqual(repsOf(recorder.b));
+      }
+      expect(first.length).toBeGreaterThanOrEqual(4);
+
+      const finished = recorder.buildWorkoutPart(args).forceStats.reps;
+      const listed = finished.slice();
+      recorder.reset();
+      fake.deliver('p1', stream.slice(0, 200));
+      const next = recorder.redraw(args).workoutPart.forceStats.reps;
+      expect(next).not.toBe(first);
+      expect(next).toEqual(repsOf(recorder.a));
+      expect(finished).toEqual(listed);
+    },
+  );
 });

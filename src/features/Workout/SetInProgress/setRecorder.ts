@@ -9,7 +9,12 @@ import {
   type SensorReadingPoint,
   type TempoState,
 } from '@/algorithms';
-import { freeWeightRepToRep, getEmptyFreeWeightState, type FreeWeightState } from '@/algorithms/freeWeightReps';
+import {
+  freeWeightRepToRep,
+  getEmptyFreeWeightState,
+  type FreeWeightRep,
+  type FreeWeightState,
+} from '@/algorithms/freeWeightReps';
 import type { Holder } from '@/algorithms/holder';
 import { getEmptyPeakTroughState, type PeakTroughState } from '@/algorithms/peakTrough';
 import { getEmptySamples, type SensorSamples } from '@/algorithms/samples';
@@ -84,42 +89,86 @@ const equipmentKeyOf = (e: EquipmentType) => `${e.type}:${'weightKg' in e ? (e.w
 
 const isTensionKind = (e: EquipmentType) => e.type !== 'free-weight';
 
-/** The repetitions of a tension side: the completed ones, then the one in progress once it has its peak. */
-export function tensionRepsOf(side: SideBuffers): Rep[] {
-  const stats = side.statsRef.current;
+/** A tension side's repetition in progress once it has its peak, ending at the newest data point. */
+function tensionRepInProgress(side: SideBuffers): Rep | null {
   const rep = side.repRef.current;
   const data = side.dataRef.current;
-  const reps = stats.reps.slice();
-  if (hasPeak(rep) && !hasEnd(rep) && data.length > 0) {
-    reps.push({ ...rep, end: data[data.length - 1], endIndex: data.length - 1 });
-  }
+  if (!hasPeak(rep) || hasEnd(rep) || data.length === 0) return null;
+  return { ...rep, end: data[data.length - 1], endIndex: data.length - 1 };
+}
+
+/** A free-weight side's current repetition once it is counted, ending at the newest data point. */
+function freeWeightRepInProgress(side: SideBuffers): Rep | null {
+  const current = side.freeWeightStateRef.current.currentRep;
+  const data = side.dataRef.current;
+  if (current.countedAtIndex === null || data.length === 0) return null;
+  return freeWeightRepToRep(
+    {
+      method: current.method,
+      startIndex: current.startIndex,
+      countedAtIndex: current.countedAtIndex,
+      endIndex: data.length - 1,
+      maxHeight: current.maxHeight,
+      maxHeightIndex: current.maxHeightIndex,
+      minHeight: current.minHeight,
+      minHeightIndex: current.minHeightIndex,
+    },
+    data,
+  );
+}
+
+/** The repetitions of a tension side: the completed ones, then the one in progress once it has its peak. */
+export function tensionRepsOf(side: SideBuffers): Rep[] {
+  const reps = side.statsRef.current.reps.slice();
+  const inProgress = tensionRepInProgress(side);
+  if (inProgress) reps.push(inProgress);
   return reps;
 }
 
 /** The repetitions of a free-weight side: the completed ones, then the current one once it is counted. */
 export function freeWeightRepsOf(side: SideBuffers): Rep[] {
-  const state = side.freeWeightStateRef.current;
   const data = side.dataRef.current;
-  const reps = state.completedReps.map((r) => freeWeightRepToRep(r, data));
-  const current = state.currentRep;
-  if (current.countedAtIndex !== null && data.length > 0) {
-    reps.push(
-      freeWeightRepToRep(
-        {
-          method: current.method,
-          startIndex: current.startIndex,
-          countedAtIndex: current.countedAtIndex,
-          endIndex: data.length - 1,
-          maxHeight: current.maxHeight,
-          maxHeightIndex: current.maxHeightIndex,
-          minHeight: current.minHeight,
-          minHeightIndex: current.minHeightIndex,
-        },
-        data,
-      ),
-    );
-  }
+  const reps = side.freeWeightStateRef.current.completedReps.map((r) => freeWeightRepToRep(r, data));
+  const inProgress = freeWeightRepInProgress(side);
+  if (inProgress) reps.push(inProgress);
   return reps;
+}
+
+/**
+ * A side's repetitions as the live screen lists them, kept from one redraw to the next. The list
+ * is one array changed in place: a redraw appends the repetitions completed since the last one and
+ * replaces the entry of the one in progress, so its cost does not grow with the set. The same
+ * entries as `tensionRepsOf` / `freeWeightRepsOf` give.
+ */
+export type LiveRepList = {
+  /** The detector's list of completed repetitions that `reps` follows. */
+  source: readonly unknown[] | null;
+  data: readonly ForceReading[] | null;
+  reps: Rep[];
+  /** Leading entries of `reps` that stand for completed repetitions. */
+  completed: number;
+};
+
+export function createLiveRepList(): LiveRepList {
+  return { source: null, data: null, reps: [], completed: 0 };
+}
+
+export function updateLiveReps(list: LiveRepList, side: SideBuffers, tension: boolean): Rep[] {
+  const data = side.dataRef.current;
+  const completed = tension ? side.statsRef.current.reps : side.freeWeightStateRef.current.completedReps;
+  if (list.source !== completed || list.data !== data || completed.length < list.completed) {
+    // Fresh buffers, another kind of equipment, or fewer completed repetitions: start a new list.
+    Object.assign(list, { source: completed, data, reps: [], completed: 0 });
+  }
+  list.reps.length = list.completed;
+  for (let k = list.completed; k < completed.length; k++) {
+    const done = completed[k];
+    list.reps.push(tension ? (done as Rep) : freeWeightRepToRep(done as FreeWeightRep, data));
+  }
+  list.completed = completed.length;
+  const inProgress = tension ? tensionRepInProgress(side) : freeWeightRepInProgress(side);
+  if (inProgress) list.reps.push(inProgress);
+  return list.reps;
 }
 
 function largestOf(track: readonly number[], from: number, to: number): number {
@@ -154,6 +203,7 @@ export class SetRecorder {
   /** A start was sent and no stop since. */
   isPublishing = false;
   private registrations: { a: Registration | null; b: Registration | null } = { a: null, b: null };
+  private readonly liveReps = { a: createLiveRepList(), b: createLiveRepList() };
 
   constructor(private readonly clock: RecorderClock) {}
 
@@ -235,8 +285,13 @@ export class SetRecorder {
   /** What a redraw of the set screen reads: the live velocities brought up to date and the record rebuilt. */
   redraw(inputs: RecorderInputs) {
     this.updateLiveVelocities(inputs.equipmentType);
+    const tension = isTensionKind(inputs.equipmentType);
     return {
-      workoutPart: this.buildWorkoutPart(inputs),
+      workoutPart: this.buildPart(
+        inputs,
+        updateLiveReps(this.liveReps.a, this.a, tension),
+        inputs.setType === 'both' ? updateLiveReps(this.liveReps.b, this.b, tension) : [],
+      ),
       tempoPhaseA: this.a.tempoStateRef.current.phase,
       tempoPhaseB: this.b.tempoStateRef.current.phase,
       heightsA: this.a.freeWeightStateRef.current.heightArrayFiltered,
@@ -250,12 +305,19 @@ export class SetRecorder {
     };
   }
 
-  /** The set under construction. It shares the data lists and points with the buffers. */
+  /**
+   * The set under construction. It shares the data lists and points with the buffers; its lists of
+   * repetitions are its own, so the finished set keeps them whatever the live screen does next.
+   */
   buildWorkoutPart(inputs: RecorderInputs): RecordedSet {
     const repsOf = isTensionKind(inputs.equipmentType) ? tensionRepsOf : freeWeightRepsOf;
+    return this.buildPart(inputs, repsOf(this.a), inputs.setType === 'both' ? repsOf(this.b) : []);
+  }
+
+  private buildPart(inputs: RecorderInputs, repsA: Rep[], repsB: Rep[]): RecordedSet {
     const sideA = {
       forceData: this.a.dataRef.current,
-      forceStats: { ...this.a.statsRef.current, reps: repsOf(this.a) },
+      forceStats: { ...this.a.statsRef.current, reps: repsA },
     };
     const common = {
       id: this.id,
@@ -271,7 +333,7 @@ export class SetRecorder {
     return {
       ...common,
       forceDataB: this.b.dataRef.current,
-      forceStatsB: { ...this.b.statsRef.current, reps: repsOf(this.b) },
+      forceStatsB: { ...this.b.statsRef.current, reps: repsB },
     };
   }
 }

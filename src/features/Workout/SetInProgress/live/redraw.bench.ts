@@ -1,8 +1,8 @@
 // Cost of one redraw of each live view at minute 1 and at minute 10 of a two-puck set.
 // Run with `npm run bench:redraw`. A redraw runs what the view computes from the set at each
 // frame (bar strips, axes, dial and card figures); the recorder's own rebuild of the set record
-// and the drawing itself are left out. Exits with 1 when a view's minute-10/minute-1 ratio is 1.2
-// or more.
+// at each redraw is timed as the "record" row of each kind of equipment; the drawing itself is
+// left out. Exits with 1 when a row's minute-10/minute-1 ratio is 1.2 or more.
 import { createHandleReading } from '@/algorithms';
 import type { SensorReading } from '@/algorithms/sensorReading';
 import { freeWeightStream, tensionStream } from '@/algorithms/testing/syntheticStreams';
@@ -66,6 +66,8 @@ function views() {
 }
 
 type ViewName = keyof ReturnType<typeof views>;
+/** A view, or the recorder's rebuild of the record that every view reads. */
+type RowName = ViewName | 'record';
 
 function streams(equipmentType: EquipmentType): [SensorReading[], SensorReading[]] {
   const timing = { leadMs: 1000, tailMs: 1000, repMs: 2000, restMs: 1000 };
@@ -111,10 +113,12 @@ function recording(equipmentType: EquipmentType, minute: number) {
   const frames = views();
   return {
     frames,
-    /** The readings of one redraw interval, then the recorder's redraw. */
+    /** The readings of one redraw interval, then the recorder's redraw and its cost (ms). */
     next: () => {
       feed(READINGS_PER_REDRAW);
-      return recorder.redraw(inputs);
+      const started = performance.now();
+      const redraw = recorder.redraw(inputs);
+      return { redraw, ms: performance.now() - started };
     },
     reps: () => recorder.a.statsRef.current.reps.length + recorder.a.freeWeightStateRef.current.completedReps.length,
   };
@@ -124,23 +128,29 @@ function recording(equipmentType: EquipmentType, minute: number) {
  * Median cost (ms) of a redraw of each named view at each minute mark. The sets at the two marks
  * are redrawn side by side, so that both meet the same load of the (shared) machine.
  */
-function measure(equipmentType: EquipmentType, names: readonly ViewName[]) {
+function measure(equipmentType: EquipmentType, names: readonly RowName[]) {
   const sets = MINUTES.map((minute) => recording(equipmentType, minute));
-  const samples = sets.map(() => new Map<ViewName, number[]>(names.map((n) => [n, []])));
+  const samples = sets.map(() => new Map<RowName, number[]>(names.map((n) => [n, []])));
   for (let k = 0; k < REDRAWS; k++) {
-    const redraws = sets.map((set) => set.next());
+    const order = k % 2 === 0 ? [0, 1] : [1, 0];
+    const redraws: Redraw[] = [];
+    for (const m of order) {
+      const { redraw, ms } = sets[m].next();
+      redraws[m] = redraw;
+      samples[m].get('record')?.push(ms);
+    }
     // Both sets are brought up to date first, and the views drawn in alternating order, so that
     // neither set's views always run just after the other's (caches, collector).
-    const order = k % 2 === 0 ? [0, 1] : [1, 0];
     for (const m of order) {
       for (const name of names) {
+        if (name === 'record') continue;
         const started = performance.now();
         sets[m].frames[name](redraws[m]);
         samples[m].get(name)!.push(performance.now() - started);
       }
     }
   }
-  const costs = new Map<ViewName, number[]>(names.map((n) => [n, samples.map((s) => medianOf(s.get(n)!))]));
+  const costs = new Map<RowName, number[]>(names.map((n) => [n, samples.map((s) => medianOf(s.get(n)!))]));
   return { costs, reps: sets[1].reps() };
 }
 
@@ -152,12 +162,12 @@ measure({ type: 'free-weight' }, ['height', 'velocity', 'tempo']);
 
 let worst = 0;
 console.log(
-  `view        minute ${MINUTES[0]}   minute ${MINUTES[1]}   ratio   (median of ${REDRAWS} redraws, ${RUNS} runs, two pucks)`,
+  `${'view'.padEnd(20)} minute ${MINUTES[0]}   minute ${MINUTES[1]}   ratio   (median of ${REDRAWS} redraws, ${RUNS} runs, two pucks)`,
 );
 for (const [equipmentType, names] of [
-  [{ type: 'tension' }, ['force']],
-  [{ type: 'free-weight' }, ['height', 'velocity', 'tempo']],
-] as [EquipmentType, ViewName[]][]) {
+  [{ type: 'tension' }, ['record', 'force']],
+  [{ type: 'free-weight' }, ['record', 'height', 'velocity', 'tempo']],
+] as [EquipmentType, RowName[]][]) {
   const runs = Array.from({ length: RUNS }, () => measure(equipmentType, names));
   const reps = runs[0].reps;
   for (const name of names) {
@@ -165,7 +175,7 @@ for (const [equipmentType, names] of [
     const ratio = late / early;
     worst = Math.max(worst, ratio);
     console.log(
-      `${name.padEnd(10)} ${us(early)} ${us(late)}   ${ratio.toFixed(3)}   (${reps} repetitions on side A at minute ${MINUTES[1]})`,
+      `${(name === 'record' ? `record (${equipmentType.type})` : name).padEnd(20)} ${us(early)} ${us(late)}   ${ratio.toFixed(3)}   (${reps} repetitions on side A at minute ${MINUTES[1]})`,
     );
   }
 }
