@@ -8,6 +8,7 @@ import {
   plannedRepetitions,
   tensionFileNames,
   tensionMocks,
+  loadRecordings,
 } from '@/recordings/recordings';
 
 import type { SensorReading } from '../sensorReading';
@@ -122,52 +123,58 @@ for (const family of FAMILIES) {
   }
 }
 
-const recordingMisses: string[] = [];
-let recordingsExact = 0;
-const recordings = [
-  ...tensionFileNames.map((name, place) => ({ name, equipment: 'tension' as const, samples: tensionMocks[place] })),
-  ...freeWeightFileNames.map((name, place) => ({
-    name,
-    equipment: 'free-weight' as const,
-    samples: freeWeightMocks[place],
-  })),
-];
-for (const { name, equipment, samples } of recordings) {
-  const planned = plannedRepetitions(name) ?? 0;
-  const counted = count(
-    { type: equipment },
-    samples.map((nuPoint) => ({ nuPoint, interval: RECORDING_INTERVAL_MS })),
-  );
-  if (counted === planned) recordingsExact++;
-  else recordingMisses.push(`  ${name}: counted ${counted}, planned ${planned}`);
-}
+// The recordings' data is a chunk of its own, loaded before its first read.
+async function main() {
+  await loadRecordings();
+  const recordingMisses: string[] = [];
+  let recordingsExact = 0;
+  const recordings = [
+    ...tensionFileNames.map((name, place) => ({ name, equipment: 'tension' as const, samples: tensionMocks[place] })),
+    ...freeWeightFileNames.map((name, place) => ({
+      name,
+      equipment: 'free-weight' as const,
+      samples: freeWeightMocks[place],
+    })),
+  ];
+  for (const { name, equipment, samples } of recordings) {
+    const planned = plannedRepetitions(name) ?? 0;
+    const counted = count(
+      { type: equipment },
+      samples.map((nuPoint) => ({ nuPoint, interval: RECORDING_INTERVAL_MS })),
+    );
+    if (counted === planned) recordingsExact++;
+    else recordingMisses.push(`  ${name}: counted ${counted}, planned ${planned}`);
+  }
 
-const pct = (n: number, of: number) => (of === 0 ? 100 : (100 * n) / of);
-const cell = (n: number, of: number) => `${n}/${of}`.padStart(7);
-console.log('family        clean exact  noisy within 1  still phantoms');
-const total = emptyTally();
-for (const family of FAMILIES) {
-  const t = tallies.get(family)!;
-  (Object.keys(total) as (keyof Tally)[]).forEach((key) => (total[key] += t[key]));
+  const pct = (n: number, of: number) => (of === 0 ? 100 : (100 * n) / of);
+  const cell = (n: number, of: number) => `${n}/${of}`.padStart(7);
+  console.log('family        clean exact  noisy within 1  still phantoms');
+  const total = emptyTally();
+  for (const family of FAMILIES) {
+    const t = tallies.get(family)!;
+    (Object.keys(total) as (keyof Tally)[]).forEach((key) => (total[key] += t[key]));
+    console.log(
+      `${family.padEnd(12)}  ${cell(t.cleanExact, t.clean)}      ${cell(t.noisyWithin, t.noisy)}         ${String(t.phantoms).padStart(3)} in ${t.stills}`,
+    );
+  }
+  if (misses.length > 0) console.log(`\nstreams off their count:\n${misses.join('\n')}`);
+  if (recordingMisses.length > 0) console.log(`\nrecordings off their planned count:\n${recordingMisses.join('\n')}`);
+
+  const streams = FAMILIES.length * STREAMS_PER_FAMILY;
+  const cleanExact = pct(total.cleanExact, total.clean);
+  const noisyWithin = pct(total.noisyWithin, total.noisy);
   console.log(
-    `${family.padEnd(12)}  ${cell(t.cleanExact, t.clean)}      ${cell(t.noisyWithin, t.noisy)}         ${String(t.phantoms).padStart(3)} in ${t.stills}`,
+    `\nbench:reps streams=${streams} clean-exact=${cleanExact.toFixed(1)}% noisy-within-1=${noisyWithin.toFixed(1)}% ` +
+      `still-phantom=${total.phantoms} recordings-exact=${recordingsExact}/${recordings.length}`,
   );
+  if (
+    cleanExact < 100 ||
+    noisyWithin < 100 * GOAL_NOISY_WITHIN_ONE ||
+    total.phantoms > 0 ||
+    recordingsExact < recordings.length
+  ) {
+    process.exitCode = 1;
+  }
 }
-if (misses.length > 0) console.log(`\nstreams off their count:\n${misses.join('\n')}`);
-if (recordingMisses.length > 0) console.log(`\nrecordings off their planned count:\n${recordingMisses.join('\n')}`);
 
-const streams = FAMILIES.length * STREAMS_PER_FAMILY;
-const cleanExact = pct(total.cleanExact, total.clean);
-const noisyWithin = pct(total.noisyWithin, total.noisy);
-console.log(
-  `\nbench:reps streams=${streams} clean-exact=${cleanExact.toFixed(1)}% noisy-within-1=${noisyWithin.toFixed(1)}% ` +
-    `still-phantom=${total.phantoms} recordings-exact=${recordingsExact}/${recordings.length}`,
-);
-if (
-  cleanExact < 100 ||
-  noisyWithin < 100 * GOAL_NOISY_WITHIN_ONE ||
-  total.phantoms > 0 ||
-  recordingsExact < recordings.length
-) {
-  process.exitCode = 1;
-}
+void main();
