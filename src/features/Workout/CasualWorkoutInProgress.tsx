@@ -88,7 +88,11 @@ const casualViews = (frame: SessionFrame<CasualWorkoutState, CasualEvent>): Sess
   canFinishWorkout: true,
 });
 
+/** The list's title stands once the list has been shown; a session with a workout has shown it. */
+const hasShownList = (state: CasualWorkoutState | null) => state?.state === 'exercise-select' || !!state?.workout;
+
 export function CasualWorkoutInProgress({ initialState }: { initialState: CasualWorkoutState | null }) {
+  const [listShown, setListShown] = useState(() => hasShownList(initialState));
   const frame = useSessionFrame({
     reduce,
     initialState,
@@ -97,8 +101,9 @@ export function CasualWorkoutInProgress({ initialState }: { initialState: Casual
     saveFinished: saveOneWorkout,
     header: casualHeader,
     quit: 'leave',
-    title: QUICK_START_LIST_TITLE,
+    title: listShown ? QUICK_START_LIST_TITLE : undefined,
   });
+  if (!listShown && hasShownList(frame.state)) setListShown(true);
   return <SessionFrameScreen frame={frame} views={casualViews(frame)} />;
 }
 

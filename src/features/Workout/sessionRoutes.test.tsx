@@ -11,6 +11,7 @@ import { authActions } from '@/data/store/authSlice';
 import { createAppStore } from '@/data/store/createAppStore';
 import { unfinishedWorkoutActions } from '@/data/store/unfinishedWorkoutSlice';
 import { createMemoryAsyncStorage, createMemorySecureStore } from '@/data/storage/memoryStorage';
+import { getExerciseTypeLabel } from '@/domain/exerciseHelpers';
 import { makeExercise, makePlanExercise, makeWorkout } from '@/domain/records/fixtures';
 import { KorvanaProvider } from '@/device/KorvanaProvider';
 import { ClientGroupLayout } from '@/shell/root/ClientGroupLayout';
@@ -164,9 +165,15 @@ describe('the custom session composer', () => {
 });
 
 describe('the casual session', () => {
-  it('keeps "Quick start - Exercises" over the set screen', async () => {
-    await openPlay('casual', { tag: 'casual', state: casualSet });
+  it('keeps "Quick start - Exercises" over the set screen once the list has been shown', async () => {
+    const workout = makeWorkout({ exercises: [makeExercise({ id: 'earlier' })] });
+    await openPlay('casual', { tag: 'casual', state: { ...casualSet, workout } });
     expect(topHeader().title).toBe('Quick start - Exercises');
+  });
+
+  it('leaves the first exercise\'s set screen its own title, before any list', async () => {
+    await openPlay('casual', { tag: 'casual', state: casualSet });
+    expect(topHeader().title).toBe(getExerciseTypeLabel(QUICK_EXERCISE_TYPE));
   });
 
   it('redraws without redrawing the set screen', async () => {
