@@ -20,7 +20,13 @@ import {
   type CasualEvent,
 } from './session/casualSession';
 import type { CasualWorkoutState, InitialExercise } from './session/sessionState';
-import { canStartWithWeight, initialWeightText, parseWeightText, weightTextLimit, withWeight } from './session/weightText';
+import {
+  canStartWithWeight,
+  initialWeightText,
+  parseWeightText,
+  weightTextLimit,
+  withWeight,
+} from './session/weightText';
 
 export const QUICK_START_LIST_TITLE = 'Quick start - Exercises';
 const ACCENT = '#C8A47E';
@@ -89,7 +95,8 @@ const casualViews = (frame: SessionFrame<CasualWorkoutState, CasualEvent>): Sess
 });
 
 /** The list's title stands once the list has been shown; a session with a workout has shown it. */
-const hasShownList = (state: CasualWorkoutState | null) => state?.state === 'exercise-select' || !!state?.workout;
+const hasShownList = (state: CasualWorkoutState | null): boolean =>
+  state?.state === 'exercise-select' || (!!state && 'workout' in state && !!state.workout);
 
 export function CasualWorkoutInProgress({ initialState }: { initialState: CasualWorkoutState | null }) {
   const [listShown, setListShown] = useState(() => hasShownList(initialState));
