@@ -11,12 +11,13 @@ import { offlineSync } from '@/data/offline/offlineQueueRegistration';
 import type { PlansList } from '@/data/offline/cacheUpdates';
 import type { AccessMode } from '@/data/store/appSlice';
 import { installFakeRpc, serverRefusal, type FakeRpc } from '@/data/testing/fakeRpc';
-import type { PlanEndDate } from '@/domain/records';
+import type { PlanEndDate, PlanExercise } from '@/domain/records';
 import { makePersonalPlan, makePlanExercise } from '@/domain/records/fixtures';
 import { renderClientRoutes, routeStub } from '@/shell/testing/clientRoutes';
 
 import { PlanDetailPage } from './PlanDetail';
 import { EDIT_MENU_CLOSE_DELAY_MS } from './planEdit';
+import { expectOccurrencesCase, OCCURRENCE_CASES, setOccurrences } from './testing/endDateEditor';
 
 jest.mock('@/features/ExerciseEditor/ExerciseDesigner', () => require('./testing/ExerciseDesignerStub'));
 
@@ -76,8 +77,6 @@ const openEditor = async (entry: 'Change end date' | 'Change exercises') => {
   press(entry);
   await screen.findByText(entry === 'Change end date' ? 'New end date' : 'Edit exercises');
 };
-const setOccurrences = (count: string) =>
-  act(() => fireEvent.changeText(screen.getByTestId('occurrences-input'), count));
 
 describe('the end-date editor', () => {
   it('opens over the menu, which closes a second later; an open plan starts on "No end date" with Save on', async () => {
@@ -93,20 +92,10 @@ describe('the end-date editor', () => {
     expect(save()).toBeEnabled();
   });
 
-  it.each([
-    { count: '501', saves: false, limit: 'Between 1 and 500 occurrences' },
-    { count: '0', saves: false, limit: 'Between 1 and 500 occurrences' },
-    // A daily plan begun two days ago: its first session is over, its third is today.
-    { count: '1', saves: false, limit: null },
-    { count: '3', saves: true, limit: null },
-  ])('$count occurrences: Save $saves, limit $limit', async ({ count, saves, limit }) => {
+  it.each(OCCURRENCE_CASES)('$count occurrences: limit $limit, Save $saves', async (row) => {
     openDetail();
     await openEditor('Change end date');
-    pressLabel('after the number of occurrences');
-    setOccurrences(count);
-    if (limit) expect(screen.getByText(limit)).toBeOnTheScreen();
-    else expect(screen.queryByText(/occurrences$/)).toBeNull();
-    expect(save().props.accessibilityState?.disabled === true).toBe(!saves);
+    expectOccurrencesCase(row);
   });
 
   it('saves the end alone, closes, and the card shows it at once; reopening shows the plan’s end', async () => {
@@ -178,7 +167,7 @@ describe('the exercises editor', () => {
 
     press('Save');
     await waitFor(() => expect(screen.queryByText('Edit exercises')).toBeNull());
-    const [sent] = rpc.callsOf('updatePersonalPlan').map((c) => c.params);
+    const [sent] = rpc.callsOf('updatePersonalPlan').map((c) => c.params as { exercises: PlanExercise[] });
     expect(sent).toEqual({
       planId: 'plan-1',
       exercises: [expect.objectContaining({ id: 'pe-1' })],
