@@ -4,10 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAthletes, useUpdateProviderPlan } from '@/data/accessors/planAccessors';
 import { queryKeys } from '@/data/cache/keys';
 import type { ProviderPlan } from '@/domain/records';
-import { PlanEndDateBuilder, PlanOverviewCard } from '@/features/Plans/PlanEditors';
+import { endDateLimitText } from '@/features/Plans/planEdit';
+import { LimitText, PlanEndDateBuilder, PlanOverviewCard } from '@/features/Plans/PlanEditors';
 import { TEXT_COLOR } from '@/shell/theme/colors';
 
-import { initialPlanEditState, planEditReducer, planUpdate, type PlanEditor } from './editControls';
+import { athletesLimitText, initialPlanEditState, planEditReducer, planUpdate, type PlanEditor } from './editControls';
 import { AthleteChecklist, SaveButton } from './EditorParts';
 import {
   EditorModal,
@@ -43,7 +44,10 @@ export function OperatorEditPlanButton({ plan }: { plan: ProviderPlan }) {
   );
   const offered = athletes.data ?? [];
   const now = new Date();
-  const endDateValid = sheckIsValidEndDate(plan, state.endDate, now);
+  const endDateLimit = endDateLimitText(state.endDate);
+  // The record's own limits hold too, so an update it refuses is never sent.
+  const endDateValid = sheckIsValidEndDate(plan, state.endDate, now) && endDateLimit === null;
+  const athletesLimit = athletesLimitText(state.userIds);
   const save = (editor: PlanEditor) => run(planUpdate(plan.id, editor, state));
   const close = () => dispatch({ type: 'close-editor', plan });
 
@@ -65,6 +69,7 @@ export function OperatorEditPlanButton({ plan }: { plan: ProviderPlan }) {
               endDate={state.endDate}
               onChange={(endDate) => dispatch({ type: 'set-end-date', endDate })}
             />
+            <LimitText text={endDateLimit} />
             <SaveButton onPress={() => save('end-date')} disabled={!endDateValid} pending={update.isPending} />
           </ScrollView>
         </EditorModal>
@@ -82,9 +87,10 @@ export function OperatorEditPlanButton({ plan }: { plan: ProviderPlan }) {
                 onSelectAll={(checked) => dispatch({ type: 'select-all', checked, offered })}
               />
             </View>
+            <LimitText text={athletesLimit} />
             <SaveButton
               onPress={() => save('athletes')}
-              disabled={state.userIds.length === 0 || !endDateValid}
+              disabled={state.userIds.length === 0 || athletesLimit !== null || !endDateValid}
               pending={update.isPending}
             />
           </View>

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import {
   useDeleteProviderPlanTemplate,
@@ -10,9 +10,15 @@ import {
 } from '@/data/accessors/planAccessors';
 import { queryKeys } from '@/data/cache/keys';
 import type { PlanTemplate } from '@/domain/records';
-import { PlanCardTitle } from '@/features/Plans/PlanEditors';
+import { LimitText, PlanCardTitle } from '@/features/Plans/PlanEditors';
 
-import { initialTemplateEditState, templateEditReducer, templateUpdate, type TemplateEditor } from './editControls';
+import {
+  initialTemplateEditState,
+  templateEditReducer,
+  templateNameText,
+  templateUpdate,
+  type TemplateEditor,
+} from './editControls';
 import { SaveButton } from './EditorParts';
 import { LOADING_TEMPLATE_TEXT, RecordState, TEMPLATE_LOAD_FAILED_TEXT } from './operatorLayoutParts';
 import {
@@ -28,7 +34,7 @@ import {
   useRecordUpdate,
 } from './OperatorRecordDetail';
 import { operatorRoutes } from './operatorRoutes';
-import { TEMPLATE_NAME_MAX_LENGTH, TEMPLATE_NAME_REQUIRED_TEXT } from './planTemplateDesigner';
+import { TEMPLATE_NAME_MAX_LENGTH } from './planTemplateDesigner';
 import { DELETE_TEMPLATE_ERRORS } from './providerPlans';
 
 const BAD_FIELD = 'rgba(255, 99, 99, 1)';
@@ -68,7 +74,8 @@ export function EditPlanTemplateButton({ template }: { template: PlanTemplate })
   );
   const close = () => dispatch({ type: 'close-editor', template });
   const save = (editor: TemplateEditor) => run(templateUpdate(template, editor, state));
-  const nameMissing = state.name === '';
+  // Empty, blanks only or over the record's length: the field says which, and Save stays off.
+  const nameText = templateNameText(state.name);
 
   return (
     <>
@@ -83,15 +90,11 @@ export function EditPlanTemplateButton({ template }: { template: PlanTemplate })
               maxLength={TEMPLATE_NAME_MAX_LENGTH}
               onChangeText={(name) => dispatch({ type: 'set-name', name })}
               style={styles.nameField}
-              error={nameMissing}
-              right={nameMissing ? <TextInput.Icon icon="alert-circle-outline" color={BAD_FIELD} /> : undefined}
+              error={nameText !== null}
+              right={nameText ? <TextInput.Icon icon="alert-circle-outline" color={BAD_FIELD} /> : undefined}
             />
-            {nameMissing && (
-              <HelperText type="error" style={styles.error}>
-                {TEMPLATE_NAME_REQUIRED_TEXT}
-              </HelperText>
-            )}
-            <SaveButton onPress={() => save('name')} disabled={nameMissing} pending={update.isPending} />
+            <LimitText text={nameText} />
+            <SaveButton onPress={() => save('name')} disabled={nameText !== null} pending={update.isPending} />
           </View>
         </EditorModal>
       )}
@@ -137,5 +140,4 @@ export function PlanTemplateDetailPage() {
 
 const styles = StyleSheet.create({
   nameField: { backgroundColor: 'transparent', fontSize: 22 },
-  error: { color: BAD_FIELD },
 });

@@ -91,6 +91,20 @@ describe('ClientCreatePage', () => {
     expect(mockApi.createActiveClient).not.toHaveBeenCalled();
   });
 
+  it('a weight over the athlete record’s limit says it and keeps Save off until it passes', () => {
+    const limit = 'Between 0 and 999 kg';
+    renderPage();
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'Kim Lee');
+    fireEvent.changeText(screen.getByTestId('weight'), '1000');
+    expect(screen.getByText(limit)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    save();
+    expect(mockApi.createActiveClient).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('weight'), '80');
+    expect(screen.queryByText(limit)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
   it('sends every key, pounds rounded to the record step, then refreshes the list and goes back', async () => {
     mockApi.createActiveClient.mockResolvedValue({});
     const invalidate = renderPage('lbs');

@@ -1,15 +1,17 @@
 // The edit controls of a provider plan and of a plan template: a menu, one editor open at a time,
 // and the edited values, which a close resets to the record's current value and a save keeps.
+import { ZPlanName, ZProviderPlanUserIds } from '@/domain/records';
 import type { PlanEndDate, PlanExercise, PlanTemplate, ProviderPlan } from '@/domain/records';
-
 import {
   exercisesEditorReducer,
   type ExercisesEditorEvent,
   type ExercisesEditorState,
 } from '@/features/Plans/planEdit';
+import { PLAN_LIMIT_TEXTS } from '@/features/Plans/planWizard';
+import { limitMessage } from '@/shell/inputs/fieldLimits';
 
 import { selectAll, toggleAthlete, type OfferedAthlete } from './athleteSelection';
-import { TEMPLATE_NAME_MAX_LENGTH } from './planTemplateDesigner';
+import { TEMPLATE_NAME_MAX_LENGTH, TEMPLATE_NAME_REQUIRED_TEXT } from './planTemplateDesigner';
 
 /** The exercises editor's list and mode, kept by the plans' own reducer. */
 export type ExerciseEditing = { exercisesEditor: ExercisesEditorState };
@@ -96,6 +98,15 @@ export function planEditReducer(s: PlanEditState, event: PlanEditEvent): PlanEdi
   }
 }
 
+/**
+ * The plan record's limit on the ticked athletes, in the designer's words; none for an empty list,
+ * which keeps Save off by itself.
+ */
+export function athletesLimitText(userIds: readonly string[]): string | null {
+  if (userIds.length === 0) return null;
+  return ZProviderPlanUserIds.safeParse(userIds).success ? null : PLAN_LIMIT_TEXTS.userIds;
+}
+
 export type ProviderPlanUpdate =
   | { planId: string; endDate: PlanEndDate }
   | { planId: string; exercises: PlanExercise[] }
@@ -158,6 +169,10 @@ export function templateEditReducer(s: TemplateEditState, event: TemplateEditEve
       return { ...s, name: event.name.slice(0, TEMPLATE_NAME_MAX_LENGTH) };
   }
 }
+
+/** The template record's own rule for the edited name, in plain words; null while it passes. */
+export const templateNameText = (name: string): string | null =>
+  limitMessage(ZPlanName, name, { blank: TEMPLATE_NAME_REQUIRED_TEXT });
 
 export type TemplateUpdate = { planTemplateId: string; name: string; exercises: PlanExercise[] };
 

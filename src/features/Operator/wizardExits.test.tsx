@@ -1,20 +1,17 @@
 // The operator's wizards as the router mounts them: a finished wizard goes back down to the tabs
 // already open and leaves nothing of itself on the stack.
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router, useLocalSearchParams, type Href } from 'expo-router';
-import * as routerStore from 'expo-router/build/global-state/store';
 import { Text } from 'react-native';
 
 import { queryKeys } from '@/data/cache/keys';
-import type { AppUser } from '@/data/store/appSlice';
-import { OperatorLayout } from '@/shell/root/OperatorLayout';
-import { createAppTestStore } from '@/shell/testing/appStore';
-import { createTestQueryClient, Providers } from '@/shell/testing/setup';
+import { createTestQueryClient } from '@/shell/testing/setup';
 
 import { PlanDuplicatePage, PlanTemplateAssignPage } from './OperatorPlanDesigner';
 import { PlanTemplateDuplicatePage } from './OperatorPlanTemplateDesigner';
 import { TabLayout } from './OperatorTabs';
 import { makeProviderPlan, makeTemplate } from './testing/fixtures';
+import { renderOperatorRoutes } from './testing/operatorRoutes';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
@@ -42,7 +39,6 @@ const stub = (name: string) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  if (routerStore.storeRef.current) routerStore.storeRef.current.routeInfo = undefined;
   mockApi.getAthletes.mockResolvedValue(athletes);
   mockApi.getProviderPlan.mockResolvedValue(plan);
   mockApi.getProviderPlanTemplate.mockResolvedValue(template);
@@ -51,22 +47,12 @@ beforeEach(() => {
 });
 
 function renderOperator() {
-  const store = createAppTestStore({
-    app: {
-      accessMode: { tag: 'operator', controlledUser: null },
-      hasOperatorAccess: true,
-      user: { id: 'op' } as unknown as AppUser,
-      hasSeenWelcome: true,
-    },
-    auth: { userId: 'op', email: 'op@example.test' },
-  });
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(queryKeys.operatorAthletes, athletes);
   queryClient.setQueryData(queryKeys.operatorProviderPlan({ planId: plan.id }), plan);
   queryClient.setQueryData(queryKeys.operatorProviderPlanTemplate({ planTemplateId: template.id }), template);
-  return renderRouter(
+  return renderOperatorRoutes(
     {
-      '(operator)/_layout': OperatorLayout,
       '(operator)/(tabs)/_layout': TabLayout,
       '(operator)/(tabs)/index': stub('athletes'),
       '(operator)/(tabs)/plans': PlansTabStub,
@@ -77,14 +63,7 @@ function renderOperator() {
       '(operator)/plan-template-assign': PlanTemplateAssignPage,
       '(operator)/plan-template-duplicate': PlanTemplateDuplicatePage,
     },
-    {
-      initialUrl: '/(operator)/(tabs)/plans',
-      wrapper: ({ children }) => (
-        <Providers queryClient={queryClient} store={store}>
-          {children}
-        </Providers>
-      ),
-    },
+    { initialUrl: '/(operator)/(tabs)/plans', queryClient },
   );
 }
 

@@ -11,10 +11,11 @@ import { showDialog } from '@/shell/dialog/DialogProvider';
 import { TEXT_COLOR } from '@/shell/theme/colors';
 
 import { EditableExerciseList } from './EditableExerciseList';
-import { PlanEndDateBuilder, PlanOverviewCard } from './PlanEditors';
+import { LimitText, PlanEndDateBuilder, PlanOverviewCard } from './PlanEditors';
 import {
   canRemoveExercise,
   EDIT_MENU_CLOSE_DELAY_MS,
+  endDateLimitText,
   exercisesEditorMode,
   exercisesEditorReducer,
   EXERCISES_EDITOR_TITLES,
@@ -46,7 +47,8 @@ export function ChangeEndDateModal({
   const update = useUpdatePersonalPlan();
   const controlledUserId = useControlledUserId();
   const now = new Date();
-  const accepted = isNewEndDateAccepted(plan, endDate, now);
+  const limit = endDateLimitText(endDate);
+  const accepted = isNewEndDateAccepted(plan, endDate, now) && limit === null;
   return (
     <PlanModal
       isOpen={isOpen}
@@ -59,6 +61,7 @@ export function ChangeEndDateModal({
         <PlanOverviewCard planName={plan.name} schedule={plan.schedule} endDate={endDate} startDate={plan.startDate} />
         <Text style={styles.label}>New end date</Text>
         <PlanEndDateBuilder minimumDate={now} endDate={endDate} onChange={setEndDate} />
+        <LimitText text={limit} />
         <Button
           mode="contained"
           loading={update.isPending}

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Divider } from 'react-native-paper';
+import { Checkbox, Divider, HelperText } from 'react-native-paper';
 
 import { IconPlanInCircle } from '@/features/Progress/plans/PlanVisuals';
 import { weekDaysShort, type WeekDayCode } from '@/domain/plans';
@@ -93,6 +93,18 @@ export function PlanScheduleBuilder({
         </View>
       )}
     </View>
+  );
+}
+
+const LIMIT_COLOR = 'rgba(255, 99, 99, 1)';
+
+/** A field's limit in plain words under it, while its value breaks one. */
+export function LimitText({ text }: { text: string | null }) {
+  if (!text) return null;
+  return (
+    <HelperText type="error" style={styles.limit}>
+      {text}
+    </HelperText>
   );
 }
 
@@ -201,6 +213,7 @@ export function PlanOverviewCard({
 }
 
 const styles = StyleSheet.create({
+  limit: { color: LIMIT_COLOR },
   block: { gap: 12 },
   row: { flexDirection: 'row' },
   inlineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
