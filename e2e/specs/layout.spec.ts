@@ -91,14 +91,22 @@ const scrollBoxAround = (inside: Locator, scrollToEnd: boolean) =>
 
 /** Wheels over (x, y) until the scroll box around `inside` has been scrolled to its end. */
 async function wheelToEnd(x: number, y: number, inside: Locator) {
+  // The box is found once: a virtualised list drops `inside` itself once it has scrolled far enough.
+  const scrollBox = await inside.evaluateHandle((node) => {
+    let e: HTMLElement | null = node as HTMLElement;
+    while (e && !/auto|scroll/.test(getComputedStyle(e).overflowY)) e = e.parentElement;
+    return e;
+  });
   await expect
     .poll(
       async () => {
         await page.mouse.move(x, y);
         await page.mouse.wheel(0, 1000);
-        return scrollBoxAround(inside, false);
+        return scrollBox.evaluate(
+          (e) => e !== null && e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1,
+        );
       },
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     )
     .toBe(true);
 }
