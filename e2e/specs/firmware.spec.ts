@@ -1,26 +1,18 @@
 import { expect, test } from '@playwright/test';
 
-const CLIENT_EMAIL = 'client@korvana.example';
-const CLIENT_PASSWORD = process.env.KORVANA_DEMO_CLIENT_PASSWORD ?? 'client-demo-pass';
+import { collectErrors, signInToTabs } from '../support';
 
 test('an out-of-date puck in a build without its firmware says so on its card and at "Update device"', async ({
   page,
 }) => {
   test.setTimeout(60_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   // The mock puck draws its battery level at random: hold it at 50 %, above the update's minimum.
   await page.addInitScript(() => {
     Math.random = () => 0.5;
   });
 
-  await page.goto('/');
-  await page.getByText('Skip').first().click();
-  await page.getByPlaceholder('Email address').fill(CLIENT_EMAIL);
-  await page.getByPlaceholder('Password').fill(CLIENT_PASSWORD);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByText('Full name')).toBeVisible({ timeout: 15_000 });
-  await page.getByText('Skip').click();
+  await signInToTabs(page);
 
   // The web build carries no firmware packages; the developer option makes every puck out of date.
   await page.getByText('You', { exact: true }).click();
