@@ -20,6 +20,7 @@ import { createTestQueryClient, Providers } from '@/shell/testing/setup';
 import { QUICK_EXERCISE_TYPE } from './session/casualSession';
 import type { CasualWorkoutState, CustomWorkoutState } from './session/sessionState';
 import { PlayPage } from './PlayPage';
+import { plainSetConfig } from './SetInProgress/testing/setProps';
 
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: () => {} }));
 jest.mock('@/data/accessors/workoutAccessors', () => ({ useSaveWorkout: () => ({ mutate: jest.fn() }) }));
@@ -122,14 +123,7 @@ const casualSet: CasualWorkoutState = {
   workout: null,
   exercise: quickExercise,
   exerciseConfig: { equipmentType: quickExercise.equipmentType, exerciseType: QUICK_EXERCISE_TYPE },
-  setConfig: {
-    setType: 'two-handed',
-    target: null,
-    targetForce: null,
-    targetVelocity: null,
-    weight: null,
-    tempoConfig: null,
-  },
+  setConfig: plainSetConfig,
 };
 
 describe('the custom session composer', () => {
@@ -171,7 +165,7 @@ describe('the casual session', () => {
     expect(topHeader().title).toBe('Quick start - Exercises');
   });
 
-  it('leaves the first exercise\'s set screen its own title, before any list', async () => {
+  it("leaves the first exercise's set screen its own title, before any list", async () => {
     await openPlay('casual', { tag: 'casual', state: casualSet });
     expect(topHeader().title).toBe(getExerciseTypeLabel(QUICK_EXERCISE_TYPE));
   });
