@@ -20,8 +20,6 @@ export function exportWeb(outDir = 'dist') {
     const local = `http://127.0.0.1:${Number(env.KORVANA_SERVER_PORT)}`;
     env.EXPO_PUBLIC_PRODUCTION_BASE_URL = local;
     env.EXPO_PUBLIC_SANDBOX_BASE_URL ??= local;
-    // Metro's cache keeps the inlined base URL of the last build: build afresh.
-    if (!args.includes('--clear')) args.push('--clear');
   }
   const r = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
   return r.status === 0;

@@ -89,8 +89,8 @@ const scrollBoxAround = (inside: Locator, scrollToEnd: boolean) =>
     return e !== null && e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
   }, scrollToEnd);
 
-/** Wheels over (x, y) until the scroll box around `inside` has been scrolled to its end. */
-async function wheelToEnd(x: number, y: number, inside: Locator) {
+/** Wheels over the scroll box around `inside` until it has been scrolled to its end. */
+async function wheelToEnd(inside: Locator) {
   // The box is found once: a virtualised list drops `inside` itself once it has scrolled far enough.
   const scrollBox = await inside.evaluateHandle((node) => {
     let e: HTMLElement | null = node as HTMLElement;
@@ -100,8 +100,18 @@ async function wheelToEnd(x: number, y: number, inside: Locator) {
   await expect
     .poll(
       async () => {
-        await page.mouse.move(x, y);
-        await page.mouse.wheel(0, 1000);
+        // Aimed afresh each time at the middle of the box's part on the screen: a sheet may still be sliding in.
+        const target = await scrollBox.evaluate((e) => {
+          if (!e) return null;
+          const r = e.getBoundingClientRect();
+          const top = Math.max(r.top, 0);
+          const bottom = Math.min(r.bottom, window.innerHeight);
+          return bottom > top ? { x: r.left + r.width / 2, y: (top + bottom) / 2 } : null;
+        });
+        if (target) {
+          await page.mouse.move(target.x, target.y);
+          await page.mouse.wheel(0, 1000);
+        }
         return scrollBox.evaluate(
           (e) => e !== null && e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1,
         );
@@ -171,13 +181,16 @@ test('the Start button and its tiles lie inside the screen and the page never sc
 });
 
 const openLogList = async () => {
-  await page.getByRole('tab', { name: 'Log' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Log' }).click();
   await page.getByRole('tab', { name: 'List' }).click();
+  // The calendar's own list of today's sessions stands on the screen until the pager has moved to the list.
+  const monthTitle = new Date().toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  await expect(page.getByText(monthTitle)).not.toBeInViewport();
 };
 
 test('on the session summary the QPS card covers none of the four totals', async () => {
   await openLogList();
-  await (await firstOnScreen(page.getByText('Bench Press'))).click();
+  await (await firstOnScreen(page.getByRole('button', { name: /Bench Press/ }))).click();
   await expect(page.getByText('Totals:')).toBeVisible();
   const qps = await box(page.getByRole('button', { name: 'QPS' }));
   for (const name of ['Force', 'Consistency', 'Volume', 'Work time']) {
@@ -243,14 +256,10 @@ test('the Progress pagers rest on whole pages, also after a focus or a scroll in
 });
 
 test('the Log keeps its last row above the tab bar and dims under the open Start menu', async () => {
-  await tabBar(page).getByRole('tab', { name: 'Log' }).click();
-  await page.getByRole('tab', { name: 'List' }).click();
   const rows = page.getByRole('button', { name: /Bench Press/ });
   const onScreenRows = () => onScreen(rows);
+  await openLogList();
   await expect(rows.first()).toBeAttached({ timeout: 15_000 });
-  // The calendar's own list of today's sessions stands on the screen until the pager has moved to the list.
-  const monthTitle = new Date().toLocaleString('en-US', { month: 'long', year: 'numeric' });
-  await expect(page.getByText(monthTitle)).not.toBeInViewport();
   const [first] = await onScreenRows();
 
   // A tap on the dimmed list only closes the menu.
@@ -291,8 +300,7 @@ test('the exercise chooser sheet scrolls its long list to the last exercise', as
 
   const sheet = page.getByText('Choose exercise').locator('..');
   const firstRow = sheet.getByText('Bench Press', { exact: true });
-  const listBox = await box(firstRow);
-  await wheelToEnd(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2, firstRow);
+  await wheelToEnd(firstRow);
   // The catalogue is listed by name, so the last added entry comes last.
   const lastRow = sheet.getByText(`Zz extra exercise ${EXTRA_CATALOGUE_ENTRIES}`, { exact: true });
   await expect(lastRow).toBeInViewport({ ratio: 1 });
