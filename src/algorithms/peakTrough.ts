@@ -19,7 +19,14 @@ import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
  * - a multiple of the trace's own noise, gauged while the force is flat (see noiseGauge.ts), so
  *   a still puck's jitter, however large, stays inside the hysteresis;
  * - a share of the median of the last few recorded swings: once the set's repetitions are known
- *   to be large, a wobble within one pull no longer splits it in two.
+ *   to be large, a wobble within one pull no longer splits it in two. While only the first turning
+ *   point is known, the climb to it from the start of the set stands in for the swings.
+ * The climb is a poor stand-in under a heavy load: the force rises once from rest to the working
+ * level and the repetitions swing on top of it, smaller than a fifth of the climb, so the first of
+ * them merges into the fall that the climb's share finally accepts. That fall is the first swing
+ * measured on top of the raised level: when it holds a retracement (a turn back and then on) as
+ * large as the share of the fall itself, the finder reports the retracement's trough and peak
+ * before the fall's end, one in each call, as it would have with the fall's size known.
  * Nothing is reported before the first block of the noise gauge is measured. When the trace goes
  * beyond the anchor (higher than the last peak while looking for a trough, or lower than the last
  * trough while looking for a peak) without having swung back enough, the anchor moves:
@@ -87,6 +94,8 @@ export function getEmptyPeakTroughState(): PeakTroughState {
 
 type Extremes = {
   threshold: number;
+  /** The threshold is the climb's stand-in: only the first turning point is known. */
+  standIn: boolean;
   anchorDirection: TraceDirection;
   anchorIndex: number;
   anchorValue: number;
@@ -102,9 +111,23 @@ type Extremes = {
   loIndex: number;
   hiBeforeLo: number;
   hiAfterLo: number;
+  hiAfterLoIndex: number;
+  loAfterHiIndex: number;
+  /**
+   * The largest turn back within the fall to `lo` (a rise from an earlier low, before `lo` was
+   * reached) and within the climb to `hi` (a drop from an earlier high), with their two ends.
+   */
+  fallRetrace: Retrace;
+  climbRetrace: Retrace;
 };
 
+type Retrace = { size: number; from: number; to: number };
+
 const extremesByState = new WeakMap<PeakTroughState, Extremes>();
+
+type Report = { tag: 'peak' | 'trough'; index: number };
+/** Turning points found in the past and still to report, one a call, oldest first. */
+const queuedByState = new WeakMap<PeakTroughState, Report[]>();
 
 /**
  * The series the finder follows. With the side's data points at hand it is the force-integral
@@ -188,9 +211,11 @@ function emptyExtremes(
   anchorIndex: number,
   anchorValue: number,
   threshold: number,
+  standIn: boolean,
 ): Extremes {
   return {
     threshold,
+    standIn,
     anchorDirection: direction,
     anchorIndex,
     anchorValue,
@@ -203,27 +228,43 @@ function emptyExtremes(
     loIndex: -1,
     hiBeforeLo: -Infinity,
     hiAfterLo: -Infinity,
+    hiAfterLoIndex: -1,
+    loAfterHiIndex: -1,
+    fallRetrace: { size: 0, from: -1, to: -1 },
+    climbRetrace: { size: 0, from: -1, to: -1 },
   };
+}
+
+function keepLarger(retrace: Retrace, size: number, from: number, to: number): void {
+  if (size <= retrace.size) return;
+  retrace.size = size;
+  retrace.from = from;
+  retrace.to = to;
 }
 
 function fold(e: Extremes, value: number, index: number): void {
   const prevHi = e.hi;
   const prevLo = e.lo;
   if (value > prevHi) {
+    // The drop since the old high ends here: it was a turn back within the climb.
+    keepLarger(e.climbRetrace, prevHi - e.loAfterHi, e.hiIndex, e.loAfterHiIndex);
     e.hi = value;
     e.hiIndex = index;
     e.loBeforeHi = prevLo;
     e.loAfterHi = Infinity;
   } else if (value < e.loAfterHi) {
     e.loAfterHi = value;
+    e.loAfterHiIndex = index;
   }
   if (value < prevLo) {
+    keepLarger(e.fallRetrace, e.hiAfterLo - prevLo, e.loIndex, e.hiAfterLoIndex);
     e.lo = value;
     e.loIndex = index;
     e.hiBeforeLo = prevHi;
     e.hiAfterLo = -Infinity;
   } else if (value > e.hiAfterLo) {
     e.hiAfterLo = value;
+    e.hiAfterLoIndex = index;
   }
 }
 
@@ -286,12 +327,46 @@ function currentExtremes(
     e.through > newest;
   if (!e || stale) {
     const threshold = anchor.index < 0 ? minYThreshold : thresholdFor(trace, minYThreshold);
-    e = emptyExtremes(trace.direction, anchor.index, anchor.value, threshold);
+    const standIn = anchor.index >= 0 && trace.peakIndexes.length + trace.troughIndexes.length === 1;
+    e = emptyExtremes(trace.direction, anchor.index, anchor.value, threshold, standIn);
     extremesByState.set(state, e);
   }
   for (let i = e.through + 1; i <= newest; i++) fold(e, values[i], i);
   e.through = newest;
   return e;
+}
+
+/** The next queued turning point, while the detector has recorded the ones before it. */
+function nextQueued(state: PeakTroughState, trace: PeakTroughTrace): Report | null {
+  const queued = queuedByState.get(state);
+  if (!queued || queued.length === 0) return null;
+  const report = queued.shift()!;
+  // A peak follows a recorded trough, a trough a recorded peak; a caller that recorded otherwise
+  // has left the plan behind.
+  if (trace.direction !== (report.tag === 'peak' ? 'up' : 'down')) {
+    queued.length = 0;
+    return null;
+  }
+  return report;
+}
+
+/**
+ * The fall (or climb) from the anchor to its far end, accepted by the climb's stand-in: its
+ * retracement's two ends first when the retracement is itself a swing by the share of the fall.
+ */
+function splitUnderStandIn(
+  state: PeakTroughState,
+  e: Extremes,
+  end: Report,
+  floor: number,
+): Report {
+  const falling = end.tag === 'trough';
+  const retrace = falling ? e.fallRetrace : e.climbRetrace;
+  const span = Math.abs(e.anchorValue - (falling ? e.lo : e.hi));
+  if (!e.standIn || retrace.size < Math.max(floor, TURN_SWING_SHARE * span)) return end;
+  const turnBack: Report = { tag: falling ? 'peak' : 'trough', index: retrace.to };
+  queuedByState.set(state, [turnBack, end]);
+  return { tag: end.tag, index: retrace.from };
 }
 
 export function calculatePeakTrough(
@@ -303,8 +378,11 @@ export function calculatePeakTrough(
   const newest = signal.values.length - 1;
   const noise = signal.noise;
   if (newest < 0 || noise === null) return { tag: 'nothing' };
+  const queued = nextQueued(state, trace);
+  if (queued) return queued;
   const e = currentExtremes(state, trace, signal.values, options.minYThreshold);
-  const h = Math.max(e.threshold, TURN_NOISE_MULTIPLE * noise);
+  const floor = Math.max(options.minYThreshold, TURN_NOISE_MULTIPLE * noise);
+  const h = Math.max(e.threshold, floor);
 
   if (e.anchorIndex < 0) {
     // No anchor: the set's start is the base of the first swing.
@@ -318,10 +396,14 @@ export function calculatePeakTrough(
 
   const anchor = e.anchorValue;
   if (trace.direction === 'up') {
-    if (e.hi - anchor >= h && e.hi - e.loAfterHi >= h) return { tag: 'peak', index: e.hiIndex };
+    if (e.hi - anchor >= h && e.hi - e.loAfterHi >= h) {
+      return splitUnderStandIn(state, e, { tag: 'peak', index: e.hiIndex }, floor);
+    }
     if (e.lo < anchor && e.loIndex < newest) return { tag: 'trough-updated', index: e.loIndex };
   } else {
-    if (anchor - e.lo >= h && e.hiAfterLo - e.lo >= h) return { tag: 'trough', index: e.loIndex };
+    if (anchor - e.lo >= h && e.hiAfterLo - e.lo >= h) {
+      return splitUnderStandIn(state, e, { tag: 'trough', index: e.loIndex }, floor);
+    }
     if (e.hi > anchor && e.hiIndex < newest) return { tag: 'peak-updated', index: e.hiIndex };
   }
   return { tag: 'nothing' };
