@@ -22,11 +22,17 @@ import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
  *   to be large, a wobble within one pull no longer splits it in two. While only the first turning
  *   point is known, the climb to it from the start of the set stands in for the swings.
  * The climb is a poor stand-in under a heavy load: the force rises once from rest to the working
- * level and the repetitions swing on top of it, smaller than a fifth of the climb, so the first of
- * them merges into the fall that the climb's share finally accepts. That fall is the first swing
- * measured on top of the raised level: when it holds a retracement (a turn back and then on) as
- * large as the share of the fall itself, the finder reports the retracement's trough and peak
- * before the fall's end, one in each call, as it would have with the fall's size known.
+ * level and the repetitions swing on top of it, smaller than a fifth of the climb. A climb from
+ * rest is a one-off; the swings on top of the raised level are the evidence of the repetitions'
+ * size, and the finder reads them back once they show:
+ * - the first fall that the climb's share accepts is the first swing measured on that level: when
+ *   it holds a turn back and on by the share of the fall itself, that turn's trough and peak are
+ *   reported before the fall's end;
+ * - swings that the climb's share never accepts, but that come one after another
+ *   (`TURN_REPEATED_SWINGS` of them, each by the floor and by the share of their median, where a
+ *   wobble of the first pull does not repeat so), are repetitions: the first turning point goes
+ *   back to where they began and their turns follow.
+ * Such turns found in the past are reported one a call, oldest first, each before the newest point.
  * Nothing is reported before the first block of the noise gauge is measured. When the trace goes
  * beyond the anchor (higher than the last peak while looking for a trough, or lower than the last
  * trough while looking for a peak) without having swung back enough, the anchor moves:
@@ -44,6 +50,8 @@ export const TURN_SWING_SHARE = 0.2;
 export const TURN_SWING_MEMORY = 5;
 /** Multiple of the gauged noise (median size of the trace's second difference) a swing must reach. */
 export const TURN_NOISE_MULTIPLE = 20;
+/** Swings in a row (three turns back and on) under the climb's stand-in that are repetitions, not a wobble. */
+export const TURN_REPEATED_SWINGS = 6;
 
 export type TraceDirection = 'unknown' | 'up' | 'down';
 
@@ -125,7 +133,7 @@ type Retrace = { size: number; from: number; to: number };
 
 const extremesByState = new WeakMap<PeakTroughState, Extremes>();
 
-type Report = { tag: 'peak' | 'trough'; index: number };
+type Report = Exclude<PeakTroughResult, { tag: 'nothing' }>;
 /** Turning points found in the past and still to report, one a call, oldest first. */
 const queuedByState = new WeakMap<PeakTroughState, Report[]>();
 
@@ -343,7 +351,8 @@ function nextQueued(state: PeakTroughState, trace: PeakTroughTrace): Report | nu
   const report = queued.shift()!;
   // A peak follows a recorded trough, a trough a recorded peak; a caller that recorded otherwise
   // has left the plan behind.
-  if (trace.direction !== (report.tag === 'peak' ? 'up' : 'down')) {
+  const after = report.tag === 'peak' || report.tag === 'trough-updated' ? 'up' : 'down';
+  if (trace.direction !== after) {
     queued.length = 0;
     return null;
   }
@@ -354,12 +363,7 @@ function nextQueued(state: PeakTroughState, trace: PeakTroughTrace): Report | nu
  * The fall (or climb) from the anchor to its far end, accepted by the climb's stand-in: its
  * retracement's two ends first when the retracement is itself a swing by the share of the fall.
  */
-function splitUnderStandIn(
-  state: PeakTroughState,
-  e: Extremes,
-  end: Report,
-  floor: number,
-): Report {
+function splitUnderStandIn(state: PeakTroughState, e: Extremes, end: Report, floor: number): Report {
   const falling = end.tag === 'trough';
   const retrace = falling ? e.fallRetrace : e.climbRetrace;
   const span = Math.abs(e.anchorValue - (falling ? e.lo : e.hi));
@@ -367,6 +371,89 @@ function splitUnderStandIn(
   const turnBack: Report = { tag: falling ? 'peak' : 'trough', index: retrace.to };
   queuedByState.set(state, [turnBack, end]);
   return { tag: end.tag, index: retrace.from };
+}
+
+/**
+ * The stand-in's reign: from the first turning point until the detector records a second. The
+ * turns by at least the floor since the first turning point, kept across its moves.
+ */
+type Reign = {
+  direction: TraceDirection;
+  first: number;
+  firstValue: number;
+  through: number;
+  turns: Report[];
+  values: number[];
+  /** The extreme of the move in progress: a high while rising, a low while falling. */
+  ext: number;
+  extIndex: number;
+  rising: boolean;
+  spent: boolean;
+};
+
+const reignByState = new WeakMap<PeakTroughState, Reign>();
+
+function foldReign(r: Reign, value: number, index: number, floor: number): void {
+  if (r.rising ? value > r.ext : value < r.ext) {
+    r.ext = value;
+    r.extIndex = index;
+  } else if (Math.abs(value - r.ext) >= floor) {
+    r.turns.push({ tag: r.rising ? 'peak' : 'trough', index: r.extIndex });
+    r.values.push(r.ext);
+    r.rising = !r.rising;
+    r.ext = value;
+    r.extIndex = index;
+  }
+}
+
+/**
+ * Swings of like size in a row since the first turning point, while the climb's stand-in still
+ * holds them all back: the set's repetitions ride on a raised level, and no wobble of one pull
+ * repeats so. The first turning point goes back to where they began, then their turns follow.
+ */
+function repeatedUnderStandIn(
+  state: PeakTroughState,
+  trace: PeakTroughTrace,
+  values: readonly number[],
+  floor: number,
+): Report | null {
+  const anchor = anchorOf(trace);
+  if (anchor.index < 0 || trace.peakIndexes.length + trace.troughIndexes.length !== 1) {
+    reignByState.delete(state);
+    return null;
+  }
+  let r = reignByState.get(state);
+  if (!r || r.direction !== trace.direction) {
+    const value = values[anchor.index];
+    r = {
+      direction: trace.direction,
+      first: anchor.index,
+      firstValue: value,
+      through: anchor.index,
+      turns: [],
+      values: [],
+      ext: value,
+      extIndex: anchor.index,
+      rising: trace.direction === 'up',
+      spent: false,
+    };
+    reignByState.set(state, r);
+  }
+  if (r.spent) return null;
+  for (let i = r.through + 1; i < values.length; i++) foldReign(r, values[i], i, floor);
+  r.through = values.length - 1;
+  if (r.turns.length < TURN_REPEATED_SWINGS) return null;
+  r.spent = true;
+  const reign = r;
+  const swings = reign.values.map((v, k) => Math.abs(v - (k === 0 ? reign.firstValue : reign.values[k - 1])));
+  const least = TURN_SWING_SHARE * median(swings);
+  if (swings.some((swing) => swing < least)) return null;
+  const plan: Report[] = [...reign.turns];
+  if (anchor.index !== reign.first) {
+    plan.unshift({ tag: trace.direction === 'down' ? 'peak-updated' : 'trough-updated', index: reign.first });
+  }
+  queuedByState.set(state, plan.slice(1));
+  return plan[0];
 }
 
 export function calculatePeakTrough(
@@ -380,8 +467,10 @@ export function calculatePeakTrough(
   if (newest < 0 || noise === null) return { tag: 'nothing' };
   const queued = nextQueued(state, trace);
   if (queued) return queued;
-  const e = currentExtremes(state, trace, signal.values, options.minYThreshold);
   const floor = Math.max(options.minYThreshold, TURN_NOISE_MULTIPLE * noise);
+  const repeated = repeatedUnderStandIn(state, trace, signal.values, floor);
+  if (repeated) return repeated;
+  const e = currentExtremes(state, trace, signal.values, options.minYThreshold);
   const h = Math.max(e.threshold, floor);
 
   if (e.anchorIndex < 0) {
