@@ -9,7 +9,9 @@ import {
   countFreeWeightReps,
   countTensionReps,
   freeWeightStream,
+  makeRandom,
   makeSlot,
+  point,
   stillStream,
   tensionStream,
   type FreeWeightStreamOptions,
@@ -26,6 +28,29 @@ function feed(slot: Slot, readings: ReturnType<typeof tensionStream>): Slot {
 }
 
 const timing = { leadMs: 1500, tailMs: 2500 };
+
+/**
+ * A heavy stack at the recording pace: rest, one climb to `load`, pulls that lower it by `swing`
+ * (under a fifth of the climb) and raise it again, and the release to rest.
+ */
+function heavyStack({ pulls, load, swing, noise }: { pulls: number; load: number; swing: number; noise: number }) {
+  const rest = 500;
+  const ease = (from: number, to: number, n: number) =>
+    Array.from({ length: n }, (_, i) => from + ((to - from) * (1 - Math.cos((Math.PI * i) / n))) / 2);
+  const lowering = Array.from({ length: 40 }, (_, i) => load - (swing * (1 - Math.cos((2 * Math.PI * i) / 40))) / 2);
+  const forces = [
+    ...new Array<number>(30).fill(rest),
+    ...ease(rest, load, 16),
+    ...Array.from({ length: pulls - 1 }, () => lowering).flat(),
+    ...ease(load, rest, 16),
+    ...new Array<number>(30).fill(rest),
+  ];
+  const random = makeRandom(7);
+  return forces.map((f, n) => ({
+    nuPoint: point({ f: [Math.round(f + random.gaussian(noise))], status: n % 128 }),
+    interval: 50,
+  }));
+}
 
 describe('tension repetitions', () => {
   it.each<[string, TensionStreamOptions]>([
@@ -73,11 +98,17 @@ describe('tension repetitions', () => {
     expect(reps(tension)).toHaveLength(6);
   });
 
-  it('repetitions follow one another: each starts after the previous end, its peak inside it', () => {
-    const slot = feed(
-      makeSlot(tension),
-      tensionStream({ ...timing, reps: 6, amplitude: 5000, repMs: 1600, restMs: 600, noise: 20 }),
-    );
+  it.each<[string, () => SensorReading[], number]>([
+    [
+      'pulls from rest',
+      () => tensionStream({ ...timing, reps: 6, amplitude: 5000, repMs: 1600, restMs: 600, noise: 20 }),
+      6,
+    ],
+    ['a heavy stack', () => heavyStack({ pulls: 8, load: 12000, swing: 2200, noise: 0 }), 8],
+    ['a heavy stack in noise', () => heavyStack({ pulls: 8, load: 12000, swing: 2200, noise: 120 }), 8],
+  ])('counts %s, each repetition after the previous end, its peak inside it', (_, stream, pulls) => {
+    const slot = feed(makeSlot(tension), stream());
+    expect(countTensionReps(slot)).toBe(pulls);
     const reps = slot.statsRef.current.reps;
     reps.forEach((rep, k) => {
       expect(rep.startIndex).toBe(k === 0 ? 0 : reps[k - 1].endIndex + 1);
@@ -175,7 +206,15 @@ describe('a noisy puck', () => {
 
   it('a glitch of one or two samples before the pulls is no repetition', () => {
     for (const width of [1, 2]) {
-      const readings = tensionStream({ ...timing, leadMs: 3000, reps: 5, amplitude: 10000, repMs: 2000, restMs: 500, noise: 40 });
+      const readings = tensionStream({
+        ...timing,
+        leadMs: 3000,
+        reps: 5,
+        amplitude: 10000,
+        repMs: 2000,
+        restMs: 500,
+        noise: 40,
+      });
       for (let k = 20; k < 20 + width; k++) readings[k].nuPoint.f = [3267];
       expect(tensionCount(readings)).toBe(5);
     }

@@ -112,6 +112,60 @@ describe('calculatePeakTrough', () => {
     expect(tags(4001)).toEqual(['peak']);
   });
 
+  // A heavy start: a climb of 10000 from rest makes 2000 the stand-in, and the first repetition
+  // on top of it (down 1800, back up) is smaller. The fall that the stand-in finally accepts,
+  // 10000 to 7500, is the evidence: a turn back within it by a fifth of it (500) is a swing.
+  it.each([
+    [
+      'a turn back of a fifth of the fall splits it',
+      500,
+      [
+        ['peak', 1],
+        ['trough', 3],
+        ['peak', 5],
+        ['trough', 7],
+      ],
+    ],
+    [
+      'one a unit short is a wobble within it',
+      499,
+      [
+        ['peak', 1],
+        ['trough', 7],
+      ],
+    ],
+  ])('a fall under the climb’s stand-in: %s', (_, turnBack, expected) => {
+    const values = [...quiet, 5000, 10000, 9100, 8200, 8200 + turnBack / 2, 8200 + turnBack, 8000, 7500, 8500, 9600];
+    const { reports, state } = feed([...values, 9700, 9800, 9900]);
+    expect(reports.map((r) => [r.tag, r.index - QUIET_LEAD])).toEqual(expected);
+    // Each report came in a call of its own, at a point already behind the newest.
+    expect(new Set(reports.map((r) => r.newest)).size).toBe(reports.length);
+    for (const r of reports) expect(r.index).toBeLessThan(r.newest);
+    expect(state.firstMoveDirection).toBe('up');
+  });
+
+  // A heavy stack: the climb to 10000 from rest, then pulls that lower to 8500 and rise again,
+  // all under the stand-in of 2000. Two such pulls could still be a wobble of the first; a third
+  // like them makes them repetitions, read back from the first peak on, also when a pull's top
+  // has moved the recorded peak meanwhile.
+  const pull = (top: number) => [9000, 8500, 9000, 9500, top, 9500];
+  // The three pulls' troughs and peaks, in turn.
+  const readBack = [3, 6, 9, 12, 15, 18].map((index, k) => [k % 2 === 0 ? 'trough' : 'peak', index]);
+  it.each([
+    ['two pulls on top of the climb are no repetitions yet', [9900, 9900], [['peak', 1]]],
+    ['the third makes all three repetitions', [9900, 9900, 9900], [['peak', 1], ...readBack]],
+    [
+      'a higher top moves the peak, and the first peak comes back with the third',
+      [9900, 10100, 9900],
+      [['peak', 1], ['peak-updated', 12], ['peak-updated', 1], ...readBack],
+    ],
+  ])('%s', (_, tops, expected) => {
+    const values = [...quiet, 5000, 10000, ...tops.flatMap(pull), 9000, 9000];
+    const { reports } = feed([...values, ...new Array<number>(7).fill(9000)]);
+    expect(reports.map((r) => [r.tag, r.index - QUIET_LEAD])).toEqual(expected);
+    for (const r of reports) expect(r.index).toBeLessThan(r.newest);
+  });
+
   it('keeps its promises on random traces', () => {
     for (const seed of [1, 2, 3, 4, 5]) {
       const random = makeRandom(seed);

@@ -19,7 +19,20 @@ import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
  * - a multiple of the trace's own noise, gauged while the force is flat (see noiseGauge.ts), so
  *   a still puck's jitter, however large, stays inside the hysteresis;
  * - a share of the median of the last few recorded swings: once the set's repetitions are known
- *   to be large, a wobble within one pull no longer splits it in two.
+ *   to be large, a wobble within one pull no longer splits it in two. While only the first turning
+ *   point is known, the climb to it from the start of the set stands in for the swings.
+ * The climb is a poor stand-in under a heavy load: the force rises once from rest to the working
+ * level and the repetitions swing on top of it, smaller than a fifth of the climb. A climb from
+ * rest is a one-off; the swings on top of the raised level are the evidence of the repetitions'
+ * size, and the finder reads them back once they show:
+ * - the first fall that the climb's share accepts is the first swing measured on that level: when
+ *   it holds a turn back and on by the share of the fall itself, that turn's trough and peak are
+ *   reported before the fall's end;
+ * - swings that the climb's share never accepts, but that come one after another
+ *   (`TURN_REPEATED_SWINGS` of them, each by the floor and by the share of their median, where a
+ *   wobble of the first pull does not repeat so), are repetitions: the first turning point goes
+ *   back to where they began and their turns follow.
+ * Such turns found in the past are reported one a call, oldest first, each before the newest point.
  * Nothing is reported before the first block of the noise gauge is measured. When the trace goes
  * beyond the anchor (higher than the last peak while looking for a trough, or lower than the last
  * trough while looking for a peak) without having swung back enough, the anchor moves:
@@ -37,6 +50,8 @@ export const TURN_SWING_SHARE = 0.2;
 export const TURN_SWING_MEMORY = 5;
 /** Multiple of the gauged noise (median size of the trace's second difference) a swing must reach. */
 export const TURN_NOISE_MULTIPLE = 20;
+/** Swings in a row (three turns back and on) under the climb's stand-in that are repetitions, not a wobble. */
+export const TURN_REPEATED_SWINGS = 6;
 
 export type TraceDirection = 'unknown' | 'up' | 'down';
 
@@ -87,6 +102,8 @@ export function getEmptyPeakTroughState(): PeakTroughState {
 
 type Extremes = {
   threshold: number;
+  /** The threshold is the climb's stand-in: only the first turning point is known. */
+  standIn: boolean;
   anchorDirection: TraceDirection;
   anchorIndex: number;
   anchorValue: number;
@@ -102,9 +119,23 @@ type Extremes = {
   loIndex: number;
   hiBeforeLo: number;
   hiAfterLo: number;
+  hiAfterLoIndex: number;
+  loAfterHiIndex: number;
+  /**
+   * The largest turn back within the fall to `lo` (a rise from an earlier low, before `lo` was
+   * reached) and within the climb to `hi` (a drop from an earlier high), with their two ends.
+   */
+  fallRetrace: Retrace;
+  climbRetrace: Retrace;
 };
 
+type Retrace = { size: number; from: number; to: number };
+
 const extremesByState = new WeakMap<PeakTroughState, Extremes>();
+
+type Report = Exclude<PeakTroughResult, { tag: 'nothing' }>;
+/** Turning points found in the past and still to report, one a call, oldest first. */
+const queuedByState = new WeakMap<PeakTroughState, Report[]>();
 
 /**
  * The series the finder follows. With the side's data points at hand it is the force-integral
@@ -188,9 +219,11 @@ function emptyExtremes(
   anchorIndex: number,
   anchorValue: number,
   threshold: number,
+  standIn: boolean,
 ): Extremes {
   return {
     threshold,
+    standIn,
     anchorDirection: direction,
     anchorIndex,
     anchorValue,
@@ -203,27 +236,43 @@ function emptyExtremes(
     loIndex: -1,
     hiBeforeLo: -Infinity,
     hiAfterLo: -Infinity,
+    hiAfterLoIndex: -1,
+    loAfterHiIndex: -1,
+    fallRetrace: { size: 0, from: -1, to: -1 },
+    climbRetrace: { size: 0, from: -1, to: -1 },
   };
+}
+
+function keepLarger(retrace: Retrace, size: number, from: number, to: number): void {
+  if (size <= retrace.size) return;
+  retrace.size = size;
+  retrace.from = from;
+  retrace.to = to;
 }
 
 function fold(e: Extremes, value: number, index: number): void {
   const prevHi = e.hi;
   const prevLo = e.lo;
   if (value > prevHi) {
+    // The drop since the old high ends here: it was a turn back within the climb.
+    keepLarger(e.climbRetrace, prevHi - e.loAfterHi, e.hiIndex, e.loAfterHiIndex);
     e.hi = value;
     e.hiIndex = index;
     e.loBeforeHi = prevLo;
     e.loAfterHi = Infinity;
   } else if (value < e.loAfterHi) {
     e.loAfterHi = value;
+    e.loAfterHiIndex = index;
   }
   if (value < prevLo) {
+    keepLarger(e.fallRetrace, e.hiAfterLo - prevLo, e.loIndex, e.hiAfterLoIndex);
     e.lo = value;
     e.loIndex = index;
     e.hiBeforeLo = prevHi;
     e.hiAfterLo = -Infinity;
   } else if (value > e.hiAfterLo) {
     e.hiAfterLo = value;
+    e.hiAfterLoIndex = index;
   }
 }
 
@@ -286,12 +335,125 @@ function currentExtremes(
     e.through > newest;
   if (!e || stale) {
     const threshold = anchor.index < 0 ? minYThreshold : thresholdFor(trace, minYThreshold);
-    e = emptyExtremes(trace.direction, anchor.index, anchor.value, threshold);
+    const standIn = anchor.index >= 0 && trace.peakIndexes.length + trace.troughIndexes.length === 1;
+    e = emptyExtremes(trace.direction, anchor.index, anchor.value, threshold, standIn);
     extremesByState.set(state, e);
   }
   for (let i = e.through + 1; i <= newest; i++) fold(e, values[i], i);
   e.through = newest;
   return e;
+}
+
+/** The next queued turning point, while the detector has recorded the ones before it. */
+function nextQueued(state: PeakTroughState, trace: PeakTroughTrace): Report | null {
+  const queued = queuedByState.get(state);
+  if (!queued || queued.length === 0) return null;
+  const report = queued.shift()!;
+  // A peak follows a recorded trough, a trough a recorded peak; a caller that recorded otherwise
+  // has left the plan behind.
+  const after = report.tag === 'peak' || report.tag === 'trough-updated' ? 'up' : 'down';
+  if (trace.direction !== after) {
+    queued.length = 0;
+    return null;
+  }
+  return report;
+}
+
+/**
+ * The fall (or climb) from the anchor to its far end, accepted by the climb's stand-in: its
+ * retracement's two ends first when the retracement is itself a swing by the share of the fall.
+ */
+function splitUnderStandIn(state: PeakTroughState, e: Extremes, end: Report, floor: number): Report {
+  const falling = end.tag === 'trough';
+  const retrace = falling ? e.fallRetrace : e.climbRetrace;
+  const span = Math.abs(e.anchorValue - (falling ? e.lo : e.hi));
+  if (!e.standIn || retrace.size < Math.max(floor, TURN_SWING_SHARE * span)) return end;
+  const turnBack: Report = { tag: falling ? 'peak' : 'trough', index: retrace.to };
+  queuedByState.set(state, [turnBack, end]);
+  return { tag: end.tag, index: retrace.from };
+}
+
+/**
+ * The stand-in's reign: from the first turning point until the detector records a second. The
+ * turns by at least the floor since the first turning point, kept across its moves.
+ */
+type Reign = {
+  direction: TraceDirection;
+  first: number;
+  firstValue: number;
+  through: number;
+  turns: Report[];
+  values: number[];
+  /** The extreme of the move in progress: a high while rising, a low while falling. */
+  ext: number;
+  extIndex: number;
+  rising: boolean;
+  spent: boolean;
+};
+
+const reignByState = new WeakMap<PeakTroughState, Reign>();
+
+function foldReign(r: Reign, value: number, index: number, floor: number): void {
+  if (r.rising ? value > r.ext : value < r.ext) {
+    r.ext = value;
+    r.extIndex = index;
+  } else if (Math.abs(value - r.ext) >= floor) {
+    r.turns.push({ tag: r.rising ? 'peak' : 'trough', index: r.extIndex });
+    r.values.push(r.ext);
+    r.rising = !r.rising;
+    r.ext = value;
+    r.extIndex = index;
+  }
+}
+
+/**
+ * Swings of like size in a row since the first turning point, while the climb's stand-in still
+ * holds them all back: the set's repetitions ride on a raised level, and no wobble of one pull
+ * repeats so. The first turning point goes back to where they began, then their turns follow.
+ */
+function repeatedUnderStandIn(
+  state: PeakTroughState,
+  trace: PeakTroughTrace,
+  values: readonly number[],
+  floor: number,
+): Report | null {
+  const anchor = anchorOf(trace);
+  if (anchor.index < 0 || trace.peakIndexes.length + trace.troughIndexes.length !== 1) {
+    reignByState.delete(state);
+    return null;
+  }
+  let r = reignByState.get(state);
+  if (!r || r.direction !== trace.direction) {
+    const value = values[anchor.index];
+    r = {
+      direction: trace.direction,
+      first: anchor.index,
+      firstValue: value,
+      through: anchor.index,
+      turns: [],
+      values: [],
+      ext: value,
+      extIndex: anchor.index,
+      rising: trace.direction === 'up',
+      spent: false,
+    };
+    reignByState.set(state, r);
+  }
+  if (r.spent) return null;
+  for (let i = r.through + 1; i < values.length; i++) foldReign(r, values[i], i, floor);
+  r.through = values.length - 1;
+  if (r.turns.length < TURN_REPEATED_SWINGS) return null;
+  r.spent = true;
+  const reign = r;
+  const swings = reign.values.map((v, k) => Math.abs(v - (k === 0 ? reign.firstValue : reign.values[k - 1])));
+  const least = TURN_SWING_SHARE * median(swings);
+  if (swings.some((swing) => swing < least)) return null;
+  const plan: Report[] = [...reign.turns];
+  if (anchor.index !== reign.first) {
+    plan.unshift({ tag: trace.direction === 'down' ? 'peak-updated' : 'trough-updated', index: reign.first });
+  }
+  queuedByState.set(state, plan.slice(1));
+  return plan[0];
 }
 
 export function calculatePeakTrough(
@@ -303,8 +465,13 @@ export function calculatePeakTrough(
   const newest = signal.values.length - 1;
   const noise = signal.noise;
   if (newest < 0 || noise === null) return { tag: 'nothing' };
+  const queued = nextQueued(state, trace);
+  if (queued) return queued;
+  const floor = Math.max(options.minYThreshold, TURN_NOISE_MULTIPLE * noise);
+  const repeated = repeatedUnderStandIn(state, trace, signal.values, floor);
+  if (repeated) return repeated;
   const e = currentExtremes(state, trace, signal.values, options.minYThreshold);
-  const h = Math.max(e.threshold, TURN_NOISE_MULTIPLE * noise);
+  const h = Math.max(e.threshold, floor);
 
   if (e.anchorIndex < 0) {
     // No anchor: the set's start is the base of the first swing.
@@ -318,10 +485,14 @@ export function calculatePeakTrough(
 
   const anchor = e.anchorValue;
   if (trace.direction === 'up') {
-    if (e.hi - anchor >= h && e.hi - e.loAfterHi >= h) return { tag: 'peak', index: e.hiIndex };
+    if (e.hi - anchor >= h && e.hi - e.loAfterHi >= h) {
+      return splitUnderStandIn(state, e, { tag: 'peak', index: e.hiIndex }, floor);
+    }
     if (e.lo < anchor && e.loIndex < newest) return { tag: 'trough-updated', index: e.loIndex };
   } else {
-    if (anchor - e.lo >= h && e.hiAfterLo - e.lo >= h) return { tag: 'trough', index: e.loIndex };
+    if (anchor - e.lo >= h && e.hiAfterLo - e.lo >= h) {
+      return splitUnderStandIn(state, e, { tag: 'trough', index: e.loIndex }, floor);
+    }
     if (e.hi > anchor && e.hiIndex < newest) return { tag: 'peak-updated', index: e.hiIndex };
   }
   return { tag: 'nothing' };
