@@ -381,7 +381,9 @@ export const Lifefitness3: RecordingDescription = {
   },
   temp: { counts: { 0: 66, 1: 12, 2: 5, 3: 2 } },
   norm: { restDeficit: [8, 200], lowest: { t: 1000, norm: 0.9996 } },
-  openingReps: 1,
+  // No opening repetition: the ease from 8513 g to 6924 g lies less than a quarter below the peak and
+  // above the working low, and the rise after it runs on into the continuation's first peak.
+  openingReps: 0,
   continuation: {
     reps: 12,
     force: [6000, 8500],

@@ -419,7 +419,9 @@ export const Matrix3: RecordingDescription = {
   },
   temp: { counts: { 0: 66, 1: 11, 2: 6, 3: 2 } },
   norm: { restDeficit: [8, 200], lowest: { t: 1450, norm: 0.9996 } },
-  openingReps: 1,
+  // No opening repetition: the ease from 8378 g to 6501 g lies less than a quarter below the peak and
+  // above the working low, and the rise after it runs on into the continuation's first peak.
+  openingReps: 0,
   continuation: {
     reps: 11,
     force: [5900, 8400],
