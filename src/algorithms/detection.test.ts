@@ -29,27 +29,55 @@ function feed(slot: Slot, readings: ReturnType<typeof tensionStream>): Slot {
 
 const timing = { leadMs: 1500, tailMs: 2500 };
 
-/**
- * A heavy stack at the recording pace: rest, one climb to `load`, pulls that lower it by `swing`
- * (under a fifth of the climb) and raise it again, and the release to rest.
- */
-function heavyStack({ pulls, load, swing, noise }: { pulls: number; load: number; swing: number; noise: number }) {
-  const rest = 500;
-  const ease = (from: number, to: number, n: number) =>
-    Array.from({ length: n }, (_, i) => from + ((to - from) * (1 - Math.cos((Math.PI * i) / n))) / 2);
-  const lowering = Array.from({ length: 40 }, (_, i) => load - (swing * (1 - Math.cos((2 * Math.PI * i) / 40))) / 2);
-  const forces = [
-    ...new Array<number>(30).fill(rest),
-    ...ease(rest, load, 16),
-    ...Array.from({ length: pulls - 1 }, () => lowering).flat(),
-    ...ease(load, rest, 16),
-    ...new Array<number>(30).fill(rest),
-  ];
+const ease = (from: number, to: number, n: number) =>
+  Array.from({ length: n }, (_, i) => from + ((to - from) * (1 - Math.cos((Math.PI * i) / n))) / 2);
+
+/** Readings at the recording pace of 50 ms for the given forces. */
+function fromForces(forces: readonly number[], noise: number) {
   const random = makeRandom(7);
   return forces.map((f, n) => ({
     nuPoint: point({ f: [Math.round(f + random.gaussian(noise))], status: n % 128 }),
     interval: 50,
   }));
+}
+
+/**
+ * A heavy stack: rest, one climb to `load`, pulls that lower it by `swing` (under a fifth of the
+ * climb) and raise it again, and the release to rest.
+ */
+function heavyStack({ pulls, load, swing, noise }: { pulls: number; load: number; swing: number; noise: number }) {
+  const rest = 500;
+  const lowering = Array.from({ length: 40 }, (_, i) => load - (swing * (1 - Math.cos((2 * Math.PI * i) / 40))) / 2);
+  return fromForces(
+    [
+      ...new Array<number>(30).fill(rest),
+      ...ease(rest, load, 16),
+      ...Array.from({ length: pulls - 1 }, () => lowering).flat(),
+      ...ease(load, rest, 16),
+      ...new Array<number>(30).fill(rest),
+    ],
+    noise,
+  );
+}
+
+/**
+ * A set that starts under load (6.6 kg), so the climb to the first top (2.4 kg) is smaller than
+ * the pulls (2.8 kg), and the first pull wavers by 0.8 kg, a third of the climb, on its way up.
+ */
+function loadedStart({ pulls, noise }: { pulls: number; noise: number }) {
+  const [start, low, high, waver] = [6600, 6200, 9000, 800];
+  return fromForces(
+    [
+      ...new Array<number>(20).fill(start),
+      ...ease(start, high, 8),
+      ...ease(high, high - waver, 8),
+      ...ease(high - waver, high, 6),
+      ...Array.from({ length: pulls - 1 }, () => [...ease(high, low, 28), ...ease(low, high, 24)]).flat(),
+      ...ease(high, low, 28),
+      ...new Array<number>(20).fill(low),
+    ],
+    noise,
+  );
 }
 
 describe('tension repetitions', () => {
@@ -106,6 +134,7 @@ describe('tension repetitions', () => {
     ],
     ['a heavy stack', () => heavyStack({ pulls: 8, load: 12000, swing: 2200, noise: 0 }), 8],
     ['a heavy stack in noise', () => heavyStack({ pulls: 8, load: 12000, swing: 2200, noise: 120 }), 8],
+    ['a set that starts under load, its first pull wavering', () => loadedStart({ pulls: 6, noise: 20 }), 6],
   ])('counts %s, each repetition after the previous end, its peak inside it', (_, stream, pulls) => {
     const slot = feed(makeSlot(tension), stream());
     expect(countTensionReps(slot)).toBe(pulls);

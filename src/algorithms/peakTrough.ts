@@ -21,6 +21,10 @@ import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
  * - a share of the median of the last few recorded swings: once the set's repetitions are known
  *   to be large, a wobble within one pull no longer splits it in two. While only the first turning
  *   point is known, the climb to it from the start of the set stands in for the swings.
+ * The climb can be too small a stand-in: a set that starts under load climbs less than its
+ * repetitions swing, and a wobble of the first pull would pass. So while it stands in, the next
+ * swing must also move the force by a tenth of the load held at the first turning point
+ * (`TURN_LOAD_SHARE`, on the median forces): easing a load by less is holding it unsteadily.
  * The climb is a poor stand-in under a heavy load: the force rises once from rest to the working
  * level and the repetitions swing on top of it, smaller than a fifth of the climb. A climb from
  * rest is a one-off; the swings on top of the raised level are the evidence of the repetitions'
@@ -52,6 +56,10 @@ export const TURN_SWING_MEMORY = 5;
 export const TURN_NOISE_MULTIPLE = 20;
 /** Swings in a row (three turns back and on) under the climb's stand-in that are repetitions, not a wobble. */
 export const TURN_REPEATED_SWINGS = 6;
+/** Share of the load held at the first turning point that the next swing must reach while the climb stands in. */
+export const TURN_LOAD_SHARE = 0.1;
+/** Grams the trace moves for a lasting change of the force by one gram: the running mean catches up over its window. */
+const TRACE_PER_GRAM = (FORCE_INTEGRAL_WINDOW - 1) / 2;
 
 export type TraceDirection = 'unknown' | 'up' | 'down';
 
@@ -153,6 +161,8 @@ type Signal = {
   seen: number;
   medians: number[];
   medianSum: number;
+  /** The median force behind each value; empty for a bare trace. */
+  forces: number[];
   fromData: boolean | null;
 };
 
@@ -174,6 +184,7 @@ function pushSignal(signal: Signal, value: number): void {
 }
 
 function pushMedian(signal: Signal, m: number): void {
+  signal.forces.push(m);
   signal.medians.push(m);
   signal.medianSum += m;
   if (signal.medians.length > FORCE_INTEGRAL_WINDOW) signal.medianSum -= signal.medians.shift()!;
@@ -194,6 +205,7 @@ function followedSignal(state: PeakTroughState, trace: readonly number[], option
       seen: 0,
       medians: [],
       medianSum: 0,
+      forces: [],
       fromData: null,
     };
     signalByState.set(state, signal);
@@ -316,12 +328,26 @@ function thresholdFor(trace: PeakTroughTrace, minYThreshold: number): number {
   return Math.max(minYThreshold, TURN_SWING_SHARE * median(swings));
 }
 
+/**
+ * The load held at the turn at `index` of the followed series: the highest median force over the
+ * window that leads the trace to a peak (the trace turns only once the force has crossed its
+ * running mean), the lowest for a trough.
+ */
+function loadAt(forces: readonly number[], index: number, peak: boolean): number {
+  let load = forces[index];
+  for (let i = Math.max(0, index - FORCE_INTEGRAL_WINDOW); i < index; i++) {
+    load = peak ? Math.max(load, forces[i]) : Math.min(load, forces[i]);
+  }
+  return load;
+}
+
 function currentExtremes(
   state: PeakTroughState,
   trace: PeakTroughTrace,
-  values: readonly number[],
+  signal: Signal,
   minYThreshold: number,
 ): Extremes {
+  const values = signal.values;
   const newest = values.length - 1;
   const found = anchorOf(trace);
   // The anchor is measured on the followed series.
@@ -334,8 +360,12 @@ function currentExtremes(
     !Object.is(e.anchorValue, anchor.value) ||
     e.through > newest;
   if (!e || stale) {
-    const threshold = anchor.index < 0 ? minYThreshold : thresholdFor(trace, minYThreshold);
+    let threshold = anchor.index < 0 ? minYThreshold : thresholdFor(trace, minYThreshold);
     const standIn = anchor.index >= 0 && trace.peakIndexes.length + trace.troughIndexes.length === 1;
+    if (standIn && signal.forces.length > anchor.index) {
+      const load = loadAt(signal.forces, anchor.index, trace.direction === 'down');
+      threshold = Math.max(threshold, TURN_LOAD_SHARE * TRACE_PER_GRAM * load);
+    }
     e = emptyExtremes(trace.direction, anchor.index, anchor.value, threshold, standIn);
     extremesByState.set(state, e);
   }
@@ -470,7 +500,7 @@ export function calculatePeakTrough(
   const floor = Math.max(options.minYThreshold, TURN_NOISE_MULTIPLE * noise);
   const repeated = repeatedUnderStandIn(state, trace, signal.values, floor);
   if (repeated) return repeated;
-  const e = currentExtremes(state, trace, signal.values, options.minYThreshold);
+  const e = currentExtremes(state, trace, signal, options.minYThreshold);
   const h = Math.max(e.threshold, floor);
 
   if (e.anchorIndex < 0) {
