@@ -27,6 +27,7 @@ import { SessionSummaryPage } from '@/features/Results/SessionSummaryPage';
 import { OperatorPlanPlayPage } from '@/features/Workout/GroupWorkoutInProgress';
 import { PlanPlayPage } from '@/features/Workout/PlannedWorkoutInProgress';
 import { PlayPage } from '@/features/Workout/PlayPage';
+import { CalendarDialog } from '@/shell/inputs/CalendarDialog';
 import { ClientTabLayout, StartTab } from '@/shell/navigation/ClientTabLayout';
 import { ProfileEditPage } from '@/shell/profile/ProfileEditPage';
 import { ClientGroupLayout } from '@/shell/root/ClientGroupLayout';
@@ -76,8 +77,9 @@ export const signedInScreens = {
 
 /**
  * Pieces that the first load's code draws only once this chunk is in: the UI kit's icon set (its glyph map alone
- * is some 190 KB; the welcome and sign-in screens show at most the password field's eye).
+ * is some 190 KB; the welcome and sign-in screens show at most the password field's eye) and the browser's
+ * calendar, which only the forms after sign-in open.
  */
-export const signedInParts = { MaterialCommunityIcons };
+export const signedInParts = { CalendarDialog, MaterialCommunityIcons };
 
 export type SignedInScreenName = keyof typeof signedInScreens;
