@@ -89,8 +89,8 @@ const scrollBoxAround = (inside: Locator, scrollToEnd: boolean) =>
     return e !== null && e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
   }, scrollToEnd);
 
-/** Wheels over (x, y) until the scroll box around `inside` has been scrolled to its end. */
-async function wheelToEnd(x: number, y: number, inside: Locator) {
+/** Wheels over the scroll box around `inside` until it has been scrolled to its end. */
+async function wheelToEnd(inside: Locator) {
   // The box is found once: a virtualised list drops `inside` itself once it has scrolled far enough.
   const scrollBox = await inside.evaluateHandle((node) => {
     let e: HTMLElement | null = node as HTMLElement;
@@ -100,7 +100,12 @@ async function wheelToEnd(x: number, y: number, inside: Locator) {
   await expect
     .poll(
       async () => {
-        await page.mouse.move(x, y);
+        // Over the box where it is now: a sheet may still be sliding in when the box is found.
+        const at = await scrollBox.evaluate((e) => {
+          const r = (e as HTMLElement | null)?.getBoundingClientRect();
+          return r ? { x: r.x + r.width / 2, y: r.y + Math.min(r.height / 2, 100) } : null;
+        });
+        if (at) await page.mouse.move(at.x, at.y);
         await page.mouse.wheel(0, 1000);
         return scrollBox.evaluate(
           (e) => e !== null && e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1,
@@ -291,8 +296,7 @@ test('the exercise chooser sheet scrolls its long list to the last exercise', as
 
   const sheet = page.getByText('Choose exercise').locator('..');
   const firstRow = sheet.getByText('Bench Press', { exact: true });
-  const listBox = await box(firstRow);
-  await wheelToEnd(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2, firstRow);
+  await wheelToEnd(firstRow);
   // The catalogue is listed by name, so the last added entry comes last.
   const lastRow = sheet.getByText(`Zz extra exercise ${EXTRA_CATALOGUE_ENTRIES}`, { exact: true });
   await expect(lastRow).toBeInViewport({ ratio: 1 });
