@@ -14,11 +14,30 @@ const QUERY_CORE = '@tanstack/query-core';
 const queryHooks = path.dirname(require.resolve('@tanstack/react-query/package.json'));
 const queryCoreOrigin = path.join(queryHooks, 'package.json');
 
+// In the browser the UI kit draws its icons through a stand-in that takes the icon set from the signed-in screens'
+// chunk, so that the set's glyph map (about 190 KB) is not in the first load.
+// (the kit tries each icon package by name; Expo answers the older package's name with its own)
+const KIT_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const kitIconModule = path.join(
+  path.dirname(require.resolve('react-native-paper/package.json')),
+  'lib',
+  'module',
+  'components',
+  'MaterialCommunityIcon.js',
+);
+const kitIconsStandIn = path.join(__dirname, 'src', 'shell', 'theme', 'kitIcons.web.tsx');
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
   if (moduleName === QUERY_CORE || moduleName.startsWith(`${QUERY_CORE}/`)) {
     return resolve({ ...context, originModulePath: queryCoreOrigin }, moduleName, platform);
+  }
+  if (platform === 'web' && KIT_ICON_SETS.has(moduleName) && context.originModulePath === kitIconModule) {
+    return { type: 'sourceFile', filePath: kitIconsStandIn };
   }
   const resolved = resolve(context, moduleName, platform);
   return resolved.type === 'sourceFile' && resolved.filePath === zodLocales

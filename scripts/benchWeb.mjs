@@ -116,6 +116,9 @@ const mb = (b) => `${(b / 1e6).toFixed(2)} MB`;
 
 async function measure(browser, urls, throttled) {
   const runs = { blank: [], app: [] };
+  // One load of each that is not counted: the server compresses each file on its first request (a real host
+  // serves them compressed ahead), and the browser's first context starts cold.
+  for (const name of ['blank', 'app']) await load(browser, urls[name], throttled);
   // Alternate so that a slow moment of the shared machine hits both alike.
   for (let i = 0; i < LOADS; i += 1) {
     for (const name of i % 2 ? ['app', 'blank'] : ['blank', 'app'])

@@ -48,6 +48,8 @@ test('the first load carries only the welcome and sign-in screens; a chart draws
   // The screens after sign-in are fetched while the sign-in form is up; the rest waits for its first use.
   await expect.poll(() => fetched.some((url) => /signedInScreens-/.test(url))).toBe(true);
   expect(fetched.filter((url) => /recordingData-|LoadSkiaWeb-|canvaskit\.wasm|Inter_500Medium/.test(url))).toEqual([]);
+  // The UI kit's icon set comes with that chunk: the password field's eye draws its glyph once it is in.
+  await expect(page.getByLabel('Show password')).toContainText(/./);
 
   await page.getByPlaceholder('Email address').fill(CLIENT_EMAIL);
   await page.getByPlaceholder('Password').fill(CLIENT_PASSWORD);

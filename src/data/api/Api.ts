@@ -1,38 +1,13 @@
 import type { z } from 'zod';
 
 import { buildMethod, type MethodFunction } from './buildMethod';
+import { apiMethodsByName } from './apiMethodTable';
 import { createJsonRPC, globalApiEnvironment, type JsonRpcFunction } from './jsonRpc';
-import { updateMyUser } from './methods/updateMyUser';
-import { getPredefinedExerciseTypes } from './methods/getPredefinedExerciseTypes';
-import { getConnections } from './methods/getConnections';
-import { changeOwnStatus } from './methods/changeOwnStatus';
-import { getOwnWorkout } from './methods/getOwnWorkout';
-import { getOwnWorkoutForceData } from './methods/getOwnWorkoutForceData';
-import { getOwnWorkouts } from './methods/getOwnWorkouts';
-import { saveWorkoutStats } from './methods/saveWorkoutStats';
-import { saveWorkoutData } from './methods/saveWorkoutData';
-import { createPersonalPlan } from './methods/createPersonalPlan';
-import { deletePersonalPlan } from './methods/deletePersonalPlan';
-import { getOwnPersonalPlan } from './methods/getOwnPersonalPlan';
-import { getOwnPlans } from './methods/getOwnPlans';
-import { getOwnProviderPlan } from './methods/getOwnProviderPlan';
-import { updatePersonalPlan } from './methods/updatePersonalPlan';
-import { getCustomWorkoutExercises } from './methods/getCustomWorkoutExercises';
-import { updateCustomWorkoutExercises } from './methods/updateCustomWorkoutExercises';
-import { getProviderPlans } from './methods/getProviderPlans';
-import { getProviderPlan } from './methods/getProviderPlan';
-import { createProviderPlan } from './methods/createProviderPlan';
-import { deleteProviderPlan } from './methods/deleteProviderPlan';
-import { updateProviderPlan } from './methods/updateProviderPlan';
-import { getProviderPlanTemplates } from './methods/getProviderPlanTemplates';
-import { getProviderPlanTemplate } from './methods/getProviderPlanTemplate';
-import { createProviderPlanTemplate } from './methods/createProviderPlanTemplate';
-import { deleteProviderPlanTemplate } from './methods/deleteProviderPlanTemplate';
-import { updateProviderPlanTemplate } from './methods/updateProviderPlanTemplate';
-import { getAthletes } from './methods/getAthletes';
-import { createActiveClient } from './methods/createActiveClient';
-import { saveEvent } from './methods/saveEvent';
-import type { JsonRpcMethod } from './methods/jsonRpcMethod';
+
+export { apiMethods, apiMethodsByName } from './apiMethodTable';
+
+type ApiMethods = typeof apiMethodsByName;
+type ApiMethodName = keyof ApiMethods;
 
 export type ApiSettings = {
   productionBaseUrl: string;
@@ -62,37 +37,49 @@ export class Api {
     return buildMethod(name, input, output, () => this.jsonRpc);
   }
 
+  /** A method built on its first call, so that its schemas are not made while the app starts. */
+  private lazyMethod<K extends ApiMethodName>(key: K): MethodFunction<ApiMethods[K][1], ApiMethods[K][2]> {
+    let method: MethodFunction<ApiMethods[K][1], ApiMethods[K][2]> | undefined;
+    return (params, signal) => {
+      if (!method) {
+        const [name, input, output]: ApiMethods[K] = apiMethodsByName[key];
+        method = this.buildApi(name, input, output);
+      }
+      return method(params, signal);
+    };
+  }
+
   // In the order of the method table.
-  readonly updateMyUser = this.buildApi(...updateMyUser);
-  readonly getPredefinedExerciseTypes = this.buildApi(...getPredefinedExerciseTypes);
-  readonly getConnections = this.buildApi(...getConnections);
-  readonly changeOwnStatus = this.buildApi(...changeOwnStatus);
-  readonly getOwnWorkout = this.buildApi(...getOwnWorkout);
-  readonly getOwnWorkoutForceData = this.buildApi(...getOwnWorkoutForceData);
-  readonly getOwnWorkouts = this.buildApi(...getOwnWorkouts);
-  readonly saveWorkoutStats = this.buildApi(...saveWorkoutStats);
-  readonly saveWorkoutData = this.buildApi(...saveWorkoutData);
-  readonly createPersonalPlan = this.buildApi(...createPersonalPlan);
-  readonly deletePersonalPlan = this.buildApi(...deletePersonalPlan);
-  readonly getOwnPersonalPlan = this.buildApi(...getOwnPersonalPlan);
-  readonly getOwnPlans = this.buildApi(...getOwnPlans);
-  readonly getOwnProviderPlan = this.buildApi(...getOwnProviderPlan);
-  readonly updatePersonalPlan = this.buildApi(...updatePersonalPlan);
-  readonly getCustomWorkoutExercises = this.buildApi(...getCustomWorkoutExercises);
-  readonly updateCustomWorkoutExercises = this.buildApi(...updateCustomWorkoutExercises);
-  readonly getProviderPlans = this.buildApi(...getProviderPlans);
-  readonly getProviderPlan = this.buildApi(...getProviderPlan);
-  readonly createProviderPlan = this.buildApi(...createProviderPlan);
-  readonly deleteProviderPlan = this.buildApi(...deleteProviderPlan);
-  readonly updateProviderPlan = this.buildApi(...updateProviderPlan);
-  readonly getProviderPlanTemplates = this.buildApi(...getProviderPlanTemplates);
-  readonly getProviderPlanTemplate = this.buildApi(...getProviderPlanTemplate);
-  readonly createProviderPlanTemplate = this.buildApi(...createProviderPlanTemplate);
-  readonly deleteProviderPlanTemplate = this.buildApi(...deleteProviderPlanTemplate);
-  readonly updateProviderPlanTemplate = this.buildApi(...updateProviderPlanTemplate);
-  readonly getAthletes = this.buildApi(...getAthletes);
-  readonly createActiveClient = this.buildApi(...createActiveClient);
-  readonly saveEvent = this.buildApi(...saveEvent);
+  readonly updateMyUser = this.lazyMethod('updateMyUser');
+  readonly getPredefinedExerciseTypes = this.lazyMethod('getPredefinedExerciseTypes');
+  readonly getConnections = this.lazyMethod('getConnections');
+  readonly changeOwnStatus = this.lazyMethod('changeOwnStatus');
+  readonly getOwnWorkout = this.lazyMethod('getOwnWorkout');
+  readonly getOwnWorkoutForceData = this.lazyMethod('getOwnWorkoutForceData');
+  readonly getOwnWorkouts = this.lazyMethod('getOwnWorkouts');
+  readonly saveWorkoutStats = this.lazyMethod('saveWorkoutStats');
+  readonly saveWorkoutData = this.lazyMethod('saveWorkoutData');
+  readonly createPersonalPlan = this.lazyMethod('createPersonalPlan');
+  readonly deletePersonalPlan = this.lazyMethod('deletePersonalPlan');
+  readonly getOwnPersonalPlan = this.lazyMethod('getOwnPersonalPlan');
+  readonly getOwnPlans = this.lazyMethod('getOwnPlans');
+  readonly getOwnProviderPlan = this.lazyMethod('getOwnProviderPlan');
+  readonly updatePersonalPlan = this.lazyMethod('updatePersonalPlan');
+  readonly getCustomWorkoutExercises = this.lazyMethod('getCustomWorkoutExercises');
+  readonly updateCustomWorkoutExercises = this.lazyMethod('updateCustomWorkoutExercises');
+  readonly getProviderPlans = this.lazyMethod('getProviderPlans');
+  readonly getProviderPlan = this.lazyMethod('getProviderPlan');
+  readonly createProviderPlan = this.lazyMethod('createProviderPlan');
+  readonly deleteProviderPlan = this.lazyMethod('deleteProviderPlan');
+  readonly updateProviderPlan = this.lazyMethod('updateProviderPlan');
+  readonly getProviderPlanTemplates = this.lazyMethod('getProviderPlanTemplates');
+  readonly getProviderPlanTemplate = this.lazyMethod('getProviderPlanTemplate');
+  readonly createProviderPlanTemplate = this.lazyMethod('createProviderPlanTemplate');
+  readonly deleteProviderPlanTemplate = this.lazyMethod('deleteProviderPlanTemplate');
+  readonly updateProviderPlanTemplate = this.lazyMethod('updateProviderPlanTemplate');
+  readonly getAthletes = this.lazyMethod('getAthletes');
+  readonly createActiveClient = this.lazyMethod('createActiveClient');
+  readonly saveEvent = this.lazyMethod('saveEvent');
 
   /** The request function in use; replaced, never changed, when the token or base URL changes. */
   jsonRpc: JsonRpcFunction;
@@ -128,40 +115,3 @@ export class Api {
     if (baseUrl !== this.jsonRpc.baseUrl) this.setBaseUrl(baseUrl);
   }
 }
-
-/** The thirty descriptors by the client's method name, in the client's order. */
-export const apiMethodsByName = {
-  updateMyUser,
-  getPredefinedExerciseTypes,
-  getConnections,
-  changeOwnStatus,
-  getOwnWorkout,
-  getOwnWorkoutForceData,
-  getOwnWorkouts,
-  saveWorkoutStats,
-  saveWorkoutData,
-  createPersonalPlan,
-  deletePersonalPlan,
-  getOwnPersonalPlan,
-  getOwnPlans,
-  getOwnProviderPlan,
-  updatePersonalPlan,
-  getCustomWorkoutExercises,
-  updateCustomWorkoutExercises,
-  getProviderPlans,
-  getProviderPlan,
-  createProviderPlan,
-  deleteProviderPlan,
-  updateProviderPlan,
-  getProviderPlanTemplates,
-  getProviderPlanTemplate,
-  createProviderPlanTemplate,
-  deleteProviderPlanTemplate,
-  updateProviderPlanTemplate,
-  getAthletes,
-  createActiveClient,
-  saveEvent,
-} as const satisfies Record<string, JsonRpcMethod>;
-
-/** The thirty descriptors in the client's order. */
-export const apiMethods: readonly JsonRpcMethod[] = Object.values(apiMethodsByName);

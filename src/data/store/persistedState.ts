@@ -1,90 +1,122 @@
-// Stored slices are read through these schemas: a field that is missing or does not fit keeps its
-// default, so a damaged or older stored copy never breaks start-up.
-import { z } from 'zod';
+// Stored slices are read field by field: a field that is missing or does not fit keeps its default, so a damaged
+// or older stored copy never breaks start-up. Plain checks rather than a schema library: they run before the
+// first draw, and the library's set-up would hold it back.
 
-const ZAccessMode = z
-  .discriminatedUnion('tag', [
-    z.object({ tag: z.literal('client') }),
-    z.object({
-      tag: z.literal('operator'),
-      controlledUser: z.object({ userId: z.string(), clientName: z.string() }).nullable(),
-    }),
-  ])
-  .nullable();
+/** What a reader answers for a value that does not fit. */
+const MISFIT = Symbol('misfit');
+type Reader = (value: unknown) => unknown;
 
-const ZOwner = z.object({
-  userId: z.string().nullable(),
-  accessMode: z.enum(['client', 'operator']).nullable(),
-  controlledUserId: z.string().nullable(),
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const boolean: Reader = (value) => (typeof value === 'boolean' ? value : MISFIT);
+const string: Reader = (value) => (typeof value === 'string' ? value : MISFIT);
+const oneOf =
+  (...options: readonly string[]): Reader =>
+  (value) =>
+    typeof value === 'string' && options.includes(value) ? value : MISFIT;
+const wholeNumberFrom =
+  (min: number): Reader =>
+  (value) =>
+    Number.isSafeInteger(value) && (value as number) >= min ? value : MISFIT;
+const nullable =
+  (read: Reader): Reader =>
+  (value) =>
+    value === null ? null : read(value);
+
+/** Every declared field must fit; the copy holds the declared fields only, or every field too when `loose`. */
+function object(fields: Record<string, Reader>, loose = false): Reader {
+  return (value) => {
+    if (!isRecord(value)) return MISFIT;
+    const out: Record<string, unknown> = loose ? { ...value } : {};
+    for (const [key, read] of Object.entries(fields)) {
+      const field = read(value[key]);
+      if (field === MISFIT) return MISFIT;
+      out[key] = field;
+    }
+    return out;
+  };
+}
+
+/** The first of the shapes that fits (their tags differ). */
+const anyOf =
+  (...shapes: readonly Reader[]): Reader =>
+  (value) => {
+    for (const read of shapes) {
+      const result = read(value);
+      if (result !== MISFIT) return result;
+    }
+    return MISFIT;
+  };
+
+const accessMode = nullable(
+  anyOf(
+    object({ tag: oneOf('client') }),
+    object({ tag: oneOf('operator'), controlledUser: nullable(object({ userId: string, clientName: string })) }),
+  ),
+);
+
+const owner = object({
+  userId: nullable(string),
+  accessMode: nullable(oneOf('client', 'operator')),
+  controlledUserId: nullable(string),
 });
 
-const ZSessionState = z.looseObject({ state: z.string() });
+const sessionState = object({ state: string }, true);
 
-const ZUnfinishedWorkout = z.discriminatedUnion('tag', [
-  z.object({ tag: z.enum(['casual', 'custom']), state: ZSessionState, owner: ZOwner }),
-  z.object({
-    tag: z.literal('planned'),
-    state: ZSessionState,
-    planId: z.string(),
-    providerId: z.string().nullable(),
-    owner: ZOwner,
-  }),
-  z.object({
-    tag: z.literal('group'),
-    state: ZSessionState,
-    planId: z.string(),
-    providerId: z.string(),
-    owner: ZOwner,
-  }),
-]);
+const unfinishedWorkout = anyOf(
+  object({ tag: oneOf('casual', 'custom'), state: sessionState, owner }),
+  object({ tag: oneOf('planned'), state: sessionState, planId: string, providerId: nullable(string), owner }),
+  object({ tag: oneOf('group'), state: sessionState, planId: string, providerId: string, owner }),
+);
 
-const appFields = {
+const appFields: Record<string, Reader> = {
   // The user document is kept as delivered; only its shape is checked.
-  user: z.looseObject({ id: z.string(), tag: z.string() }).nullable(),
-  hasOperatorAccess: z.boolean(),
-  hasIndividualAccess: z.boolean(),
-  hasSoleAccess: z.boolean(),
-  accessMode: ZAccessMode,
-  accessKnown: z.boolean(),
-  hasSeenWelcome: z.boolean(),
-  needUpdateProfile: z.boolean(),
-  useMockKorvana: z.boolean(),
-  algoDevTools: z.boolean(),
-  exportRawDataToJSON: z.boolean(),
-  showFreeWeight: z.boolean(),
-  showTempo: z.boolean(),
-  showLeaderboard: z.boolean(),
-  roundForce: z.boolean(),
-  forceFirmwareUpdate: z.boolean(),
-  updateMode: z.boolean(),
-  useMockLowBattery: z.boolean(),
-  massUnit: z.enum(['kg', 'lbs']),
-  countdownTimerDuration: z.int().min(0),
+  user: nullable(object({ id: string, tag: string }, true)),
+  hasOperatorAccess: boolean,
+  hasIndividualAccess: boolean,
+  hasSoleAccess: boolean,
+  accessMode,
+  accessKnown: boolean,
+  hasSeenWelcome: boolean,
+  needUpdateProfile: boolean,
+  useMockKorvana: boolean,
+  algoDevTools: boolean,
+  exportRawDataToJSON: boolean,
+  showFreeWeight: boolean,
+  showTempo: boolean,
+  showLeaderboard: boolean,
+  roundForce: boolean,
+  forceFirmwareUpdate: boolean,
+  updateMode: boolean,
+  useMockLowBattery: boolean,
+  massUnit: oneOf('kg', 'lbs'),
+  countdownTimerDuration: wholeNumberFrom(0),
 };
 
-const authFields = {
-  authStateKnown: z.boolean(),
-  userId: z.string(),
-  isAnonymous: z.boolean(),
-  idToken: z.string(),
-  email: z.string(),
+const authFields: Record<string, Reader> = {
+  authStateKnown: boolean,
+  userId: string,
+  isAnonymous: boolean,
+  idToken: string,
+  email: string,
 };
 
-const unfinishedWorkoutFields = { workout: ZUnfinishedWorkout.nullable() };
+const unfinishedWorkoutFields: Record<string, Reader> = { workout: nullable(unfinishedWorkout) };
 
-/** Keeps every field that passes its own schema; drops the rest and anything undeclared. */
-function readFields(fields: Record<string, z.ZodType>, stored: unknown): Record<string, unknown> {
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return {};
+/** Keeps every field that fits; drops the rest and anything undeclared. */
+function readFields(fields: Record<string, Reader>, stored: unknown): Record<string, unknown> {
+  if (!isRecord(stored)) return {};
   const out: Record<string, unknown> = {};
-  for (const [key, schema] of Object.entries(fields)) {
+  for (const [key, read] of Object.entries(fields)) {
     if (!(key in stored)) continue;
-    const result = schema.safeParse((stored as Record<string, unknown>)[key]);
-    if (result.success) out[key] = result.data;
+    const field = read(stored[key]);
+    if (field !== MISFIT) out[key] = field;
   }
   return out;
 }
 
-export const persistedSliceFields = {
+const persistedSliceFields = {
   app: appFields,
   auth: authFields,
   unfinishedWorkout: unfinishedWorkoutFields,

@@ -35,8 +35,15 @@ export function App() {
   useCheckAppUpdate();
   useAppState(onAppStateChange);
   useEffect(() => {
-    // Fetched after the first draw, while the app is online, so that a set can start without the network.
-    void import('@/features/Workout/SetInProgress/countdownSound').then(({ countdownSound }) => countdownSound.load());
+    // Fetched once the first screen is up (when the app is next idle), while the app is online, so that a set can
+    // start without the network.
+    const load = () =>
+      void import('@/features/Workout/SetInProgress/countdownSound').then(({ countdownSound }) =>
+        countdownSound.load(),
+      );
+    if (typeof requestIdleCallback !== 'function') return load();
+    const handle = requestIdleCallback(load);
+    return () => cancelIdleCallback(handle);
   }, []);
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>

@@ -1,11 +1,16 @@
-import type { SignedInScreens } from './loadSignedInScreens';
+import type { SignedInParts, SignedInScreens } from './loadSignedInScreens';
 
 // The phone's bundle holds every module: the screens are there from the start.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const screens: SignedInScreens = require('./signedInScreens').signedInScreens;
+const chunk: { signedInScreens: SignedInScreens; signedInParts: SignedInParts } = require('./signedInScreens');
+const screens = chunk.signedInScreens;
 
 export function loadedSignedInScreens(): SignedInScreens | null {
   return screens;
+}
+
+export function loadedSignedInParts(): SignedInParts | null {
+  return chunk.signedInParts;
 }
 
 export async function loadSignedInScreens(): Promise<SignedInScreens> {

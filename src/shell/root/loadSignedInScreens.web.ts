@@ -1,15 +1,23 @@
-import type { SignedInScreens } from './loadSignedInScreens';
+import type { SignedInParts, SignedInScreens } from './loadSignedInScreens';
 
 let loaded: SignedInScreens | null = null;
+let loadedParts: SignedInParts | null = null;
 let loading: Promise<SignedInScreens> | null = null;
 
 export function loadedSignedInScreens(): SignedInScreens | null {
   return loaded;
 }
 
+export function loadedSignedInParts(): SignedInParts | null {
+  return loadedParts;
+}
+
 export function loadSignedInScreens(): Promise<SignedInScreens> {
   loading ??= import('./signedInScreens').then(
-    (module) => (loaded = module.signedInScreens),
+    (module) => {
+      loadedParts = module.signedInParts;
+      return (loaded = module.signedInScreens);
+    },
     (error: unknown) => {
       loading = null;
       throw error;

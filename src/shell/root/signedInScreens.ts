@@ -1,6 +1,8 @@
 // Every screen reached after sign-in, in one module: the web build fetches it as one chunk on the first visit to
 // any of them, so that the first load carries only the welcome and sign-in screens. (A module shared by two
 // split routes would be moved into the chunk that loads up front.)
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { ClientCreatePage } from '@/features/Operator/ClientCreatePage';
 import {
   OperatorPlanCreatePage,
@@ -25,6 +27,7 @@ import { SessionSummaryPage } from '@/features/Results/SessionSummaryPage';
 import { OperatorPlanPlayPage } from '@/features/Workout/GroupWorkoutInProgress';
 import { PlanPlayPage } from '@/features/Workout/PlannedWorkoutInProgress';
 import { PlayPage } from '@/features/Workout/PlayPage';
+import { CalendarDialog } from '@/shell/inputs/CalendarDialog';
 import { ClientTabLayout, StartTab } from '@/shell/navigation/ClientTabLayout';
 import { ProfileEditPage } from '@/shell/profile/ProfileEditPage';
 import { ClientGroupLayout } from '@/shell/root/ClientGroupLayout';
@@ -71,5 +74,12 @@ export const signedInScreens = {
   TabLayout,
   YouTab,
 };
+
+/**
+ * Pieces that the first load's code draws only once this chunk is in: the UI kit's icon set (its glyph map alone
+ * is some 190 KB; the welcome and sign-in screens show at most the password field's eye) and the browser's
+ * calendar, which only the forms after sign-in open.
+ */
+export const signedInParts = { CalendarDialog, MaterialCommunityIcons };
 
 export type SignedInScreenName = keyof typeof signedInScreens;

@@ -1,5 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { ActiveSlideIndicator } from './ActiveSlideIndicator';
 import { Slide } from './Slide';
@@ -17,7 +24,18 @@ export function WelcomeSwiper({ onComplete }: { onComplete: () => void }) {
   const { containerDimensions, onContainerLayout } = useContainerDimensions();
   const [activeSlideIndex, setActiveSlideIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
+  const slideArea = useRef<View>(null);
   const width = containerDimensions?.width ?? 0;
+
+  // Where the area can be measured at once (the browser), it is, before the first paint: the first slide then
+  // draws with the first frame instead of after the layout report a frame later. The report still follows.
+  useLayoutEffect(() => {
+    const area = slideArea.current as unknown as { getBoundingClientRect?: () => { width: number; height: number } };
+    const box = area?.getBoundingClientRect?.();
+    if (!box || box.width <= 0) return;
+    const layout = { x: 0, y: 0, width: box.width, height: box.height };
+    onContainerLayout({ nativeEvent: { layout } } as LayoutChangeEvent);
+  }, [onContainerLayout]);
 
   useEffect(() => {
     if (width > 0) pager.current?.scrollTo({ x: activeSlideIndex * width, animated: true });
@@ -30,7 +48,7 @@ export function WelcomeSwiper({ onComplete }: { onComplete: () => void }) {
 
   return (
     <View style={styles.root}>
-      <View style={styles.slides} onLayout={onContainerLayout} testID="welcome-slides">
+      <View ref={slideArea} style={styles.slides} onLayout={onContainerLayout} testID="welcome-slides">
         {containerDimensions && (
           <ScrollView
             ref={pager}
