@@ -9,7 +9,13 @@ import { getExerciseTypeLabel, showDeviceType, showEquipmentType } from '@/domai
 import type { EquipmentType, Exercise, SetType } from '@/domain/records';
 import { DeviceCircleImage } from '@/device/screens/DeviceImage';
 
-import { NO_PLAN_SETS, SessionFrameScreen, type SessionViews } from './frame/SessionFrame';
+import {
+  FINISH_EXERCISE,
+  NO_PLAN_SETS,
+  SessionFrameScreen,
+  soloSecondButton,
+  type SessionViews,
+} from './frame/SessionFrame';
 import { saveOneWorkout, useSessionFrame, type SessionFrame } from './frame/useSessionFrame';
 import {
   casualCanGoBack,
@@ -76,10 +82,7 @@ const casualViews = (frame: SessionFrame<CasualWorkoutState, CasualEvent>): Sess
       clientName: null,
       shouldStartImmediately: true,
       withoutSet: 'finish-exercise',
-      second:
-        setsDone > 0
-          ? { label: 'Finish exercise', event: 'finish-exercise' }
-          : { label: 'Configure exercise', event: 'configure-exercise' },
+      second: soloSecondButton(setsDone, { label: 'Configure exercise', event: 'configure-exercise' }),
     };
   },
   betweenSets: (state) =>
@@ -88,7 +91,7 @@ const casualViews = (frame: SessionFrame<CasualWorkoutState, CasualEvent>): Sess
           exercise: state.exercise,
           planSets: NO_PLAN_SETS,
           clientName: null,
-          finish: { label: 'Finish exercise', event: 'finish-exercise' },
+          finish: FINISH_EXERCISE,
         }
       : null,
   canFinishWorkout: true,

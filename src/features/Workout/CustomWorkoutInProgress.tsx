@@ -9,7 +9,7 @@ import { ExerciseDesigner } from '@/features/ExerciseEditor/ExerciseDesigner';
 import { PlanExerciseListItem } from '@/features/ExerciseEditor/PlanExerciseListItem';
 import { fileExercise, removeExercise } from '@/features/Plans/planExercises';
 
-import { SessionFrameScreen, type SessionViews } from './frame/SessionFrame';
+import { FINISH_EXERCISE, SessionFrameScreen, soloSecondButton, type SessionViews } from './frame/SessionFrame';
 import { saveOneWorkout, useSessionFrame, type SessionFrame } from './frame/useSessionFrame';
 import {
   customBetweenSets,
@@ -80,10 +80,7 @@ const customViews = (
       clientName: null,
       shouldStartImmediately: true,
       withoutSet: 'finish-exercise',
-      second:
-        setsDone === 0
-          ? { label: 'Change exercise', event: 'change-exercise' }
-          : { label: 'Finish exercise', event: 'finish-exercise' },
+      second: soloSecondButton(setsDone, { label: 'Change exercise', event: 'change-exercise' }),
     };
   },
   betweenSets: (state) =>
@@ -92,7 +89,7 @@ const customViews = (
           exercise: state.exercise,
           planSets: customBetweenSets(state.planExercise, state.exercise.sets.length),
           clientName: null,
-          finish: { label: 'Finish exercise', event: 'finish-exercise' },
+          finish: FINISH_EXERCISE,
         }
       : null,
   canFinishWorkout: false,

@@ -13,7 +13,7 @@ import { HeaderTitleMarquee } from '@/shell/inputs/HeaderTitleMarquee';
 import { ClientLayout } from '@/shell/states/ClientLayout';
 import { QueryStateView } from '@/shell/states/QueryStateView';
 
-import { SessionFrameScreen, type SessionViews } from './frame/SessionFrame';
+import { FINISH_EXERCISE, SessionFrameScreen, soloSecondButton, type SessionViews } from './frame/SessionFrame';
 import { saveOneWorkout, useSessionFrame, type SessionFrame } from './frame/useSessionFrame';
 import {
   plannedBetweenSets,
@@ -119,10 +119,7 @@ const plannedViews = ({ dispatch, devices }: PlannedFrame, plan: TaggedPlan): Se
       clientName: null,
       shouldStartImmediately: set?.shouldStartImmediately ?? false,
       withoutSet: 'finish-exercise',
-      second:
-        setsDone > 0
-          ? { label: 'Finish exercise', event: 'finish-exercise' }
-          : { label: 'Change exercise', event: 'change-exercise' },
+      second: soloSecondButton(setsDone, { label: 'Change exercise', event: 'change-exercise' }),
     };
   },
   betweenSets: (state) =>
@@ -131,7 +128,7 @@ const plannedViews = ({ dispatch, devices }: PlannedFrame, plan: TaggedPlan): Se
           exercise: state.exercise,
           planSets: plannedBetweenSets(state.planExercise, state.exercise.sets.length),
           clientName: null,
-          finish: { label: 'Finish exercise', event: 'finish-exercise' },
+          finish: FINISH_EXERCISE,
         }
       : null,
   canFinishWorkout: false,

@@ -40,6 +40,13 @@ export type BetweenSetsView = {
   finish: { label: string; event: 'finish-exercise' | 'next-athlete' };
 };
 
+/** The single-athlete sessions' finish button: between sets, and on the set screen once a set is done. */
+export const FINISH_EXERCISE = { label: 'Finish exercise', event: 'finish-exercise' } as const;
+
+/** The set screen's second button of a single-athlete session: `beforeFirstSet` until a set is done. */
+export const soloSecondButton = (setsDone: number, beforeFirstSet: SetScreenView['second']): SetScreenView['second'] =>
+  setsDone > 0 ? FINISH_EXERCISE : beforeFirstSet;
+
 export const NO_PLAN_SETS: PlanSetsView = {
   currPlanSet: null,
   nextPlanSet: null,
