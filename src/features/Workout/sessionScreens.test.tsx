@@ -4,7 +4,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appActions } from '@/data/store/appSlice';
 import { ZWorkout, type PlanExercise, type ProviderPlan, type Workout } from '@/domain/records';
-import { FIXTURE_TIME, makeExercise, makePlanExercise, makePlanTargetSet, makeSet } from '@/domain/records/fixtures';
+import { makeExercise, makePlanExercise, makePlanTargetSet, makeSet } from '@/domain/records/fixtures';
+import { makeProviderPlan } from '@/features/Operator/testing/fixtures';
 
 import { CasualWorkoutInProgress } from './CasualWorkoutInProgress';
 import { withPucks } from './frame/testing/pucksHarness';
@@ -28,20 +29,16 @@ afterEach(() => jest.useRealTimers());
 
 /** A provider plan whose athletes' user ids are their names in lower case. */
 function groupPlan(id: string, exercises: PlanExercise[], athletes: string[]): ProviderPlan {
-  return {
+  return makeProviderPlan({
     id,
     name: 'Team',
-    schedule: { type: 'daily' },
-    startDate: FIXTURE_TIME,
-    endDate: { type: 'no-end-date' },
-    createdAt: FIXTURE_TIME,
     createdBy: { operatorId: 'op', operatorName: 'Op', providerId: 'prov', providerName: 'P' },
     exercises,
     userIds: athletes.map((name) => name.toLowerCase()),
     userWorkouts: Object.fromEntries(
       athletes.map((name, i) => [name.toLowerCase(), { clientId: `c${i}`, clientName: name, workouts: [] }]),
     ),
-  };
+  });
 }
 
 const headerBackVisible = () => {

@@ -4,6 +4,7 @@ import { createDeviceHarness } from '@/device/screens/testing/deviceHarness';
 import { ZSet } from '@/domain/records';
 
 import { SetInProgress, type SetInProgressProps } from './SetInProgress';
+import { plainSetConfig } from './testing/setProps';
 
 // Skia charts cannot draw under Jest; their data is tested in Node.
 jest.mock('@/shell/charts/SkiaChart', () => ({ SkiaChart: () => null }));
@@ -14,14 +15,7 @@ const baseProps = (over: Partial<SetInProgressProps> = {}): SetInProgressProps =
     equipmentType: { type: 'tension' },
     exerciseType: { tag: 'quick', value: { generalBodyPart: 'all' } },
   },
-  setConfig: {
-    setType: 'two-handed',
-    target: null,
-    targetForce: null,
-    targetVelocity: null,
-    weight: null,
-    tempoConfig: null,
-  },
+  setConfig: plainSetConfig,
   shouldStartImmediately: false,
   setIndexNumber: 0,
   clientName: null,
