@@ -8,13 +8,12 @@ import { Text } from 'react-native';
 
 import { appActions, type AppUser } from '@/data/store/appSlice';
 import { authActions } from '@/data/store/authSlice';
-import { createAppStore } from '@/data/store/createAppStore';
 import { unfinishedWorkoutActions } from '@/data/store/unfinishedWorkoutSlice';
-import { createMemoryAsyncStorage, createMemorySecureStore } from '@/data/storage/memoryStorage';
 import { getExerciseTypeLabel } from '@/domain/exerciseHelpers';
 import { makeExercise, makePlanExercise, makeWorkout } from '@/domain/records/fixtures';
 import { KorvanaProvider } from '@/device/KorvanaProvider';
 import { ClientGroupLayout } from '@/shell/root/ClientGroupLayout';
+import { createRestoredAppStore } from '@/shell/testing/appStore';
 import { createTestQueryClient, Providers } from '@/shell/testing/setup';
 
 import { QUICK_EXERCISE_TYPE } from './session/casualSession';
@@ -54,12 +53,7 @@ const user = { id: 'user-1', tag: 'auth-user' } as unknown as AppUser;
 
 /** The client's group with the play route, opened over the tabs; `stored` is an interrupted session. */
 async function openPlay(type: 'casual' | 'custom', stored?: object) {
-  const app = createAppStore({
-    storage: createMemoryAsyncStorage(),
-    secureStore: createMemorySecureStore(),
-    rehydrateTimeoutMs: 0,
-  });
-  await app.restored();
+  const app = await createRestoredAppStore();
   const { dispatch } = app.store;
   dispatch(appActions.onSetHasSeenWelcome(true));
   dispatch(authActions.onSetAuthState({ userId: user.id, email: 'a@example.test' }));

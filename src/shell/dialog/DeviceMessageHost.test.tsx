@@ -2,8 +2,6 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { createMemoryAsyncStorage, createMemorySecureStore } from '@/data/storage/memoryStorage';
-import { createAppStore } from '@/data/store/createAppStore';
 import {
   BLUETOOTH_OFF_MESSAGE,
   BLUETOOTH_UNAVAILABLE_MESSAGE,
@@ -18,6 +16,7 @@ import { ADAPTER_POWER_ON_TIMEOUT_MS, DEFAULT_SCAN_TIMEOUT_MS, PUCK_SERVICE } fr
 import type { DeviceMessage } from '@/device/puckDevice';
 import { PuckConnectivity } from '@/device/screens/PuckConnectivity';
 import { FakeBle, fakePuck } from '@/device/testing/fakeBle';
+import { createRestoredAppStore } from '@/shell/testing/appStore';
 
 import { createTestQueryClient, Providers } from '../testing/setup';
 import { DeviceMessageHost } from './DeviceMessageHost';
@@ -101,12 +100,7 @@ const CASES: Case[] = [
 async function mount(routes: Record<string, unknown>, url: string) {
   mockBle.current = new FakeBle('PoweredOn', [fakePuck('A')]);
   KrvnBLE.setup(mockBle.current);
-  const app = createAppStore({
-    storage: createMemoryAsyncStorage(),
-    secureStore: createMemorySecureStore(),
-    rehydrateTimeoutMs: 0,
-  });
-  await app.restored();
+  const app = await createRestoredAppStore();
   const queryClient = createTestQueryClient();
   // As in the app: the host sits once inside the device context, beside the screens.
   const wrapper = ({ children }: { children: ReactNode }) => (

@@ -8,8 +8,8 @@ import { Provider } from 'react-redux';
 
 import { appActions, type AccessMode, type AccessPrivileges, type AppUser } from '@/data/store/appSlice';
 import { authActions } from '@/data/store/authSlice';
-import { createAppStore, type AppStore } from '@/data/store/createAppStore';
-import { createMemoryAsyncStorage, createMemorySecureStore } from '@/data/storage/memoryStorage';
+import type { AppStore } from '@/data/store/createAppStore';
+import { createRestoredAppStore } from '@/shell/testing/appStore';
 import { createTestQueryClient } from '@/shell/testing/setup';
 
 import { ClientGroupLayout } from './ClientGroupLayout';
@@ -53,12 +53,7 @@ type Preset = {
 
 /** A real store on in-memory storage, brought to the preset state through its own actions. */
 async function storeWith(preset: Preset): Promise<AppStore> {
-  const { store, restored } = createAppStore({
-    storage: createMemoryAsyncStorage(),
-    secureStore: createMemorySecureStore(),
-    rehydrateTimeoutMs: 0,
-  });
-  await restored();
+  const { store } = await createRestoredAppStore();
   const { dispatch } = store;
   dispatch(appActions.onSetHasSeenWelcome(preset.hasSeenWelcome ?? true));
   if (preset.signedIn ?? true) dispatch(authActions.onSetAuthState({ userId: user.id, email: 'a@example.test' }));

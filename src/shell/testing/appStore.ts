@@ -1,8 +1,11 @@
-// A store with the app's own reducers, for screen tests that change settings or follow the sign-in state.
+// Stores for screen tests: one with the app's own reducers, for tests that change settings or follow the sign-in
+// state, and the app's real store, restored.
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
+import { createMemoryAsyncStorage, createMemorySecureStore } from '@/data/storage/memoryStorage';
 import { appReducer, initialAppState, type AppSliceState } from '@/data/store/appSlice';
 import { authReducer, initialAuthState, type AuthState } from '@/data/store/authSlice';
+import { createAppStore } from '@/data/store/createAppStore';
 import { initialPuckState, puckReducer, type PuckSliceState } from '@/data/store/puckSlice';
 import {
   initialUnfinishedWorkoutState,
@@ -38,4 +41,15 @@ export function createAppTestStore(state: TestAppState = {}) {
       unfinishedWorkout: { ...initialUnfinishedWorkoutState, ...state.unfinishedWorkout },
     },
   });
+}
+
+/** The app's real store over memory storage, restored as at a start with nothing stored. */
+export async function createRestoredAppStore() {
+  const app = createAppStore({
+    storage: createMemoryAsyncStorage(),
+    secureStore: createMemorySecureStore(),
+    rehydrateTimeoutMs: 0,
+  });
+  await app.restored();
+  return app;
 }

@@ -5,19 +5,13 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import * as routerStore from 'expo-router/build/global-state/store';
 import type { ReactElement } from 'react';
 
-import { createMemoryAsyncStorage, createMemorySecureStore } from '@/data/storage/memoryStorage';
-import { createAppStore } from '@/data/store/createAppStore';
 import { KorvanaProvider } from '@/device/KorvanaProvider';
+import { createRestoredAppStore } from '@/shell/testing/appStore';
 import { createTestQueryClient, Providers } from '@/shell/testing/setup';
 
 export async function renderSessionRoute(ui: ReactElement) {
   if (routerStore.storeRef.current) routerStore.storeRef.current.routeInfo = undefined;
-  const app = createAppStore({
-    storage: createMemoryAsyncStorage(),
-    secureStore: createMemorySecureStore(),
-    rehydrateTimeoutMs: 0,
-  });
-  await app.restored();
+  const app = await createRestoredAppStore();
   const queryClient = createTestQueryClient();
   renderRouter(
     { index: () => ui },

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createMemoryAsyncStorage, createMemorySecureStore } from '@/data/storage/memoryStorage';
 import { authActions } from '@/data/store/authSlice';
-import { createAppStore } from '@/data/store/createAppStore';
 import { unfinishedWorkoutActions } from '@/data/store/unfinishedWorkoutSlice';
 import { makeExercise, makeWorkout } from '@/domain/records/fixtures';
+import { createRestoredAppStore } from '@/shell/testing/appStore';
 import { createTestQueryClient, Providers } from '@/shell/testing/setup';
 
 import { plainSetConfig } from '../session/testing/sessionFixtures';
@@ -37,12 +36,7 @@ const tree = (store: unknown, ui = <Text>screen</Text>) => (
 );
 
 async function mount(record: UnfinishedWorkout | null, ui = <Text>screen</Text>) {
-  const app = createAppStore({
-    storage: createMemoryAsyncStorage(),
-    secureStore: createMemorySecureStore(),
-    rehydrateTimeoutMs: 0,
-  });
-  await app.restored();
+  const app = await createRestoredAppStore();
   if (record) app.store.dispatch(unfinishedWorkoutActions.onSaveWorkout(record as never));
   const queryClient = createTestQueryClient();
   render(

@@ -7,11 +7,11 @@ import { Text } from 'react-native';
 
 import { appActions, type AppUser } from '@/data/store/appSlice';
 import { authActions } from '@/data/store/authSlice';
-import { createAppStore, type AppStore } from '@/data/store/createAppStore';
+import type { AppStore } from '@/data/store/createAppStore';
 import { unfinishedWorkoutActions } from '@/data/store/unfinishedWorkoutSlice';
-import { createMemoryAsyncStorage, createMemorySecureStore } from '@/data/storage/memoryStorage';
 import { makeExercise } from '@/domain/records/fixtures';
 import { ClientGroupLayout } from '@/shell/root/ClientGroupLayout';
+import { createRestoredAppStore } from '@/shell/testing/appStore';
 import { createTestQueryClient, Providers } from '@/shell/testing/setup';
 
 import { plainSetConfig, quickTensionConfig } from '../session/testing/sessionFixtures';
@@ -50,12 +50,7 @@ const stored = (store: AppStore) =>
   (store.getState().unfinishedWorkout.workout?.state as { exercise?: { id: string } } | undefined)?.exercise?.id;
 
 async function openGroup() {
-  const app = createAppStore({
-    storage: createMemoryAsyncStorage(),
-    secureStore: createMemorySecureStore(),
-    rehydrateTimeoutMs: 0,
-  });
-  await app.restored();
+  const app = await createRestoredAppStore();
   const { store } = app;
   const user = { id: 'user-1', tag: 'auth-user' } as unknown as AppUser;
   store.dispatch(appActions.onSetHasSeenWelcome(true));

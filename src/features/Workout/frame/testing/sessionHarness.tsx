@@ -2,24 +2,18 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { createMemoryAsyncStorage, createMemorySecureStore } from '@/data/storage/memoryStorage';
-import { createAppStore } from '@/data/store/createAppStore';
 import { KorvanaProvider } from '@/device/KorvanaProvider';
+import { createRestoredAppStore } from '@/shell/testing/appStore';
 import { createTestQueryClient, Providers } from '@/shell/testing/setup';
 
 /** Lets the result views load their chart kit. */
 export const settle = () => act(async () => {});
 
-type AppStore = ReturnType<typeof createAppStore>['store'];
+type AppStore = Awaited<ReturnType<typeof createRestoredAppStore>>['store'];
 
 /** `prepare` runs on the store before the screen is drawn, as the restored store would stand. */
 export async function mountSession(ui: ReactElement, prepare?: (store: AppStore) => void) {
-  const app = createAppStore({
-    storage: createMemoryAsyncStorage(),
-    secureStore: createMemorySecureStore(),
-    rehydrateTimeoutMs: 0,
-  });
-  await app.restored();
+  const app = await createRestoredAppStore();
   prepare?.(app.store);
   render(
     <Providers queryClient={createTestQueryClient()} store={app.store as never}>
