@@ -37,7 +37,7 @@ export class Api {
     return buildMethod(name, input, output, () => this.jsonRpc);
   }
 
-  /** A method built on its first call, so that its schemas are not made while the app starts. */
+  /** A method built on its first call, so that no schema is made while the app starts. */
   private lazyMethod<K extends ApiMethodName>(key: K): MethodFunction<ApiMethods[K][1], ApiMethods[K][2]> {
     let method: MethodFunction<ApiMethods[K][1], ApiMethods[K][2]> | undefined;
     return (params, signal) => {

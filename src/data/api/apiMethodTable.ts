@@ -1,5 +1,5 @@
-// The backend's methods by the client's name. Its own module: the schemas each method brings are built when it
-// is first called (the web build requires modules where they are used), not when the app starts.
+// The backend's methods by the client's name. Its own module: the web build requires modules where they are used,
+// so the methods' schemas are built when the client first calls one of them, not when the app starts.
 import { updateMyUser } from './methods/updateMyUser';
 import { getPredefinedExerciseTypes } from './methods/getPredefinedExerciseTypes';
 import { getConnections } from './methods/getConnections';
