@@ -1,4 +1,6 @@
 // What a hostile client gets from the server: a refusal with its code, and nothing stored.
+import http from 'node:http';
+
 import { planBase, withoutForceData, workout } from './fixtures';
 import { methodEntries } from './methodTable';
 import { MAX_CLIENT_INPUT_ERROR_BYTES, MAX_CLIENT_INPUT_ERRORS_PER_USER, MAX_EVENT_BYTES } from './store';
@@ -71,6 +73,7 @@ const HOSTILE: [string, number, string, Hostile][] = [
     { path: '/api/saveEvent', body: json({ event: { type: 'x', padding: 'x'.repeat(MAX_EVENT_BYTES) } }) },
   ],
   ['a malformed escape in the method name', 400, 'invalid_path', { path: '/api/saveEvent%E0%A4%A', body: '{}' }],
+  ['a request target that is no URL', 400, 'invalid_path', { path: '//[', body: '{}' }],
   [
     'a malformed escape in a document id',
     400,
@@ -103,17 +106,35 @@ const HOSTILE: [string, number, string, Hostile][] = [
   ],
 ];
 
+/** Sends the path exactly as given, which a fetch would first tidy up. */
+function send(input: Hostile, token: string | null) {
+  return new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: s.port,
+        path: input.path,
+        method: input.get ? 'GET' : 'POST',
+        headers: token ? { Authorization: `Bearer ${token}` } : {},
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(input.get ? undefined : input.body);
+  });
+}
+
 describe('hostile input', () => {
   it.each(HOSTILE)('%s → %i %s, nothing stored', async (_name, status, code, input) => {
     const before = JSON.stringify(s.state);
     const token = input.who === null ? null : tokens[input.who ?? 'client'];
-    const res = await fetch(s.url + input.path, {
-      method: input.get ? 'GET' : 'POST',
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
-      body: input.get ? undefined : input.body,
-    });
-    expect(res.headers.get('content-type')).toMatch(/application\/json/);
-    expect([res.status, await res.json()]).toEqual([status, { code, message: expect.any(String) }]);
+    const res = await send(input, token);
+    expect(res.type).toMatch(/application\/json/);
+    expect([res.status, JSON.parse(res.text)]).toEqual([status, { code, message: expect.any(String) }]);
     expect(JSON.stringify(s.state)).toBe(before);
   });
 
