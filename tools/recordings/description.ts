@@ -114,8 +114,13 @@ export interface RecordingDescription {
     rest?: number;
     /** the sign an axis keeps over a stretch (0 = accX, 1 = accY, 2 = accZ) */
     signs?: { axis: 0 | 1 | 2; from: Ms; to: Ms; sign: 1 | -1 }[];
-    /** stated bounds of each axis over the opening */
+    /** stated range of each axis over the opening: no sample outside it */
     ranges?: [min: number, max: number][];
+    /**
+     * where the motion takes each end of a stated range: the value (to the nearest acceleration step)
+     * at that sample, the course bent towards it around it
+     */
+    reach?: { t: Ms; accX?: number; accY?: number; accZ?: number }[];
     /** stated bounds of one axis over a stretch */
     windows?: { axis: 0 | 1 | 2; from: Ms; to: Ms; min: number; max: number }[];
   };

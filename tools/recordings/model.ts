@@ -37,6 +37,8 @@ const ACC_STEP = accelerationValue(1);
 const MIN_DEFICIT = 5;
 /** Half-width of the blend that carries the orientation through a stated quaternion. */
 const PIN_BLEND_MS = 400;
+/** A stated extreme is a moment of the motion: the course bends towards it only close by. */
+const REACH_BLEND_MS = 150;
 
 const tOf = (k: number) => STEP_MS * (k + 1);
 const kOf = (t: number) => Math.round(t / STEP_MS) - 1;
@@ -172,8 +174,22 @@ function chooseAxis(d: RecordingDescription, q0: Quat, calib: Quat, turnAt: (t: 
   return best;
 }
 
-function smoothBump(t: number, at: number): number {
-  const x = Math.abs(t - at) / PIN_BLEND_MS;
+/** The samples that reach a stated acceleration range join the pins, on the acceleration grid. */
+function withReach(pins: Pin[], reach: NonNullable<RecordingDescription['acc']['reach']>): (Pin & { reach?: true })[] {
+  const out: (Pin & { reach?: true })[] = pins.map((p) => ({ ...p }));
+  for (const { t, ...axes } of reach) {
+    const onGrid = Object.fromEntries(
+      Object.entries(axes).map(([key, v]) => [key, accelerationValue(Math.round(v / ACC_STEP))]),
+    );
+    const same = out.find((p) => p.t === t);
+    if (same) Object.assign(same, onGrid);
+    else out.push({ t, ...onGrid, reach: true });
+  }
+  return out;
+}
+
+function smoothBump(t: number, at: number, width = PIN_BLEND_MS): number {
+  const x = Math.abs(t - at) / width;
   if (x >= 1) return 0;
   return 1 - x * x * (3 - 2 * x);
 }
@@ -184,7 +200,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   const open = d.opening;
   const first = d.first;
   const firstPin: Pin = { t: STEP_MS, ...first, temp: first.temp ?? 0, status: d.status0 };
-  const pins = [firstPin, ...d.pins];
+  const pins = withReach([firstPin, ...d.pins], d.acc.reach ?? []);
   const pinAt = new Map<number, Pin>();
   for (const p of pins) {
     const k = kOf(p.t);
@@ -277,12 +293,12 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
       const free = aKeysAll.reduce((s, key, i) => s + (p[key] === undefined ? (m * u[i]) ** 2 : 0), 0);
       const scale = free > 0 && m * m > fixed ? Math.sqrt((m * m - fixed) / free) : 1;
       const target = aKeysAll.map((key, i) => p[key] ?? m * u[i] * scale) as Vec3;
-      return { t: p.t, fix: rotationBetween(u, target) };
+      return { t: p.t, fix: rotationBetween(u, target), width: p.reach ? REACH_BLEND_MS : PIN_BLEND_MS };
     });
   const gravityAt = (k: number): Vec3 => {
     let u = modelGravity(k);
     for (const g of gravityFixes) {
-      const s = smoothBump(tOf(k), g.t);
+      const s = smoothBump(tOf(k), g.t, g.width);
       if (s > 0) u = rotate(slerp([1, 0, 0, 0], g.fix, s), u);
     }
     return u;
