@@ -11,6 +11,8 @@ import {
   type PackedRecording,
   type RecordingColumns,
 } from '../../src/recordings/codec';
+import { pressureToHeight } from '../../src/algorithms/filters';
+import { openingPulls } from './pulls';
 import type { Pin, RecordingDescription } from './description';
 import {
   axisAngle,
@@ -50,14 +52,42 @@ interface ContinuationKeys {
   mag: Key[];
 }
 
+/** The force and `baro` where the opening's tracks leave off. */
+function openingEnd(d: RecordingDescription): { f: number; baro: number } {
+  const stated = [{ t: STEP_MS, ...d.first }, ...d.pins];
+  const track = (keys: readonly Key[], field: 'f' | 'baro') =>
+    pchip([...keys, ...stated.filter((p) => p[field] !== undefined).map((p): Key => [p.t, p[field]!])]);
+  const t = tOf(d.opening - 1);
+  return { f: track(d.force.keys, 'f')(t), baro: track(d.baro.keys, 'baro')(t) };
+}
+
+/** Time a continuation move takes: from a trough up to a peak, and from a peak down to a trough. */
+const RISE_SHARE = 0.45;
+const FALL_SHARE = 0.55;
+/** The continuation's first key comes at least this long after the opening's last sample. */
+const FIRST_KEY_MS = 300;
+/** A height the opening leaves off closer than this to the continuation's first is no seam. */
+const SEAM_TOLERANCE_M = 0.1;
+
 function planContinuation(d: RecordingDescription, restMag: number, rng: Random): ContinuationKeys {
   const c = d.continuation;
   const keys: ContinuationKeys = { f: [], turn: [], baro: [], mag: [] };
   const start = tOf(d.opening - 1);
   const end = tOf(d.length - 1);
   const releaseMs = c.release ? 1500 : 0;
-  const first = start + 300;
-  const period = (0.96 * (end - releaseMs - first - 400)) / c.reps;
+  // Where the opening leaves the puck away from the first key's height, the first move goes there at
+  // the pace of the later repetitions (a hold at the top is let down, not dropped).
+  const span = end - releaseMs - start - 400;
+  const level = c.next === 'peak' ? 1 : 0;
+  const gap = Math.abs(openingEnd(d).baro - c.baro[level]);
+  const left = pressureToHeight(gap) > SEAM_TOLERANCE_M ? gap / Math.abs(c.baro[1] - c.baro[0]) : 0;
+  const moveShare = left * (c.next === 'peak' ? RISE_SHARE : FALL_SHARE);
+  let period = (0.96 * (span - FIRST_KEY_MS)) / c.reps;
+  let first = start + FIRST_KEY_MS;
+  if (moveShare * period > FIRST_KEY_MS) {
+    period = (0.96 * span) / (c.reps + 0.96 * moveShare);
+    first = start + moveShare * period;
+  }
   let t = first;
   let kind = c.next;
   let peaks = 0;
@@ -71,7 +101,7 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
       keys.mag.push([t, restMag + c.accSwing * (1 + 0.1 * rng.gauss())]);
       keys.mag.push([t + 0.25 * period, restMag - 0.7 * c.accSwing]);
       peaks++;
-      t += period * (0.55 + 0.05 * rng.gauss());
+      t += period * (FALL_SHARE + 0.05 * rng.gauss());
       kind = 'trough';
     } else {
       keys.f.push([t, c.force[0] * jitter]);
@@ -79,7 +109,7 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
       keys.baro.push([t + 250, c.baro[0] + 0.1 * rng.gauss()]);
       keys.mag.push([t, restMag]);
       if (peaks >= c.reps) break;
-      t += period * (0.45 + 0.05 * rng.gauss());
+      t += period * (RISE_SHARE + 0.05 * rng.gauss());
       kind = 'peak';
     }
   }
@@ -102,6 +132,9 @@ function planLifts(d: RecordingDescription, restMag: number, rng: Random): Conti
   // a repetition takes 1.4 periods: two moves of 0.42 and the pauses at the top and the bottom
   const period = (end - start - 1500) / (1.4 * c.reps + (c.next === 'trough' ? 0.78 : 0));
   let t = start + 200;
+  // where the opening leaves the puck away from the first move's start, that move starts there
+  const startLevel = c.baro[c.next === 'trough' ? 1 : 0];
+  let carriesOn = pressureToHeight(Math.abs(openingEnd(d).baro - startLevel)) > SEAM_TOLERANCE_M;
   const move = (up: boolean) => {
     const span = period * (0.42 + 0.04 * rng.gauss());
     const push = c.accSwing * (1 + 0.1 * rng.gauss());
@@ -109,14 +142,21 @@ function planLifts(d: RecordingDescription, restMag: number, rng: Random): Conti
     const bottom = c.baro[0] + 0.08 * rng.gauss();
     const top = c.baro[1] + 0.08 * rng.gauss();
     const [from, to] = up ? [0, 1] : [1, 0];
+    // a move that carries on the opening's has no key of its own where it starts: the tracks run on from the opening
+    const carried = carriesOn;
+    carriesOn = false;
     keys.mag.push(
       [t, restMag],
       [t + 0.25 * span, restMag + sign * push],
       [t + 0.75 * span, restMag - sign * push],
       [t + span, restMag],
     );
-    keys.baro.push([t, up ? bottom : top], [t + span, up ? top : bottom]);
-    keys.f.push([t, c.force[from]], [t + span, c.force[to]]);
+    if (!carried) {
+      keys.baro.push([t, up ? bottom : top]);
+      keys.f.push([t, c.force[from]]);
+    }
+    keys.baro.push([t + span, up ? top : bottom]);
+    keys.f.push([t + span, c.force[to]]);
     const turnJitter = 1 + 0.05 * rng.gauss();
     keys.turn.push([t, c.turn[from] * turnJitter], [t + span, c.turn[to] * turnJitter]);
     t += span + period * (up ? 0.2 : 0.36) * (1 + 0.1 * rng.gauss());
@@ -426,6 +466,10 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     return Math.round(base + (nRest + (nPerKg * Math.abs(base)) / 1000) * rng.gauss());
   });
   shapeForce(d, f, pinAt, rng);
+  if (!d.continuation.lifts) {
+    const pulls = openingPulls(f, open, d.continuation);
+    if (pulls !== d.openingReps) throw new Error(`${d.name}: the opening shows ${pulls} pulls, not ${d.openingReps}`);
+  }
   cols.f.push(...f);
 
   // baro
