@@ -1,4 +1,7 @@
+import { pressureToHeight } from '@/algorithms/filters';
 import { countFreeWeightReps, countTensionReps, makeSlot } from '@/algorithms/testing/syntheticStreams';
+
+import { freeWeightDescriptions, recordingDescriptions } from '../../tools/recordings/descriptions';
 
 import {
   freeWeightFileNames,
@@ -94,5 +97,31 @@ describe('repetitions of the free-weight recordings', () => {
     const slot = makeSlot({ type: 'free-weight' });
     for (const nuPoint of freeWeightMocks[place]) slot.handleReading({ nuPoint, interval: 50 });
     expectPlanned(name, countFreeWeightReps(slot));
+  });
+});
+
+// A seam where the continuation takes over would be a jump of height, and with the fall after it a
+// repetition nobody made: across the junction the height changes no faster than elsewhere.
+describe('continuations go on from where their openings end', () => {
+  /** samples from the opening's last on, in which a seam would show */
+  const JUNCTION_SAMPLES = 16;
+  /** a change of height below this is no seam, however still the rest of the recording */
+  const SEAM_SLACK_M = 0.05;
+  const regular = [
+    ...recordingDescriptions.map((d) => ({ d, samples: () => tensionMocks[tensionFileNames.indexOf(d.name)] })),
+    ...freeWeightDescriptions
+      .filter((d) => !('layout' in d))
+      .map((d) => ({ d, samples: () => freeWeightMocks[freeWeightFileNames.indexOf(d.name)] })),
+  ];
+  it.each(regular.map(({ d, samples }) => [d.name, d.opening, samples] as const))('%s', (_, opening, samples) => {
+    const baro = samples().map((s) => s.baro[0]);
+    const change = (k: number) => Math.abs(pressureToHeight(baro[k + 3] - baro[k]));
+    let junction = 0;
+    let elsewhere = 0;
+    for (let k = 0; k + 3 < baro.length; k++) {
+      if (k >= opening - 1 && k < opening - 1 + JUNCTION_SAMPLES) junction = Math.max(junction, change(k));
+      else elsewhere = Math.max(elsewhere, change(k));
+    }
+    expect(junction).toBeLessThanOrEqual(Math.max(elsewhere, SEAM_SLACK_M));
   });
 });

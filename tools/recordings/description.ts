@@ -139,7 +139,7 @@ export interface RecordingDescription {
    * together with the continuation's they make the planned count, which measures what the force
    * detector (tension) or the height detector (free weight) should find, not what the person did.
    *
-   * Tension: pulls of the force, counted by `openingPulls` (pulls.ts), which the generator checks
+   * Tension: pulls of the force, counted by `openingPulls` (counts.ts), which the generator checks
    * against this number. A pull's trough lies at least a quarter below its peak; an ease or a bump of
    * less is part of the pull. Where that rule and the trace disagree the plan follows the trace, in
    * every recording alike:
@@ -152,7 +152,8 @@ export interface RecordingDescription {
    * counted there, not here.
    *
    * Free weight (`continuation.lifts`): lifts, a rise of the puck and its lowering, as changes of
-   * height; a lowering that the opening leaves unfinished is finished by the continuation's first move.
+   * height (`lifts` in counts.ts: the generator checks the planned count against the height); a
+   * lowering that the opening leaves unfinished is finished by the continuation's first move.
    */
   openingReps: number;
   /**

@@ -12,7 +12,7 @@ import {
   type RecordingColumns,
 } from '../../src/recordings/codec';
 import { pressureToHeight } from '../../src/algorithms/filters';
-import { openingPulls } from './pulls';
+import { lifts, openingPulls } from './counts';
 import type { Pin, RecordingDescription } from './description';
 import {
   axisAngle,
@@ -487,6 +487,9 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     for (let k = kOf(from) + 1; k <= kOf(to); k++)
       if (pinAt.get(k)?.baro === undefined && b[k] <= b[k - 1]) b[k] = b[k - 1] + 1;
   cols.b.push(...b);
+  const planned = d.plannedReps ?? d.openingReps + d.continuation.reps;
+  if (d.continuation.lifts && lifts(b.map(baroValue)) !== planned)
+    throw new Error(`${d.name}: the height shows ${lifts(b.map(baroValue))} lifts, not ${planned}`);
 
   cols.t.push(...placeTemps(d, pinAt, rng));
 
@@ -499,7 +502,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   const packedCols = Object.fromEntries(COLUMN_KEYS.map((key) => [key, delta(cols[key])]));
   return {
     v: 1,
-    reps: d.plannedReps ?? d.openingReps + d.continuation.reps,
+    reps: planned,
     n,
     status0: d.status0,
     ...(packedCols as unknown as RecordingColumns),

@@ -1,12 +1,12 @@
-import { openingPulls } from './pulls';
+import { lifts, openingPulls } from './counts';
 
-/** A force trace from [samples, grams] stretches, each ramped linearly from the level before it. */
-function trace(...stretches: [samples: number, grams: number][]): number[] {
+/** A course from [samples, level] stretches, each ramped linearly from the level before it. */
+function trace(...stretches: [samples: number, level: number][]): number[] {
   const out: number[] = [];
-  let level = stretches[0][1];
-  for (const [samples, grams] of stretches) {
-    for (let i = 1; i <= samples; i++) out.push(Math.round(level + ((grams - level) * i) / samples));
-    level = grams;
+  let from = stretches[0][1];
+  for (const [samples, to] of stretches) {
+    for (let i = 1; i <= samples; i++) out.push(from + ((to - from) * i) / samples);
+    from = to;
   }
   return out;
 }
@@ -67,5 +67,26 @@ describe('pulls of an opening', () => {
     ['a touch of two samples is no pull', [...trace([10, 500]), 4000, 4000, ...trace([10, 500])], unloading, 'peak', 0],
   ] as const)('%s', (_, force, loads, next, pulls) => {
     expect(openingPulls(force, force.length, { ...loads, next })).toBe(pulls);
+  });
+});
+
+describe('lifts of a free weight', () => {
+  /** `baro` over a course of heights in metres (a rise lowers `baro`), with the sensor's jitter. */
+  const baroOf = (heights: number[]) => heights.map((h, k) => 1000 - 12.01725 * h + [0, 0.02, -0.02, 0.04][k % 4]);
+  it.each([
+    [
+      'three lifts and lowerings',
+      trace([10, 0], [15, 0.4], [10, 0.4], [15, 0], [10, 0], [15, 0.4], [15, 0], [10, 0.4], [10, 0]),
+      3,
+    ],
+    [
+      'a lowering first is none; the lifts from the bottom count',
+      trace([10, 0], [15, -0.6], [15, -0.2], [15, -0.6], [15, -0.2], [10, -0.6]),
+      2,
+    ],
+    ['a lift the recording ends on counts', trace([10, 0], [15, 0.3], [15, 0], [15, 0.3]), 2],
+    ['a drift of a few centimetres is none', trace([20, 0], [20, 0.08], [20, 0]), 0],
+  ] as const)('%s', (_, heights, count) => {
+    expect(lifts(baroOf(heights))).toBe(count);
   });
 });

@@ -1,5 +1,6 @@
-// The pulls a tension opening shows, counted from its force samples: the planned count follows the
-// signal, not what a detector makes of it.
+// Repetitions as a recording's signal shows them: the planned count follows the signal, not what a
+// detector makes of it.
+import { pressureToHeight } from '../../src/algorithms/filters';
 import type { Continuation } from './description';
 
 /** A pull ends when the force falls at least this share below its peak ... */
@@ -125,4 +126,38 @@ export function openingPulls(
   const endedByHold = held !== undefined && workingHigh >= held * (1 + HOLD_DEPTH);
   if (rising && isPull() && (endedByTrough || endedByHold)) pulls++;
   return pulls;
+}
+
+/** A lift raises the puck at least this far (half the smallest lift of the openings) and lowers it again. */
+const MIN_LIFT_M = 0.15;
+/** Samples each side in the mean that steadies the height. */
+const HEIGHT_MEAN_HALF = 2;
+
+/** Lifts of a free weight: rises of the puck of at least `MIN_LIFT_M`, each from a low to a high (a lowering first is none). */
+export function lifts(baro: readonly number[]): number {
+  const height = baro.map((_, k) => {
+    const around = baro.slice(Math.max(0, k - HEIGHT_MEAN_HALF), k + HEIGHT_MEAN_HALF + 1);
+    return pressureToHeight(baro[0] - around.reduce((s, b) => s + b, 0) / around.length);
+  });
+  let count = 0;
+  let rising = true;
+  let low = height[0];
+  let high = height[0];
+  for (const h of height) {
+    if (rising) {
+      high = Math.max(high, h);
+      if (high - h >= MIN_LIFT_M) {
+        if (high - low >= MIN_LIFT_M) count++;
+        rising = false;
+        low = h;
+      }
+    } else {
+      low = Math.min(low, h);
+      if (h - low >= MIN_LIFT_M) {
+        rising = true;
+        high = h;
+      }
+    }
+  }
+  return rising && high - low >= MIN_LIFT_M ? count + 1 : count;
 }
