@@ -52,13 +52,10 @@ interface ContinuationKeys {
   mag: Key[];
 }
 
-/** The force and `baro` where the opening's tracks leave off. */
-function openingEnd(d: RecordingDescription): { f: number; baro: number } {
-  const stated = [{ t: STEP_MS, ...d.first }, ...d.pins];
-  const track = (keys: readonly Key[], field: 'f' | 'baro') =>
-    pchip([...keys, ...stated.filter((p) => p[field] !== undefined).map((p): Key => [p.t, p[field]!])]);
-  const t = tOf(d.opening - 1);
-  return { f: track(d.force.keys, 'f')(t), baro: track(d.baro.keys, 'baro')(t) };
+/** `baro` where the opening's track leaves off. */
+function openingEndBaro(d: RecordingDescription): number {
+  const stated = [{ t: STEP_MS, baro: d.first.baro }, ...d.pins].filter((p) => p.baro !== undefined);
+  return pchip([...d.baro.keys, ...stated.map((p): Key => [p.t, p.baro!])])(tOf(d.opening - 1));
 }
 
 /** Time a continuation move takes: from a trough up to a peak, and from a peak down to a trough. */
@@ -79,7 +76,7 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
   // the pace of the later repetitions (a hold at the top is let down, not dropped).
   const span = end - releaseMs - start - 400;
   const level = c.next === 'peak' ? 1 : 0;
-  const gap = Math.abs(openingEnd(d).baro - c.baro[level]);
+  const gap = Math.abs(openingEndBaro(d) - c.baro[level]);
   const left = pressureToHeight(gap) > SEAM_TOLERANCE_M ? gap / Math.abs(c.baro[1] - c.baro[0]) : 0;
   const moveShare = left * (c.next === 'peak' ? RISE_SHARE : FALL_SHARE);
   let period = (0.96 * (span - FIRST_KEY_MS)) / c.reps;
@@ -134,7 +131,7 @@ function planLifts(d: RecordingDescription, restMag: number, rng: Random): Conti
   let t = start + 200;
   // where the opening leaves the puck away from the first move's start, that move starts there
   const startLevel = c.baro[c.next === 'trough' ? 1 : 0];
-  let carriesOn = pressureToHeight(Math.abs(openingEnd(d).baro - startLevel)) > SEAM_TOLERANCE_M;
+  let carriesOn = pressureToHeight(Math.abs(openingEndBaro(d) - startLevel)) > SEAM_TOLERANCE_M;
   const move = (up: boolean) => {
     const span = period * (0.42 + 0.04 * rng.gauss());
     const push = c.accSwing * (1 + 0.1 * rng.gauss());
@@ -488,8 +485,8 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
       if (pinAt.get(k)?.baro === undefined && b[k] <= b[k - 1]) b[k] = b[k - 1] + 1;
   cols.b.push(...b);
   const planned = d.plannedReps ?? d.openingReps + d.continuation.reps;
-  if (d.continuation.lifts && lifts(b.map(baroValue)) !== planned)
-    throw new Error(`${d.name}: the height shows ${lifts(b.map(baroValue))} lifts, not ${planned}`);
+  const shown = d.continuation.lifts ? lifts(b.map(baroValue)) : planned;
+  if (shown !== planned) throw new Error(`${d.name}: the height shows ${shown} lifts, not ${planned}`);
 
   cols.t.push(...placeTemps(d, pinAt, rng));
 
