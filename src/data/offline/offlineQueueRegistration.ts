@@ -1,7 +1,7 @@
 // Start-up step: loading this module creates the four queues and registers their change defaults
 // with the app's cache. Load it before the persisted cache is restored.
 import { api } from '@/data/api/useApi';
-import { persister } from '@/data/cache/persister';
+import { followCacheOwner, persister } from '@/data/cache/persister';
 import { queryClient } from '@/data/cache/queryClient';
 import { createKvStore } from '@/data/storage/kvStore';
 
@@ -17,6 +17,7 @@ export const offlineSync = registerOfflineQueues(queryClient, {
   queues: createOfflineQueues(offlineKv),
   outbox: createOutbox(),
 });
+followCacheOwner(() => offlineSync.queues.owner());
 
 /** Hands the queues and the cache to the user signing in; another user's stay aside under their own keys. */
 export function handOfflineDataTo(userId: string): void {

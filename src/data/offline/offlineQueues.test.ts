@@ -1,4 +1,8 @@
+import { dehydrate } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+
 import { ClientInputError, JsonRpcError, NetworkError } from '@/data/api/errors';
+import { cachePersistOptions, createCachePersister, isCacheCopyOf } from '@/data/cache/createCachePersister';
 import { createQueryClient } from '@/data/cache/createQueryClient';
 import { mutationKeys, queryKeys } from '@/data/cache/keys';
 import { createMemoryKvStore } from '@/data/storage/memoryStorage';
@@ -47,13 +51,15 @@ describe('save-workout change', () => {
     const queues = createOfflineQueues(createMemoryKvStore());
     queues.setOwner('u1');
     const sync = registerOfflineQueues(client, { api, queues, outbox });
+    const waiting = jest.fn();
+    sync.onWaiting(waiting);
     const save = () =>
       client
         .getMutationCache()
         .build(client, { mutationKey: mutationKeys.saveWorkout, mutationFn: sync.requests.saveWorkout })
         .execute({ ...makeWorkout({ id: 'w1' }), controlledUserId: null })
         .catch(() => undefined);
-    return { client, events, queues, save };
+    return { client, events, queues, save, waiting };
   }
 
   const refusal = (status: number, code: string) =>
@@ -82,23 +88,21 @@ describe('save-workout change', () => {
   });
 
   it.each([
-    ['a network error keeps the optimistic list', new NetworkError('down'), ['w1', 'old'], 0],
-    [
-      'a server error rolls the list back and reports',
-      new JsonRpcError('saveWorkoutStats', 500, 'x', null),
-      ['old'],
-      1,
-    ],
-    ['an expired sign-in is not a refusal', refusal(401, 'token_expired'), ['old'], 1],
-  ])('%s; the item stays queued', async (_name, failure, ids, errorEvents) => {
-    const { client, events, queues, save } = setup(failure);
+    ['a network error', new NetworkError('down'), 0],
+    ['a server error', new JsonRpcError('saveWorkoutStats', 500, 'x', null), 1],
+    ['a busy server', refusal(429, 'rate_limited'), 1],
+    ['an expired sign-in', refusal(401, 'token_expired'), 1],
+    ['a reply cut short', new SyntaxError('Unexpected end of JSON input'), 1],
+  ])('%s keeps the workout in the list and queued, to be sent again', async (_name, failure, errorEvents) => {
+    const { client, events, queues, save, waiting } = setup(failure);
     const listKey = queryKeys.workouts({ controlledUserId: null });
     client.setQueryData(listKey, [makeWorkout({ id: 'old' })]);
     await save();
-    expect(client.getQueryData<{ id: string }[]>(listKey)?.map((w) => w.id)).toEqual(ids);
+    expect(client.getQueryData<{ id: string }[]>(listKey)?.map((w) => w.id)).toEqual(['w1', 'old']);
     expect(queues.saveWorkout.getAll().map((w) => w.id)).toEqual(['w1']);
     expect(queues.refused.count()).toBe(0);
     expect(events).toHaveLength(errorEvents);
+    expect(waiting).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -124,6 +128,52 @@ describe('owners', () => {
     expect(client.getQueryData<{ id: string }[]>(listKey)?.map((w) => w.id)).toEqual(['a1']);
     expect(queues.of('bob').saveWorkout.count()).toBe(0);
     client.clear();
+  });
+
+  it.each<[string, string | null | undefined, string | null, boolean]>([
+    ['the same user', 'alice', 'alice', true],
+    ['another user', 'alice', 'bob', false],
+    ['a user, on a phone that has no owner', 'alice', null, false],
+    ['nobody, on a phone that has none', null, null, true],
+    ['nobody, once a user holds the phone', null, 'alice', false],
+    ['an older version, on a phone that has no owner', undefined, null, true],
+    ['an older version, once a user holds the phone', undefined, 'alice', false],
+  ])('a stored cache copy of %s (%p, the phone’s owner %p) is restored: %p', (_name, copyOwner, owner, restored) => {
+    const copy = copyOwner === undefined ? {} : { owner: copyOwner };
+    expect(isCacheCopyOf(copy, owner)).toBe(restored);
+  });
+
+  it('a restart inside the persister’s write window after a switch restores nothing of the previous user', async () => {
+    jest.useFakeTimers();
+    const offlineKv = createMemoryKvStore();
+    const cacheKv = createMemoryKvStore();
+    const client = createQueryClient();
+    const queues = createOfflineQueues(offlineKv);
+    const options = cachePersistOptions(createCachePersister(cacheKv, () => queues.owner()));
+    switchOwner({ client, queues, kv: offlineKv }, 'alice');
+    const stopPersisting = persistQueryClientSubscribe({ queryClient: client, ...options });
+    client.setQueryData(listKey, [makeWorkout({ id: 'a1' })]);
+    await jest.advanceTimersByTimeAsync(1_500);
+    expect([...cacheKv.entries.values()].join()).toContain('a1');
+
+    // Bob signs in, and the app is killed before the throttled write of the switch has landed.
+    switchOwner({ client, queues, kv: offlineKv }, 'bob');
+    stopPersisting();
+    client.clear();
+    expect([...cacheKv.entries.values()].join()).toContain('a1');
+
+    const restarted = createQueryClient();
+    const restartedQueues = createOfflineQueues(offlineKv);
+    const restore = cachePersistOptions(createCachePersister(cacheKv, () => restartedQueues.owner()));
+    await persistQueryClientRestore({ queryClient: restarted, ...restore });
+    expect(JSON.stringify(dehydrate(restarted))).not.toContain('a1');
+    expect(cacheKv.entries.size).toBe(0);
+
+    // Alice's data waits for her next sign-in.
+    switchOwner({ client: restarted, queues: restartedQueues, kv: offlineKv }, 'alice');
+    expect(restarted.getQueryData<{ id: string }[]>(listKey)?.map((w) => w.id)).toEqual(['a1']);
+    restarted.clear();
+    jest.useRealTimers();
   });
 
   it('hands changes queued before owners existed to the first user who signs in', () => {

@@ -1,7 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { Api } from '@/data/api/Api';
-import { getServerErrorCode, isContentRefusal, isNetworkError, NetworkError, refusalReason } from '@/data/api/errors';
+import {
+  getServerErrorCode,
+  isContentRefusal,
+  isNetworkError,
+  isPassingFailure,
+  NetworkError,
+  refusalReason,
+} from '@/data/api/errors';
 import { mutationKeys, queryKeys } from '@/data/cache/keys';
 import { cancelFetchingPersonalPlan, cancelFetchingPlans, cancelFetchingProviderPlan } from '@/data/cache/queryClient';
 import type { KvStore } from '@/data/storage/kvStore';
@@ -32,6 +39,7 @@ import {
 } from './cacheUpdates';
 import { createOfflineStorage, type OfflineStorage } from './offlineStorage';
 import type { Outbox } from './outbox';
+import { keepQueuedChangesInCache } from './queuedOverlay';
 import { createRefusedChanges, type RefusedChanges } from './refusedChanges';
 
 export type SaveWorkoutInput = Workout & { controlledUserId: string | null; operatorMode?: OperatorMode };
@@ -237,7 +245,22 @@ export type OfflineSync = {
   outbox: Outbox;
   /** The accessors' request functions, which the replay uses as well. */
   requests: OfflineRequests;
+  /** Called when a queued change has failed for a while (a server error, the network's retries used up). */
+  onWaiting(listener: () => void): () => void;
+  /** Called when a queued change has reached the server. */
+  onDelivered(listener: () => void): () => void;
 };
+
+function createSignal() {
+  const listeners = new Set<() => void>();
+  return {
+    emit: () => listeners.forEach((listener) => listener()),
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
 
 // Each snapshot names the owner whose cache it was taken from: a rollback that ends after another
 // user has signed in must not write one user's data into the other's cache.
@@ -276,6 +299,20 @@ export function registerOfflineQueues(
     now = () => new Date(),
   }: { api: OfflineApi; queues: OfflineQueues; outbox: Outbox; now?: () => Date },
 ): OfflineSync {
+  const waiting = createSignal();
+  const delivered = createSignal();
+  keepQueuedChangesInCache(client, () => queues.of(queues.owner()));
+  // A change that failed other than for its content stays as the optimistic step left it and waits
+  // to be sent again; only a refusal rolls the cache back.
+  const settledFor = (error: unknown) => {
+    if (error === null || error === undefined) {
+      delivered.emit();
+      return true;
+    }
+    if (isContentRefusal(error)) return true;
+    waiting.emit();
+    return false;
+  };
   const cancelPlanFetches = async (plan: WorkoutPlanRef, controlledUserId: string | null) => {
     await cancelFetchingPlans({ controlledUserId }, client);
     if (plan.tag === 'provider') {
@@ -448,7 +485,7 @@ export function registerOfflineQueues(
         if (isNetworkError(error)) return;
         const event = { type: SAVE_WORKOUT_ERROR_EVENT, id: input.id, error: errorMessage(error) };
         api.saveEvent({ event }).catch(() => undefined);
-        if (!snapshot || snapshot.owner !== queues.owner()) return;
+        if (isPassingFailure(error) || !snapshot || snapshot.owner !== queues.owner()) return;
         const { controlledUserId } = input;
         setIfHeld(queryKeys.workouts({ controlledUserId }), snapshot.previousWorkouts);
         setIfHeld(queryKeys.workout({ workoutId: input.id, controlledUserId }), snapshot.previousWorkout);
@@ -467,7 +504,7 @@ export function registerOfflineQueues(
         }
       },
       onSettled: async (_answers: unknown, error: unknown, input: SaveWorkoutInput) => {
-        if (isNetworkError(error)) return;
+        if (!settledFor(error)) return;
         const { controlledUserId } = input;
         const work = [invalidateExact(queryKeys.workouts({ controlledUserId }))];
         if (input.plan) {
@@ -497,7 +534,7 @@ export function registerOfflineQueues(
       return { owner: queues.owner(), newPlan, previousPlans };
     },
     onError: (error: unknown, input: CreatePersonalPlanInput, snapshot: CreatePlanSnapshot | undefined) => {
-      if (isNetworkError(error) || !snapshot || snapshot.owner !== queues.owner()) return;
+      if (!isContentRefusal(error) || !snapshot || snapshot.owner !== queues.owner()) return;
       const { controlledUserId } = input;
       setIfHeld(queryKeys.plans({ controlledUserId }), snapshot.previousPlans);
       if (snapshot.newPlan) {
@@ -508,20 +545,18 @@ export function registerOfflineQueues(
       }
     },
     onSettled: (_answer: unknown, error: unknown, input: CreatePersonalPlanInput) =>
-      isNetworkError(error)
-        ? undefined
-        : invalidateExact(queryKeys.plans({ controlledUserId: input.controlledUserId })),
+      settledFor(error) ? invalidateExact(queryKeys.plans({ controlledUserId: input.controlledUserId })) : undefined,
   });
 
   const restorePlan = (error: unknown, input: { controlledUserId: string | null }, snapshot?: PlanSnapshot) => {
-    if (isNetworkError(error) || !snapshot || snapshot.owner !== queues.owner()) return;
+    if (!isContentRefusal(error) || !snapshot || snapshot.owner !== queues.owner()) return;
     const { controlledUserId } = input;
     setIfHeld(queryKeys.plans({ controlledUserId }), snapshot.previousPlans);
     const plan = snapshot.previousPlan;
     if (plan) client.setQueryData(queryKeys.personalPlan({ planId: plan.id, controlledUserId }), plan);
   };
   const settlePlans = (error: unknown, input: { controlledUserId: string | null }) =>
-    isNetworkError(error) ? undefined : invalidateExact(queryKeys.plans({ controlledUserId: input.controlledUserId }));
+    settledFor(error) ? invalidateExact(queryKeys.plans({ controlledUserId: input.controlledUserId })) : undefined;
 
   client.setMutationDefaults(mutationKeys.deletePersonalPlan, {
     mutationFn: async (input: DeletePersonalPlanInput) => {
@@ -573,5 +608,5 @@ export function registerOfflineQueues(
     onSettled: (_answer: unknown, error: unknown, input: UpdatePersonalPlanInput) => settlePlans(error, input),
   });
 
-  return { queues, outbox, requests };
+  return { queues, outbox, requests, onWaiting: waiting.subscribe, onDelivered: delivered.subscribe };
 }

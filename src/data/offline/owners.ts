@@ -40,10 +40,14 @@ export function switchOwner(
     // the queues of the user signed in, so another user's change finds nothing to send. (A paused
     // change taken out of the cache would never settle, and a replay waiting on it would hang.)
     client.getQueryCache().clear();
+  }
+  // The new owner is named before their own data comes back, so every copy of the cache taken
+  // from here on is theirs, and every copy taken before holds the previous owner's name.
+  queues.setOwner(userId);
+  if (previous !== null) {
     const aside = readAside(kv, userId);
     kv.removeItem(asideKey(userId));
     if (aside) hydrate(client, aside);
   }
-  queues.setOwner(userId);
   return true;
 }
