@@ -1,6 +1,9 @@
 import { makePersonalPlan, makePlanExercise, makeWorkout } from '@/domain/records/fixtures';
 import type { PlanEndDate, PlanExercise } from '@/domain/records';
-import { createMemoryKvStore } from '@/data/storage/memoryStorage';
+import type { IdentityUser } from '@/data/auth/firebase';
+import { FAKE_IDENTITY_BASE, fakeIdentityService } from '@/data/auth/testing/fakeIdentityService';
+import { createWebFirebase } from '@/data/auth/webFirebase';
+import { createMemoryKvStore, createMemorySecureStore } from '@/data/storage/memoryStorage';
 
 import { FakeBackend, REFUSAL_KINDS, type Fault } from './testing/fakeBackend';
 import { OfflineApp, setNetwork } from './testing/offlineApp';
@@ -42,7 +45,9 @@ type Step =
    * Log, fetched again meanwhile, and the retries deliver it while online, with no restart,
    * sign-in or return of the network.
    */
-  | 'serverBusyOnSave';
+  | 'serverBusyOnSave'
+  /** The app starts again without the network; the browser's identity layer restores the sign-in. */
+  | 'coldStartOffline';
 
 const FIRST_USER = 'alice';
 const OTHER_USER = 'bob';
@@ -86,6 +91,9 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
   /** Workouts missing from the Log while they waited, and workouts that waited too long. */
   const hiddenWhileWaiting = new Set<string>();
   const deliveredLate = new Set<string>();
+  /** Users whom an offline cold start signed out. */
+  const signedOutByColdStart: string[] = [];
+  const tabStorage = createMemorySecureStore();
   let refuseNext = false;
   let online = true;
   let faultRate = 0;
@@ -282,6 +290,41 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
         if (faultRate === 0 && (!isSaved(id) || waited > BUSY_DELIVERY_MS)) deliveredLate.add(id);
         break;
       }
+      case 'coldStartOffline': {
+        const user = app.user();
+        online = false;
+        backend.linkUp = false;
+        setNetwork(false);
+        if (user === null) {
+          restart();
+          break;
+        }
+        // The tab keeps this user's sign-in from the identity layer of the run before (which is
+        // then stopped, its stored sign-in put back as the tab would keep it).
+        const before = createWebFirebase(FAKE_IDENTITY_BASE, tabStorage, fakeIdentityService().fetchFn).identity;
+        await before.signIn(user, 'password');
+        const kept = new Map(tabStorage.entries);
+        await before.signOut();
+        kept.forEach((value, key) => tabStorage.entries.set(key, value));
+        const offlineIdentity = createWebFirebase(
+          FAKE_IDENTITY_BASE,
+          tabStorage,
+          fakeIdentityService(() => backend.linkUp).fetchFn,
+        ).identity;
+        const reported = await new Promise<IdentityUser | null>((resolve) => {
+          const stop = offlineIdentity.onIdTokenChanged((first) => {
+            stop();
+            resolve(first);
+          });
+        });
+        await offlineIdentity.signOut();
+        if (reported?.uid !== user) signedOutByColdStart.push(user);
+        const persisted = app.persist();
+        app.stop();
+        app = new OfflineApp(backend, kv, persisted, reported?.uid ?? null);
+        apps.push(app);
+        break;
+      }
       case 'switchThenRestart': {
         const written = app.persist();
         app.signIn(maker() === OTHER_USER ? FIRST_USER : OTHER_USER);
@@ -346,10 +389,11 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
   const expectedCount = counted.length;
   if (backend.log.length) console.log(name, backend.log);
   expect(app.queued()).toBe(0);
-  expect({ hiddenWhileWaiting: [...hiddenWhileWaiting], deliveredLate: [...deliveredLate] }).toEqual({
-    hiddenWhileWaiting: [],
-    deliveredLate: [],
-  });
+  expect({
+    hiddenWhileWaiting: [...hiddenWhileWaiting],
+    deliveredLate: [...deliveredLate],
+    signedOutByColdStart,
+  }).toEqual({ hiddenWhileWaiting: [], deliveredLate: [], signedOutByColdStart: [] });
   expect(backend.counts.overlaps).toBe(0);
   expect(backend.counts.rejectedOrder).toBe(0);
   apps.forEach((a) => a.stop());
@@ -404,6 +448,11 @@ const NAMED: [string, Step[]][] = [
   ['server-busy-on-save', ['saveWorkout', 'serverBusyOnSave', 'saveWorkoutOnPlan']],
   ['server-busy-on-plan-save', ['createPlan', 'refuseNext', 'saveWorkout', 'serverBusyOnSave', 'updatePlan']],
   ['server-busy-then-offline', ['offline', 'serverBusyOnSave', 'saveWorkout', 'online', 'serverBusyOnSave']],
+  ['offline-cold-start', ['saveWorkout', 'offline', 'saveWorkoutOnPlan', 'updatePlan', 'coldStartOffline', 'online']],
+  [
+    'offline-cold-start-twice',
+    ['offline', 'createPlan', 'coldStartOffline', 'saveWorkoutOnPlan', 'coldStartOffline', 'flap', 'saveWorkout'],
+  ],
   ['restart-in-write-window-after-switch', ['saveWorkout', 'createPlan', 'saveWorkoutOnPlan', 'switchThenRestart']],
   [
     'offline-restart-in-write-window-after-switch',
@@ -464,6 +513,7 @@ const STEPS: Step[] = [
   'firstUserBack',
   'switchThenRestart',
   'serverBusyOnSave',
+  'coldStartOffline',
 ];
 const RANDOM_CASES = 50;
 const randomCases: [string, Step[]][] = Array.from({ length: RANDOM_CASES }, (_, n) => {
