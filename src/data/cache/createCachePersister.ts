@@ -49,9 +49,7 @@ export function shouldPersistMutation(mutation: Mutation<unknown, Error, unknown
   return mutation.state.isPaused && isOfflineQueueKey(mutation.options.mutationKey);
 }
 
-export function cachePersistOptions(
-  persister: Persister,
-): Omit<PersistQueryClientOptions, 'queryClient'> {
+export function cachePersistOptions(persister: Persister): Omit<PersistQueryClientOptions, 'queryClient'> {
   return {
     persister,
     maxAge: CACHE_MAX_AGE_MS,
