@@ -5,7 +5,7 @@ import { followCacheOwner, persister } from '@/data/cache/persister';
 import { queryClient } from '@/data/cache/queryClient';
 import { createKvStore } from '@/data/storage/kvStore';
 
-import { countQueuedItems, createOfflineQueues, registerOfflineQueues } from './offlineQueues';
+import { countUnsent, createOfflineQueues, registerOfflineQueues, type UnsentCounts } from './offlineQueues';
 import { OFFLINE_STORAGE_ID } from './offlineStorage';
 import { createOutbox } from './outbox';
 import { switchOwner } from './owners';
@@ -26,7 +26,7 @@ export function handOfflineDataTo(userId: string): void {
   void Promise.resolve(persister.removeClient()).catch(() => undefined);
 }
 
-/** What the log-out warning counts: every item of the four queues and every refused change kept. */
-export function getQueuedChangesCount(): number {
-  return countQueuedItems(offlineSync.queues);
+/** What the log-out warning counts: the items of the four queues, and apart from them the refused changes. */
+export function getUnsentQueueCounts(): UnsentCounts {
+  return countUnsent(offlineSync.queues);
 }

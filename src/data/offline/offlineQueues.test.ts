@@ -8,7 +8,7 @@ import { mutationKeys, queryKeys } from '@/data/cache/keys';
 import { createMemoryKvStore } from '@/data/storage/memoryStorage';
 import { makeWorkout } from '@/domain/records/fixtures';
 
-import { countQueuedItems, createOfflineQueues, registerOfflineQueues, type OfflineApi } from './offlineQueues';
+import { countUnsent, createOfflineQueues, registerOfflineQueues, type OfflineApi } from './offlineQueues';
 import { switchOwner } from './owners';
 import { createOutbox } from './outbox';
 
@@ -81,7 +81,7 @@ describe('save-workout change', () => {
     expect(queues.refused.getAll()).toMatchObject([
       { queue: 'saveWorkout', identity: 'w1', item: { id: 'w1' }, reason },
     ]);
-    expect(countQueuedItems(queues)).toBe(1);
+    expect(countUnsent(queues)).toEqual({ waiting: 0, refused: 1 });
     expect(events).toHaveLength(1);
     expect(queues.refused.takeUnnotified()).toHaveLength(1);
     expect(queues.refused.takeUnnotified()).toHaveLength(0);

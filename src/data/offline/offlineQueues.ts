@@ -206,9 +206,25 @@ export function createOfflineQueues(kv: KvStore): OfflineQueues {
   };
 }
 
-/** What log-out warns about: every item the four queues still hold, and every refused change kept. */
+export type UnsentCounts = {
+  /** Items the four queues still hold, to be sent. */
+  waiting: number;
+  /** Changes the server refused, kept to be shown. */
+  refused: number;
+};
+
+/** What log-out warns about: the items still to be sent, and apart from them the refused ones. */
+export function countUnsent(queues: OwnerQueues): UnsentCounts {
+  return {
+    waiting: CLEAR_ORDER.reduce((sum, name) => sum + queues[name].count(), 0),
+    refused: queues.refused.count(),
+  };
+}
+
+/** Everything a log-out drops: the queued items and the refused changes. */
 export function countQueuedItems(queues: OwnerQueues): number {
-  return CLEAR_ORDER.reduce((sum, name) => sum + queues[name].count(), 0) + queues.refused.count();
+  const { waiting, refused } = countUnsent(queues);
+  return waiting + refused;
 }
 
 /** The explicit log-out: the owner's queues and refused changes go. */
