@@ -49,6 +49,17 @@ describe('web identity layer across a cold start', () => {
     expect(events).toEqual([expect.objectContaining({ uid: 'u1' })]);
   });
 
+  it.each([500, 503, 429])('a renewal answered %i keeps the sign-in and is tried again', async (status) => {
+    const { service, restarted, events } = await signedInThenRestarted();
+    service.state.renewalStatus = status;
+    restarted.identity.onIdTokenChanged((user) => events.push(user));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(events).toEqual([expect.objectContaining({ uid: 'u1' })]);
+    service.state.renewalStatus = 200;
+    await jest.advanceTimersByTimeAsync(3_000);
+    await expect(restarted.identity.getIdToken()).resolves.toBe('u1-token-1');
+  });
+
   it('a renewal the service refuses signs out and forgets the stored sign-in', async () => {
     const { service, secrets, restarted, events } = await signedInThenRestarted();
     service.state.refusesRenewal = true;

@@ -44,10 +44,13 @@ type SessionReply = {
 
 export class IdentityError extends Error {
   readonly code: string;
-  constructor(code: string, message?: string) {
+  /** The service's status, when it answered. */
+  readonly status?: number;
+  constructor(code: string, message?: string, status?: number) {
     super(message ?? code);
     this.name = 'IdentityError';
     this.code = code;
+    this.status = status;
   }
 }
 
@@ -74,7 +77,7 @@ export function createWebFirebase(
       throw new IdentityError('auth/network-request-failed', error instanceof Error ? error.message : undefined);
     }
     const json = (await reply.json().catch(() => null)) as { code?: string; message?: string } | null;
-    if (!reply.ok) throw new IdentityError(json?.code ?? 'auth/internal-error', json?.message);
+    if (!reply.ok) throw new IdentityError(json?.code ?? 'auth/internal-error', json?.message, reply.status);
     return json;
   };
 
@@ -104,17 +107,20 @@ export function createWebFirebase(
     if (had) emit();
   };
 
-  const isNetworkFailure = (error: unknown) =>
-    error instanceof IdentityError && error.code === 'auth/network-request-failed';
+  // No answer, or one that passes (a server error, too many requests): the sign-in stands.
+  const isPassingFailure = (error: unknown) =>
+    error instanceof IdentityError &&
+    (error.code === 'auth/network-request-failed' ||
+      (error.status !== undefined && (error.status >= 500 || error.status === 429)));
 
-  /** Renews the identity token. Throws only when the network failed; a refused renewal signs out. */
+  /** Renews the identity token. Throws when the renewal must be tried again; a refused renewal signs out. */
   async function renew(): Promise<void> {
     const refreshToken = session?.refreshToken ?? (await secrets.getItem(REFRESH_TOKEN_KEY));
     if (!refreshToken) return;
     try {
       await adopt((await post('refresh', { refreshToken })) as SessionReply);
     } catch (error) {
-      if (!isNetworkFailure(error)) return drop();
+      if (!isPassingFailure(error)) return drop();
       clearTimeout(refreshTimer);
       refreshTimer = setTimeout(() => void refresh(), STREAM_RETRY_MS);
       throw error;

@@ -5,7 +5,7 @@ export const FAKE_IDENTITY_BASE = 'http://identity.test';
 export const FAKE_TOKEN_LIFETIME_S = 3_600;
 
 export function fakeIdentityService(reachable: () => boolean = () => true) {
-  const state = { refusesRenewal: false, renewals: 0 };
+  const state = { refusesRenewal: false, renewalStatus: 200, renewals: 0 };
   const reply = (status: number, body: unknown) =>
     ({ ok: status < 300, status, json: async () => body }) as unknown as Response;
   const session = (uid: string, n: number) => ({
@@ -20,6 +20,7 @@ export function fakeIdentityService(reachable: () => boolean = () => true) {
     if (url.endsWith('/identity/signIn')) return reply(200, session(String(body.email), 0));
     if (url.endsWith('/identity/refresh')) {
       if (state.refusesRenewal) return reply(400, { code: 'auth/user-token-expired' });
+      if (state.renewalStatus !== 200) return reply(state.renewalStatus, { code: 'auth/internal-error' });
       return reply(200, session(String(body.refreshToken).split(':')[0], ++state.renewals));
     }
     return reply(200, {});
