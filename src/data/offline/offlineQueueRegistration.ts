@@ -17,7 +17,7 @@ export const offlineSync = registerOfflineQueues(queryClient, {
   queues: createOfflineQueues(offlineKv),
   outbox: createOutbox(),
 });
-followCacheOwner(() => offlineSync.queues.owner());
+followCacheOwner(() => offlineSync.queues.cacheOwner());
 
 /** Hands the queues and the cache to the user signing in; another user's stay aside under their own keys. */
 export function handOfflineDataTo(userId: string): void {

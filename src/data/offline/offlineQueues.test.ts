@@ -2,6 +2,7 @@ import { dehydrate } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 
 import { ClientInputError, JsonRpcError, NetworkError } from '@/data/api/errors';
+import { logout } from '@/data/auth/session';
 import { cachePersistOptions, createCachePersister, isCacheCopyOf } from '@/data/cache/createCachePersister';
 import { createQueryClient } from '@/data/cache/createQueryClient';
 import { mutationKeys, queryKeys } from '@/data/cache/keys';
@@ -143,38 +144,46 @@ describe('owners', () => {
     expect(isCacheCopyOf(copy, owner)).toBe(restored);
   });
 
-  it('a restart inside the persister’s write window after a switch restores nothing of the previous user', async () => {
-    jest.useFakeTimers();
-    const offlineKv = createMemoryKvStore();
-    const cacheKv = createMemoryKvStore();
-    const client = createQueryClient();
-    const queues = createOfflineQueues(offlineKv);
-    const options = cachePersistOptions(createCachePersister(cacheKv, () => queues.owner()));
-    switchOwner({ client, queues, kv: offlineKv }, 'alice');
-    const stopPersisting = persistQueryClientSubscribe({ queryClient: client, ...options });
-    client.setQueryData(listKey, [makeWorkout({ id: 'a1' })]);
-    await jest.advanceTimersByTimeAsync(1_500);
-    expect([...cacheKv.entries.values()].join()).toContain('a1');
+  it.each([
+    ['another user signs in', 'switch'],
+    ['the user logs out', 'logout'],
+  ] as const)(
+    'a restart inside the persister’s write window after %s restores nothing of the user who left',
+    async (_name, leave) => {
+      jest.useFakeTimers();
+      const offlineKv = createMemoryKvStore();
+      const cacheKv = createMemoryKvStore();
+      const client = createQueryClient();
+      const queues = createOfflineQueues(offlineKv);
+      const options = cachePersistOptions(createCachePersister(cacheKv, () => queues.cacheOwner()));
+      switchOwner({ client, queues, kv: offlineKv }, 'alice');
+      const stopPersisting = persistQueryClientSubscribe({ queryClient: client, ...options });
+      client.setQueryData(listKey, [makeWorkout({ id: 'a1' })]);
+      await jest.advanceTimersByTimeAsync(1_500);
+      expect([...cacheKv.entries.values()].join()).toContain('a1');
 
-    // Bob signs in, and the app is killed before the throttled write of the switch has landed.
-    switchOwner({ client, queues, kv: offlineKv }, 'bob');
-    stopPersisting();
-    client.clear();
-    expect([...cacheKv.entries.values()].join()).toContain('a1');
+      // Alice leaves, and the app is killed before the throttled write that follows has landed.
+      if (leave === 'switch') switchOwner({ client, queues, kv: offlineKv }, 'bob');
+      else logout({ identity: { signOut: async () => undefined } } as never, client, queues);
+      stopPersisting();
+      client.clear();
+      expect([...cacheKv.entries.values()].join()).toContain('a1');
 
-    const restarted = createQueryClient();
-    const restartedQueues = createOfflineQueues(offlineKv);
-    const restore = cachePersistOptions(createCachePersister(cacheKv, () => restartedQueues.owner()));
-    await persistQueryClientRestore({ queryClient: restarted, ...restore });
-    expect(JSON.stringify(dehydrate(restarted))).not.toContain('a1');
-    expect(cacheKv.entries.size).toBe(0);
+      const restarted = createQueryClient();
+      const restartedQueues = createOfflineQueues(offlineKv);
+      const restore = cachePersistOptions(createCachePersister(cacheKv, () => restartedQueues.cacheOwner()));
+      await persistQueryClientRestore({ queryClient: restarted, ...restore });
+      expect(JSON.stringify(dehydrate(restarted))).not.toContain('a1');
+      expect(cacheKv.entries.size).toBe(0);
 
-    // Alice's data waits for her next sign-in.
-    switchOwner({ client: restarted, queues: restartedQueues, kv: offlineKv }, 'alice');
-    expect(restarted.getQueryData<{ id: string }[]>(listKey)?.map((w) => w.id)).toEqual(['a1']);
-    restarted.clear();
-    jest.useRealTimers();
-  });
+      // After a switch Alice's data waits for her next sign-in; after her log-out it is gone.
+      switchOwner({ client: restarted, queues: restartedQueues, kv: offlineKv }, 'alice');
+      const back = restarted.getQueryData<{ id: string }[]>(listKey)?.map((w) => w.id);
+      expect(back).toEqual(leave === 'switch' ? ['a1'] : undefined);
+      restarted.clear();
+      jest.useRealTimers();
+    },
+  );
 
   it('hands changes queued before owners existed to the first user who signs in', () => {
     const kv = createMemoryKvStore(new Map([['saveWorkout', JSON.stringify([makeWorkout({ id: 'old' })])]]));

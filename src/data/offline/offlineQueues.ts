@@ -78,6 +78,13 @@ export type OwnerQueues = {
 export type OfflineQueues = OwnerQueues & {
   owner(): string | null;
   setOwner(owner: string): void;
+  /**
+   * Whose data the cache holds: the owner, or nobody once the owner has logged out (until the next
+   * sign-in). Each stored copy of the cache names it, and only a copy of the present one is restored.
+   */
+  cacheOwner(): string | null;
+  /** The explicit log-out: a copy of the cache still being written is never restored. */
+  leaveCache(): void;
   of(owner: string | null): OwnerQueues;
   /** Called after a change moved to a refused list. */
   onRefused(listener: () => void): () => void;
@@ -122,6 +129,8 @@ export function mergePlanUpdates(
 /** Where the current owner's user id is kept, beside the queues. */
 export const OWNER_KEY = 'owner';
 const REFUSED_KEY = 'refusedChanges';
+/** Set by an explicit log-out, until the next sign-in. */
+const CACHE_LEFT_KEY = 'cacheLeft';
 // Queues stored before changes had owners sit under the bare key; they pass to the first owner set.
 const ownedKey = (key: string, owner: string | null) => (owner === null ? key : `${key}/${owner}`);
 
@@ -186,6 +195,7 @@ export function createOfflineQueues(kv: KvStore): OfflineQueues {
     owner,
     of,
     setOwner(next) {
+      kv.removeItem(CACHE_LEFT_KEY);
       if (owner() === next) return;
       kv.setItem(OWNER_KEY, next);
       const legacy = of(null);
@@ -198,6 +208,10 @@ export function createOfflineQueues(kv: KvStore): OfflineQueues {
         items.forEach((item) => to.add(item));
         from.clearAll();
       }
+    },
+    cacheOwner: () => (kv.getItem(CACHE_LEFT_KEY) === null ? owner() : null),
+    leaveCache() {
+      kv.setItem(CACHE_LEFT_KEY, '1');
     },
     onRefused(listener) {
       listeners.add(listener);

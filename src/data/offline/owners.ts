@@ -32,7 +32,10 @@ export function switchOwner(
   userId: string,
 ): boolean {
   const previous = queues.owner();
-  if (previous === userId) return false;
+  if (previous === userId) {
+    queues.setOwner(userId); // the cache is theirs again after a log-out
+    return false;
+  }
   if (previous !== null) {
     const queries = dehydrate(client, { shouldDehydrateMutation: () => false }).queries;
     if (queries.length > 0) kv.setItem(asideKey(previous), JSON.stringify({ queries, mutations: [] }));

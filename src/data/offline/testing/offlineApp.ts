@@ -59,7 +59,7 @@ export class OfflineApp {
     this.client.setDefaultOptions({ ...defaults, mutations: { ...defaults.mutations, retryDelay: 1 } });
     this.sync = registerOfflineQueues(this.client, { api, queues: createOfflineQueues(kv), outbox: createOutbox() });
     // As the app's persister restores: only a copy of the cache's present owner.
-    if (persisted && isCacheCopyOf(persisted, this.sync.queues.owner())) hydrate(this.client, persisted.clientState);
+    if (persisted && isCacheCopyOf(persisted, this.sync.queues.cacheOwner())) hydrate(this.client, persisted.clientState);
     this.client.mount();
     this.replay = createReplay({
       client: this.client,
@@ -169,7 +169,7 @@ export class OfflineApp {
   /** What the persister would hold: the data and the paused changes of the four queues, and their owner. */
   persist(): StoredCache {
     const clientState = dehydrate(this.client, { shouldDehydrateMutation: shouldPersistMutation });
-    return JSON.parse(JSON.stringify({ owner: this.sync.queues.owner(), clientState }));
+    return JSON.parse(JSON.stringify({ owner: this.sync.queues.cacheOwner(), clientState }));
   }
 
   stop() {
