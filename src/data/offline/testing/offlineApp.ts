@@ -59,7 +59,8 @@ export class OfflineApp {
     this.client.setDefaultOptions({ ...defaults, mutations: { ...defaults.mutations, retryDelay: 1 } });
     this.sync = registerOfflineQueues(this.client, { api, queues: createOfflineQueues(kv), outbox: createOutbox() });
     // As the app's persister restores: only a copy of the cache's present owner.
-    if (persisted && isCacheCopyOf(persisted, this.sync.queues.cacheOwner())) hydrate(this.client, persisted.clientState);
+    if (persisted && isCacheCopyOf(persisted, this.sync.queues.cacheOwner()))
+      hydrate(this.client, persisted.clientState);
     this.client.mount();
     this.replay = createReplay({
       client: this.client,
