@@ -11,7 +11,7 @@ const queuedIds = async (page: Page): Promise<string[]> =>
 
 /** Start menu → quick start, with the mock puck connected already or not. */
 async function startSet(page: Page) {
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByRole('button', { name: 'Preview' }).click();
   const single = page.getByRole('button', { name: 'Single Korvana' });
   await expect(single.or(page.getByRole('button', { name: 'Disconnect' })).first()).toBeVisible();
