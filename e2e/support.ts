@@ -25,9 +25,11 @@ export async function signInToTabs(page: Page) {
 }
 
 /** Start menu → quick start with one mock puck, up to the recording of its first repetition. */
-export async function startQuickSet(page: Page) {
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: 'Preview' }).click();
+export async function startQuickSet(page: Page, { fromPreview = false } = {}) {
+  if (!fromPreview) {
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Preview' }).click();
+  }
   await page.getByRole('button', { name: 'Single Korvana' }).click();
   await page.getByText('Korvana ABCD').click();
   await page.getByRole('button', { name: 'Continue' }).click();

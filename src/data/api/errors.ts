@@ -85,3 +85,11 @@ export function refusalReason(error: unknown): string {
   }
   return error instanceof Error ? error.message : String(error);
 }
+
+/**
+ * A failure that says nothing against the change itself (a server error, 401, 408, 429, a reply
+ * cut short): sent again later, it may go through. Network failures are the cache's to retry.
+ */
+export function isPassingFailure(error: unknown): boolean {
+  return !isNetworkError(error) && !isContentRefusal(error);
+}

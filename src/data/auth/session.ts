@@ -130,4 +130,6 @@ export function logout(services: Pick<FirebaseServices, 'identity'>, client: Que
   services.identity.signOut().catch(() => undefined);
   client.clear();
   clearOfflineQueues(queues);
+  // A copy of the cache still being written names the user who left: it is never restored.
+  queues.leaveCache();
 }

@@ -10,7 +10,30 @@ import type { FirebaseServices, IdentityUser, UserDocumentSnapshot } from './fir
 const REFRESH_MARGIN_MS = 60_000;
 /** Wait before opening a dropped document stream again. */
 const STREAM_RETRY_MS = 3_000;
+/** The sign-in kept for the next start: refresh token, the last identity token and its user. */
+const SESSION_KEY = 'identity.session';
+/** Where a sign-in made before the whole session was kept holds its refresh token. */
 const REFRESH_TOKEN_KEY = 'identity.refreshToken';
+
+type Session = { idToken: string; refreshToken: string; expiresAt: number; user: IdentityUser };
+
+function readSession(text: string | null): Session | null {
+  if (!text) return null;
+  try {
+    const stored = JSON.parse(text) as Partial<Session> | null;
+    const user = stored?.user;
+    if (!stored || typeof stored.refreshToken !== 'string' || typeof stored.idToken !== 'string') return null;
+    if (!user || typeof user.uid !== 'string') return null;
+    return {
+      idToken: stored.idToken,
+      refreshToken: stored.refreshToken,
+      expiresAt: typeof stored.expiresAt === 'number' ? stored.expiresAt : 0,
+      user: { uid: user.uid, email: typeof user.email === 'string' ? user.email : null, isAnonymous: false },
+    };
+  } catch {
+    return null;
+  }
+}
 
 type SessionReply = {
   idToken: string;
@@ -21,10 +44,13 @@ type SessionReply = {
 
 export class IdentityError extends Error {
   readonly code: string;
-  constructor(code: string, message?: string) {
+  /** The service's status, when it answered. */
+  readonly status?: number;
+  constructor(code: string, message?: string, status?: number) {
     super(message ?? code);
     this.name = 'IdentityError';
     this.code = code;
+    this.status = status;
   }
 }
 
@@ -32,8 +58,9 @@ export function createWebFirebase(
   baseUrl: string,
   secrets: SecureStore,
   fetchFn: typeof fetch = fetch,
+  now: () => number = Date.now,
 ): FirebaseServices {
-  let session: { idToken: string; refreshToken: string; user: IdentityUser } | null = null;
+  let session: Session | null = null;
   let refreshTimer: ReturnType<typeof setTimeout> | undefined;
   let restored: Promise<void> | null = null;
   const listeners = new Set<(user: IdentityUser | null) => void>();
@@ -50,7 +77,7 @@ export function createWebFirebase(
       throw new IdentityError('auth/network-request-failed', error instanceof Error ? error.message : undefined);
     }
     const json = (await reply.json().catch(() => null)) as { code?: string; message?: string } | null;
-    if (!reply.ok) throw new IdentityError(json?.code ?? 'auth/internal-error', json?.message);
+    if (!reply.ok) throw new IdentityError(json?.code ?? 'auth/internal-error', json?.message, reply.status);
     return json;
   };
 
@@ -60,9 +87,11 @@ export function createWebFirebase(
     session = {
       idToken: reply.idToken,
       refreshToken: reply.refreshToken,
+      expiresAt: now() + reply.expiresIn * 1000,
       user: { uid: reply.user.uid, email: reply.user.email ?? null, isAnonymous: false },
     };
-    await secrets.setItem(REFRESH_TOKEN_KEY, reply.refreshToken);
+    await secrets.setItem(SESSION_KEY, JSON.stringify(session));
+    await secrets.deleteItem(REFRESH_TOKEN_KEY);
     clearTimeout(refreshTimer);
     const delay = Math.max(reply.expiresIn * 1000 - REFRESH_MARGIN_MS, REFRESH_MARGIN_MS / 2);
     refreshTimer = setTimeout(() => void refresh(), delay);
@@ -73,28 +102,39 @@ export function createWebFirebase(
     clearTimeout(refreshTimer);
     const had = session !== null;
     session = null;
+    await secrets.deleteItem(SESSION_KEY);
     await secrets.deleteItem(REFRESH_TOKEN_KEY);
     if (had) emit();
   };
 
-  async function refresh(): Promise<void> {
+  // No answer, or one that passes (a server error, too many requests): the sign-in stands.
+  const isPassingFailure = (error: unknown) =>
+    error instanceof IdentityError &&
+    (error.code === 'auth/network-request-failed' ||
+      (error.status !== undefined && (error.status >= 500 || error.status === 429)));
+
+  /** Renews the identity token. Throws when the renewal must be tried again; a refused renewal signs out. */
+  async function renew(): Promise<void> {
     const refreshToken = session?.refreshToken ?? (await secrets.getItem(REFRESH_TOKEN_KEY));
     if (!refreshToken) return;
     try {
       await adopt((await post('refresh', { refreshToken })) as SessionReply);
     } catch (error) {
-      // A refused refresh token ends the session; a network failure tries again later.
-      if (error instanceof IdentityError && error.code === 'auth/network-request-failed') {
-        clearTimeout(refreshTimer);
-        refreshTimer = setTimeout(() => void refresh(), STREAM_RETRY_MS);
-      } else {
-        await drop();
-      }
+      if (!isPassingFailure(error)) return drop();
+      clearTimeout(refreshTimer);
+      refreshTimer = setTimeout(() => void refresh(), STREAM_RETRY_MS);
+      throw error;
     }
   }
+  const refresh = () => renew().catch(() => undefined);
 
-  // The tab's earlier sign-in is picked up once, before the first event.
-  const restore = () => (restored ??= refresh());
+  // The tab's earlier sign-in is picked up once, before the first event. Without the network it
+  // stands as it was kept, as on the phone: the renewal is tried again until the network is back.
+  const restore = () =>
+    (restored ??= (async () => {
+      session = readSession(await secrets.getItem(SESSION_KEY));
+      await refresh();
+    })());
 
   const watch: FirebaseServices['userDocuments']['watch'] = (userId, onNext, onError) => {
     let stopped = false;
@@ -153,8 +193,10 @@ export function createWebFirebase(
         return () => listeners.delete(listener);
       },
       currentUser: () => session?.user ?? null,
+      // A token that has run out is renewed first; without the network that fails, as on the phone.
       getIdToken: async () => {
         await restore();
+        if (session && session.expiresAt <= now()) await renew();
         return session?.idToken ?? null;
       },
     },

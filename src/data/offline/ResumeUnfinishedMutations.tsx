@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { useIsRestoring } from '@tanstack/react-query';
+import { onlineManager, useIsRestoring } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -10,11 +10,12 @@ import type { RootState } from '@/data/store/createAppStore';
 
 import { offlineSync } from './offlineQueueRegistration';
 import { createReplay } from './replay';
+import { retryWhileOnline } from './retrySchedule';
 
 /**
  * Replays the queued changes whenever the phone is online, the persisted cache is restored and a
  * user is signed in, and one of these has just become true (so again after every reconnection
- * and after sign-in).
+ * and after sign-in), and on a timer after a change has failed while online.
  */
 export function ResumeUnfinishedMutations({ children }: { children: ReactNode }) {
   const isRestoring = useIsRestoring();
@@ -33,6 +34,11 @@ export function ResumeUnfinishedMutations({ children }: { children: ReactNode })
   const wasReady = useRef(false);
 
   useEffect(() => NetInfo.addEventListener((state) => setConnected(state.isConnected === true)), []);
+  // A change that failed while online is sent again after a growing wait, without a restart.
+  useEffect(
+    () => retryWhileOnline({ signals: offlineSync, replay, isOnline: () => onlineManager.isOnline() }),
+    [replay],
+  );
 
   useEffect(() => {
     const ready = connected && !isRestoring && signedIn;

@@ -1,9 +1,16 @@
 import { makePersonalPlan, makePlanExercise, makeWorkout } from '@/domain/records/fixtures';
 import type { PlanEndDate, PlanExercise } from '@/domain/records';
-import { createMemoryKvStore } from '@/data/storage/memoryStorage';
+import type { IdentityUser } from '@/data/auth/firebase';
+import { FAKE_IDENTITY_BASE, fakeIdentityService } from '@/data/auth/testing/fakeIdentityService';
+import { createWebFirebase } from '@/data/auth/webFirebase';
+import { createMemoryKvStore, createMemorySecureStore } from '@/data/storage/memoryStorage';
 
 import { FakeBackend, REFUSAL_KINDS, type Fault } from './testing/fakeBackend';
 import { OfflineApp, setNetwork } from './testing/offlineApp';
+
+/** A queued change that the server turns away for a while still reaches it within this. */
+const BUSY_DELIVERY_MS = 60_000;
+const BUSY_ANSWERS: Fault[] = ['server500', 'server429', 'server401'];
 
 type Step =
   | 'saveWorkout'
@@ -27,7 +34,20 @@ type Step =
   | 'otherUserIn'
   /** The other user logs out with the button, past its warning. */
   | 'otherUserOut'
-  | 'firstUserBack';
+  | 'firstUserBack'
+  /**
+   * The other user (or the first one, back) signs in and the app restarts at once, before the
+   * persister has written again: the stored copy is the previous user's.
+   */
+  | 'switchThenRestart'
+  /**
+   * The next workout's statistics are answered 500, then 429, then 401: the workout stays in the
+   * Log, fetched again meanwhile, and the retries deliver it while online, with no restart,
+   * sign-in or return of the network.
+   */
+  | 'serverBusyOnSave'
+  /** The app starts again without the network; the browser's identity layer restores the sign-in. */
+  | 'coldStartOffline';
 
 const FIRST_USER = 'alice';
 const OTHER_USER = 'bob';
@@ -68,6 +88,12 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
   const discarded = new Set<string>();
   const refusedSeen = new Set<string>();
   const shownToOthers = new Set<string>();
+  /** Workouts missing from the Log while they waited, and workouts that waited too long. */
+  const hiddenWhileWaiting = new Set<string>();
+  const deliveredLate = new Set<string>();
+  /** Users whom an offline cold start signed out. */
+  const signedOutByColdStart: string[] = [];
+  const tabStorage = createMemorySecureStore();
   let refuseNext = false;
   let online = true;
   let faultRate = 0;
@@ -145,7 +171,9 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
     made(id);
     const plan = planId ? { tag: 'personal' as const, planId } : null;
     app.saveWorkout({ ...makeWorkout({ id, plan }), controlledUserId: null });
+    return id;
   };
+  const isSaved = (id: string) => !!(backend.workouts.get(id)?.stats && backend.workouts.get(id)?.data);
 
   for (const step of steps) {
     switch (step) {
@@ -243,6 +271,66 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
       case 'firstUserBack':
         if (app.user() !== FIRST_USER) app.signIn(FIRST_USER);
         break;
+      case 'serverBusyOnSave': {
+        const answers = [...BUSY_ANSWERS];
+        const previous = backend.nextFault;
+        backend.nextFault = (method) =>
+          method === 'saveWorkoutStats' && answers.length > 0 ? answers.shift()! : previous(method);
+        const waitsBefore = app.retryWaits.length;
+        const id = saveWorkout();
+        // A refused workout leaves the Log, rightly; under other faults the waits are longer.
+        if (!online || app.user() === null || backend.refuse.has(id)) break;
+        const running = app;
+        for (let i = 0; i < 1000 && !isSaved(id) && app === running; i++) {
+          await app.refreshLog();
+          if (!isSaved(id) && !app.logIds().includes(id)) hiddenWhileWaiting.add(id);
+          await pause(2);
+        }
+        const waited = app.retryWaits.slice(waitsBefore).reduce((sum, ms) => sum + ms, 0);
+        if (faultRate === 0 && (!isSaved(id) || waited > BUSY_DELIVERY_MS)) deliveredLate.add(id);
+        break;
+      }
+      case 'coldStartOffline': {
+        const user = app.user();
+        online = false;
+        backend.linkUp = false;
+        setNetwork(false);
+        if (user === null) {
+          restart();
+          break;
+        }
+        // The tab keeps this user's sign-in from the identity layer of the run before (which is
+        // then stopped, its stored sign-in put back as the tab would keep it).
+        const before = createWebFirebase(FAKE_IDENTITY_BASE, tabStorage, fakeIdentityService().fetchFn).identity;
+        await before.signIn(user, 'password');
+        const kept = new Map(tabStorage.entries);
+        await before.signOut();
+        kept.forEach((value, key) => tabStorage.entries.set(key, value));
+        const offlineIdentity = createWebFirebase(
+          FAKE_IDENTITY_BASE,
+          tabStorage,
+          fakeIdentityService(() => backend.linkUp).fetchFn,
+        ).identity;
+        const reported = await new Promise<IdentityUser | null>((resolve) => {
+          const stop = offlineIdentity.onIdTokenChanged((first) => {
+            stop();
+            resolve(first);
+          });
+        });
+        await offlineIdentity.signOut();
+        if (reported?.uid !== user) signedOutByColdStart.push(user);
+        const persisted = app.persist();
+        app.stop();
+        app = new OfflineApp(backend, kv, persisted, reported?.uid ?? null);
+        apps.push(app);
+        break;
+      }
+      case 'switchThenRestart': {
+        const written = app.persist();
+        app.signIn(maker() === OTHER_USER ? FIRST_USER : OTHER_USER);
+        restart(written);
+        break;
+      }
     }
     lookForOthersData();
     await pause(Math.floor(random() * 6));
@@ -301,6 +389,11 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
   const expectedCount = counted.length;
   if (backend.log.length) console.log(name, backend.log);
   expect(app.queued()).toBe(0);
+  expect({
+    hiddenWhileWaiting: [...hiddenWhileWaiting],
+    deliveredLate: [...deliveredLate],
+    signedOutByColdStart,
+  }).toEqual({ hiddenWhileWaiting: [], deliveredLate: [], signedOutByColdStart: [] });
   expect(backend.counts.overlaps).toBe(0);
   expect(backend.counts.rejectedOrder).toBe(0);
   apps.forEach((a) => a.stop());
@@ -352,6 +445,22 @@ const NAMED: [string, Step[]][] = [
     ['offline', 'refuseNext', 'createPlan', 'updatePlan', 'saveWorkoutOnPlan', 'saveWorkout', 'online'],
   ],
   ['refusals-under-faults', ['faults', 'refuseNext', 'saveWorkout', 'saveWorkout', 'refuseNext', 'createThenDelete']],
+  ['server-busy-on-save', ['saveWorkout', 'serverBusyOnSave', 'saveWorkoutOnPlan']],
+  ['server-busy-on-plan-save', ['createPlan', 'refuseNext', 'saveWorkout', 'serverBusyOnSave', 'updatePlan']],
+  ['server-busy-then-offline', ['offline', 'serverBusyOnSave', 'saveWorkout', 'online', 'serverBusyOnSave']],
+  ['offline-cold-start', ['saveWorkout', 'offline', 'saveWorkoutOnPlan', 'updatePlan', 'coldStartOffline', 'online']],
+  [
+    'offline-cold-start-twice',
+    ['offline', 'createPlan', 'coldStartOffline', 'saveWorkoutOnPlan', 'coldStartOffline', 'flap', 'saveWorkout'],
+  ],
+  ['restart-in-write-window-after-switch', ['saveWorkout', 'createPlan', 'saveWorkoutOnPlan', 'switchThenRestart']],
+  [
+    'offline-restart-in-write-window-after-switch',
+    [
+      ...(['offline', 'saveWorkoutOnPlan', 'updatePlan', 'sessionEnds', 'switchThenRestart'] as Step[]),
+      ...(['saveWorkout', 'online', 'switchThenRestart', 'saveWorkout'] as Step[]),
+    ],
+  ],
   [
     'refusal-after-user-switch',
     ['offline', 'refuseNext', 'saveWorkout', 'sessionEnds', 'otherUserIn', 'otherUserOut', 'online', 'firstUserBack'],
@@ -402,6 +511,9 @@ const STEPS: Step[] = [
   'otherUserIn',
   'otherUserOut',
   'firstUserBack',
+  'switchThenRestart',
+  'serverBusyOnSave',
+  'coldStartOffline',
 ];
 const RANDOM_CASES = 50;
 const randomCases: [string, Step[]][] = Array.from({ length: RANDOM_CASES }, (_, n) => {

@@ -1,11 +1,11 @@
 // Start-up step: loading this module creates the four queues and registers their change defaults
 // with the app's cache. Load it before the persisted cache is restored.
 import { api } from '@/data/api/useApi';
-import { persister } from '@/data/cache/persister';
+import { followCacheOwner, persister } from '@/data/cache/persister';
 import { queryClient } from '@/data/cache/queryClient';
 import { createKvStore } from '@/data/storage/kvStore';
 
-import { countQueuedItems, createOfflineQueues, registerOfflineQueues } from './offlineQueues';
+import { countUnsent, createOfflineQueues, registerOfflineQueues, type UnsentCounts } from './offlineQueues';
 import { OFFLINE_STORAGE_ID } from './offlineStorage';
 import { createOutbox } from './outbox';
 import { switchOwner } from './owners';
@@ -17,6 +17,7 @@ export const offlineSync = registerOfflineQueues(queryClient, {
   queues: createOfflineQueues(offlineKv),
   outbox: createOutbox(),
 });
+followCacheOwner(() => offlineSync.queues.cacheOwner());
 
 /** Hands the queues and the cache to the user signing in; another user's stay aside under their own keys. */
 export function handOfflineDataTo(userId: string): void {
@@ -25,7 +26,7 @@ export function handOfflineDataTo(userId: string): void {
   void Promise.resolve(persister.removeClient()).catch(() => undefined);
 }
 
-/** What the log-out warning counts: every item of the four queues and every refused change kept. */
-export function getQueuedChangesCount(): number {
-  return countQueuedItems(offlineSync.queues);
+/** What the log-out warning counts: the items of the four queues, and apart from them the refused changes. */
+export function getUnsentQueueCounts(): UnsentCounts {
+  return countUnsent(offlineSync.queues);
 }

@@ -1,10 +1,15 @@
+import { dehydrate } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+
 import { ClientInputError, JsonRpcError, NetworkError } from '@/data/api/errors';
+import { logout } from '@/data/auth/session';
+import { cachePersistOptions, createCachePersister, isCacheCopyOf } from '@/data/cache/createCachePersister';
 import { createQueryClient } from '@/data/cache/createQueryClient';
 import { mutationKeys, queryKeys } from '@/data/cache/keys';
 import { createMemoryKvStore } from '@/data/storage/memoryStorage';
 import { makeWorkout } from '@/domain/records/fixtures';
 
-import { countQueuedItems, createOfflineQueues, registerOfflineQueues, type OfflineApi } from './offlineQueues';
+import { countUnsent, createOfflineQueues, registerOfflineQueues, type OfflineApi } from './offlineQueues';
 import { switchOwner } from './owners';
 import { createOutbox } from './outbox';
 
@@ -47,13 +52,15 @@ describe('save-workout change', () => {
     const queues = createOfflineQueues(createMemoryKvStore());
     queues.setOwner('u1');
     const sync = registerOfflineQueues(client, { api, queues, outbox });
+    const waiting = jest.fn();
+    sync.onWaiting(waiting);
     const save = () =>
       client
         .getMutationCache()
         .build(client, { mutationKey: mutationKeys.saveWorkout, mutationFn: sync.requests.saveWorkout })
         .execute({ ...makeWorkout({ id: 'w1' }), controlledUserId: null })
         .catch(() => undefined);
-    return { client, events, queues, save };
+    return { client, events, queues, save, waiting };
   }
 
   const refusal = (status: number, code: string) =>
@@ -75,30 +82,28 @@ describe('save-workout change', () => {
     expect(queues.refused.getAll()).toMatchObject([
       { queue: 'saveWorkout', identity: 'w1', item: { id: 'w1' }, reason },
     ]);
-    expect(countQueuedItems(queues)).toBe(1);
+    expect(countUnsent(queues)).toEqual({ waiting: 0, refused: 1 });
     expect(events).toHaveLength(1);
     expect(queues.refused.takeUnnotified()).toHaveLength(1);
     expect(queues.refused.takeUnnotified()).toHaveLength(0);
   });
 
   it.each([
-    ['a network error keeps the optimistic list', new NetworkError('down'), ['w1', 'old'], 0],
-    [
-      'a server error rolls the list back and reports',
-      new JsonRpcError('saveWorkoutStats', 500, 'x', null),
-      ['old'],
-      1,
-    ],
-    ['an expired sign-in is not a refusal', refusal(401, 'token_expired'), ['old'], 1],
-  ])('%s; the item stays queued', async (_name, failure, ids, errorEvents) => {
-    const { client, events, queues, save } = setup(failure);
+    ['a network error', new NetworkError('down'), 0],
+    ['a server error', new JsonRpcError('saveWorkoutStats', 500, 'x', null), 1],
+    ['a busy server', refusal(429, 'rate_limited'), 1],
+    ['an expired sign-in', refusal(401, 'token_expired'), 1],
+    ['a reply cut short', new SyntaxError('Unexpected end of JSON input'), 1],
+  ])('%s keeps the workout in the list and queued, to be sent again', async (_name, failure, errorEvents) => {
+    const { client, events, queues, save, waiting } = setup(failure);
     const listKey = queryKeys.workouts({ controlledUserId: null });
     client.setQueryData(listKey, [makeWorkout({ id: 'old' })]);
     await save();
-    expect(client.getQueryData<{ id: string }[]>(listKey)?.map((w) => w.id)).toEqual(ids);
+    expect(client.getQueryData<{ id: string }[]>(listKey)?.map((w) => w.id)).toEqual(['w1', 'old']);
     expect(queues.saveWorkout.getAll().map((w) => w.id)).toEqual(['w1']);
     expect(queues.refused.count()).toBe(0);
     expect(events).toHaveLength(errorEvents);
+    expect(waiting).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -125,6 +130,60 @@ describe('owners', () => {
     expect(queues.of('bob').saveWorkout.count()).toBe(0);
     client.clear();
   });
+
+  it.each<[string, string | null | undefined, string | null, boolean]>([
+    ['the same user', 'alice', 'alice', true],
+    ['another user', 'alice', 'bob', false],
+    ['a user, on a phone that has no owner', 'alice', null, false],
+    ['nobody, on a phone that has none', null, null, true],
+    ['nobody, once a user holds the phone', null, 'alice', false],
+    ['an older version, on a phone that has no owner', undefined, null, true],
+    ['an older version, once a user holds the phone', undefined, 'alice', false],
+  ])('a stored cache copy of %s (%p, the phone’s owner %p) is restored: %p', (_name, copyOwner, owner, restored) => {
+    const copy = copyOwner === undefined ? {} : { owner: copyOwner };
+    expect(isCacheCopyOf(copy, owner)).toBe(restored);
+  });
+
+  it.each([
+    ['another user signs in', 'switch'],
+    ['the user logs out', 'logout'],
+  ] as const)(
+    'a restart inside the persister’s write window after %s restores nothing of the user who left',
+    async (_name, leave) => {
+      jest.useFakeTimers();
+      const offlineKv = createMemoryKvStore();
+      const cacheKv = createMemoryKvStore();
+      const client = createQueryClient();
+      const queues = createOfflineQueues(offlineKv);
+      const options = cachePersistOptions(createCachePersister(cacheKv, () => queues.cacheOwner()));
+      switchOwner({ client, queues, kv: offlineKv }, 'alice');
+      const stopPersisting = persistQueryClientSubscribe({ queryClient: client, ...options });
+      client.setQueryData(listKey, [makeWorkout({ id: 'a1' })]);
+      await jest.advanceTimersByTimeAsync(1_500);
+      expect([...cacheKv.entries.values()].join()).toContain('a1');
+
+      // Alice leaves, and the app is killed before the throttled write that follows has landed.
+      if (leave === 'switch') switchOwner({ client, queues, kv: offlineKv }, 'bob');
+      else logout({ identity: { signOut: async () => undefined } } as never, client, queues);
+      stopPersisting();
+      client.clear();
+      expect([...cacheKv.entries.values()].join()).toContain('a1');
+
+      const restarted = createQueryClient();
+      const restartedQueues = createOfflineQueues(offlineKv);
+      const restore = cachePersistOptions(createCachePersister(cacheKv, () => restartedQueues.cacheOwner()));
+      await persistQueryClientRestore({ queryClient: restarted, ...restore });
+      expect(JSON.stringify(dehydrate(restarted))).not.toContain('a1');
+      expect(cacheKv.entries.size).toBe(0);
+
+      // After a switch Alice's data waits for her next sign-in; after her log-out it is gone.
+      switchOwner({ client: restarted, queues: restartedQueues, kv: offlineKv }, 'alice');
+      const back = restarted.getQueryData<{ id: string }[]>(listKey)?.map((w) => w.id);
+      expect(back).toEqual(leave === 'switch' ? ['a1'] : undefined);
+      restarted.clear();
+      jest.useRealTimers();
+    },
+  );
 
   it('hands changes queued before owners existed to the first user who signs in', () => {
     const kv = createMemoryKvStore(new Map([['saveWorkout', JSON.stringify([makeWorkout({ id: 'old' })])]]));

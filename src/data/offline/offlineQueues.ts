@@ -1,7 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { Api } from '@/data/api/Api';
-import { getServerErrorCode, isContentRefusal, isNetworkError, NetworkError, refusalReason } from '@/data/api/errors';
+import {
+  getServerErrorCode,
+  isContentRefusal,
+  isNetworkError,
+  isPassingFailure,
+  NetworkError,
+  refusalReason,
+} from '@/data/api/errors';
 import { mutationKeys, queryKeys } from '@/data/cache/keys';
 import { cancelFetchingPersonalPlan, cancelFetchingPlans, cancelFetchingProviderPlan } from '@/data/cache/queryClient';
 import type { KvStore } from '@/data/storage/kvStore';
@@ -32,6 +39,7 @@ import {
 } from './cacheUpdates';
 import { createOfflineStorage, type OfflineStorage } from './offlineStorage';
 import type { Outbox } from './outbox';
+import { keepQueuedChangesInCache } from './queuedOverlay';
 import { createRefusedChanges, type RefusedChanges } from './refusedChanges';
 
 export type SaveWorkoutInput = Workout & { controlledUserId: string | null; operatorMode?: OperatorMode };
@@ -70,6 +78,13 @@ export type OwnerQueues = {
 export type OfflineQueues = OwnerQueues & {
   owner(): string | null;
   setOwner(owner: string): void;
+  /**
+   * Whose data the cache holds: the owner, or nobody once the owner has logged out (until the next
+   * sign-in). Each stored copy of the cache names it, and only a copy of the present one is restored.
+   */
+  cacheOwner(): string | null;
+  /** The explicit log-out: a copy of the cache still being written is never restored. */
+  leaveCache(): void;
   of(owner: string | null): OwnerQueues;
   /** Called after a change moved to a refused list. */
   onRefused(listener: () => void): () => void;
@@ -114,6 +129,8 @@ export function mergePlanUpdates(
 /** Where the current owner's user id is kept, beside the queues. */
 export const OWNER_KEY = 'owner';
 const REFUSED_KEY = 'refusedChanges';
+/** Set by an explicit log-out, until the next sign-in. */
+const CACHE_LEFT_KEY = 'cacheLeft';
 // Queues stored before changes had owners sit under the bare key; they pass to the first owner set.
 const ownedKey = (key: string, owner: string | null) => (owner === null ? key : `${key}/${owner}`);
 
@@ -178,6 +195,7 @@ export function createOfflineQueues(kv: KvStore): OfflineQueues {
     owner,
     of,
     setOwner(next) {
+      kv.removeItem(CACHE_LEFT_KEY);
       if (owner() === next) return;
       kv.setItem(OWNER_KEY, next);
       const legacy = of(null);
@@ -191,6 +209,10 @@ export function createOfflineQueues(kv: KvStore): OfflineQueues {
         from.clearAll();
       }
     },
+    cacheOwner: () => (kv.getItem(CACHE_LEFT_KEY) === null ? owner() : null),
+    leaveCache() {
+      kv.setItem(CACHE_LEFT_KEY, '1');
+    },
     onRefused(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -198,9 +220,25 @@ export function createOfflineQueues(kv: KvStore): OfflineQueues {
   };
 }
 
-/** What log-out warns about: every item the four queues still hold, and every refused change kept. */
+export type UnsentCounts = {
+  /** Items the four queues still hold, to be sent. */
+  waiting: number;
+  /** Changes the server refused, kept to be shown. */
+  refused: number;
+};
+
+/** What log-out warns about: the items still to be sent, and apart from them the refused ones. */
+export function countUnsent(queues: OwnerQueues): UnsentCounts {
+  return {
+    waiting: CLEAR_ORDER.reduce((sum, name) => sum + queues[name].count(), 0),
+    refused: queues.refused.count(),
+  };
+}
+
+/** Everything a log-out drops: the queued items and the refused changes. */
 export function countQueuedItems(queues: OwnerQueues): number {
-  return CLEAR_ORDER.reduce((sum, name) => sum + queues[name].count(), 0) + queues.refused.count();
+  const { waiting, refused } = countUnsent(queues);
+  return waiting + refused;
 }
 
 /** The explicit log-out: the owner's queues and refused changes go. */
@@ -237,7 +275,22 @@ export type OfflineSync = {
   outbox: Outbox;
   /** The accessors' request functions, which the replay uses as well. */
   requests: OfflineRequests;
+  /** Called when a queued change has failed for a while (a server error, the network's retries used up). */
+  onWaiting(listener: () => void): () => void;
+  /** Called when a queued change has reached the server. */
+  onDelivered(listener: () => void): () => void;
 };
+
+function createSignal() {
+  const listeners = new Set<() => void>();
+  return {
+    emit: () => listeners.forEach((listener) => listener()),
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
 
 // Each snapshot names the owner whose cache it was taken from: a rollback that ends after another
 // user has signed in must not write one user's data into the other's cache.
@@ -276,6 +329,20 @@ export function registerOfflineQueues(
     now = () => new Date(),
   }: { api: OfflineApi; queues: OfflineQueues; outbox: Outbox; now?: () => Date },
 ): OfflineSync {
+  const waiting = createSignal();
+  const delivered = createSignal();
+  keepQueuedChangesInCache(client, () => queues.of(queues.owner()));
+  // A change that failed other than for its content stays as the optimistic step left it and waits
+  // to be sent again; only a refusal rolls the cache back.
+  const settledFor = (error: unknown) => {
+    if (error === null || error === undefined) {
+      delivered.emit();
+      return true;
+    }
+    if (isContentRefusal(error)) return true;
+    waiting.emit();
+    return false;
+  };
   const cancelPlanFetches = async (plan: WorkoutPlanRef, controlledUserId: string | null) => {
     await cancelFetchingPlans({ controlledUserId }, client);
     if (plan.tag === 'provider') {
@@ -448,7 +515,7 @@ export function registerOfflineQueues(
         if (isNetworkError(error)) return;
         const event = { type: SAVE_WORKOUT_ERROR_EVENT, id: input.id, error: errorMessage(error) };
         api.saveEvent({ event }).catch(() => undefined);
-        if (!snapshot || snapshot.owner !== queues.owner()) return;
+        if (isPassingFailure(error) || !snapshot || snapshot.owner !== queues.owner()) return;
         const { controlledUserId } = input;
         setIfHeld(queryKeys.workouts({ controlledUserId }), snapshot.previousWorkouts);
         setIfHeld(queryKeys.workout({ workoutId: input.id, controlledUserId }), snapshot.previousWorkout);
@@ -467,7 +534,7 @@ export function registerOfflineQueues(
         }
       },
       onSettled: async (_answers: unknown, error: unknown, input: SaveWorkoutInput) => {
-        if (isNetworkError(error)) return;
+        if (!settledFor(error)) return;
         const { controlledUserId } = input;
         const work = [invalidateExact(queryKeys.workouts({ controlledUserId }))];
         if (input.plan) {
@@ -497,7 +564,7 @@ export function registerOfflineQueues(
       return { owner: queues.owner(), newPlan, previousPlans };
     },
     onError: (error: unknown, input: CreatePersonalPlanInput, snapshot: CreatePlanSnapshot | undefined) => {
-      if (isNetworkError(error) || !snapshot || snapshot.owner !== queues.owner()) return;
+      if (!isContentRefusal(error) || !snapshot || snapshot.owner !== queues.owner()) return;
       const { controlledUserId } = input;
       setIfHeld(queryKeys.plans({ controlledUserId }), snapshot.previousPlans);
       if (snapshot.newPlan) {
@@ -508,20 +575,18 @@ export function registerOfflineQueues(
       }
     },
     onSettled: (_answer: unknown, error: unknown, input: CreatePersonalPlanInput) =>
-      isNetworkError(error)
-        ? undefined
-        : invalidateExact(queryKeys.plans({ controlledUserId: input.controlledUserId })),
+      settledFor(error) ? invalidateExact(queryKeys.plans({ controlledUserId: input.controlledUserId })) : undefined,
   });
 
   const restorePlan = (error: unknown, input: { controlledUserId: string | null }, snapshot?: PlanSnapshot) => {
-    if (isNetworkError(error) || !snapshot || snapshot.owner !== queues.owner()) return;
+    if (!isContentRefusal(error) || !snapshot || snapshot.owner !== queues.owner()) return;
     const { controlledUserId } = input;
     setIfHeld(queryKeys.plans({ controlledUserId }), snapshot.previousPlans);
     const plan = snapshot.previousPlan;
     if (plan) client.setQueryData(queryKeys.personalPlan({ planId: plan.id, controlledUserId }), plan);
   };
   const settlePlans = (error: unknown, input: { controlledUserId: string | null }) =>
-    isNetworkError(error) ? undefined : invalidateExact(queryKeys.plans({ controlledUserId: input.controlledUserId }));
+    settledFor(error) ? invalidateExact(queryKeys.plans({ controlledUserId: input.controlledUserId })) : undefined;
 
   client.setMutationDefaults(mutationKeys.deletePersonalPlan, {
     mutationFn: async (input: DeletePersonalPlanInput) => {
@@ -573,5 +638,5 @@ export function registerOfflineQueues(
     onSettled: (_answer: unknown, error: unknown, input: UpdatePersonalPlanInput) => settlePlans(error, input),
   });
 
-  return { queues, outbox, requests };
+  return { queues, outbox, requests, onWaiting: waiting.subscribe, onDelivered: delivered.subscribe };
 }

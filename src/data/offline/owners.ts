@@ -32,7 +32,10 @@ export function switchOwner(
   userId: string,
 ): boolean {
   const previous = queues.owner();
-  if (previous === userId) return false;
+  if (previous === userId) {
+    queues.setOwner(userId); // the cache is theirs again after a log-out
+    return false;
+  }
   if (previous !== null) {
     const queries = dehydrate(client, { shouldDehydrateMutation: () => false }).queries;
     if (queries.length > 0) kv.setItem(asideKey(previous), JSON.stringify({ queries, mutations: [] }));
@@ -40,10 +43,14 @@ export function switchOwner(
     // the queues of the user signed in, so another user's change finds nothing to send. (A paused
     // change taken out of the cache would never settle, and a replay waiting on it would hang.)
     client.getQueryCache().clear();
+  }
+  // The new owner is named before their own data comes back, so every copy of the cache taken
+  // from here on is theirs, and every copy taken before holds the previous owner's name.
+  queues.setOwner(userId);
+  if (previous !== null) {
     const aside = readAside(kv, userId);
     kv.removeItem(asideKey(userId));
     if (aside) hydrate(client, aside);
   }
-  queues.setOwner(userId);
   return true;
 }

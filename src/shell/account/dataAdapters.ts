@@ -2,7 +2,8 @@
 import { useMemo } from 'react';
 
 import { sendResetPasswordLink, useAuth } from '@/data/auth/useAuth';
-import { getQueuedChangesCount } from '@/data/offline/offlineQueueRegistration';
+import { getUnsentQueueCounts } from '@/data/offline/offlineQueueRegistration';
+import type { UnsentCounts } from '@/data/offline/offlineQueues';
 
 export { useAuth } from '@/data/auth/useAuth';
 
@@ -20,7 +21,10 @@ export function useSignInCalls(): SignInCalls {
   return useMemo(() => ({ login: onLogin, sendResetPasswordLink }), [onLogin]);
 }
 
-/** Items waiting in the four offline queues (save workout, create, update and delete personal plan). */
-export function countQueuedOfflineItems(): number {
-  return getQueuedChangesCount();
+/**
+ * Items waiting in the four offline queues (save workout, create, update and delete personal plan),
+ * and the changes the server refused.
+ */
+export function countQueuedOfflineItems(): UnsentCounts {
+  return getUnsentQueueCounts();
 }

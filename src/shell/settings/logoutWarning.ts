@@ -13,18 +13,33 @@ export type UnsentChanges = {
   pendingChanges: number;
   /** Every item in the four offline queues, whether or not the cache still holds its change. */
   queuedItems: number;
+  /** Changes the server refused: they will never be sent, and log-out drops them. */
+  refusedChanges: number;
   /** Whether any change of the cache, the queues' included, waits for the network. */
   anyPaused: boolean;
 };
 
+const REFUSED_ONE = '1 change was not saved: the server refused it.';
+const refusedMany = (count: number) => `${count} changes were not saved: the server refused them.`;
+
 const items = (count: number) => `${count} item${count === 1 ? '' : 's'}`;
 
-/** The warning's message, or null when nothing would be lost. Waiting for the network wins over running. */
-export function logoutWarningMessage(c: UnsentChanges): string | null {
+/** The changes still to be synchronised. Waiting for the network wins over running. */
+function waitingSentence(c: UnsentChanges): string | null {
   if (c.anyPaused || c.pausedChanges > 0) {
     const count = c.pausedChanges + c.queuedItems;
     if (count > 0) return items(count) + OFFLINE_ADVICE;
   }
   const count = c.pendingChanges + c.queuedItems;
   return count > 0 ? items(count) + WAIT_ADVICE : null;
+}
+
+/**
+ * The warning's message, or null when nothing would be lost: the changes still to be synchronised,
+ * then, apart, those the server refused, which no waiting will send.
+ */
+export function logoutWarningMessage(c: UnsentChanges): string | null {
+  const refused = c.refusedChanges === 0 ? null : c.refusedChanges === 1 ? REFUSED_ONE : refusedMany(c.refusedChanges);
+  const sentences = [waitingSentence(c), refused].filter((s): s is string => s !== null);
+  return sentences.length > 0 ? sentences.join('\n\n') : null;
 }

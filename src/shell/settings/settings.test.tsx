@@ -13,12 +13,16 @@ jest.mock('@/device/KorvanaProvider', () => ({ useKorvana: () => ({ korvana: moc
 const mockLogout = jest.fn();
 jest.mock('@/data/auth/useAuth', () => ({ useAuth: () => ({ onLogout: mockLogout }) }));
 let mockQueued = 0;
-jest.mock('@/data/offline/offlineQueueRegistration', () => ({ getQueuedChangesCount: () => mockQueued }));
+let mockRefused = 0;
+jest.mock('@/data/offline/offlineQueueRegistration', () => ({
+  getUnsentQueueCounts: () => ({ waiting: mockQueued, refused: mockRefused }),
+}));
 
 const onLogout = mockLogout;
 beforeEach(() => {
   jest.clearAllMocks();
   mockQueued = 0;
+  mockRefused = 0;
 });
 afterEach(() => onlineManager.setOnline(true));
 
@@ -104,6 +108,21 @@ describe('settings', () => {
       ),
     ).toBeTruthy();
     expect(onLogout).not.toHaveBeenCalled();
+  });
+
+  it('tells the refused changes apart from those still to be synchronised', () => {
+    mockQueued = 1;
+    mockRefused = 2;
+    renderSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(
+      screen.getByText(
+        '1 item should be synchronised with our servers. Please wait for this process to complete to avoid losing your data.' +
+          '\n\n2 changes were not saved: the server refused them.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Ignore and log out'));
+    expect(onLogout).toHaveBeenCalledTimes(1);
   });
 
   it('warns with the count of a paused change; "Cancel" keeps the user signed in, "Ignore" signs out', async () => {

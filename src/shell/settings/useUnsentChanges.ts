@@ -12,10 +12,12 @@ export function useUnsentChanges(): () => UnsentChanges {
   return useCallback(() => {
     const changes = queryClient.getMutationCache().getAll();
     const others = changes.filter((m) => !isOfflineQueueKey(m.options.mutationKey));
+    const queued = countQueuedOfflineItems();
     return {
       pausedChanges: others.filter((m) => m.state.isPaused).length,
       pendingChanges: others.filter((m) => m.state.status === 'pending' && !m.state.isPaused).length,
-      queuedItems: countQueuedOfflineItems(),
+      queuedItems: queued.waiting,
+      refusedChanges: queued.refused,
       anyPaused: changes.some((m) => m.state.isPaused),
     };
   }, [queryClient]);

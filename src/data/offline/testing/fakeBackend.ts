@@ -11,6 +11,10 @@ export type Fault =
   /** The server applies the request, the reply is lost. */
   | 'dropAfter'
   | 'server500'
+  /** The server is too busy: 429. */
+  | 'server429'
+  /** The server does not take the token this once (it is renewed meanwhile): 401. */
+  | 'server401'
   /** The server applies the request and answers too late: the client's time-out fires. */
   | 'timeout'
   /** The server applies the request, then the app is killed before the reply arrives. */
@@ -48,6 +52,8 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class FakeBackend {
   readonly plans = new Map<string, StoredPlan>();
   readonly workouts = new Map<string, { stats: boolean; data: boolean }>();
+  /** Whose account each workout went into. */
+  readonly workoutOwners = new Map<string, string>();
   /** Ids whose changes are refused for their content, with the refusal each gets. */
   readonly refuse = new Map<string, number>();
   /** Every item id the server received, with the users it came from. */
@@ -74,7 +80,7 @@ export class FakeBackend {
   private readonly inFlight = new Map<string, number>();
 
   /** A new app process; requests of earlier ones never get an answer. `caller` is whose token it sends. */
-  newSession(caller: () => string | null = () => 'user'): OfflineApi {
+  newSession(caller: () => string | null = () => 'user'): OfflineApi & { getOwnWorkouts(): Promise<{ id: string }[]> } {
     const session = ++this.session;
     const call =
       (method: string) =>
@@ -86,12 +92,22 @@ export class FakeBackend {
       createPersonalPlan: call('createPersonalPlan'),
       updatePersonalPlan: call('updatePersonalPlan'),
       deletePersonalPlan: call('deletePersonalPlan'),
+      getOwnWorkouts: async () => {
+        if (session !== this.session) return never();
+        await pause(0);
+        if (!this.linkUp) throw new NetworkError('offline: getOwnWorkouts');
+        const user = caller();
+        if (user === null) throw new JsonRpcError('getOwnWorkouts', 401, 'Unauthorized', { code: 'missing_token' });
+        return [...this.workouts]
+          .filter(([id, saved]) => saved.stats && this.workoutOwners.get(id) === user)
+          .map(([id]) => ({ id }));
+      },
       saveEvent: async (input: Rec) => {
         this.counts.events++;
         this.events.push(input.event as Rec);
         return {};
       },
-    } as unknown as OfflineApi;
+    } as unknown as OfflineApi & { getOwnWorkouts(): Promise<{ id: string }[]> };
   }
 
   private async handle(session: number, method: string, input: Rec, caller: string | null): Promise<unknown> {
@@ -112,6 +128,8 @@ export class FakeBackend {
     const fault = this.nextFault(method);
     if (fault === 'dropBefore') throw new NetworkError(`dropped: ${method}`);
     if (fault === 'server500') throw new JsonRpcError(method, 500, 'Internal Server Error', { code: 'internal' });
+    if (fault === 'server429') throw new JsonRpcError(method, 429, 'Too Many Requests', { code: 'rate_limited' });
+    if (fault === 'server401') throw new JsonRpcError(method, 401, 'Unauthorized', { code: 'token_expired' });
 
     const itemId = `${session}:${method}:${id}`;
     const fingerprint = `${method}:${JSON.stringify(input)}`;
@@ -124,7 +142,7 @@ export class FakeBackend {
         this.counts.duplicates++;
         this.log.push(`duplicate ${fingerprint.slice(0, 80)}`);
       } else if (this.unacked.has(fingerprint)) this.counts.resentAfterLostReply++;
-      const result = refusal !== undefined ? this.refuseContent(method, refusal) : this.apply(method, input);
+      const result = refusal !== undefined ? this.refuseContent(method, refusal) : this.apply(method, input, caller);
       if (fault === 'ok') {
         if (!live()) return never();
         this.acked.add(fingerprint);
@@ -154,7 +172,7 @@ export class FakeBackend {
     throw new JsonRpcError(method, 404, 'Not Found', { code });
   }
 
-  private apply(method: string, input: Rec): unknown {
+  private apply(method: string, input: Rec, caller: string): unknown {
     switch (method) {
       case 'createPersonalPlan': {
         const id = String(input.id);
@@ -184,6 +202,7 @@ export class FakeBackend {
         if (method === 'saveWorkoutStats') saved.stats = true;
         else saved.data = true;
         this.workouts.set(id, saved);
+        if (!this.workoutOwners.has(id)) this.workoutOwners.set(id, caller);
         return { id };
       }
       default:

@@ -2,9 +2,9 @@
 // with a kill that keeps only what the phone would keep (the queues' store and the persisted cache).
 import { dehydrate, hydrate, onlineManager, type DehydratedState, type QueryClient } from '@tanstack/react-query';
 
-import { shouldPersistMutation } from '@/data/cache/createCachePersister';
+import { isCacheCopyOf, shouldPersistMutation } from '@/data/cache/createCachePersister';
 import { createQueryClient } from '@/data/cache/createQueryClient';
-import { mutationKeys } from '@/data/cache/keys';
+import { mutationKeys, queryKeys } from '@/data/cache/keys';
 import type { KvStore } from '@/data/storage/kvStore';
 
 import { logout } from '@/data/auth/session';
@@ -15,7 +15,6 @@ import {
   registerOfflineQueues,
   type CreatePersonalPlanInput,
   type DeletePersonalPlanInput,
-  type OfflineApi,
   type OfflineSync,
   type SaveWorkoutInput,
   type UpdatePersonalPlanInput,
@@ -23,13 +22,25 @@ import {
 import { createOutbox } from '../outbox';
 import { switchOwner } from '../owners';
 import { createReplay } from '../replay';
+import { retryWhileOnline, serverRetryDelay } from '../retrySchedule';
 import type { FakeBackend } from './fakeBackend';
+
+/** What the persister holds: a copy of the cache with the owner named when it was taken. */
+export type StoredCache = { owner: string | null; clientState: DehydratedState };
+
+/** The suite's clock runs this many times faster than the phone's for the waits between retries. */
+export const RETRY_TIME_SCALE = 1000;
+const LOG_KEY = queryKeys.workouts({ controlledUserId: null });
 
 export class OfflineApp {
   readonly client: QueryClient;
   readonly sync: OfflineSync;
   readonly replay: () => Promise<void>;
   private readonly running: Promise<unknown>[] = [];
+  private readonly stopRetries: () => void;
+  /** Every wait the retry timer took, in the phone's milliseconds. */
+  readonly retryWaits: number[] = [];
+  private readonly listWorkouts: () => Promise<{ id: string }[]>;
   /** Whose token the requests carry: null once the sign-in has ended. */
   private signedIn: string | null = null;
 
@@ -37,22 +48,34 @@ export class OfflineApp {
   constructor(
     backend: FakeBackend,
     private readonly kv: KvStore,
-    persisted?: DehydratedState,
+    persisted?: StoredCache,
     user: string | null = 'alice',
   ) {
-    const api: OfflineApi = backend.newSession(() => this.signedIn);
+    const api = backend.newSession(() => this.signedIn);
+    this.listWorkouts = () => api.getOwnWorkouts();
     this.client = createQueryClient();
     const defaults = this.client.getDefaultOptions();
     // Retries without the backoff, so the suite runs in real time.
     this.client.setDefaultOptions({ ...defaults, mutations: { ...defaults.mutations, retryDelay: 1 } });
     this.sync = registerOfflineQueues(this.client, { api, queues: createOfflineQueues(kv), outbox: createOutbox() });
-    if (persisted) hydrate(this.client, persisted);
+    // As the app's persister restores: only a copy of the cache's present owner.
+    if (persisted && isCacheCopyOf(persisted, this.sync.queues.cacheOwner()))
+      hydrate(this.client, persisted.clientState);
     this.client.mount();
     this.replay = createReplay({
       client: this.client,
       sync: this.sync,
       getIdToken: async () => (this.signedIn ? 'token' : null),
       setAuthToken: () => undefined,
+    });
+    this.stopRetries = retryWhileOnline({
+      signals: this.sync,
+      replay: this.replay,
+      isOnline: () => onlineManager.isOnline(),
+      delay: (failures) => {
+        this.retryWaits.push(serverRetryDelay(failures));
+        return serverRetryDelay(failures) / RETRY_TIME_SCALE;
+      },
     });
     if (user !== null) this.signIn(user, false);
   }
@@ -99,6 +122,18 @@ export class OfflineApp {
     };
   }
 
+  /** The Log fetches the workout list again, as its screen does on a pull or after a replay. */
+  async refreshLog(): Promise<void> {
+    await this.client
+      .fetchQuery({ queryKey: LOG_KEY, queryFn: this.listWorkouts, staleTime: 0, retry: false })
+      .catch(() => undefined);
+  }
+
+  /** The ids the Log shows now. */
+  logIds(): string[] {
+    return (this.client.getQueryData<{ id: string }[]>(LOG_KEY) ?? []).map((w) => w.id);
+  }
+
   /** Everything the cache would show now, as text. */
   cacheText(): string {
     return JSON.stringify(
@@ -132,12 +167,14 @@ export class OfflineApp {
     return countQueuedItems(this.sync.queues) - this.sync.queues.refused.count();
   }
 
-  /** What the persister would hold: the data and the paused changes of the four queues. */
-  persist(): DehydratedState {
-    return JSON.parse(JSON.stringify(dehydrate(this.client, { shouldDehydrateMutation: shouldPersistMutation })));
+  /** What the persister would hold: the data and the paused changes of the four queues, and their owner. */
+  persist(): StoredCache {
+    const clientState = dehydrate(this.client, { shouldDehydrateMutation: shouldPersistMutation });
+    return JSON.parse(JSON.stringify({ owner: this.sync.queues.cacheOwner(), clientState }));
   }
 
   stop() {
+    this.stopRetries();
     this.client.unmount();
     this.client.clear();
   }
