@@ -1,7 +1,7 @@
 // The connection screen while a puck connects, and with pucks of two models.
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectPageAndConsoleErrors, signInToTabs } from '../support';
+import { collectPageAndConsoleErrors, finishSet, signInToTabs, startQuickSet } from '../support';
 
 const SAME_MODEL_MESSAGE = 'Please connect the same type of Korvana devices';
 
@@ -88,5 +88,52 @@ test('a Tenzo beside a Frewa: the same-model alert stays until its button discon
   await expect(alert).toBeHidden();
   await expect(page.getByRole('button', { name: 'Connect right Korvana' })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Continue' })).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('after the device object is replaced, the next session lists no puck it cannot read: the puck connects again and is allowed', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = collectPageAndConsoleErrors(page);
+  await signInToTabs(page);
+  await startQuickSet(page);
+  await finishSet(page, 1);
+  await page.getByRole('button', { name: 'Finish exercise' }).click();
+  await page.getByRole('button', { name: 'Finish session' }).click();
+  await page.getByRole('button', { name: 'Home' }).click();
+
+  // The developer option builds a new mock device object while the quick start's puck is connected.
+  await page.getByText('You', { exact: true }).click();
+  await page.getByLabel('Settings').click();
+  const footer = page.getByText(/^v\d+\.\d+\.\d+/);
+  for (let i = 0; i < 5; i++) await footer.click();
+  await page.getByText('Mock Korvana', { exact: true }).click();
+  await page.getByLabel('Close', { exact: true }).click();
+  await page.goBack();
+
+  // A custom session with a tension exercise.
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('Session', { exact: false }).last().click();
+  await page.getByText('Add exercise', { exact: true }).click();
+  await page.getByText('Arms', { exact: true }).click();
+  await page.getByText('Bicep Curl', { exact: true }).click();
+  await page.getByTestId('equipment-tenzo').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByText('Start session', { exact: true }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+
+  await expect(page.getByText('Connect Korvana Tenzo')).toBeVisible();
+  await expect(page.getByText('This Korvana is not allowed for this exercise')).toBeHidden();
+  await expect(
+    page.getByText('Ensure the Korvana is turned on with blue light, by pressing the middle button'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/first-sessions-next-session-devices.png' });
+  await page.getByRole('button', { name: 'Connect Korvana' }).click();
+  await page.getByText('Korvana ABCD').click();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled({ timeout: 10_000 });
+  await expect(page.getByText('This Korvana is not allowed for this exercise')).toBeHidden();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('set-countdown')).toBeVisible({ timeout: 10_000 });
   expect(errors).toEqual([]);
 });
