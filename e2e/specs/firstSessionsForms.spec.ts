@@ -47,6 +47,7 @@ test('number fields keep what was typed and say what they take: profile weight, 
   await page.getByLabel('Target velocity (Optional)').fill('99');
   await expect(page.getByText('Between 0 and 10 m/s')).toBeVisible();
   await expect(confirm).toBeDisabled();
+  await page.getByText('Between 0 and 10 m/s').scrollIntoViewIfNeeded();
   await shot(page, 'editor-velocity-over');
   await page.getByLabel('Target velocity (Optional)').fill('0.8');
   await expect(page.getByText('Between 0 and 10 m/s')).toBeHidden();
