@@ -263,7 +263,7 @@ test('the Log keeps its last row above the tab bar and dims under the open Start
   const [first] = await onScreenRows();
 
   // A tap on the dimmed list only closes the menu.
-  const startButton = page.getByRole('button', { name: 'Start' });
+  const startButton = page.getByRole('button', { name: 'Start', exact: true });
   await startButton.click();
   const target = await box(first);
   const [x, y] = [target.x + target.width / 2, target.y + target.height / 2];
