@@ -64,3 +64,38 @@ export async function clientToken(): Promise<string> {
   const { idToken } = await post('/identity/signIn', { email: CLIENT_EMAIL, password: CLIENT_PASSWORD });
   return String(idToken);
 }
+
+/** The page errors and console errors of the whole journey; a journey ends by expecting none. */
+export function collectPageAndConsoleErrors(page: Page): string[] {
+  const errors = collectErrors(page);
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
+/** How many pixels of a drawn element lie within `tolerance` of a colour ("#RRGGBB") on each channel. */
+export async function pixelsNear(
+  page: Page,
+  element: ReturnType<Page['locator']>,
+  color: string,
+  tolerance = 24,
+): Promise<number> {
+  const png = (await element.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, color, tolerance }) => {
+      const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(image, 0, 0);
+      const target = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
+      const { data } = g.getImageData(0, 0, image.width, image.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (target.every((c, k) => Math.abs(data[i + k] - c) <= tolerance)) count += 1;
+      }
+      return count;
+    },
+    { png, color, tolerance },
+  );
+}

@@ -154,7 +154,7 @@ test.afterEach(() => {
 });
 
 test('the Start button and its tiles lie inside the screen and the page never scrolls', async () => {
-  const startButton = page.getByRole('button', { name: 'Start' });
+  const startButton = page.getByRole('button', { name: 'Start', exact: true });
   await expectInsideViewport(page, startButton);
   await expectInsideViewport(page, startButton.getByText('Start'));
   await expectPageFits(page);
@@ -263,7 +263,7 @@ test('the Log keeps its last row above the tab bar and dims under the open Start
   const [first] = await onScreenRows();
 
   // A tap on the dimmed list only closes the menu.
-  const startButton = page.getByRole('button', { name: 'Start' });
+  const startButton = page.getByRole('button', { name: 'Start', exact: true });
   await startButton.click();
   const target = await box(first);
   const [x, y] = [target.x + target.width / 2, target.y + target.height / 2];
@@ -289,7 +289,7 @@ test('the Log keeps its last row above the tab bar and dims under the open Start
 });
 
 test('the exercise chooser sheet scrolls its long list to the last exercise', async () => {
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByRole('button', { name: 'My Plans' }).click();
   await page.getByLabel('Add plan').click();
   await page.getByLabel('Plan name').fill('Layout plan');

@@ -65,17 +65,22 @@ it('makes a new mock each time the flag turns on, and follows only the current d
   });
   expect(store.getState().puck.connected).toEqual(['testKorvana1']);
 
+  // The replaced mock lets its puck go, and the slice lists the new device's pucks: none.
   setMock(false);
   expect(view.result.current).toBe(KrvnBLE);
+  expect(store.getState().puck.connected).toEqual([]);
+  expect(first.connectedDevicesIds).toEqual([]);
   setMock(true);
   const second = view.result.current as KorvanaMock;
   expect(second).toBeInstanceOf(KorvanaMock);
   expect(second).not.toBe(first);
+  expect(store.getState().puck.connected).toEqual([]);
 
   await act(async () => {
-    await first.disconnectDevice();
+    void first.foundKorvanas[0].connect();
+    await jest.advanceTimersByTimeAsync(1500);
   });
-  expect(store.getState().puck.connected).toEqual(['testKorvana1']);
+  expect(store.getState().puck.connected).toEqual([]);
   await act(async () => {
     void second.foundKorvanas[1].connect();
     await jest.advanceTimersByTimeAsync(1500);

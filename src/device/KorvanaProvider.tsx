@@ -30,7 +30,16 @@ export function useKorvanaDevice({
     setters.current = { onSetConnectingToPuck, onSetConnectedToPuck };
   }, [onSetConnectingToPuck, onSetConnectedToPuck]);
 
+  const previous = useRef<PuckDevice | null>(null);
   useEffect(() => {
+    // A replaced device object takes its pucks with it: they are let go, and the slice lists this object's pucks
+    // from now on. Otherwise the slice would keep a puck that no getter can read (its model null, "not allowed").
+    if (previous.current && previous.current !== korvana) {
+      void previous.current.disconnectDevice().catch(() => {});
+      setters.current.onSetConnectingToPuck(false);
+      setters.current.onSetConnectedToPuck([...korvana.connectedDevicesIds]);
+    }
+    previous.current = korvana;
     const cancelConnecting = korvana.registerConnectingListener((flag) => setters.current.onSetConnectingToPuck(flag));
     const cancelConnected = korvana.registerConnectedListener((ids) => setters.current.onSetConnectedToPuck(ids));
     return () => {

@@ -27,17 +27,27 @@ export function NoKorvanasFound() {
   );
 }
 
-export function ConnectionModal({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+export type ConnectionModalProps = {
+  isOpen: boolean;
+  onClose: () => void;
+  /** Told of each connection attempt started from the list, to follow it until it ends. */
+  onConnect?: (attempt: Promise<void>) => void;
+};
+
+export function ConnectionModal({ isOpen, onClose, onConnect }: ConnectionModalProps) {
   const { korvana } = useKorvana();
   const { height } = useWindowDimensions();
   const [found, setFound] = useState<FoundDevice[]>([]);
   const [searching, setSearching] = useState(isOpen);
   const [wasOpen, setWasOpen] = useState(isOpen);
-  // Opening marks the list searching; closing empties it.
+  // Opening starts a fresh list, marked searching. While the dialog fades out it keeps what it showed, so that
+  // the closing list does not flash "No Korvanas found."; what it held is dropped at the next opening.
   if (wasOpen !== isOpen) {
     setWasOpen(isOpen);
-    setSearching(isOpen);
-    if (!isOpen) setFound([]);
+    if (isOpen) {
+      setSearching(true);
+      setFound([]);
+    }
   }
 
   useEffect(() => {
@@ -59,7 +69,8 @@ export function ConnectionModal({ isOpen, onClose }: { isOpen: boolean; onClose:
   const choose = (device: FoundDevice) => {
     onClose();
     // The device object reports its failures itself; the screen follows the store.
-    void device.connect().catch(() => {});
+    const attempt = device.connect().catch(() => {});
+    onConnect?.(attempt);
   };
 
   return (

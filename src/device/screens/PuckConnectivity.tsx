@@ -1,9 +1,10 @@
 // The connection screen that a workout session shows until the pucks its next step needs are ready.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useApp, usePuck } from '@/data/store/accessors';
+import { primaryScale } from '@/shell/theme/colors';
 
 import { useDeviceFirmwareUpdate } from '../firmware/useDeviceFirmwareUpdate';
 import { useKorvana } from '../KorvanaProvider';
@@ -44,7 +45,7 @@ export type PuckConnectivityProps = {
 
 export function PuckConnectivity({ requireDevices, requireDevicesType, onContinue, onBack }: PuckConnectivityProps) {
   const { korvana } = useKorvana();
-  const { connected, connecting } = usePuck();
+  const { connected, connecting: deviceConnecting } = usePuck();
   const { showFreeWeight } = useApp();
   const device = useDevice();
   const firmware = useDeviceFirmwareUpdate();
@@ -54,6 +55,15 @@ export function PuckConnectivity({ requireDevices, requireDevicesType, onContinu
   const [noFirmwareOpen, setNoFirmwareOpen] = useState(false);
   // The slots are read at drawing; a switch draws again once the device object has swapped them.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A connection chosen in the scan list counts as under way until its attempt ends, also where the device
+  // object reports no connecting flag (the mock pucks).
+  const [attempts, setAttempts] = useState(0);
+  const connecting = deviceConnecting || attempts > 0;
+  const followAttempt = (attempt: Promise<void>) => {
+    setAttempts((n) => n + 1);
+    const settle = () => setAttempts((n) => n - 1);
+    attempt.then(settle, settle);
+  };
 
   const info = (id: string | null): PuckInfo | null => {
     if (id === null) return null;
@@ -74,13 +84,8 @@ export function PuckConnectivity({ requireDevices, requireDevicesType, onContinu
   const ready = readiness(connectedInfo, requireDevicesType, showFreeWeight);
   const n = connected.length;
 
+  // The alert stands for as long as the models differ: only its button, which disconnects slot b, ends it.
   const mismatch = modelMismatch(slotA, slotB);
-  const [alertFor, setAlertFor] = useState<string | null>(null);
-  const shownFor = useRef<string | null>(null);
-  useEffect(() => {
-    if (mismatch && shownFor.current !== mismatch) setAlertFor(mismatch);
-    shownFor.current = mismatch;
-  }, [mismatch]);
 
   const disconnect = (id?: string) => void korvana?.disconnectDevice(id).catch(() => {});
 
@@ -139,12 +144,12 @@ export function PuckConnectivity({ requireDevices, requireDevicesType, onContinu
 
   return (
     <View style={styles.screen}>
-      <ConnectionModal isOpen={scanOpen} onClose={() => setScanOpen(false)} />
+      <ConnectionModal isOpen={scanOpen} onClose={() => setScanOpen(false)} onConnect={followAttempt} />
       <LowBatteryModal isOpen={lowBatteryOpen} onClose={() => setLowBatteryOpen(false)} />
       <NoFirmwareModal isOpen={noFirmwareOpen} onClose={() => setNoFirmwareOpen(false)} />
       {(slotA?.needUpdate || slotB?.needUpdate) && <FirmwareUpdateAlert />}
       <Portal>
-        <Dialog visible={alertFor !== null} onDismiss={() => setAlertFor(null)}>
+        <Dialog visible={mismatch} dismissable={false} dismissableBackButton={false}>
           <Dialog.Title>{SAME_MODEL_TITLE}</Dialog.Title>
           <Dialog.Content>
             <Text>{SAME_MODEL_MESSAGE}</Text>
@@ -152,7 +157,6 @@ export function PuckConnectivity({ requireDevices, requireDevicesType, onContinu
           <Dialog.Actions>
             <Button
               onPress={() => {
-                setAlertFor(null);
                 if (live.b) disconnect(live.b);
               }}
             >
@@ -194,7 +198,9 @@ export function PuckConnectivity({ requireDevices, requireDevicesType, onContinu
                     disabled={look.disabled}
                     onPress={act[id]}
                     style={styles.button}
-                    icon={look.busy ? () => <ActivityIndicator size="small" /> : undefined}
+                    icon={
+                      look.busy ? () => <ActivityIndicator size="small" color={primaryScale.primary300} /> : undefined
+                    }
                   >
                     {look.label}
                   </Button>

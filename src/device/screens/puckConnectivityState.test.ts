@@ -1,5 +1,5 @@
 import { batteryColor, statusColor } from './puckCardLook';
-import { cards, readiness, type PuckInfo } from './puckConnectivityState';
+import { canContinue, cards, readiness, type PuckInfo } from './puckConnectivityState';
 
 const puck = (id: string, model: PuckInfo['model'], needUpdate = false): PuckInfo => ({
   id,
@@ -19,8 +19,15 @@ describe('readiness', () => {
     [[puck('a', 'tenzo')], 'frewa', true, { updatePending: false, modelUnknown: false, modelNotAllowed: false }],
     [[puck('a', 'frewa')], 'tenzo', true, { updatePending: false, modelUnknown: false, modelNotAllowed: true }],
   ] as const)('%j requiring %p (showFreeWeight %p)', (connected, type, showFreeWeight, expected) => {
-    expect(readiness(connected, type, showFreeWeight)).toEqual(expected);
+    expect(readiness(connected, type, showFreeWeight)).toEqual({ ...expected, modelsDiffer: false });
   });
+});
+
+it('a Tenzo beside a Frewa keeps Continue off, with or without a required model', () => {
+  const pair = [puck('a', 'tenzo'), puck('b', 'frewa')];
+  expect(canContinue(readiness(pair, null, false))).toBe(false);
+  expect(canContinue(readiness(pair, 'tenzo', true))).toBe(false);
+  expect(canContinue(readiness([puck('a', 'tenzo'), puck('b', 'tenzo')], null, false))).toBe(true);
 });
 
 describe('cards', () => {

@@ -27,7 +27,13 @@ export function initialLayout(requireDevices: RequireDevices, connectedCount: nu
   return requireDevices === 2 || connectedCount === 2 ? 'two' : 'single';
 }
 
-export type Readiness = { updatePending: boolean; modelUnknown: boolean; modelNotAllowed: boolean };
+export type Readiness = {
+  updatePending: boolean;
+  modelUnknown: boolean;
+  modelNotAllowed: boolean;
+  /** Pucks of two models are connected: the same-model alert stands until one goes. */
+  modelsDiffer: boolean;
+};
 
 export function readiness(
   connected: readonly PuckInfo[],
@@ -41,10 +47,12 @@ export function readiness(
     modelNotAllowed:
       requireDevicesType !== null &&
       connected.some((p) => p.model !== requireDevicesType && !(showFreeWeight && p.model === TENZO)),
+    modelsDiffer: new Set(connected.map((p) => p.model)).size > 1,
   };
 }
 
-export const canContinue = (r: Readiness) => !r.updatePending && !r.modelUnknown && !r.modelNotAllowed;
+export const canContinue = (r: Readiness) =>
+  !r.updatePending && !r.modelUnknown && !r.modelNotAllowed && !r.modelsDiffer;
 
 export function heading(requireDevicesType: DeviceModel | null): string | null {
   if (requireDevicesType === 'tenzo') return CONNECT_TENZO_HEADING;
@@ -172,8 +180,7 @@ export function buttonLook(id: ButtonId, ctx: ButtonContext): ButtonLook {
 /** The puck that "disconnect one" ends: slot b's, or slot a's when b is empty. */
 export const puckToDisconnect = (a: string | null, b: string | null) => b ?? a;
 
-/** The pair whose models differ, as a key, so the alert shows once per mismatch. */
-export function modelMismatch(slotA: PuckInfo | null, slotB: PuckInfo | null): string | null {
-  if (!slotA || !slotB || slotA.model === slotB.model) return null;
-  return `${slotA.id}|${slotB.id}`;
+/** The live slots hold pucks of two models: the same-model alert shows for as long as they do. */
+export function modelMismatch(slotA: PuckInfo | null, slotB: PuckInfo | null): boolean {
+  return !!slotA && !!slotB && slotA.model !== slotB.model;
 }

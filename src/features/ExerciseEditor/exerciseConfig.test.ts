@@ -4,10 +4,12 @@ import { makePlanTargetSet } from '@/domain/records/fixtures';
 import {
   chooseEquipment,
   confirmExerciseConfig,
+  exerciseConfigLimits,
   exerciseConfigTitle,
   initialExerciseConfigState,
   targetSetsReducer,
   type ExerciseConfigState,
+  type SetLimits,
 } from './exerciseConfig';
 
 const custom = (exerciseName: string) =>
@@ -131,5 +133,25 @@ describe('Confirm', () => {
       exerciseType: custom('Curl'),
       notes: '',
     });
+  });
+});
+
+describe('number fields that the plan record or the editor refuses', () => {
+  const limitsOf = (patch: Partial<PlanTargetSet>) =>
+    exerciseConfigLimits(
+      { exerciseType: custom('Curl'), targetSets: [set('s1', { weight: 10000, ...patch })] },
+      { unit: ' kg', format: (grams) => String(grams / 1000) },
+    );
+  it.each<[string, Partial<PlanTargetSet>, keyof SetLimits, string | null]>([
+    ['a weight that is no number', { weight: Number.NaN }, 'weight', 'Enter a number between 0 and 1000 kg'],
+    ['a negative weight', { weight: -12000 }, 'weight', 'Between 0 and 1000 kg'],
+    ['a target velocity of 99 m/s', { targetVelocity: 99 }, 'targetVelocity', 'Between 0 and 10 m/s'],
+    ['a target velocity of 1.2 m/s', { targetVelocity: 1.2 }, 'targetVelocity', null],
+    ['a decimal number of reps', { target: { tag: 'reps', targetReps: 8.5 } }, 'target', 'Whole numbers only'],
+    ['a rest that is no number', { restSeconds: Number.NaN }, 'rest', 'Enter a number between 1 and 3600 s'],
+  ])('%s', (_name, patch, field, message) => {
+    const limits = limitsOf(patch);
+    expect(limits.sets[0][field]).toBe(message);
+    expect(limits.passes).toBe(message === null);
   });
 });

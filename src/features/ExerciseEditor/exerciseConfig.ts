@@ -1,11 +1,12 @@
 // The exercise editor's state and its rules: defaults, equipment choice, set edits and Confirm.
+import { z } from 'zod';
+
 import {
   ZExerciseName,
   ZPlanTargetSetReps,
   ZPlanTargetSetSeconds,
   ZRestSeconds,
   ZTargetForce,
-  ZTargetVelocity,
   ZWeight,
   type EquipmentType,
   type PlannedExerciseType,
@@ -98,6 +99,9 @@ export type SetsEvent =
   | { kind: 'remove'; id: string }
   | { kind: 'duplicateLast'; newId: string };
 
+/** 0 leaves a target open; a text that is no number (NaN) stays, for the record's check to refuse. */
+const openIfZero = (value: number | null) => (value === 0 ? null : value);
+
 function applyEdit(set: PlanTargetSet, edit: SetEdit): PlanTargetSet {
   switch (edit.kind) {
     case 'setType':
@@ -111,15 +115,18 @@ function applyEdit(set: PlanTargetSet, edit: SetEdit): PlanTargetSet {
     case 'weight':
       return { ...set, weight: edit.grams ?? 0 };
     case 'reps':
-      return set.target.tag === 'reps' ? { ...set, target: { tag: 'reps', targetReps: edit.value || null } } : set;
+      return set.target.tag === 'reps' ? { ...set, target: { tag: 'reps', targetReps: openIfZero(edit.value) } } : set;
     case 'duration':
-      return set.target.tag === 'time' ? { ...set, target: { tag: 'time', targetSeconds: edit.value || null } } : set;
+      return set.target.tag === 'time'
+        ? { ...set, target: { tag: 'time', targetSeconds: openIfZero(edit.value) } }
+        : set;
     case 'targetForce':
       return { ...set, targetForce: edit.grams ?? 0 };
     case 'targetVelocity':
       return { ...set, targetVelocity: edit.value ?? 0 };
     case 'rest': {
-      if (edit.value) return { ...set, restSeconds: edit.value };
+      // A text that is no number (NaN) stays, for the record's check to refuse.
+      if (edit.value !== null && edit.value !== 0) return { ...set, restSeconds: edit.value };
       const { restSeconds: _dropped, ...rest } = set;
       return rest;
     }
@@ -154,6 +161,13 @@ export function isWeightMissing(equipmentType: EquipmentType, set: PlanTargetSet
   return equipmentType.type === 'free-weight' && !set.weight;
 }
 
+/**
+ * The fastest target velocity the editor takes. The record's bound (1000 m/s) keeps only absurd values off the
+ * wire; a bar, a handle or a hand in strength training moves at a few metres per second at most.
+ */
+export const TARGET_VELOCITY_FORM_MAX = 10;
+const ZFormTargetVelocity = z.number().min(0).max(TARGET_VELOCITY_FORM_MAX).nullable();
+
 export type SetLimits = Record<'target' | 'weight' | 'targetForce' | 'targetVelocity' | 'rest', string | null>;
 
 /**
@@ -175,7 +189,7 @@ export function exerciseConfigLimits(
           : [ZPlanTargetSetSeconds.nullable(), set.target.targetSeconds, seconds],
       weight: [ZWeight, set.weight, mass],
       targetForce: [ZTargetForce, set.targetForce, mass],
-      targetVelocity: [ZTargetVelocity, set.targetVelocity, { unit: ' m/s' }],
+      targetVelocity: [ZFormTargetVelocity, set.targetVelocity, { unit: ' m/s' }],
       rest: [ZRestSeconds.optional(), set.restSeconds, seconds],
     }),
   );

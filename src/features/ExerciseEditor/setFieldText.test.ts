@@ -8,19 +8,22 @@ describe('number field texts', () => {
     ['12', 12],
     ['  12', 12],
     ['-3', -3],
-    ['12a', 12],
-    ['abc', null],
-    [',', null],
+    // Never another number than the one typed: the owner's check names what the field takes.
+    ['8.5', 8.5],
+    ['12a', Number.NaN],
+    ['abc', Number.NaN],
+    [',', Number.NaN],
   ])('whole number %j reads %j', (text, value) => expect(parseWholeNumber(text)).toBe(value));
 
   it.each([
     ['1,5', 1.5],
-    ['1,5,7', 1.5],
-    ['1.2.3', 1.2],
     ['12,', 12],
-    ['.', null],
-    [',', null],
-    ['-', null],
+    ['1,5,7', Number.NaN],
+    ['1.2.3', Number.NaN],
+    ['-12abc', Number.NaN],
+    ['.', Number.NaN],
+    [',', Number.NaN],
+    ['-', Number.NaN],
     ['', null],
   ])('decimal %j reads %j', (text, value) => expect(parseDecimal(text)).toBe(value));
 
@@ -37,6 +40,7 @@ describe('mass fields', () => {
     expect(parseMassGrams('12,5', 'kg')).toBe(12500);
     // A float product must not leave noise behind in the record.
     expect(parseMassGrams('12.3', 'kg')).toBe(12300);
+    expect(parseMassGrams('-12abc', 'kg')).toBeNaN();
   });
 
   it('read pounds as whole grams, the precision a weight record keeps', () => {

@@ -2,6 +2,7 @@
 // only these fields show and read them in the user's unit.
 import { isKilograms, kgToLbs, lbsToKg, type MassUnit } from '@/domain/units';
 import type { LimitWords } from '@/shell/inputs/fieldLimits';
+import { readNumberText, reportedNumber } from '@/shell/inputs/numberText';
 
 const GRAMS_PER_KILOGRAM = 1000;
 /** A weight in pounds shows at most this many decimals; finer steps than that are below a gram's worth. */
@@ -22,18 +23,14 @@ export function massStartText(grams: number | null | undefined, massUnit: MassUn
   return String(Number(kgToLbs(kilograms).toFixed(POUND_TEXT_DECIMALS)));
 }
 
-/** The whole number at the start of the text (blanks skipped, sign allowed); null when there is none. */
+/** A whole-number field's value: null when empty, NaN when no number, a decimal kept as typed (refused later). */
 export function parseWholeNumber(text: string): number | null {
-  if (text === '') return null;
-  const value = Number.parseInt(text, 10);
-  return Number.isFinite(value) ? value : null;
+  return reportedNumber(readNumberText(text, { whole: true }));
 }
 
-/** The decimal number at the start of the text, a first comma read as the point; null when there is none. */
+/** A decimal field's value, a comma read as the point: null when empty, NaN when the text is no number. */
 export function parseDecimal(text: string): number | null {
-  if (text === '') return null;
-  const value = Number.parseFloat(text.replace(',', '.'));
-  return Number.isFinite(value) ? value : null;
+  return reportedNumber(readNumberText(text, { whole: false }));
 }
 
 /**
@@ -42,7 +39,7 @@ export function parseDecimal(text: string): number | null {
  */
 export function parseMassGrams(text: string, massUnit: MassUnit | string): number | null {
   const value = parseDecimal(text);
-  if (value === null) return null;
+  if (value === null || Number.isNaN(value)) return value;
   const grams = isKilograms(massUnit) ? value * GRAMS_PER_KILOGRAM : lbsToKg(value * GRAMS_PER_KILOGRAM);
   const rounded = Math.round(grams);
   return rounded === 0 ? 0 : rounded; // no -0

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { ACHIEVEMENT_IMAGE } from '@/assets/images/illustrations/achievementImage';
 import { useWorkouts } from '@/data/accessors/workoutAccessors';
 import type { Exercise, Workout } from '@/domain/records';
 import { FetchingError } from '@/shell/states/FetchingError';
@@ -71,11 +72,7 @@ export function WorkoutFinishedNotice({ onGoToWorkoutSummary }: { onGoToWorkoutS
   return (
     <View style={styles.notice}>
       <Text style={styles.heading}>Well Done!</Text>
-      <Image
-        source={require('../../assets/images/illustrations/Achievement.png')}
-        style={styles.achievement}
-        resizeMode="contain"
-      />
+      <Image source={ACHIEVEMENT_IMAGE} style={styles.achievement} resizeMode="contain" />
       <View style={styles.buttons}>
         <Button mode="contained" onPress={onGoToWorkoutSummary}>
           Session summary

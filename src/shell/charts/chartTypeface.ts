@@ -25,3 +25,12 @@ export function loadChartTypeface(): Promise<SkTypeface | null> {
 export function chartFont(size: number): SkFont | null {
   return typeface ? Skia.Font(typeface, size) : null;
 }
+
+/**
+ * The width of a text in a font. Skia's browser build leaves `measureText` unimplemented (it throws), while the
+ * glyph widths are served on the web and the phone alike.
+ */
+export function textWidth(font: SkFont, text: string): number {
+  'worklet';
+  return font.getTextWidth(text);
+}

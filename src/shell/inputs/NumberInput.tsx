@@ -2,7 +2,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { DEFAULT_NUMBER_PATTERN, initialNumberText, nextNumberText, numberTextValue } from './numberInputText';
+import {
+  DEFAULT_NUMBER_PATTERN,
+  exactTextValue,
+  initialNumberText,
+  nextNumberText,
+  numberTextValue,
+} from './numberInputText';
 
 type Props = {
   value?: number;
@@ -15,6 +21,11 @@ type Props = {
   style?: StyleProp<TextStyle>;
   rightElement?: ReactNode;
   testID?: string;
+  /**
+   * The field keeps exactly what is typed and its owner checks the value: a text that is no number reports NaN,
+   * a decimal is reported as typed (refused by the owner where whole numbers go), and nothing is capped.
+   */
+  exact?: boolean;
 };
 
 /** A numeric field that keeps its own text (from `value` once, at first draw) and reports numbers. */
@@ -28,6 +39,7 @@ export function NumberInput({
   style,
   rightElement,
   testID,
+  exact = false,
 }: Props) {
   const [text, setText] = useState(() => initialNumberText(value));
   const report = useRef(onChangeValue);
@@ -37,8 +49,8 @@ export function NumberInput({
 
   // Reports on first draw and after each change of the text, never for a new callback alone.
   useEffect(() => {
-    report.current?.(numberTextValue(text));
-  }, [text]);
+    report.current?.(exact ? exactTextValue(text) : numberTextValue(text));
+  }, [text, exact]);
 
   return (
     <TextInput
@@ -47,7 +59,9 @@ export function NumberInput({
       keyboardType="numeric"
       value={text}
       placeholder={placeholder}
-      onChangeText={(typed) => setText((previous) => nextNumberText(previous, typed, pattern, maxValue))}
+      onChangeText={(typed) =>
+        setText((previous) => (exact ? typed : nextNumberText(previous, typed, pattern, maxValue)))
+      }
       style={style}
       right={rightElement}
     />

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { USER_WEIGHT_MAX_KG, ZUserName, ZUserWeight, ZWeightKg } from '@/domain/records';
 
-import { BLANK_TEXT, formLimits, limitMessage, NOT_A_NUMBER_TEXT } from './fieldLimits';
+import { BLANK_TEXT, formLimits, limitMessage, NOT_A_NUMBER_TEXT, WHOLE_NUMBERS_TEXT } from './fieldLimits';
 
 describe('limitMessage', () => {
   const pounds = {
@@ -17,7 +17,9 @@ describe('limitMessage', () => {
     ['the bounds in the unit shown', ZWeightKg, 1500, pounds, 'Between 0.3 and 2000.0 lbs'],
     ['a bound kept inside an optional field', ZWeightKg.optional(), 0, { unit: ' kg' }, 'Between 0.1 and 1000 kg'],
     ['an empty optional field', ZWeightKg.optional(), undefined, {}, null],
-    ['not a number', ZWeightKg, Number.NaN, {}, NOT_A_NUMBER_TEXT],
+    ['not a number', ZWeightKg, Number.NaN, { unit: ' kg' }, 'Enter a number between 0.1 and 1000 kg'],
+    ['not a number, where any number goes', z.number(), Number.NaN, {}, NOT_A_NUMBER_TEXT],
+    ['a decimal where whole numbers go', z.int().min(1).nullable(), 8.5, {}, WHOLE_NUMBERS_TEXT],
     ['a name of blanks', ZUserName, '   ', {}, BLANK_TEXT],
     ["a blank name in the form's own words", ZUserName, '', { blank: 'Name is required' }, 'Name is required'],
     ['a name over its length', ZUserName, 'x'.repeat(101), {}, 'At most 100 characters'],

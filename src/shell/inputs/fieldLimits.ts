@@ -14,6 +14,7 @@ export type LimitWords = {
 
 export const BLANK_TEXT = 'Must not be blank';
 export const NOT_A_NUMBER_TEXT = 'Enter a number';
+export const WHOLE_NUMBERS_TEXT = 'Whole numbers only';
 export const NOT_ALLOWED_TEXT = 'Not allowed';
 
 type Bounded = {
@@ -44,6 +45,9 @@ function rangeText(low: number | null | undefined, high: number | null | undefin
   return finite(high) ? `At most ${figure(high, 'most')}${unit}` : NOT_ALLOWED_TEXT;
 }
 
+const hasBounds = (b: Bounded) => finite(b.minValue) || finite(b.maxValue);
+const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
+
 const characters = (n: number) => `${n} character${n === 1 ? '' : 's'}`;
 
 /** What the schema says of the value in plain words; null when the record takes it. */
@@ -66,7 +70,12 @@ export function limitMessage(schema: z.ZodType, value: unknown, words: LimitWord
       }
       return issue.code === 'too_small' ? `At least ${String(issue.minimum)}` : `At most ${String(issue.maximum)}`;
     case 'invalid_type':
-      return issue.expected === 'number' ? NOT_A_NUMBER_TEXT : NOT_ALLOWED_TEXT;
+      if (issue.expected === 'int') return WHOLE_NUMBERS_TEXT;
+      if (issue.expected !== 'number') return NOT_ALLOWED_TEXT;
+      // A text that is no number: say which numbers the field takes.
+      return hasBounds(bounds)
+        ? `${NOT_A_NUMBER_TEXT} ${lowerFirst(rangeText(bounds.minValue, bounds.maxValue, words))}`
+        : NOT_A_NUMBER_TEXT;
     default:
       return words.rule ?? NOT_ALLOWED_TEXT;
   }

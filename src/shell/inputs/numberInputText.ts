@@ -1,3 +1,5 @@
+import { readNumberText, reportedNumber } from './numberText';
+
 /** Whole digits only. */
 export const DEFAULT_NUMBER_PATTERN = /^\d+$/;
 
@@ -19,6 +21,11 @@ export function nextNumberText(
 
 /** What the field reports for its text: no value for an empty text, otherwise the number it reads. */
 export const numberTextValue = (text: string): number | undefined => (text === '' ? undefined : Number(text));
+
+/** What a field that keeps its text as typed reports: no value when empty, NaN when no number, else the number. */
+export function exactTextValue(text: string): number | undefined {
+  return reportedNumber(readNumberText(text, { whole: false })) ?? undefined;
+}
 
 /** The field's first text, built from its starting value. */
 export const initialNumberText = (value: number | undefined): string => (value === undefined ? '' : String(value));

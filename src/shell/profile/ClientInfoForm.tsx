@@ -4,19 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider, HelperText, Icon, TextInput, useTheme } from 'react-native-paper';
 
 import { useSettings } from '@/data/store/accessors';
-import {
-  PERSON_NAME_MAX_LENGTH,
-  USER_HEIGHT_MAX_CM,
-  ZUserHeight,
-  ZUserName,
-  ZUserNotes,
-  ZUserWeight,
-} from '@/domain/records';
+import { PERSON_NAME_MAX_LENGTH, ZUserHeight, ZUserName, ZUserNotes, ZUserWeight } from '@/domain/records';
 import { kgToLbs } from '@/domain/units';
 
 import { DatePicker } from '../inputs/DatePicker';
 import { KeyboardAwareScroll } from '../inputs/KeyboardAwareScroll';
-import { formLimits } from '../inputs/fieldLimits';
+import { formLimits, WHOLE_NUMBERS_TEXT } from '../inputs/fieldLimits';
 import { NumberInput } from '../inputs/NumberInput';
 import { SECONDARY_TEXT_COLOR, TEXT_COLOR } from '../theme/colors';
 import { shownWeight, typedWeightToKg } from './profileWeight';
@@ -39,8 +32,6 @@ export type ClientInfoFormValues = {
 export const NAME_REQUIRED_TEXT = 'Name is required';
 export const WEIGHT_STEP_TEXT = 'At most one decimal';
 const POUND_BOUND_STEP = 10;
-/** What can be typed; the record's own limits are checked when the values are sent. */
-export const FORM_WEIGHT_MAX = 1000;
 export const FORM_NOTES_MAX_LENGTH = 255;
 export const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
 
@@ -87,6 +78,13 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
   const [weight, setWeight] = useState(initial.weight);
   const [notes, setNotes] = useState(initial.notes);
   const [startWeight] = useState(() => shownWeight(initial.weight, massUnit));
+  // The weight as typed, in the shown unit: new input takes whole numbers; a stored decimal may stay.
+  const [typedWeight, setTypedWeight] = useState(startWeight);
+  const typedDecimal =
+    typedWeight !== undefined &&
+    typedWeight !== startWeight &&
+    Number.isFinite(typedWeight) &&
+    !Number.isInteger(typedWeight);
 
   // Checked with the user record's own fields; the weight's bounds are shown in the user's unit.
   const { messages, passes } = formLimits({
@@ -107,10 +105,12 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
     ],
     notes: [ZUserNotes.optional(), notes],
   });
+  const weightMessage = typedDecimal ? WHOLE_NUMBERS_TEXT : messages.weight;
+  const canSave = passes && !typedDecimal;
   const nameMessage = messages.name;
   const nameMissing = nameMessage !== null;
   const onPress = () => {
-    if (!passes) return;
+    if (!canSave) return;
     onSubmit({ name, gender, dateOfBirth, height, weight, notes });
   };
 
@@ -162,8 +162,8 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
             <Field label="Height">
               <NumberInput
                 testID="height"
+                exact
                 value={initial.height ?? undefined}
-                maxValue={USER_HEIGHT_MAX_CM}
                 onChangeValue={setHeight}
                 rightElement={<TextInput.Affix text="cm" />}
               />
@@ -174,12 +174,15 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
             <Field label="Weight">
               <NumberInput
                 testID="weight"
+                exact
                 value={startWeight}
-                maxValue={FORM_WEIGHT_MAX}
-                onChangeValue={(value) => setWeight(typedWeightToKg(value, massUnit))}
+                onChangeValue={(value) => {
+                  setTypedWeight(value);
+                  setWeight(typedWeightToKg(value, massUnit));
+                }}
                 rightElement={<TextInput.Affix text={massUnit} />}
               />
-              <FieldLimit message={messages.weight} />
+              <FieldLimit message={weightMessage} />
             </Field>
           </View>
         </View>
@@ -196,7 +199,7 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
           <FieldLimit message={messages.notes} />
         </Field>
       </KeyboardAwareScroll>
-      {renderButton({ onPress, disabled: !passes })}
+      {renderButton({ onPress, disabled: !canSave })}
     </View>
   );
 }

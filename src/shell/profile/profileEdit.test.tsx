@@ -100,6 +100,12 @@ describe('profile editing', () => {
     ['a name of blanks', 'kg', 'Full name', '   ', NAME_REQUIRED_TEXT],
     ['a name over its length', 'kg', 'Full name', 'x'.repeat(101), 'At most 100 characters'],
     ['a weight of 1000 kg', 'kg', 'weight', '1000', 'Between 0 and 999 kg'],
+    // Never another number than the one typed ("70.5" once became 705).
+    ['a decimal weight', 'kg', 'weight', '70.5', 'Whole numbers only'],
+    ['a decimal weight in pounds', 'lbs', 'weight', '154.5', 'Whole numbers only'],
+    ['a weight that is no number', 'kg', 'weight', 'abc', 'Enter a number between 0 and 999 kg'],
+    ['a decimal height', 'kg', 'height', '175.5', 'Whole numbers only'],
+    ['a height over the record', 'kg', 'height', '350', 'Between 0 and 300 cm'],
   ])('%s: the field says the limit and Save stays off until the form passes', (_name, massUnit, field, text, limit) => {
     renderPage({ user: user({}), massUnit });
     const input = field === 'Full name' ? screen.getByLabelText(field) : screen.getByTestId(field);
@@ -108,7 +114,7 @@ describe('profile editing', () => {
     expect(saveEnabled()).toBe(false);
     save();
     expect(mockApi.updateMyUser).not.toHaveBeenCalled();
-    fireEvent.changeText(input, field === 'Full name' ? 'Ann' : '70');
+    fireEvent.changeText(input, { 'Full name': 'Ann', weight: '70', height: '175' }[field]!);
     expect(screen.queryByText(limit)).toBeNull();
     expect(saveEnabled()).toBe(true);
   });

@@ -1,6 +1,8 @@
 import { Circle, Line, Text, vec, type SkFont } from '@shopify/react-native-skia';
 import { useDerivedValue, type SharedValue } from 'react-native-reanimated';
 
+import { textWidth } from '@/shell/charts/chartTypeface';
+
 import { activeValueText } from '../chartLayout';
 
 const VALUE_FONT_SIZE = 14;
@@ -45,7 +47,7 @@ export function ActiveValueIndicator({
   const end = useDerivedValue(() => vec(xPosition.value, top + LINE_TOP_ROOM + read(topOffset)));
   const color = useDerivedValue(() => read(lineColor));
   const text = useDerivedValue(() => activeValueText(activeValue ? activeValue.value : null));
-  const textX = useDerivedValue(() => xPosition.value - (font ? font.measureText(text.value).width : 0) / 2);
+  const textX = useDerivedValue(() => xPosition.value - (font ? textWidth(font, text.value) : 0) / 2);
   const textY = useDerivedValue(() => top + VALUE_FONT_SIZE + read(topOffset));
   return (
     <>

@@ -1,5 +1,7 @@
 import { Line, Text, vec, type SkFont } from '@shopify/react-native-skia';
 
+import { textWidth } from '@/shell/charts/chartTypeface';
+
 const MARKER_FONT_SIZE = 10;
 const LINE_TOP_ROOM = MARKER_FONT_SIZE * 1.3;
 
@@ -17,7 +19,7 @@ type Props = {
 /** The end of a set in the exercise chart: a vertical line labelled "Set n". */
 export function SetLine({ xPosition, setNumber, textColor, lineColor, topOffset = 0, top, bottom, font }: Props) {
   const label = `Set ${setNumber}`;
-  const width = font ? font.measureText(label).width : 0;
+  const width = font ? textWidth(font, label) : 0;
   return (
     <>
       <Line

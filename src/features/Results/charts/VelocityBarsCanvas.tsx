@@ -6,6 +6,7 @@ import { Bar, CartesianChart, useChartPressState, useChartTransformState, type P
 
 import type { MassUnit } from '@/domain/units';
 import { BAR_GRADIENT_BOTTOM_OPACITY, barGradients, gridStroke } from '@/shell/charts/chartStyles';
+import { textWidth } from '@/shell/charts/chartTypeface';
 
 import {
   AXIS_FONT_SIZE,
@@ -153,7 +154,7 @@ export default function VelocityBarsCanvas({
             {setEndBars.map((end) => {
               const x = xScale(end.x);
               const y = yScale(end.height);
-              const width = font ? font.measureText(end.label).width : 0;
+              const width = font ? textWidth(font, end.label) : 0;
               return (
                 <Fragment key={end.name}>
                   <Rect

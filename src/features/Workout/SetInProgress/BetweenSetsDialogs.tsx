@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 
+import { useSettings } from '@/data/store/accessors';
 import { WeightField } from '@/features/ExerciseEditor/NumberFields';
+import { gramsInUnit } from '@/features/ExerciseEditor/setFieldText';
 import { TEXT_COLOR } from '@/shell/theme/colors';
 
-import { weightChangeOf, type Side, type WeightChange } from './betweenSets';
+import { setWeightLimit, weightChangeOf, type Side, type WeightChange } from './betweenSets';
 
 function DialogTitleRow({ title, onClose }: { title: string; onClose: () => void }) {
   return (
@@ -62,6 +64,11 @@ export function SetWeightChangeModal({
   const [lastSet, setLastSet] = useState(finishedSetWeight);
   const [nextSet, setNextSet] = useState(nextSetWeight);
   const [isSaveTried, setIsSaveTried] = useState(false);
+  const { massUnit } = useSettings();
+  // Checked with the set record's own weight, like every form: a refused value shows its limit and is not saved.
+  const mass = gramsInUnit(massUnit);
+  const lastSetLimit = setWeightLimit(lastSet, mass);
+  const nextSetLimit = setWeightLimit(nextSet, mass);
   const save = () => {
     setIsSaveTried(true);
     const change = weightChangeOf(lastSet, nextSet);
@@ -77,16 +84,23 @@ export function SetWeightChangeModal({
             defaultValue={lastSet}
             onChangeWeight={setLastSet}
             isInvalid={isSaveTried && lastSet === null}
+            limit={lastSetLimit}
           />
           <WeightField
             label="Next Set"
             defaultValue={nextSet}
             onChangeWeight={setNextSet}
             isInvalid={isSaveTried && nextSet === null}
+            limit={nextSetLimit}
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button mode="contained" style={styles.fill} onPress={save}>
+          <Button
+            mode="contained"
+            style={styles.fill}
+            onPress={save}
+            disabled={lastSetLimit !== null || nextSetLimit !== null}
+          >
             Save
           </Button>
         </Dialog.Actions>

@@ -23,6 +23,11 @@ import {
   limbHint,
   setIndexLabel,
   setTimerText,
+  HEADER_TILE_WIDTH,
+  TIMER_LINES,
+  TIMER_LARGE_FONT_SIZE,
+  TIMER_WITH_TARGET_FONT_SIZE,
+  tileFontSize,
 } from './setScreenTexts';
 import { useCountdownSound } from './useCountdownSound';
 
@@ -56,9 +61,15 @@ export const SetTimer = memo(function SetTimer({
   seconds: number;
   targetSeconds: number | null;
 }) {
+  const text = setTimerText(seconds, targetSeconds);
+  const alone = targetSeconds === null;
+  const lines = alone ? TIMER_LINES.alone : TIMER_LINES.withTarget;
+  const fontSize = tileFontSize(text, alone ? TIMER_LARGE_FONT_SIZE : TIMER_WITH_TARGET_FONT_SIZE, lines);
   return (
     <View style={styles.box} testID="set-timer">
-      <Text style={targetSeconds === null ? styles.large : styles.medium}>{setTimerText(seconds, targetSeconds)}</Text>
+      <Text style={[styles.timer, { fontSize }]} numberOfLines={lines}>
+        {text}
+      </Text>
     </View>
   );
 });
@@ -244,7 +255,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
   middle: { alignItems: 'center' },
   box: {
-    width: 110,
+    width: HEADER_TILE_WIDTH,
     height: 56,
     borderWidth: 1,
     borderColor: CARD_COLOR,
@@ -253,7 +264,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   large: { fontSize: 24, fontWeight: '600', color: TEXT_COLOR },
-  medium: { fontSize: 14, fontWeight: '600', color: TEXT_COLOR },
+  timer: { fontWeight: '600', color: TEXT_COLOR, textAlign: 'center' },
   small: { fontSize: 12, color: TEXT_COLOR },
   setLabel: { fontSize: 18, fontWeight: '600', color: TEXT_COLOR },
   hint: { fontSize: 12, color: TEXT_COLOR, opacity: 0.8 },

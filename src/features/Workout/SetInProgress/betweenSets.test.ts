@@ -12,6 +12,7 @@ import {
   setLabel,
   setWeightText,
   sideChoiceConfig,
+  setWeightLimit,
   weightChangeOf,
   type PlanSets,
 } from './betweenSets';
@@ -182,5 +183,22 @@ describe('weight dialog', () => {
     expect(weightChangeOf(10000, 12000)).toEqual({ finishedSetWeight: 10000, nextSetWeight: 12000 });
     expect(weightChangeOf(null, 12000)).toBeNull();
     expect(weightChangeOf(10000, null)).toBeNull();
+  });
+
+  const kg = { unit: ' kg', format: (grams: number) => String(grams / 1000) };
+  it.each([
+    // "-12abc" reads as no number; "-12" as a weight under the record's least.
+    ['no number', Number.NaN, 'Enter a number between 0 and 1000 kg'],
+    ['a negative weight', -12000, 'Between 0 and 1000 kg'],
+    ['over the record', 1_000_001, 'Between 0 and 1000 kg'],
+    ['the most the record takes', 1_000_000, null],
+    ['nothing yet', null, null],
+  ] as const)('refuses %s with the set record', (_name, grams, message) => {
+    expect(setWeightLimit(grams, kg)).toBe(message);
+  });
+  it('writes no weight the set record refuses', () => {
+    expect(weightChangeOf(Number.NaN, 12000)).toBeNull();
+    expect(weightChangeOf(10000, -12000)).toBeNull();
+    expect(weightChangeOf(1_000_000, 0)).toEqual({ finishedSetWeight: 1_000_000, nextSetWeight: 0 });
   });
 });

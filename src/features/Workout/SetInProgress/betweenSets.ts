@@ -1,8 +1,9 @@
 // Rules of the screen between two sets: what the next set is, which buttons show, the rest countdown
 // and the weight dialog. No React here: the screen only draws what these give.
 import { formatMass } from '@/domain/format';
-import type { EquipmentType, PlanTargetSet, Set, SetType } from '@/domain/records';
+import { ZWeight, type EquipmentType, type PlanTargetSet, type Set, type SetType } from '@/domain/records';
 import type { MassUnit } from '@/domain/units';
+import { limitMessage, type LimitWords } from '@/shell/inputs/fieldLimits';
 
 import type { SetConfig } from './SetInProgress';
 
@@ -136,8 +137,17 @@ export function setWeightText(grams: number | null, massUnit: MassUnit | string)
 
 export type WeightChange = { finishedSetWeight: number; nextSetWeight: number };
 
-/** The weight dialog's Save: both weights are required. */
+/** What the set record says of a weight in grams (null when it takes it), in the words of the user's unit. */
+export function setWeightLimit(grams: number | null, mass: LimitWords): string | null {
+  return grams === null ? null : limitMessage(ZWeight, grams, mass);
+}
+
+/** The weight dialog's Save: both weights are required, and the set record must take both. */
 export function weightChangeOf(finishedSetWeight: number | null, nextSetWeight: number | null): WeightChange | null {
   if (finishedSetWeight === null || nextSetWeight === null) return null;
+  if (!isSetWeight(finishedSetWeight) || !isSetWeight(nextSetWeight)) return null;
   return { finishedSetWeight, nextSetWeight };
 }
+
+/** A weight the set record takes: what may be written into a finished set or the next one. */
+export const isSetWeight = (grams: number | null) => ZWeight.safeParse(grams).success;

@@ -82,6 +82,27 @@ describe('casual session', () => {
     });
   });
 
+  it('a corrected weight of the finished set is written only when the set record takes it', () => {
+    const run = runner();
+    const setup = run([{ type: 'devices-continue', devices: oneTenzo }]);
+    const finished = setEndingAt(1, 'right');
+    const between = run(
+      [
+        { type: 'setup-start', initialExercise: { ...setupOf(setup), setType: 'right' }, devices: oneTenzo },
+        { type: 'set-finished', set: { ...finished, weight: 3000 } },
+      ],
+      setup,
+    );
+    const weightAfter = (weight: number) => {
+      const state = run([{ type: 'change-finished-set', set: { ...finished, weight } }], between);
+      return state.state === 'set-finished' ? state.exercise?.sets[0].weight : undefined;
+    };
+    expect(weightAfter(4000)).toBe(4000);
+    expect(weightAfter(-12000)).toBe(3000);
+    expect(weightAfter(Number.NaN)).toBe(3000);
+    expect(weightAfter(1_000_001)).toBe(3000);
+  });
+
   it('"Configure exercise" before the first set returns to the setup with the same equipment', () => {
     const run = runner();
     const setup = run([{ type: 'devices-continue', devices: oneFrewa }]);

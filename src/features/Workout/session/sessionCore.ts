@@ -2,7 +2,7 @@
 // exercise, the between-sets screen edits it and starts the next set, a lost puck interrupts the
 // set, and (for the sessions of one athlete) a finished exercise joins the workout and the list
 // comes back. Each member says where its exercise lives and what it adds.
-import type { Exercise, Set, Workout } from '@/domain/records';
+import { ZWeight, type Exercise, type Set, type Workout } from '@/domain/records';
 
 import { ensureDevices, interruptForDevices, type DeviceSnapshot } from './deviceGate';
 import {
@@ -93,6 +93,8 @@ export function reduceCore<S extends { state: string }>(state: S, event: CoreEve
       if (state.state !== 'set-finished') return state;
       const exercise = member.exerciseOf(state);
       if (!exercise) return state;
+      // A weight that the set record refuses never reaches the finished set (the workout would be refused at saving).
+      if (event.type === 'change-finished-set' && !ZWeight.safeParse(event.set.weight).success) return state;
       const changed =
         event.type === 'change-notes' ? setExerciseNotes(exercise, event.notes) : replaceLastSet(exercise, event.set);
       return member.withExercise(state, changed);

@@ -7,6 +7,8 @@ describe('weight field', () => {
     ['0', 'kg', undefined],
     ['abc', 'kg', undefined],
     ['1,5,5', 'kg', undefined],
+    ['0x10', 'kg', undefined],
+    ['12abc', 'kg', undefined],
   ] as const)('reads %p in %s as %p', (text, unit, expected) => {
     expect(parseWeightText(text, unit)).toBe(expected);
   });

@@ -2,12 +2,16 @@
 import { ZWeightKg, type EquipmentType } from '@/domain/records';
 import { isKilograms, kgToLbs, lbsToKg, type MassUnit } from '@/domain/units';
 import { limitMessage, NOT_A_NUMBER_TEXT } from '@/shell/inputs/fieldLimits';
+import { readNumberText, reportedNumber } from '@/shell/inputs/numberText';
 
 const WEIGHT_TEXT_DECIMALS = 10;
 
+/** The number typed as a whole ("0x10" or "1e3" is none): 0 when empty, NaN when no number. */
+const typedNumber = (text: string) => reportedNumber(readNumberText(text, { whole: false })) ?? 0;
+
 /** Kilograms typed, or undefined for an empty text, 0 or a text that is not a number. */
 export function parseWeightText(text: string, massUnit: MassUnit): number | undefined {
-  const value = text.trim() === '' ? 0 : Number(text.replace(',', '.'));
+  const value = typedNumber(text);
   if (!Number.isFinite(value) || value === 0) return undefined;
   return isKilograms(massUnit) ? value : lbsToKg(value);
 }
@@ -35,8 +39,7 @@ export function canStartWithWeight(equipmentType: EquipmentType): boolean {
  * An empty text or 0 is no weight, which the record allows.
  */
 export function weightTextLimit(text: string, massUnit: MassUnit): string | null {
-  const typed = text.trim() === '' ? 0 : Number(text.replace(',', '.'));
-  if (!Number.isFinite(typed)) return NOT_A_NUMBER_TEXT;
+  if (!Number.isFinite(typedNumber(text))) return NOT_A_NUMBER_TEXT;
   const kg = parseWeightText(text, massUnit);
   if (kg === undefined) return null;
   const kilograms = isKilograms(massUnit);

@@ -1,0 +1,2 @@
+// The trophy of the end-of-session notice, shipped with the app.
+export const ACHIEVEMENT_IMAGE = require('./Achievement.png');
