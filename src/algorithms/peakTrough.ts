@@ -1,6 +1,7 @@
 import type { ForceReading } from '@/domain/records';
 
 import { FORCE_INTEGRAL_WINDOW, median } from './filters';
+import { followLoadMotion, motionTurningPoint } from './loadMotion';
 import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
 
 /*
@@ -486,7 +487,33 @@ function repeatedUnderStandIn(
   return plan[0];
 }
 
+/** How a side's trace is read: the load's motion (a weight stack) or its force swings. */
+const readingByState = new WeakMap<PeakTroughState, 'motion' | 'force'>();
+
 export function calculatePeakTrough(
+  trace: PeakTroughTrace,
+  state: PeakTroughState,
+  options: PeakTroughOptions,
+): PeakTroughResult {
+  const withData = trace.dataArray.length > 0 && options.dataPointsArray.length === trace.dataArray.length;
+  let reading = readingByState.get(state);
+  if (withData && reading === undefined) {
+    const stack = followLoadMotion(state, options);
+    // A climb that may be a stack's take-up is watched before either reading reports.
+    if (stack === 'maybe') return { tag: 'nothing' };
+    if (stack === 'stack') {
+      reading = 'motion';
+      readingByState.set(state, reading);
+    }
+  }
+  if (reading === 'motion') return motionTurningPoint(trace, state, options);
+  const result = forceTurningPoint(trace, state, options);
+  // The reading is settled with the first turning point.
+  if (result.tag !== 'nothing' && reading === undefined) readingByState.set(state, 'force');
+  return result;
+}
+
+function forceTurningPoint(
   trace: PeakTroughTrace,
   state: PeakTroughState,
   options: PeakTroughOptions,
