@@ -7,7 +7,17 @@ import { UserDocuments, type DocumentSnapshot } from './documents';
 import { ApiError } from './errors';
 import { Identity, IdentityError, TokenError, type TokenClaims } from './identity';
 import { methodHandlers, newId, subjectFor, type MethodContext } from './methods';
-import { saveStateFile, type Json, type JsonRecord, type StoreState } from './store';
+import {
+  appendLog,
+  MAX_CLIENT_INPUT_ERROR_BYTES,
+  MAX_CLIENT_INPUT_ERRORS_PER_USER,
+  MAX_EVENT_BYTES,
+  StoreFiles,
+  type Json,
+  type JsonRecord,
+  type RecordRef,
+  type StoreState,
+} from './store';
 
 /** What the server needs of an input schema: zod's safeParse. */
 export type InputSchema = {
@@ -27,7 +37,7 @@ export type AppOptions = {
   tokenTtlSeconds: number;
   refreshTtlSeconds: number;
   maxBodyBytes: number;
-  /** Where the store is saved after each change; null keeps it in memory. */
+  /** The store file, saved after each change; null keeps the state in memory. */
   storePath: string | null;
   /** Serves the browser tests' controls under /test/; off by default. */
   testControls?: boolean;
@@ -40,6 +50,8 @@ export type RunningServer = {
   state: StoreState;
   identity: Identity;
   docs: UserDocuments;
+  /** Writes the pending changes of the store now. */
+  flush: () => void;
   close: () => Promise<void>;
 };
 
@@ -47,13 +59,48 @@ const HEARTBEAT_MS = 15_000;
 const SAVE_DELAY_MS = 200;
 const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const ALLOWED_HEADERS = 'Accept, Content-Type, Authorization, x-demo-mode';
+/** Deeper than any record the app sends; deeper bodies are refused before anything walks them. */
+export const MAX_BODY_DEPTH = 64;
+const CLIENT_INPUT_ERROR = 'clientInputError';
+const SAVE_EVENT = 'saveEvent';
 
+/** Bodies of the two report methods are kept as they come, so each has its own, smaller limit. */
+const BODY_LIMITS: Readonly<Record<string, number>> = {
+  [CLIENT_INPUT_ERROR]: MAX_CLIENT_INPUT_ERROR_BYTES,
+  [SAVE_EVENT]: MAX_EVENT_BYTES,
+};
+
+/** A refusal of the request itself (its path or body), before any method sees it. */
 class BodyError extends Error {
   constructor(
     readonly status: number,
     readonly code: string,
+    message: string,
   ) {
-    super(code);
+    super(message);
+  }
+}
+
+/** Whether a parsed body nests deeper than `limit`, walked without recursion. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const stack: [object, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (depth > limit) return true;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
+/** A path segment decoded, or a 400 for a malformed escape. */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new BodyError(400, 'invalid_path', 'The path holds a malformed escape');
   }
 }
 
@@ -89,18 +136,22 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<unknown> {
       if (size > limit) {
         // Stop keeping it; the rest is drained and dropped.
         chunks.length = 0;
-        reject(new BodyError(413, 'payload_too_large'));
+        reject(new BodyError(413, 'payload_too_large', `The body is larger than ${limit} bytes`));
       } else chunks.push(chunk);
     });
     req.on('end', () => {
       if (size > limit) return;
       const text = Buffer.concat(chunks).toString('utf8');
       if (text.trim() === '') return resolve({});
+      let body: unknown;
       try {
-        resolve(JSON.parse(text));
+        body = JSON.parse(text);
       } catch {
-        reject(new BodyError(400, 'invalid_json'));
+        return reject(new BodyError(400, 'invalid_json', 'The body is not JSON'));
       }
+      if (nestsDeeperThan(body, MAX_BODY_DEPTH)) {
+        reject(new BodyError(400, 'nested_too_deeply', `The body nests deeper than ${MAX_BODY_DEPTH} levels`));
+      } else resolve(body);
     });
     req.on('error', reject);
   });
@@ -121,6 +172,8 @@ export type App = {
   state: StoreState;
   identity: Identity;
   docs: UserDocuments;
+  /** Writes the pending changes of the store now. */
+  flush: () => void;
   /** Ends the open document streams and writes any pending change of the store. */
   shutdown: () => void;
 };
@@ -138,15 +191,27 @@ export function createApp(options: AppOptions): App {
   const byWireName = new Map(options.methods.map((m) => [m.wireName, m]));
   const streams = new Set<http.ServerResponse>();
 
+  const files = options.storePath ? new StoreFiles(options.storePath) : null;
+  // Records changed since the last save, by shelf, owner and key; the shared part is saved with them.
+  const touched = new Map<string, RecordRef>();
   let saveTimer: NodeJS.Timeout | null = null;
+  let pending = false;
   const flush = () => {
     if (saveTimer) clearTimeout(saveTimer);
     saveTimer = null;
-    if (options.storePath) saveStateFile(options.storePath, state);
+    if (!files || !pending) return;
+    const refs = [...touched.values()];
+    touched.clear();
+    pending = false;
+    files.save(state, refs);
   };
-  const changed = () => {
-    if (options.storePath && !saveTimer) saveTimer = setTimeout(flush, SAVE_DELAY_MS);
+  const changed = (refs: readonly RecordRef[] = []) => {
+    if (!files) return;
+    for (const r of refs) touched.set(`${r.shelf}\0${r.owner}\0${r.key}`, r);
+    pending = true;
+    if (!saveTimer) saveTimer = setTimeout(flush, SAVE_DELAY_MS);
   };
+  const touch = (ref: RecordRef) => changed([ref]);
   const iso = () => new Date(now()).toISOString();
 
   function authenticate(token: string | null): TokenClaims {
@@ -155,11 +220,13 @@ export function createApp(options: AppOptions): App {
 
   async function handleMethod(req: http.IncomingMessage, res: http.ServerResponse, wireName: string) {
     const claims = authenticate(bearer(req));
-    const body = await readBody(req, options.maxBodyBytes);
+    const body = await readBody(req, Math.min(options.maxBodyBytes, BODY_LIMITS[wireName] ?? Infinity));
     const caller = callerOf(state, claims.uid, claims.email);
-    if (wireName === 'clientInputError') {
-      state.clientInputErrors.push({ at: iso(), uid: claims.uid, report: (body ?? null) as Json });
-      changed();
+    if (wireName === CLIENT_INPUT_ERROR) {
+      const entry = { at: iso(), report: (body ?? null) as Json };
+      changed(
+        appendLog('clientInputErrors', state.clientInputErrors, claims.uid, entry, MAX_CLIENT_INPUT_ERRORS_PER_USER),
+      );
       return send(req, res, 200, {});
     }
     const entry = byWireName.get(wireName);
@@ -178,7 +245,7 @@ export function createApp(options: AppOptions): App {
       });
     }
     const input = (isRecord(parsed.data) ? parsed.data : {}) as JsonRecord;
-    const ctx: MethodContext = { state, docs, caller, now: iso, newId };
+    const ctx: MethodContext = { state, docs, caller, now: iso, newId, touch };
     const subject = subjectFor(ctx, handler, input);
     const result = handler.handle(ctx, input, subject);
     changed();
@@ -251,20 +318,25 @@ export function createApp(options: AppOptions): App {
   }
 
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const path = url.pathname;
     const run = async () => {
+      let url: URL;
+      try {
+        url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      } catch {
+        throw new BodyError(400, 'invalid_path', 'The path is not a valid URL');
+      }
+      const path = url.pathname;
       if (req.method === 'OPTIONS') {
         res.writeHead(204, corsHeaders(req));
         return res.end();
       }
       if (req.method === 'GET' && path === '/health') return send(req, res, 200, { ok: true });
-      const api = /^\/api\/([A-Za-z]+)$/.exec(path);
-      if (api && req.method === 'POST') return handleMethod(req, res, api[1]);
+      const api = /^\/api\/([^/]+)$/.exec(path);
+      if (api && req.method === 'POST') return handleMethod(req, res, decodeSegment(api[1]));
       const ident = /^\/identity\/([A-Za-z]+)$/.exec(path);
       if (ident && req.method === 'POST') return handleIdentity(req, res, ident[1]);
       const stream = /^\/documents\/users\/([^/]+)\/stream$/.exec(path);
-      if (stream && req.method === 'GET') return handleDocumentStream(req, res, decodeURIComponent(stream[1]), url);
+      if (stream && req.method === 'GET') return handleDocumentStream(req, res, decodeSegment(stream[1]), url);
       if (options.testControls && req.method === 'POST' && path === '/test/endSessions') {
         const body = await readBody(req, options.maxBodyBytes);
         const email = isRecord(body) && typeof body.email === 'string' ? body.email : '';
@@ -274,7 +346,7 @@ export function createApp(options: AppOptions): App {
       }
       const doc = /^\/documents\/users\/([^/]+)$/.exec(path);
       if (doc && req.method === 'GET') {
-        const id = decodeURIComponent(doc[1]);
+        const id = decodeSegment(doc[1]);
         checkDocumentAccess(authenticate(bearer(req)), id);
         return send(req, res, 200, docs.snapshot(id) as unknown as Json);
       }
@@ -298,7 +370,7 @@ export function createApp(options: AppOptions): App {
     for (const s of streams) s.end();
     if (saveTimer) flush();
   };
-  return { server, state, identity, docs, shutdown };
+  return { server, state, identity, docs, flush, shutdown };
 }
 
 /** Starts the server on 127.0.0.1 and resolves once it listens. Port 0 picks a free port. */
@@ -313,6 +385,7 @@ export function startServer(options: AppOptions & { port: number }): Promise<Run
         state: app.state,
         identity: app.identity,
         docs: app.docs,
+        flush: app.flush,
         url: `http://127.0.0.1:${port}`,
         port,
         close: () =>

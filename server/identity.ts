@@ -2,7 +2,7 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 
-import type { Account, StoreState } from './store';
+import { MAX_PASSWORD_RESETS, type Account, type StoreState } from './store';
 
 const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
@@ -109,6 +109,7 @@ export class Identity {
     }
     if (account.disabled) throw new IdentityError('auth/user-disabled', 400, 'The user account has been disabled.');
     this.failures.delete(key);
+    this.dropExpiredRefreshTokens();
     const refreshToken = crypto.randomBytes(REFRESH_TOKEN_BYTES).toString('base64url');
     this.state.refreshTokens[sha256(refreshToken)] = {
       uid: account.uid,
@@ -158,7 +159,9 @@ export class Identity {
     if (!this.findAccount(email)) {
       throw new IdentityError('auth/user-not-found', 400, 'There is no user with this email address.');
     }
-    this.state.passwordResets.push({ at, email: normaliseEmail(email) });
+    const resets = this.state.passwordResets;
+    resets.push({ at, email: normaliseEmail(email) });
+    resets.splice(0, Math.max(0, resets.length - MAX_PASSWORD_RESETS));
   }
 
   verifyIdToken(token: string | null | undefined): TokenClaims {
@@ -206,6 +209,14 @@ export class Identity {
 
   private sign(body: string): Buffer {
     return Buffer.from(crypto.createHmac('sha256', this.options.secret).update(body).digest('base64url'));
+  }
+
+  /** Sessions that ran out are refused anyway; dropping them keeps the store from growing with every sign-in. */
+  private dropExpiredRefreshTokens(): void {
+    const now = this.options.now();
+    for (const [hash, entry] of Object.entries(this.state.refreshTokens)) {
+      if (entry.expiresAt <= now) delete this.state.refreshTokens[hash];
+    }
   }
 
   private checkNotLocked(key: string): void {

@@ -1,17 +1,24 @@
 // Starts the local stand-in services: `npm run server`.
 import { startServer } from './app';
-import { readConfig } from './config';
+import { DEV_TOKEN_SECRET, readConfig } from './config';
 import { methodEntries } from './methodTable';
 import { readSeedFile, stateFromSeed } from './seed';
-import { loadStateFile, saveStateFile } from './store';
+import { StoreFiles } from './store';
 
 async function main() {
   const config = readConfig();
-  let state = config.storePath ? loadStateFile(config.storePath) : null;
-  if (!state) {
-    state = await stateFromSeed(readSeedFile(config.seedPath), config.setting);
-    if (config.storePath) saveStateFile(config.storePath, state);
+  if (config.tokenSecret === DEV_TOKEN_SECRET) {
+    console.warn(
+      'Korvana stand-in services: identity tokens are signed with the built-in development secret; ' +
+        'set KORVANA_TOKEN_SECRET for anything but development on this machine.',
+    );
   }
+  const files = config.storePath ? new StoreFiles(config.storePath) : null;
+  const loaded = files?.load() ?? null;
+  let state = loaded?.state;
+  if (!state) state = await stateFromSeed(readSeedFile(config.seedPath), config.setting);
+  // A new store, or one of an older layout, is written whole once; from then on only what changes.
+  if (files && (!loaded || loaded.migrated)) files.saveAll(state);
   const server = await startServer({ ...config, state, methods: methodEntries });
   console.log(`Korvana stand-in services on ${server.url}${config.storePath ? ` (store ${config.storePath})` : ''}`);
   const stop = () => {

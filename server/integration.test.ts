@@ -59,15 +59,25 @@ describe('the app client against the server', () => {
       .updateMyUser({ name: '', gender: null, dateOfBirth: null, height: null, weight: null, notes: null })
       .catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(ClientInputError);
-    expect(s.state.clientInputErrors).toEqual([expect.objectContaining({ uid: CLIENT.uid })]);
+    expect(s.state.clientInputErrors[CLIENT.uid]).toEqual([
+      expect.objectContaining({ report: expect.objectContaining({ functionName: 'updateMyUser' }) }),
+    ]);
   });
 
   it('lets an operator act for an athlete through the client', async () => {
     api.setAuthToken(await s.signIn(OPERATOR));
     const athletes = await api.getAthletes({});
     expect(athletes).toHaveLength(3);
-    await api.saveWorkoutData({ ...workout('w-a', '2025-03-01T09:00:00.000Z'), controlledUserId: 'athlete-2' });
-    expect(await api.getOwnWorkouts(actingFor('athlete-2'))).toHaveLength(1);
+    // As the sessions send it: the athlete's id and the operator's own mode.
+    const operatorMode = { operatorId: OPERATOR.uid, providerId: 'provider-1' };
+    await api.saveWorkoutData({
+      ...workout('w-a', '2025-03-01T09:00:00.000Z'),
+      controlledUserId: 'athlete-2',
+      operatorMode,
+    });
+    await api.createPersonalPlan({ ...planBase(), id: 'pp-a', controlledUserId: 'athlete-2', operatorMode });
+    expect(await api.getOwnWorkouts(actingFor('athlete-2'))).toEqual([expect.objectContaining({ operatorMode })]);
+    expect(await api.getOwnPersonalPlan({ planId: 'pp-a', ...actingFor('athlete-2') })).toMatchObject({ operatorMode });
     expect(await api.getOwnWorkouts({})).toEqual([]);
   });
 });

@@ -433,9 +433,9 @@ describe('account', () => {
       },
     ]);
     await ok(client, 'saveEvent', validInput('saveEvent'));
-    expect(s.state.events).toEqual([
-      expect.objectContaining({ uid: CLIENT.uid, event: validInput('saveEvent').event }),
-    ]);
+    expect(s.state.events).toEqual({
+      [CLIENT.uid]: [expect.objectContaining({ seq: 1, event: validInput('saveEvent').event })],
+    });
   });
 });
 

@@ -15,7 +15,15 @@ import {
 } from './access';
 import type { UserDocuments } from './documents';
 import { ApiError, forbidden, notFound } from './errors';
-import type { Json, JsonRecord, StoreState, StoredClient } from './store';
+import {
+  appendLog,
+  MAX_EVENTS_PER_USER,
+  type Json,
+  type JsonRecord,
+  type RecordRef,
+  type StoreState,
+  type StoredClient,
+} from './store';
 
 export type MethodContext = {
   state: StoreState;
@@ -24,6 +32,8 @@ export type MethodContext = {
   /** The current time as the records write it. */
   now: () => string;
   newId: () => string;
+  /** Names a record of the store's shelves (a workout, a log entry) that the call changed, to be saved. */
+  touch: (ref: RecordRef) => void;
 };
 
 export type MethodKind = 'own' | 'client-data' | 'operator';
@@ -136,12 +146,31 @@ function refreshClientStats(ctx: MethodContext, subject: string): void {
   });
 }
 
+/**
+ * The operator mode a saved workout or plan carries, made from the caller's own account: an operator acting
+ * for an athlete of their provider always gets theirs. A claimed mode that is not the caller's is refused.
+ */
+function operatorModeFor(ctx: MethodContext, subject: string, claimed: Json | undefined): JsonRecord | undefined {
+  if (claimed === undefined && subject === ctx.caller.uid) return undefined;
+  // Acting for another user has already been checked to be an operator's right over that athlete.
+  const providerId = operatorProviderId(ctx.state, ctx.caller);
+  const mode = { operatorId: ctx.caller.uid, providerId };
+  const given = asRecord(claimed);
+  if (claimed !== undefined && (given?.operatorId !== mode.operatorId || given?.providerId !== mode.providerId)) {
+    throw forbidden('The operator mode is not the signed-in operator’s');
+  }
+  return mode;
+}
+
 function saveWorkout(ctx: MethodContext, subject: string, stats: JsonRecord, forceData: JsonRecord | null): Json {
-  const { controlledUserId: _omit, ...record } = stats;
+  const { controlledUserId: _omit, operatorMode: claimed, ...record } = stats;
+  const operatorMode = operatorModeFor(ctx, subject, claimed);
+  if (operatorMode) record.operatorMode = operatorMode;
   const id = str(record.id);
   const workouts = bucket(ctx.state.workouts, subject);
   const existing = own(workouts, id);
   put(workouts, id, { stats: record, forceData: forceData ?? existing?.forceData ?? null });
+  ctx.touch({ shelf: 'workouts', owner: subject, key: id });
   linkWorkoutToPlan(ctx, subject, record);
   if (!existing) refreshClientStats(ctx, subject);
   return { id };
@@ -262,15 +291,20 @@ function connectionsOf(ctx: MethodContext): StoredClient[] {
 }
 
 /** Hands an internal athlete's history to the account that has just confirmed the invitation. */
-function moveAthleteData(state: StoreState, from: string, to: string): void {
+function moveAthleteData(ctx: MethodContext, from: string, to: string): void {
   if (from === to) return;
+  const { state } = ctx;
   const moveBucket = <T>(map: Record<string, Record<string, T>>) => {
     const source = own(map, from);
     if (!source) return;
     map[to] = { ...source, ...own(map, to) };
     delete map[from];
+    return Object.keys(source);
   };
-  moveBucket(state.workouts);
+  for (const key of moveBucket(state.workouts) ?? []) {
+    ctx.touch({ shelf: 'workouts', owner: from, key });
+    ctx.touch({ shelf: 'workouts', owner: to, key });
+  }
   moveBucket(state.personalPlans);
   const custom = own(state.customWorkoutExercises, from);
   if (custom && !own(state.customWorkoutExercises, to)) state.customWorkoutExercises[to] = custom;
@@ -328,7 +362,7 @@ function changeOwnStatus(ctx: MethodContext, input: JsonRecord): Json {
       invitedAt: tag === 'reinvited' ? meta.reinvitedAt : meta.invitedAt,
       inviteConfirmedAt: now,
     };
-    if (status.internalUserId !== undefined) moveAthleteData(ctx.state, str(status.internalUserId), ctx.caller.uid);
+    if (status.internalUserId !== undefined) moveAthleteData(ctx, str(status.internalUserId), ctx.caller.uid);
     if (typeof status.internalUserId === 'string') delete ctx.state.users[status.internalUserId];
     stored.client.status = {
       tag: individual ? 'active-and-access' : 'active-and-linked',
@@ -445,6 +479,7 @@ export const methodHandlers: Record<string, MethodHandler> = {
   }),
 
   createPersonalPlan: ownData((ctx, input, subject) => {
+    const operatorMode = operatorModeFor(ctx, subject, input.operatorMode);
     const plans = bucket(ctx.state.personalPlans, subject);
     const id = str(input.id);
     const existing = own(plans, id);
@@ -454,7 +489,7 @@ export const methodHandlers: Record<string, MethodHandler> = {
       throw new ApiError(409, 'plan_exists', 'A plan with this id exists');
     }
     const plan: JsonRecord = { ...planBase(input), id, createdAt: ctx.now(), workouts: [] };
-    if (input.operatorMode !== undefined) plan.operatorMode = clone(input.operatorMode);
+    if (operatorMode) plan.operatorMode = operatorMode;
     put(plans, id, plan);
     return { id };
   }),
@@ -463,7 +498,11 @@ export const methodHandlers: Record<string, MethodHandler> = {
     if (plan.deletedAt === undefined) plan.deletedAt = ctx.now();
     return EMPTY;
   }),
-  getOwnPersonalPlan: ownData((ctx, input, subject) => clone(personalPlan(ctx, subject, str(input.planId)))),
+  getOwnPersonalPlan: ownData((ctx, input, subject) => {
+    const plan = personalPlan(ctx, subject, str(input.planId));
+    if (plan.deletedAt !== undefined) throw notFound('plan_not_found', 'Plan was deleted');
+    return clone(plan);
+  }),
   getOwnPlans: ownData((ctx, _input, subject) => ({
     personalPlans: Object.values(bucket(ctx.state.personalPlans, subject))
       .filter((p) => p.deletedAt === undefined)
@@ -608,7 +647,9 @@ export const methodHandlers: Record<string, MethodHandler> = {
   saveEvent: {
     kind: 'own',
     handle: (ctx, input) => {
-      ctx.state.events.push({ at: ctx.now(), uid: ctx.caller.uid, event: clone(input.event ?? null) });
+      const entry = { at: ctx.now(), event: clone(input.event ?? null) };
+      for (const ref of appendLog('events', ctx.state.events, ctx.caller.uid, entry, MAX_EVENTS_PER_USER))
+        ctx.touch(ref);
       return EMPTY;
     },
   },

@@ -1,4 +1,6 @@
-// The in-memory state of the stand-in services, and its JSON file form.
+// The in-memory state of the stand-in services, and its files: one file for the small shared part and
+// one file per workout and per log entry, so that saving a change writes what changed and never the whole store.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -29,6 +31,9 @@ export type StoredWorkout = {
   forceData: JsonRecord | null;
 };
 
+/** One entry of a user's bounded log; `seq` grows by one per entry of that user. */
+export type LogEntry<T extends string> = { seq: number; at: string } & { [K in T]: Json };
+
 export type StoreState = {
   accounts: Record<string, Account>;
   /** Documents "users/<id>", keyed by id. */
@@ -36,7 +41,7 @@ export type StoreState = {
   providers: Record<string, { id: string; name: string }>;
   clients: Record<string, StoredClient>;
   predefinedExerciseTypes: JsonRecord[];
-  /** By user id, then workout id. */
+  /** By user id, then workout id. A stored workout is replaced, never changed in place. */
   workouts: Record<string, Record<string, StoredWorkout>>;
   /** By user id, then plan id. */
   personalPlans: Record<string, Record<string, JsonRecord>>;
@@ -48,13 +53,31 @@ export type StoreState = {
   customWorkoutExercises: Record<string, Json[]>;
   /** Refresh tokens by the SHA-256 of the token, never the token itself. */
   refreshTokens: Record<string, StoredRefreshToken>;
-  events: { at: string; uid: string; event: Json }[];
-  clientInputErrors: { at: string; uid: string; report: Json }[];
-  /** Password-reset requests: recorded here, nothing is sent. */
+  /** By user id, oldest first, at most MAX_EVENTS_PER_USER each. */
+  events: Record<string, LogEntry<'event'>[]>;
+  /** By user id, oldest first, at most MAX_CLIENT_INPUT_ERRORS_PER_USER each. */
+  clientInputErrors: Record<string, LogEntry<'report'>[]>;
+  /** Password-reset requests: recorded here, nothing is sent. The latest MAX_PASSWORD_RESETS are kept. */
   passwordResets: { at: string; email: string }[];
 };
 
-export const STORE_VERSION = 1;
+/** The parts of the state kept one file per record. */
+export type Shelf = 'workouts' | 'events' | 'clientInputErrors';
+const SHELVES: readonly Shelf[] = ['workouts', 'events', 'clientInputErrors'];
+
+/** Names one record of a shelf: a workout by user and workout id, a log entry by user and `seq`. */
+export type RecordRef = { shelf: Shelf; owner: string; key: string };
+
+/** Largest body of one `saveEvent` and of one client input-error report, and how many of each a user keeps. */
+export const MAX_EVENT_BYTES = 16 * 1024;
+export const MAX_EVENTS_PER_USER = 500;
+export const MAX_CLIENT_INPUT_ERROR_BYTES = 512 * 1024;
+export const MAX_CLIENT_INPUT_ERRORS_PER_USER = 50;
+export const MAX_PASSWORD_RESETS = 200;
+
+/** 1: the whole state in one file. 2: the shared part in the file, the shelves in `<name>.records/`. */
+export const STORE_VERSION = 2;
+const WHOLE_FILE_VERSION = 1;
 
 export function emptyState(): StoreState {
   return {
@@ -69,26 +92,176 @@ export function emptyState(): StoreState {
     planTemplates: {},
     customWorkoutExercises: {},
     refreshTokens: {},
-    events: [],
-    clientInputErrors: [],
+    events: {},
+    clientInputErrors: {},
     passwordResets: [],
   };
 }
 
-/** Reads a saved store; a missing file gives null, a damaged one fails loudly rather than being overwritten. */
-export function loadStateFile(file: string): StoreState | null {
-  if (!fs.existsSync(file)) return null;
-  const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as { version?: number; state?: Partial<StoreState> };
-  if (parsed.version !== STORE_VERSION || typeof parsed.state !== 'object' || parsed.state === null) {
-    throw new Error(`${file} is not a store file of version ${STORE_VERSION}`);
-  }
-  return { ...emptyState(), ...parsed.state };
+const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+/** Sets an own property even for keys such as "__proto__", which come from callers. */
+function setOwn<T>(map: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
-/** Writes through a temporary file so that a crash mid-write never leaves half a store. */
-export function saveStateFile(file: string, state: StoreState): void {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
+/**
+ * Adds an entry to a user's log and drops the oldest beyond `cap`. Returns the records to save: the new
+ * entry and the dropped ones (saved as gone).
+ */
+export function appendLog<T extends string>(
+  shelf: 'events' | 'clientInputErrors',
+  log: Record<string, LogEntry<T>[]>,
+  owner: string,
+  entry: Omit<LogEntry<T>, 'seq'>,
+  cap: number,
+): RecordRef[] {
+  if (!hasOwn(log, owner)) setOwn(log, owner, []);
+  const entries = log[owner];
+  const seq = (entries.at(-1)?.seq ?? 0) + 1;
+  entries.push({ ...entry, seq } as LogEntry<T>);
+  const dropped = entries.splice(0, Math.max(0, entries.length - cap));
+  return [seq, ...dropped.map((e) => e.seq)].map((n) => ({ shelf, owner, key: String(n) }));
+}
+
+/** The record's current value, or undefined once it is gone. */
+function recordValue(state: StoreState, ref: RecordRef): Json | undefined {
+  const owned = hasOwn(state[ref.shelf], ref.owner) ? state[ref.shelf][ref.owner] : undefined;
+  if (!owned) return undefined;
+  if (ref.shelf === 'workouts') {
+    const workouts = owned as Record<string, StoredWorkout>;
+    return hasOwn(workouts, ref.key) ? (workouts[ref.key] as unknown as Json) : undefined;
+  }
+  return (owned as { seq: number }[]).find((e) => String(e.seq) === ref.key) as Json | undefined;
+}
+
+function putRecord(state: StoreState, ref: RecordRef, value: Json): void {
+  const shelf = state[ref.shelf] as Record<string, unknown>;
+  if (ref.shelf === 'workouts') {
+    if (!hasOwn(shelf, ref.owner)) setOwn(shelf, ref.owner, {});
+    setOwn(shelf[ref.owner] as Record<string, StoredWorkout>, ref.key, value as unknown as StoredWorkout);
+  } else {
+    if (!hasOwn(shelf, ref.owner)) setOwn(shelf, ref.owner, []);
+    (shelf[ref.owner] as Json[]).push(value);
+  }
+}
+
+type SharedPart = Omit<StoreState, Shelf>;
+
+function sharedPart(state: StoreState): SharedPart {
+  const { workouts: _w, events: _e, clientInputErrors: _c, ...shared } = state;
+  return shared;
+}
+
+/** Writes through a temporary file and a rename, so that a crash mid-write never leaves half a file. */
+function writeFileAtomic(file: string, text: string): void {
   const tmp = `${file}.${process.pid}.tmp`;
-  fs.writeFileSync(tmp, JSON.stringify({ version: STORE_VERSION, state }), { mode: 0o600 });
+  fs.writeFileSync(tmp, text, { mode: 0o600 });
   fs.renameSync(tmp, file);
+}
+
+/** A version-1 store: one file, with the logs as flat lists. */
+function fromWholeFile(old: Partial<StoreState> & { events?: unknown; clientInputErrors?: unknown }): StoreState {
+  const state: StoreState = { ...emptyState(), ...old, events: {}, clientInputErrors: {} };
+  const regroup = <T extends string>(
+    shelf: 'events' | 'clientInputErrors',
+    field: T,
+    entries: unknown,
+    cap: number,
+  ) => {
+    if (!Array.isArray(entries)) return;
+    for (const e of entries as { at: string; uid: string; [k: string]: Json }[]) {
+      const log = state[shelf] as unknown as Record<string, LogEntry<T>[]>;
+      appendLog(shelf, log, String(e.uid), { at: e.at, [field]: e[field] ?? null } as Omit<LogEntry<T>, 'seq'>, cap);
+    }
+  };
+  regroup('events', 'event', old.events, MAX_EVENTS_PER_USER);
+  regroup('clientInputErrors', 'report', old.clientInputErrors, MAX_CLIENT_INPUT_ERRORS_PER_USER);
+  return state;
+}
+
+/**
+ * The store on disk: `file` holds everything but the shelves; `<file without .json>.records/<shelf>/` holds
+ * one file per record, named by a hash of its owner and key and holding both. Files are mode 0600.
+ */
+export class StoreFiles {
+  readonly recordsDir: string;
+
+  constructor(readonly file: string) {
+    this.recordsDir = `${file.replace(/\.json$/i, '')}.records`;
+  }
+
+  /**
+   * Reads the store; a missing file gives null, a damaged one fails loudly rather than being overwritten.
+   * `migrated` says the store was of an older layout and should be saved whole at once.
+   */
+  load(): { state: StoreState; migrated: boolean } | null {
+    if (!fs.existsSync(this.file)) return null;
+    const parsed = JSON.parse(fs.readFileSync(this.file, 'utf8')) as { version?: number; state?: unknown };
+    const saved = parsed.state;
+    if (typeof saved !== 'object' || saved === null) throw this.notAStore();
+    if (parsed.version === WHOLE_FILE_VERSION) return { state: fromWholeFile(saved), migrated: true };
+    if (parsed.version !== STORE_VERSION) throw this.notAStore();
+    const state: StoreState = { ...emptyState(), ...(saved as Partial<SharedPart>) };
+    for (const shelf of SHELVES) {
+      const dir = path.join(this.recordsDir, shelf);
+      if (!fs.existsSync(dir)) continue;
+      for (const name of fs.readdirSync(dir)) {
+        // Anything else is a temporary file of a write that never finished.
+        if (!name.endsWith('.json')) continue;
+        const record = JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8')) as {
+          owner?: unknown;
+          key?: unknown;
+          value?: Json;
+        };
+        if (typeof record.owner !== 'string' || typeof record.key !== 'string' || record.value === undefined) {
+          throw new Error(`${path.join(dir, name)} is not a record of the store`);
+        }
+        putRecord(state, { shelf, owner: record.owner, key: record.key }, record.value);
+      }
+    }
+    for (const log of [state.events, state.clientInputErrors]) {
+      for (const entries of Object.values(log) as { seq: number }[][]) entries.sort((a, b) => a.seq - b.seq);
+    }
+    return { state, migrated: false };
+  }
+
+  /** Saves the named records and the shared part: the cost follows what changed, not the store's size. */
+  save(state: StoreState, changed: Iterable<RecordRef>): void {
+    for (const ref of changed) {
+      const file = this.recordFile(ref);
+      const value = recordValue(state, ref);
+      if (value === undefined) fs.rmSync(file, { force: true });
+      else writeFileAtomic(file, JSON.stringify({ owner: ref.owner, key: ref.key, value }));
+    }
+    // Last, so that a crash between the two leaves records that the next save writes again at worst.
+    fs.mkdirSync(path.dirname(this.file), { recursive: true });
+    writeFileAtomic(this.file, JSON.stringify({ version: STORE_VERSION, state: sharedPart(state) }));
+  }
+
+  /** Saves the whole state, dropping any record left from an earlier store: for a new or migrated store. */
+  saveAll(state: StoreState): void {
+    fs.rmSync(this.recordsDir, { recursive: true, force: true });
+    const refs: RecordRef[] = [];
+    for (const [owner, workouts] of Object.entries(state.workouts)) {
+      for (const key of Object.keys(workouts)) refs.push({ shelf: 'workouts', owner, key });
+    }
+    for (const shelf of ['events', 'clientInputErrors'] as const) {
+      for (const [owner, entries] of Object.entries(state[shelf])) {
+        for (const e of entries) refs.push({ shelf, owner, key: String(e.seq) });
+      }
+    }
+    this.save(state, refs);
+  }
+
+  private recordFile(ref: RecordRef): string {
+    const dir = path.join(this.recordsDir, ref.shelf);
+    fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+    const name = crypto.createHash('sha256').update(`${ref.owner}\0${ref.key}`).digest('hex');
+    return path.join(dir, `${name}.json`);
+  }
+
+  private notAStore(): Error {
+    return new Error(`${this.file} is not a store file of version ${WHOLE_FILE_VERSION} or ${STORE_VERSION}`);
+  }
 }

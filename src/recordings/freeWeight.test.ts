@@ -58,8 +58,6 @@ interface RegularFacts {
   baro: [number, number];
   baroAt?: [t: number, value: number, tol: number][];
   temp: { counts?: Record<number, number>; values?: number[] };
-  /** components over the opening: inside [min, max] (to 0.005) */
-  acc?: Partial<Record<Axis, [number, number]>>;
   /** magnitude: [t, value, tolerance] */
   mag?: [number, number, number][];
   /** magnitude inside [min, max] over [from, to] */
@@ -113,7 +111,6 @@ const regular: RegularFacts[] = [
       [4250, 1018.64, 0],
     ],
     temp: { counts: { 0: 60, 1: 18, 2: 6, 3: 2 } },
-    acc: { accX: [-3.771, -1.235], accY: [-7.485, 8.898], accZ: [-10.664, -0.456] },
     mag: [
       [2850, 11.92, 0.15],
       [3300, 6.64, 0.15],
@@ -148,7 +145,6 @@ const regular: RegularFacts[] = [
     },
     baro: [331.7, 335.22],
     temp: { counts: { 0: 72, 1: 2, 2: 9, 3: 2, 72: 1 } },
-    acc: { accX: [-7.674, -2.273], accY: [-7.066, 5.006], accZ: [5.926, 8.057] },
     magRanges: [[50, 4300, 9.58, 10.9]],
     special: (rec) => {
       expect(at(rec, 50).f[0]).toBe(2945);
@@ -167,7 +163,6 @@ const regular: RegularFacts[] = [
     f: { ranges: [[50, 4250, 2010, 2123, 'exact']], max: [2123, 2500], distinct: 46 },
     baro: [328.56, 335.28],
     temp: { counts: { 0: 63, 1: 20, 2: 1, 3: 1 } },
-    acc: { accX: [-2.417, 1.663], accY: [-15.362, -3.322], accZ: [-0.244, 6.514] },
     mag: [
       [2550, 16.7, 0.15],
       [2850, 3.4, 0.15],
@@ -197,7 +192,6 @@ const regular: RegularFacts[] = [
     },
     baro: [1699.04, 1699.84],
     temp: { counts: { 0: 61, 1: 7, 2: 13, 3: 4 } },
-    acc: { accX: [-0.759, 2.092], accY: [-10.015, 0.209], accZ: [4.675, 11.449] },
     magRanges: [[1800, 2600, 8.7, 11.5]],
     special: (rec) => {
       expect(Math.abs(gravityTurn(rec[0], at(rec, 3200)) - 33)).toBeLessThan(3);
@@ -222,7 +216,6 @@ const regular: RegularFacts[] = [
     },
     baro: [1015.5, 1016.64],
     temp: { counts: { 0: 65, 1: 11, 2: 8, 3: 2 } },
-    acc: { accX: [-0.158, 4.076], accY: [-8.103, 6.764], accZ: [-9.603, -6.926] },
     magRanges: [[50, 4300, 8.28, 11.86]],
     special: (rec) => {
       const f = rec.slice(0, 86).map((s) => s.f[0]);
@@ -244,7 +237,6 @@ const regular: RegularFacts[] = [
     f: { ranges: [[50, 4250, 61, 191, 'exact']], max: [191, 3400], distinct: 52 },
     baro: [1751.22, 1757.4],
     temp: { counts: { 0: 63, 1: 4, 2: 14, 3: 4 } },
-    acc: { accX: [-3.271, -0.099], accY: [-12.201, -6.036], accZ: [0.6, 1.83] },
     mag: [
       [2200, 12.55, 0.15],
       [2650, 6.36, 0.15],
@@ -276,7 +268,6 @@ const regular: RegularFacts[] = [
     },
     baro: [1686.24, 1692],
     temp: { counts: { 0: 65, 1: 15, 2: 6 } },
-    acc: { accX: [-2.853, 0.901], accY: [7.325, 10.517], accZ: [-4.744, -2.448] },
     magRanges: [[50, 4300, 7.88, 11.55]],
     special: (rec) => {
       expect(rise(rec, 1900, 2900)).toBeCloseTo(0.42, 1);
@@ -296,7 +287,6 @@ const regular: RegularFacts[] = [
     f: { ranges: [[50, 4300, 280, 395, 'exact']], distinct: 56 },
     baro: [1695.28, 1700.78],
     temp: { counts: { 0: 70, 1: 6, 2: 10 } },
-    acc: { accX: [-1.792, 0.553], accY: [9.049, 10.268], accZ: [0.819, 1.484] },
     magRanges: [[50, 1600, 9.86, 9.91]],
     mag: [
       [1850, 10.37, 0.1],
@@ -325,7 +315,6 @@ const regular: RegularFacts[] = [
     },
     baro: [1692.56, 1700],
     temp: { counts: { 0: 67, 1: 9, 2: 8, 3: 1 } },
-    acc: { accX: [-2.783, 1.474], accY: [-14.431, -3.005], accZ: [-1.771, 2.199] },
     mag: [
       [2450, 14.48, 0.15],
       [2850, 3.83, 0.15],
@@ -730,12 +719,55 @@ const alternate: AlternateFacts[] = [
   },
 ];
 
+/** The range each acceleration axis covers over the opening, as the tables give it (to three places). */
+const STATED_ACCELERATION: [name: string, axis: Axis, min: number, max: number][] = [
+  ['tempo_bicep', 'accX', -3.771, -1.235],
+  ['tempo_bicep', 'accY', -7.485, 8.898],
+  ['tempo_bicep', 'accZ', -10.664, -0.456],
+  ['tempo_compare_fast2', 'accX', -7.674, -2.273],
+  ['tempo_compare_fast2', 'accY', -7.066, 5.006],
+  ['tempo_compare_fast2', 'accZ', 5.926, 8.057],
+  ['tempo_compare2', 'accX', -2.417, 1.663],
+  ['tempo_compare2', 'accY', -15.362, -3.322],
+  ['tempo_compare2', 'accZ', -0.244, 6.514],
+  ['tempo_hori', 'accX', -0.759, 2.092],
+  ['tempo_hori', 'accY', -10.015, 0.209],
+  ['tempo_hori', 'accZ', 4.675, 11.449],
+  ['tempo_hori1', 'accX', -0.158, 4.076],
+  ['tempo_hori1', 'accY', -8.103, 6.764],
+  ['tempo_hori1', 'accZ', -9.603, -6.926],
+  ['tempo1', 'accX', -3.271, -0.099],
+  ['tempo1', 'accY', -12.201, -6.036],
+  ['tempo1', 'accZ', 0.6, 1.83],
+  ['tempo2', 'accX', -2.853, 0.901],
+  ['tempo2', 'accY', 7.325, 10.517],
+  ['tempo2', 'accZ', -4.744, -2.448],
+  ['tempo3', 'accX', -1.792, 0.553],
+  ['tempo3', 'accY', 9.049, 10.268],
+  ['tempo3', 'accZ', 0.819, 1.484],
+  ['tempo4', 'accX', -2.783, 1.474],
+  ['tempo4', 'accY', -14.431, -3.005],
+  ['tempo4', 'accZ', -1.771, 2.199],
+];
+/** Half the last place of the stated figures. */
+const STATED_ROUNDING = 0.0005;
+
 describe('free-weight recording lists', () => {
   it('names the free-weight recordings in list order, each beside its samples', () => {
     expect(freeWeightFileNames).toEqual(NAMES);
     expect(freeWeightMocks).toHaveLength(NAMES.length);
     expect(freeWeightDescriptions.map((d) => d.name)).toEqual(NAMES);
     expect([...regular.map((f) => f.name), ...alternate.map((f) => f.name)].sort()).toEqual([...NAMES].sort());
+  });
+});
+
+// The opening takes each axis to both ends of its stated range, and no further.
+describe('stated acceleration ranges of the openings', () => {
+  it.each(STATED_ACCELERATION)('%s %s covers %d to %d', (name, axis, min, max) => {
+    const fact = regular.find((f) => f.name === name)!;
+    const v = freeWeightMocks[NAMES.indexOf(name)].slice(0, fact.opening).map((s) => s[axis][0]);
+    expect(Math.abs(Math.min(...v) - min)).toBeLessThanOrEqual(STATED_ROUNDING);
+    expect(Math.abs(Math.max(...v) - max)).toBeLessThanOrEqual(STATED_ROUNDING);
   });
 });
 
@@ -830,10 +862,6 @@ describe.each(regular)('$name', (fact) => {
       const [t, lowest] = fact.lowestNorm;
       expect(Math.min(...norms)).toBeCloseTo(lowest, 4);
       expect(50 * (norms.indexOf(Math.min(...norms)) + 1)).toBe(t);
-    }
-    for (const [axis, [min, max]] of Object.entries(fact.acc ?? {}) as [Axis, [number, number]][]) {
-      const v = o.map((s) => s[axis][0]);
-      expect([axis, Math.min(...v) >= min - 0.005, Math.max(...v) <= max + 0.005]).toEqual([axis, true, true]);
     }
     for (const [t, m, tol] of fact.mag ?? [])
       expect([t, Math.abs(magnitude(at(rec(), t)) - m) <= tol]).toEqual([t, true]);

@@ -103,6 +103,8 @@ export function buildAlternate(d: AlternateDescription): PackedAlternateRecordin
   return {
     v: 1,
     layout: 'alternate',
+    // `baro` is 0 throughout, so the height detector sees no repetition, though tempo_compare1's
+    // opening is one up, hold and down motion of the person in channels no detector reads
     reps: 0,
     n,
     status0: d.status0,

@@ -114,8 +114,13 @@ export interface RecordingDescription {
     rest?: number;
     /** the sign an axis keeps over a stretch (0 = accX, 1 = accY, 2 = accZ) */
     signs?: { axis: 0 | 1 | 2; from: Ms; to: Ms; sign: 1 | -1 }[];
-    /** stated bounds of each axis over the opening */
+    /** stated range of each axis over the opening: no sample outside it */
     ranges?: [min: number, max: number][];
+    /**
+     * where the motion takes each end of a stated range: the value (to the nearest acceleration step)
+     * at that sample, the course bent towards it around it
+     */
+    reach?: { t: Ms; accX?: number; accY?: number; accZ?: number }[];
     /** stated bounds of one axis over a stretch */
     windows?: { axis: 0 | 1 | 2; from: Ms; to: Ms; min: number; max: number }[];
   };
@@ -130,12 +135,32 @@ export interface RecordingDescription {
     at?: { t: Ms; norm: number }[];
   };
   /**
-   * repetitions of the opening: force swings whose trough lies at least a quarter below the peak;
-   * a pull still under way at the end of the opening that runs on into the continuation's first
-   * peak is counted there, not here
+   * Repetitions of the opening, as its signal shows them to the detector that counts the recording:
+   * together with the continuation's they make the planned count, which measures what the force
+   * detector (tension) or the height detector (free weight) should find, not what the person did.
+   *
+   * Tension: pulls of the force, counted by `openingPulls` (counts.ts), which the generator checks
+   * against this number. A pull's trough lies at least a quarter below its peak; an ease or a bump of
+   * less is part of the pull. Where that rule and the trace disagree the plan follows the trace, in
+   * every recording alike:
+   * - a set that never unloads (its working loads lie less than a quarter apart) swings between them,
+   *   and each swing is a pull: the person moves the handle through a whole repetition each time;
+   * - a pull with a hold between two peaks is two pulls: the force settles for half a second or more
+   *   at least a tenth below the peak and rises again from there, a pause and a new effort, which a
+   *   quarter's rule would merge with the first.
+   * A pull still under way when the opening ends and running on into the continuation's first peak is
+   * counted there, not here.
+   *
+   * Free weight (`continuation.lifts`): lifts, a rise of the puck and its lowering, as changes of
+   * height (`lifts` in counts.ts: the generator checks the planned count against the height); a
+   * lowering that the opening leaves unfinished is finished by the continuation's first move.
    */
   openingReps: number;
-  /** repetitions a detector should find, where they are not the opening's and the continuation's (no change of height) */
+  /**
+   * The planned count where the height detector sees none of the opening's and the continuation's
+   * moves: the horizontal recordings, whose puck turns and pulls (tempo_hori and tempo_hori1 show
+   * eight or nine regular force and orientation pulses) without a change of height, plan 0.
+   */
   plannedReps?: number;
   continuation: Continuation;
 }

@@ -11,6 +11,8 @@ import {
   type PackedRecording,
   type RecordingColumns,
 } from '../../src/recordings/codec';
+import { pressureToHeight } from '../../src/algorithms/filters';
+import { lifts, openingPulls } from './counts';
 import type { Pin, RecordingDescription } from './description';
 import {
   axisAngle,
@@ -37,6 +39,8 @@ const ACC_STEP = accelerationValue(1);
 const MIN_DEFICIT = 5;
 /** Half-width of the blend that carries the orientation through a stated quaternion. */
 const PIN_BLEND_MS = 400;
+/** A stated extreme is a moment of the motion: the course bends towards it only close by. */
+const REACH_BLEND_MS = 150;
 
 const tOf = (k: number) => STEP_MS * (k + 1);
 const kOf = (t: number) => Math.round(t / STEP_MS) - 1;
@@ -48,14 +52,39 @@ interface ContinuationKeys {
   mag: Key[];
 }
 
+/** `baro` where the opening's track leaves off. */
+function openingEndBaro(d: RecordingDescription): number {
+  const stated = [{ t: STEP_MS, baro: d.first.baro }, ...d.pins].filter((p) => p.baro !== undefined);
+  return pchip([...d.baro.keys, ...stated.map((p): Key => [p.t, p.baro!])])(tOf(d.opening - 1));
+}
+
+/** Time a continuation move takes: from a trough up to a peak, and from a peak down to a trough. */
+const RISE_SHARE = 0.45;
+const FALL_SHARE = 0.55;
+/** The continuation's first key comes at least this long after the opening's last sample. */
+const FIRST_KEY_MS = 300;
+/** A height the opening leaves off closer than this to the continuation's first is no seam. */
+const SEAM_TOLERANCE_M = 0.1;
+
 function planContinuation(d: RecordingDescription, restMag: number, rng: Random): ContinuationKeys {
   const c = d.continuation;
   const keys: ContinuationKeys = { f: [], turn: [], baro: [], mag: [] };
   const start = tOf(d.opening - 1);
   const end = tOf(d.length - 1);
   const releaseMs = c.release ? 1500 : 0;
-  const first = start + 300;
-  const period = (0.96 * (end - releaseMs - first - 400)) / c.reps;
+  // Where the opening leaves the puck away from the first key's height, the first move goes there at
+  // the pace of the later repetitions (a hold at the top is let down, not dropped).
+  const span = end - releaseMs - start - 400;
+  const level = c.next === 'peak' ? 1 : 0;
+  const gap = Math.abs(openingEndBaro(d) - c.baro[level]);
+  const left = pressureToHeight(gap) > SEAM_TOLERANCE_M ? gap / Math.abs(c.baro[1] - c.baro[0]) : 0;
+  const moveShare = left * (c.next === 'peak' ? RISE_SHARE : FALL_SHARE);
+  let period = (0.96 * (span - FIRST_KEY_MS)) / c.reps;
+  let first = start + FIRST_KEY_MS;
+  if (moveShare * period > FIRST_KEY_MS) {
+    period = (0.96 * span) / (c.reps + 0.96 * moveShare);
+    first = start + moveShare * period;
+  }
   let t = first;
   let kind = c.next;
   let peaks = 0;
@@ -69,7 +98,7 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
       keys.mag.push([t, restMag + c.accSwing * (1 + 0.1 * rng.gauss())]);
       keys.mag.push([t + 0.25 * period, restMag - 0.7 * c.accSwing]);
       peaks++;
-      t += period * (0.55 + 0.05 * rng.gauss());
+      t += period * (FALL_SHARE + 0.05 * rng.gauss());
       kind = 'trough';
     } else {
       keys.f.push([t, c.force[0] * jitter]);
@@ -77,7 +106,7 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
       keys.baro.push([t + 250, c.baro[0] + 0.1 * rng.gauss()]);
       keys.mag.push([t, restMag]);
       if (peaks >= c.reps) break;
-      t += period * (0.45 + 0.05 * rng.gauss());
+      t += period * (RISE_SHARE + 0.05 * rng.gauss());
       kind = 'peak';
     }
   }
@@ -100,6 +129,9 @@ function planLifts(d: RecordingDescription, restMag: number, rng: Random): Conti
   // a repetition takes 1.4 periods: two moves of 0.42 and the pauses at the top and the bottom
   const period = (end - start - 1500) / (1.4 * c.reps + (c.next === 'trough' ? 0.78 : 0));
   let t = start + 200;
+  // where the opening leaves the puck away from the first move's start, that move starts there
+  const startLevel = c.baro[c.next === 'trough' ? 1 : 0];
+  let carriesOn = pressureToHeight(Math.abs(openingEndBaro(d) - startLevel)) > SEAM_TOLERANCE_M;
   const move = (up: boolean) => {
     const span = period * (0.42 + 0.04 * rng.gauss());
     const push = c.accSwing * (1 + 0.1 * rng.gauss());
@@ -107,14 +139,21 @@ function planLifts(d: RecordingDescription, restMag: number, rng: Random): Conti
     const bottom = c.baro[0] + 0.08 * rng.gauss();
     const top = c.baro[1] + 0.08 * rng.gauss();
     const [from, to] = up ? [0, 1] : [1, 0];
+    // a move that carries on the opening's has no key of its own where it starts: the tracks run on from the opening
+    const carried = carriesOn;
+    carriesOn = false;
     keys.mag.push(
       [t, restMag],
       [t + 0.25 * span, restMag + sign * push],
       [t + 0.75 * span, restMag - sign * push],
       [t + span, restMag],
     );
-    keys.baro.push([t, up ? bottom : top], [t + span, up ? top : bottom]);
-    keys.f.push([t, c.force[from]], [t + span, c.force[to]]);
+    if (!carried) {
+      keys.baro.push([t, up ? bottom : top]);
+      keys.f.push([t, c.force[from]]);
+    }
+    keys.baro.push([t + span, up ? top : bottom]);
+    keys.f.push([t + span, c.force[to]]);
     const turnJitter = 1 + 0.05 * rng.gauss();
     keys.turn.push([t, c.turn[from] * turnJitter], [t + span, c.turn[to] * turnJitter]);
     t += span + period * (up ? 0.2 : 0.36) * (1 + 0.1 * rng.gauss());
@@ -172,8 +211,22 @@ function chooseAxis(d: RecordingDescription, q0: Quat, calib: Quat, turnAt: (t: 
   return best;
 }
 
-function smoothBump(t: number, at: number): number {
-  const x = Math.abs(t - at) / PIN_BLEND_MS;
+/** The samples that reach a stated acceleration range join the pins, on the acceleration grid. */
+function withReach(pins: Pin[], reach: NonNullable<RecordingDescription['acc']['reach']>): (Pin & { reach?: true })[] {
+  const out: (Pin & { reach?: true })[] = pins.map((p) => ({ ...p }));
+  for (const { t, ...axes } of reach) {
+    const onGrid = Object.fromEntries(
+      Object.entries(axes).map(([key, v]) => [key, accelerationValue(Math.round(v / ACC_STEP))]),
+    );
+    const same = out.find((p) => p.t === t);
+    if (same) Object.assign(same, onGrid);
+    else out.push({ t, ...onGrid, reach: true });
+  }
+  return out;
+}
+
+function smoothBump(t: number, at: number, width = PIN_BLEND_MS): number {
+  const x = Math.abs(t - at) / width;
   if (x >= 1) return 0;
   return 1 - x * x * (3 - 2 * x);
 }
@@ -184,7 +237,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   const open = d.opening;
   const first = d.first;
   const firstPin: Pin = { t: STEP_MS, ...first, temp: first.temp ?? 0, status: d.status0 };
-  const pins = [firstPin, ...d.pins];
+  const pins = withReach([firstPin, ...d.pins], d.acc.reach ?? []);
   const pinAt = new Map<number, Pin>();
   for (const p of pins) {
     const k = kOf(p.t);
@@ -277,12 +330,12 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
       const free = aKeysAll.reduce((s, key, i) => s + (p[key] === undefined ? (m * u[i]) ** 2 : 0), 0);
       const scale = free > 0 && m * m > fixed ? Math.sqrt((m * m - fixed) / free) : 1;
       const target = aKeysAll.map((key, i) => p[key] ?? m * u[i] * scale) as Vec3;
-      return { t: p.t, fix: rotationBetween(u, target) };
+      return { t: p.t, fix: rotationBetween(u, target), width: p.reach ? REACH_BLEND_MS : PIN_BLEND_MS };
     });
   const gravityAt = (k: number): Vec3 => {
     let u = modelGravity(k);
     for (const g of gravityFixes) {
-      const s = smoothBump(tOf(k), g.t);
+      const s = smoothBump(tOf(k), g.t, g.width);
       if (s > 0) u = rotate(slerp([1, 0, 0, 0], g.fix, s), u);
     }
     return u;
@@ -410,6 +463,10 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     return Math.round(base + (nRest + (nPerKg * Math.abs(base)) / 1000) * rng.gauss());
   });
   shapeForce(d, f, pinAt, rng);
+  if (!d.continuation.lifts) {
+    const pulls = openingPulls(f, open, d.continuation);
+    if (pulls !== d.openingReps) throw new Error(`${d.name}: the opening shows ${pulls} pulls, not ${d.openingReps}`);
+  }
   cols.f.push(...f);
 
   // baro
@@ -427,6 +484,9 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     for (let k = kOf(from) + 1; k <= kOf(to); k++)
       if (pinAt.get(k)?.baro === undefined && b[k] <= b[k - 1]) b[k] = b[k - 1] + 1;
   cols.b.push(...b);
+  const planned = d.plannedReps ?? d.openingReps + d.continuation.reps;
+  const shown = d.continuation.lifts ? lifts(b.map(baroValue)) : planned;
+  if (shown !== planned) throw new Error(`${d.name}: the height shows ${shown} lifts, not ${planned}`);
 
   cols.t.push(...placeTemps(d, pinAt, rng));
 
@@ -439,7 +499,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   const packedCols = Object.fromEntries(COLUMN_KEYS.map((key) => [key, delta(cols[key])]));
   return {
     v: 1,
-    reps: d.plannedReps ?? d.openingReps + d.continuation.reps,
+    reps: planned,
     n,
     status0: d.status0,
     ...(packedCols as unknown as RecordingColumns),

@@ -279,7 +279,9 @@ export const Cybex3: RecordingDescription = {
   },
   temp: { counts: { 0: 60, 1: 12, 2: 8, 3: 4 } },
   norm: { restDeficit: [8, 150], lowest: { t: 3300, norm: 0.9993 } },
-  openingReps: 3,
+  // Two pulls: to 24182 g and to 30709 g, each falling more than a quarter; the rise to 18338 g
+  // after the second lies less than a third above its trough (13654 g), no new pull but a bump in it.
+  openingReps: 2,
   continuation: {
     reps: 13,
     force: [14000, 26000],

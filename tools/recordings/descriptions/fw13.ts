@@ -51,6 +51,12 @@ export const tempo_bicep: RecordingDescription = {
       [-7.485, 8.898],
       [-10.664, -0.456],
     ],
+    reach: [
+      { t: 2350, accY: -7.485 },
+      { t: 2800, accZ: -10.664 },
+      { t: 3350, accZ: -0.456 },
+      { t: 4150, accY: 8.898 },
+    ],
   },
   baro: {
     keys: [
@@ -139,6 +145,12 @@ export const tempo_compare_fast2: RecordingDescription = {
       [-7.066, 5.006],
       [5.926, 8.057],
     ],
+    reach: [
+      { t: 300, accY: 5.006 },
+      { t: 600, accZ: 8.057 },
+      { t: 2000, accX: -2.273 },
+      { t: 3050, accZ: 5.926 },
+    ],
   },
   baro: {
     keys: [
@@ -214,6 +226,11 @@ export const tempo_compare2: RecordingDescription = {
       [-15.362, -3.322],
       [-0.244, 6.514],
     ],
+    reach: [
+      { t: 2700, accX: -2.417 },
+      { t: 2900, accZ: -0.244 },
+      { t: 3250, accX: 1.663 },
+    ],
   },
   baro: {
     keys: [
@@ -282,7 +299,8 @@ export const tempo_hori: RecordingDescription = {
   acc: {
     magnitude: [
       [1750, 9.8],
-      [2000, 9],
+      [1850, 8.8],
+      [2000, 11.1],
       [2300, 11.49],
       [2650, 10.05],
       [3850, 10.05],
@@ -293,6 +311,12 @@ export const tempo_hori: RecordingDescription = {
       [-0.759, 2.092],
       [-10.015, 0.209],
       [4.675, 11.449],
+    ],
+    reach: [
+      { t: 2000, accY: -10.015, accZ: 4.675 },
+      { t: 2150, accX: -0.759 },
+      { t: 2300, accY: 0.209 },
+      { t: 2550, accX: 2.092 },
     ],
   },
   baro: { keys: [], noise: 0.1, min: 1699.04, max: 1699.84 },
@@ -373,6 +397,12 @@ export const tempo_hori1: RecordingDescription = {
       [-0.158, 4.076],
       [-8.103, 6.764],
       [-9.603, -6.926],
+    ],
+    reach: [
+      { t: 1300, accX: 4.076 },
+      { t: 1650, accZ: -9.603 },
+      { t: 2000, accZ: -6.926 },
+      { t: 2050, accX: -0.158 },
     ],
   },
   baro: { keys: [], noise: 0.1, min: 1015.5, max: 1016.64 },

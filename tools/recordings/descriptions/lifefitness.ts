@@ -120,7 +120,10 @@ export const Lifefitness1: RecordingDescription = {
   },
   temp: { counts: { 0: 68, 1: 10, 2: 4, 3: 2, [-1]: 1 } },
   norm: { restDeficit: [8, 300], lowest: { t: 1900, norm: 0.9995 } },
-  openingReps: 2,
+  // One pull: the fall to 7094 g between the peaks of 8821 g and 8906 g lies less than a quarter
+  // below them and lasts a fifth of a second, no hold; the recovery to 7329 g after the drop to 6259 g
+  // lies less than a third above it.
+  openingReps: 1,
   continuation: {
     reps: 8,
     force: [5300, 8800],
@@ -250,9 +253,9 @@ export const Lifefitness2: RecordingDescription = {
   },
   temp: { counts: { 0: 67, 1: 11, 2: 5, 3: 2 } },
   norm: { restDeficit: [8, 300], lowest: { t: 4200, norm: 0.9995 } },
-  // One pull: the eases under load stay above the working low, and the opening ends high, just
-  // before the continuation's first peak, so that peak counts it.
-  openingReps: 0,
+  // Two pulls: the hold near 8.1 kg eases to a second hold near 7.2 kg (2700 to 3500 ms), and the
+  // rise from it is a second pull, which runs on into the continuation's first peak and is counted there.
+  openingReps: 1,
   continuation: {
     reps: 8,
     force: [6300, 9000],
@@ -381,9 +384,9 @@ export const Lifefitness3: RecordingDescription = {
   },
   temp: { counts: { 0: 66, 1: 12, 2: 5, 3: 2 } },
   norm: { restDeficit: [8, 200], lowest: { t: 1000, norm: 0.9996 } },
-  // No opening repetition: the ease from 8513 g to 6924 g lies less than a quarter below the peak and
-  // above the working low, and the rise after it runs on into the continuation's first peak.
-  openingReps: 0,
+  // One pull: the peak of 8536 g sinks to a hold near 7.05 kg (3450 to 4200 ms), which ends it; the
+  // rise from the hold is the continuation's first peak.
+  openingReps: 1,
   continuation: {
     reps: 12,
     force: [6000, 8500],
@@ -520,7 +523,9 @@ export const Lifefitness4: RecordingDescription = {
     lowest: { t: 4250, norm: Math.sqrt(0.990036) },
     at: [{ t: 3050, norm: Math.sqrt(0.9928) }],
   },
-  openingReps: 2,
+  // One pull: the fall to 7538 g between 9260 g and 8504 g lies less than a quarter below the peak
+  // and is no hold; the pull ends with the fall to 5601 g.
+  openingReps: 1,
   continuation: {
     reps: 8,
     force: [5600, 9200],

@@ -419,9 +419,9 @@ export const Matrix3: RecordingDescription = {
   },
   temp: { counts: { 0: 66, 1: 11, 2: 6, 3: 2 } },
   norm: { restDeficit: [8, 200], lowest: { t: 1450, norm: 0.9996 } },
-  // No opening repetition: the ease from 8378 g to 6501 g lies less than a quarter below the peak and
-  // above the working low, and the rise after it runs on into the continuation's first peak.
-  openingReps: 0,
+  // One pull: the hold near 8.3 kg sinks to a second hold near 6.9 kg from 3250 ms, which ends it;
+  // the rise from the hold is the continuation's first peak.
+  openingReps: 1,
   continuation: {
     reps: 11,
     force: [5900, 8400],
@@ -565,7 +565,9 @@ export const Matrix4: RecordingDescription = {
   },
   temp: { counts: { 0: 66, 1: 11, 2: 6, 3: 2 } },
   norm: { restDeficit: [8, 200], lowest: { t: 2100, norm: 0.9995 } },
-  openingReps: 2,
+  // One pull: the three samples of 10211 g top it and the fall to 7392 g ends it; the rise to
+  // 8207 g after it lies less than a third above that trough, a bump in it.
+  openingReps: 1,
   continuation: {
     reps: 10,
     force: [6500, 10000],

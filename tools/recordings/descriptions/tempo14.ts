@@ -72,6 +72,12 @@ export const tempo1: RecordingDescription = {
       [-12.201, -6.036],
       [0.6, 1.83],
     ],
+    reach: [
+      { t: 2150, accZ: 1.83 },
+      { t: 2300, accX: -3.271 },
+      { t: 2550, accX: -0.099 },
+      { t: 2700, accZ: 0.6 },
+    ],
   },
   baro: {
     keys: [
@@ -149,6 +155,12 @@ export const tempo2: RecordingDescription = {
       [7.325, 10.517],
       [-4.744, -2.448],
     ],
+    reach: [
+      { t: 1500, accX: 0.901 },
+      { t: 2400, accZ: -2.448 },
+      { t: 2600, accZ: -4.744 },
+      { t: 2700, accX: -2.853 },
+    ],
   },
   baro: {
     keys: [
@@ -217,6 +229,10 @@ export const tempo3: RecordingDescription = {
       [-1.792, 0.553],
       [9.049, 10.268],
       [0.819, 1.484],
+    ],
+    reach: [
+      { t: 3750, accZ: 1.484 },
+      { t: 4150, accZ: 0.819 },
     ],
   },
   baro: {
@@ -299,6 +315,12 @@ export const tempo4: RecordingDescription = {
       [-2.783, 1.474],
       [-14.431, -3.005],
       [-1.771, 2.199],
+    ],
+    reach: [
+      { t: 2550, accZ: 2.199 },
+      { t: 2700, accX: -2.783 },
+      { t: 2850, accZ: -1.771 },
+      { t: 3050, accX: 1.474 },
     ],
   },
   baro: {

@@ -197,7 +197,8 @@ export const tempo6: RecordingDescription = {
     turn: [2, 30],
     baro: [1572.4, 1569.1],
     accSwing: 3,
-    next: 'peak',
+    // the opening ends lowering the weight: the continuation lowers it the rest of the way first
+    next: 'trough',
     lifts: true,
   },
 };

@@ -251,14 +251,16 @@ export const tempocable2: RecordingDescription = {
   },
   temp: { counts: { 0: 68, 1: 7, 2: 7, 3: 3, [-58]: 1 } },
   norm: { restDeficit: [8, 200], lowest: { t: 1900, norm: 0.9974 } },
-  openingReps: 1,
+  // As in tempocable1: the opening lowers the puck once, and the continuation lifts it from where the
+  // opening leaves it, seven times up and down again.
+  openingReps: 0,
   continuation: {
     reps: 7,
     force: [5200, 7300],
     turn: [68, 44],
     baro: [1163.8, 1158],
     accSwing: 2.3,
-    next: 'trough',
+    next: 'peak',
     lifts: true,
   },
 };
