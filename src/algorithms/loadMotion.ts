@@ -53,7 +53,7 @@ import { gravityAcceleration } from './physics';
  */
 
 /** Smallest swing of the momentum per load (m/s) that makes a turning point. */
-export const MOTION_FLOOR = 0.4;
+export const MOTION_FLOOR = 0.3;
 /** Share of the median recent swing that a new swing must reach. */
 export const TURN_SWING_SHARE = 0.3;
 /** Recorded swings whose median sets the threshold. */
@@ -64,6 +64,8 @@ export const MOTION_NOISE_MULTIPLE = 6;
 export const LOAD_WINDOW_MS = 10000;
 /** Forces under this share of the recent top force bear no load; under this share of the load the load rests. */
 export const REST_SHARE = 0.35;
+/** Longest a load coasts on a slack cable (ms); a longer stretch far under the load was a rest all along. */
+export const COAST_MAX_MS = 250;
 /** The stack leaves its pins once the tension nears its weight (a share of the load held). */
 export const LIFT_OFF_SHARE = 0.9;
 /** A fall from at least this share of the load is the stack landing on its pins. */
@@ -78,7 +80,7 @@ export const QUIET_SETTLE_MS = 300;
 /** A stack is lifted off its pins: the force climbs by this share of the recent top force ... */
 export const TAKE_UP_SHARE = 0.8;
 /** ... within this many milliseconds (a band's tension builds over the whole stroke) ... */
-export const TAKE_UP_MS = 75;
+export const TAKE_UP_MS = 150;
 /** ... and for this long after it the force surges no higher than this many times its level then. */
 export const TAKE_UP_CONFIRM_MS = 400;
 export const TAKE_UP_SURGE = 1.6;
@@ -253,6 +255,20 @@ function stepMomentum(s: Signal, u: number, force: number, kind: LowKind): numbe
   return Math.max(-MOTION_LIMIT, Math.min(MOTION_LIMIT, next));
 }
 
+/** Turns the low stretch from `from` on into a rest: u stays as it stood when it began. */
+function restSince(s: Signal, from: number): void {
+  s.lowKind = 'rest';
+  const u = from > 0 ? s.values[from - 1] : 0;
+  const n = s.values.length - from;
+  for (let k = from; k < s.values.length; k++) s.values[k] = u;
+  for (let j = 1; j <= n && j <= s.ring.length; j++) {
+    s.kinds[(s.ringNext - j + s.ring.length) % s.ring.length] = 'rest';
+  }
+  for (let j = 1; j <= n && j <= s.youngKinds.length; j++) s.youngKinds[s.youngKinds.length - j] = 'rest';
+  s.u = u;
+  s.version++;
+}
+
 /**
  * A stack's take-up: the force climbs at once to about the recent top force, and after it the
  * force surges no further than a lift-off does. A band's tension climbs all through the stroke.
@@ -285,6 +301,9 @@ function pushForce(s: Signal, force: number, stepMs: number): void {
     s.landed = s.previous >= LANDING_SHARE * s.load;
     s.lowKind = s.landed ? 'rest' : 'coast';
     s.lowFrom = s.values.length;
+  } else if (s.lowKind === 'coast' && (s.values.length - s.lowFrom) * s.stepMs > COAST_MAX_MS) {
+    // No load flies that long: it came down onto its pins, if slowly. The stretch was a rest.
+    restSince(s, s.lowFrom);
   }
   s.previous = force;
   s.lately.push(force);
@@ -496,7 +515,8 @@ export function motionTurningPoint(
   const values = signal.values;
   const newest = values.length - 1;
   const floor = floorOf(signal);
-  if (newest < 0 || floor === null) return { tag: 'nothing' };
+  // While the load may be coasting, what the stretch is is not known yet.
+  if (newest < 0 || floor === null || signal.lowKind === 'coast') return { tag: 'nothing' };
   const e = currentExtremes(state, trace, signal);
   const h = Math.max(e.threshold, floor);
 
