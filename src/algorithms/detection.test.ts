@@ -215,6 +215,25 @@ describe('lifting as a lifter does it', () => {
     }
   });
 
+  it('a weight stack read by its motion keeps the repetitions end to end, each from its start over its peak to its end', () => {
+    const readings = cableStream({
+      strokes: [{ hold: 1000 }, ...touchDowns, { hold: 1500 }],
+      massKg: 20,
+      friction: 0.1,
+    });
+    const slot = feed(makeSlot(cable), readings);
+    expect(slot.peakTroughStateRef.current.firstMoveDirection).toBe('up');
+    const reps = slot.statsRef.current.reps;
+    expect(reps.length).toBeGreaterThanOrEqual(2);
+    reps.forEach((rep, k) => {
+      expect(rep.startIndex).toBe(k === 0 ? 0 : reps[k - 1].endIndex + 1);
+      expect(rep.startIndex).toBeLessThan(rep.peakIndex);
+      expect(rep.peakIndex).toBeLessThan(rep.endIndex);
+      // The next repetition starts at a data point that already existed when this one ended.
+      expect(rep.start).toBe(slot.dataRef.current[rep.startIndex]);
+    });
+  });
+
   it('a dumbbell held in the hand for 30 s at a barometer noise of 2 units counts nothing', () => {
     for (const seed of [1, 2, 3]) {
       const readings = freeWeightLift({ strokes: [{ hold: 30000 }], baroNoise: 2, seed });
