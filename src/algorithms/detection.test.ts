@@ -4,6 +4,7 @@ import { ZSet, type EquipmentType } from '@/domain/records';
 import { fixVelocity, freeWeightRepToRep } from './freeWeightReps';
 import type { SensorReading } from './sensorReading';
 import { freeWeightBenchStream, tensionBenchStream } from './testing/benchStreams';
+import { cableStream, freeWeightLift, repetitions } from './testing/liftPhysics';
 import { postProcessSet } from './setMetrics';
 import {
   countFreeWeightReps,
@@ -181,6 +182,87 @@ describe('free-weight repetitions', () => {
     for (const seed of [1, 2, 3]) {
       const slot = feed(makeSlot(freeWeight, 10000), freeWeightStream({ ...options, seed }));
       expect(Math.abs(countFreeWeightReps(slot) - options.reps)).toBeLessThanOrEqual(1);
+    }
+  });
+});
+
+// The smallest streams of real lifting that show each shape: a cable's tension is the load's
+// weight and inertia ± friction, a held weight sways and trembles. One repetition is one rise and
+// return of the load, however many swings the force makes.
+describe('lifting as a lifter does it', () => {
+  const cable: EquipmentType = { type: 'cable' };
+  const touchDowns = repetitions({ count: 3, top: 0.5, upMs: 900, downMs: 1100, bottomHoldMs: 800 });
+  const topHolds = repetitions({ count: 3, top: 0.5, upMs: 1000, downMs: 1200, topHoldMs: 1000, bottomHoldMs: 500 });
+  const constantTension = [
+    ...repetitions({ count: 3, top: 0.55, bottom: 0.1, upMs: 1000, downMs: 1200 }),
+    // The lifter brakes the last lowering and sets the stack down.
+    { to: 0, ms: 600 },
+  ];
+  it.each<[string, typeof touchDowns, number]>([
+    ['3 touch-down repetitions of 2 s', touchDowns, 3],
+    ['3 repetitions with a 1 s hold at the top', topHolds, 3],
+    ['3 repetitions of constant tension from rest to the set-down', constantTension, 3],
+  ])('%s count exactly, at any load and friction', (_, strokes, planned) => {
+    for (const massKg of [5, 20, 60]) {
+      for (const friction of [0, 0.05, 0.15]) {
+        const readings = cableStream({ strokes: [{ hold: 1000 }, ...strokes, { hold: 1500 }], massKg, friction });
+        expect({ massKg, friction, counted: countTensionReps(feed(makeSlot(cable), readings)) }).toEqual({
+          massKg,
+          friction,
+          counted: planned,
+        });
+      }
+    }
+  });
+
+  it('a weight stack read by its motion keeps the repetitions end to end, each from its start over its peak to its end', () => {
+    const readings = cableStream({
+      strokes: [{ hold: 1000 }, ...touchDowns, { hold: 1500 }],
+      massKg: 20,
+      friction: 0.1,
+    });
+    const slot = feed(makeSlot(cable), readings);
+    expect(slot.peakTroughStateRef.current.firstMoveDirection).toBe('up');
+    const reps = slot.statsRef.current.reps;
+    expect(reps.length).toBeGreaterThanOrEqual(2);
+    reps.forEach((rep, k) => {
+      expect(rep.startIndex).toBe(k === 0 ? 0 : reps[k - 1].endIndex + 1);
+      expect(rep.startIndex).toBeLessThan(rep.peakIndex);
+      expect(rep.peakIndex).toBeLessThan(rep.endIndex);
+      // The next repetition starts at a data point that already existed when this one ended.
+      expect(rep.start).toBe(slot.dataRef.current[rep.startIndex]);
+    });
+  });
+
+  it('a dumbbell held in the hand for 30 s at a barometer noise of 2 units counts nothing', () => {
+    for (const seed of [1, 2, 3]) {
+      const readings = freeWeightLift({ strokes: [{ hold: 30000 }], baroNoise: 2, seed });
+      expect(countFreeWeightReps(feed(makeSlot(freeWeight), readings))).toBe(0);
+    }
+  });
+
+  it('a dumbbell picked up, held and set down counts nothing', () => {
+    for (const seed of [1, 2, 3]) {
+      const readings = freeWeightLift({
+        strokes: [
+          { hold: 2000, rest: true },
+          { to: 0.6, ms: 1000 },
+          { hold: 5000 },
+          { to: 0, ms: 1000 },
+          { hold: 2000, rest: true },
+        ],
+        baroNoise: 1,
+        seed,
+      });
+      expect(countFreeWeightReps(feed(makeSlot(freeWeight), readings))).toBe(0);
+    }
+  });
+
+  it('5 fast free-weight repetitions (0.7 s, 0.5 m) at a barometer noise of 2 units count exactly', () => {
+    for (const seed of [1, 2, 3]) {
+      const strokes = [{ hold: 1500 }, ...repetitions({ count: 5, top: 0.5, upMs: 330, downMs: 370 }), { hold: 1500 }];
+      const readings = freeWeightLift({ strokes, baroNoise: 2, seed });
+      expect(countFreeWeightReps(feed(makeSlot(freeWeight), readings))).toBe(5);
     }
   });
 });

@@ -9,10 +9,10 @@ import {
   type FreeWeightState,
 } from './freeWeightReps';
 
-/** Feeds heights point by point; the accelerations swing by 1 m/s² unless given. */
+/** Feeds heights point by point; the acceleration steps up by 2 m/s² after the first point unless given. */
 function drive(heights: number[], accelerations?: number[], state: FreeWeightState = getEmptyFreeWeightState()) {
   heights.forEach((h, i) => {
-    state.accelerationArray.push(accelerations?.[i] ?? (i % 2 === 0 ? 9.3 : 10.3));
+    state.accelerationArray.push(accelerations?.[i] ?? (i === 0 ? 8.8 : 10.8));
     state.heightArrayHighPass.push(h);
     calculateFreeWeightReps({ state });
   });
@@ -91,10 +91,15 @@ describe('calculateFreeWeightReps', () => {
     expect(read(drive(pastIt))).toEqual(after);
   });
 
-  it('opens the motion gate only for an acceleration band above 0.6 m/s²', () => {
-    const heights = [0, 0.3, 0.6];
-    expect(drive(heights, [0, 0.6, 0.6]).setDirection).toBe('unknown');
-    expect(drive(heights, [0, 0.6 + past, 0.6]).setDirection).toBe('up');
+  // The gate reads the acceleration through its mean over GATE_MEAN_POINTS, so a hand's tremor
+  // does not open it: a step of the acceleration opens it once the mean has taken it all in.
+  it('opens the motion gate only for an acceleration band above 0.6 m/s², held over the gate’s mean', () => {
+    const heights = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.6, 0.6];
+    const step = (a: number) => heights.map((_, i) => (i === 0 ? 0 : a));
+    expect(drive(heights, step(0.6)).setDirection).toBe('unknown');
+    expect(drive(heights, step(0.6 + past)).setDirection).toBe('up');
+    const tremor = heights.map((_, i) => (i % 2 === 0 ? 9.3 : 10.3));
+    expect(drive(heights, tremor).setDirection).toBe('unknown');
   });
 
   it('counts an up set at its top and splits it at the following low', () => {

@@ -6,6 +6,13 @@ import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
 
 /** Acceleration band (m/s²) the weight must leave since the repetition's start before anything counts. */
 export const MOTION_GATE_ACCELERATION = 0.6;
+/** Data points (of 25 ms) in the mean of the acceleration that the motion gate reads. */
+export const GATE_MEAN_POINTS = 8;
+/** Data points over which, and the band (m/s²) within which, a still weight's acceleration stays. */
+export const STILL_POINTS = 20;
+/** Data points of stillness after which a weight not yet in its first repetition has settled in the hand. */
+export const SETTLED_POINTS = 64;
+export const STILL_ACCELERATION = 0.25;
 /** Height change (m) that sets the direction, counts and splits a repetition. */
 export const HEIGHT_TURN_THRESHOLD = 0.14;
 /** Share of the completed repetitions' median height range that a count or split needs. */
@@ -17,7 +24,7 @@ export const DIRECTION_CORRECTION_FACTOR = 2;
  * own noise, gauged from the height series, leaves the mean with a deviation of at most
  * 0.14 m / this margin. A clean track is read as it is (a mean over one value).
  */
-export const HEIGHT_NOISE_MARGIN = 10;
+export const HEIGHT_NOISE_MARGIN = 4;
 /** Longest trailing mean, in data points. */
 export const HEIGHT_SMOOTHING_MAX = 40;
 /** Median |second difference| of Gaussian noise per unit of its deviation: 0.6745 × √6. */
@@ -172,11 +179,36 @@ function accelerationBand(state: FreeWeightState, newest: number): number {
   }
   const acc = state.accelerationArray;
   for (let k = c.gateThrough + 1; k <= newest && k < acc.length; k++) {
-    if (acc[k] < c.gateMin) c.gateMin = acc[k];
-    if (acc[k] > c.gateMax) c.gateMax = acc[k];
+    // The hand's tremor (near 9 Hz) shakes the weight without moving it: the gate reads the
+    // acceleration through a mean over a tremor's period or two, which only travel outlasts.
+    let sum = 0;
+    const from = Math.max(0, k - GATE_MEAN_POINTS + 1);
+    for (let j = from; j <= k; j++) sum += acc[j];
+    const mean = sum / (k - from + 1);
+    if (mean < c.gateMin) c.gateMin = mean;
+    if (mean > c.gateMax) c.gateMax = mean;
     c.gateThrough = k;
   }
   return c.gateMax - c.gateMin;
+}
+
+/**
+ * Whether the weight has been still over the last `points`: the acceleration, through the
+ * gate's mean, kept within `STILL_ACCELERATION`. Reads a fixed number of points.
+ */
+function isStill(acc: readonly number[], newest: number, points: number): boolean {
+  if (newest < points + GATE_MEAN_POINTS) return false;
+  let sum = 0;
+  for (let j = newest - points - GATE_MEAN_POINTS + 2; j <= newest - points; j++) sum += acc[j];
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (let k = newest - points + 1; k <= newest; k++) {
+    sum += acc[k] - (k - GATE_MEAN_POINTS >= 0 ? acc[k - GATE_MEAN_POINTS] : 0);
+    const mean = sum / GATE_MEAN_POINTS;
+    lo = Math.min(lo, mean);
+    hi = Math.max(hi, mean);
+  }
+  return hi - lo < STILL_ACCELERATION;
 }
 
 /** Median height range of the completed repetitions, or null while there is none. */
@@ -286,6 +318,21 @@ export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): 
   const i = heights.length - 1;
   if (i < 0) return;
   const h = heights[i];
+  // A weight that has come to rest (lying on the floor, or held in the hand once picked up)
+  // before the set's first repetition starts the set afresh there: picking it up is no lift.
+  const acc = state.accelerationArray;
+  const still = isStill(acc, i, STILL_POINTS);
+  const settled =
+    (state.setDirection === 'unknown' && still) ||
+    (state.completedReps.length === 0 &&
+      !state.setDirectionConfirmed &&
+      // A count at a top the weight has stayed still at since: the lift was a pick-up.
+      (state.currentRep.countedAtIndex ?? i) >= i - SETTLED_POINTS - STILL_POINTS &&
+      isStill(acc, i, SETTLED_POINTS));
+  if (settled && i > 0) {
+    state.setDirection = 'unknown';
+    state.currentRep = newCurrentRep(i, h);
+  }
   const rep = state.currentRep;
 
   if (h > rep.maxHeight) {
@@ -305,6 +352,9 @@ export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): 
     }
     return;
   }
+
+  // The high-passed height of a weight at rest drifts back to zero: no travel, so nothing counts.
+  if (still) return;
 
   const counted = rep.countedAtIndex !== null;
   if (state.setDirection === 'down' && counted && !rep.readyToShowLiveVelocity) {

@@ -1,10 +1,20 @@
 import type { ForceReading } from '@/domain/records';
 
 import { FORCE_INTEGRAL_WINDOW, median } from './filters';
+import { followLoadMotion, motionTurningPoint } from './loadMotion';
 import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
 
 /*
- * Live turning-point finder with hysteresis (a zig-zag over the force-integral trace).
+ * Live turning-point finder of tension sets. One repetition is one rise and return of what the
+ * puck pulls, read one of two ways, chosen once per set before its first turning point:
+ * - A weight stack (the force climbs at once from far under the load to it as the stack is taken
+ *   up off its pins) is read by the load's motion: see loadMotion.ts. Its force swings with
+ *   every surge, braking, hold and touch-down; its motion does not.
+ * - Anything else (a band, whose pull builds with its stretch, or a set under load from the
+ *   start) is read by the swings of its force, below. While a climb that may be a stack's
+ *   take-up is watched (a few hundred ms), neither reading reports.
+ *
+ * The force reading: a zig-zag with hysteresis over the force-integral trace.
  *
  * The last turning point the detector recorded is the anchor. Since the anchor the finder keeps
  * the highest and the lowest trace value with their positions, and for each of them the
@@ -486,7 +496,33 @@ function repeatedUnderStandIn(
   return plan[0];
 }
 
+/** How a side's trace is read: the load's motion (a weight stack) or its force swings. */
+const readingByState = new WeakMap<PeakTroughState, 'motion' | 'force'>();
+
 export function calculatePeakTrough(
+  trace: PeakTroughTrace,
+  state: PeakTroughState,
+  options: PeakTroughOptions,
+): PeakTroughResult {
+  const withData = trace.dataArray.length > 0 && options.dataPointsArray.length === trace.dataArray.length;
+  let reading = readingByState.get(state);
+  if (withData && reading === undefined) {
+    const stack = followLoadMotion(state, options);
+    // A climb that may be a stack's take-up is watched before either reading reports.
+    if (stack === 'maybe') return { tag: 'nothing' };
+    if (stack === 'stack') {
+      reading = 'motion';
+      readingByState.set(state, reading);
+    }
+  }
+  if (reading === 'motion') return motionTurningPoint(trace, state, options);
+  const result = forceTurningPoint(trace, state, options);
+  // The reading is settled with the first turning point.
+  if (result.tag !== 'nothing' && reading === undefined) readingByState.set(state, 'force');
+  return result;
+}
+
+function forceTurningPoint(
   trace: PeakTroughTrace,
   state: PeakTroughState,
   options: PeakTroughOptions,

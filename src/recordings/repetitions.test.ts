@@ -63,12 +63,6 @@ const MISSED: Record<string, { counted: number; why: string }> = {
       'the hold between 8162 and 8386 g (to 2450 ms) sinks to a hold between 6501 and 7223 g from 3250 ms to the end ' +
       "of the opening, about 18 % below, and the continuation's first pull rises from it: two pulls",
   },
-  tempocable2: {
-    counted: 8,
-    why:
-      'the opening lowers the puck from its rest to 0.65 m below it (4300 ms), where the seven lifts start; they rise ' +
-      'to 0.17 m below the rest at most, so the rest is never reached again and the lowering pairs with the first lift',
-  },
 };
 
 function expectPlanned(name: string, counted: number) {

@@ -6,6 +6,7 @@ import type { EquipmentType, Rep } from '@/domain/records';
 import { fixVelocity, freeWeightRepToRep, postProcessFreeWeightState } from '../freeWeightReps';
 import { postProcessSet } from '../setMetrics';
 import type { SensorReading } from '../sensorReading';
+import { cableStream, repetitions } from '../testing/liftPhysics';
 import { freeWeightStream, makeSlot, tensionStream, type Slot } from '../testing/syntheticStreams';
 
 const READINGS = 6000;
@@ -18,10 +19,15 @@ const RUNS = 25;
 
 function stream(equipmentType: EquipmentType): SensorReading[] {
   const timing = { leadMs: 1000, tailMs: 0, repMs: 2000, restMs: 1000, reps: 50 };
+  // The cable set is a weight stack lifted off its pins, which the tension detector follows by
+  // the load's motion; the tension set's pulls build up like a band's.
+  const stack = repetitions({ count: 60, top: 0.5, upMs: 1000, downMs: 1200, bottomHoldMs: 300 });
   const readings =
     equipmentType.type === 'free-weight'
       ? freeWeightStream({ ...timing, height: 0.5, baroNoise: 0.04, accNoise: 0.1 })
-      : tensionStream({ ...timing, amplitude: 9000, noise: 25, driftPerSecond: 5 });
+      : equipmentType.type === 'cable'
+        ? cableStream({ strokes: [{ hold: 1000 }, ...stack], massKg: 30, friction: 0.05, noiseShare: 0.01 })
+        : tensionStream({ ...timing, amplitude: 9000, noise: 25, driftPerSecond: 5 });
   if (readings.length < READINGS) throw new Error(`stream too short: ${readings.length}`);
   return readings.slice(0, READINGS);
 }
@@ -79,7 +85,7 @@ const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.fl
 const us = (ms: number, readings: number) => ((ms * 1000) / readings).toFixed(2);
 
 let failed = false;
-for (const equipmentType of [{ type: 'tension' }, { type: 'free-weight' }] as EquipmentType[]) {
+for (const equipmentType of [{ type: 'tension' }, { type: 'cable' }, { type: 'free-weight' }] as EquipmentType[]) {
   const readings = stream(equipmentType);
   run(equipmentType, readings); // warm the JIT up so that the early window is not measured cold
   const runs = Array.from({ length: RUNS }, () => run(equipmentType, readings));

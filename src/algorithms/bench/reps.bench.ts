@@ -1,6 +1,9 @@
-// Accuracy of the repetition detectors over seeded synthetic sets and the recorded sessions.
-// Run with `npm run bench:reps`. Clean sets must count exactly, noisy ones within one, still
-// puck sets nothing, and every recording its planned count. Exits with 1 when a goal is missed.
+// Accuracy of the repetition detectors over seeded synthetic sets, lifting sets made from the
+// physics of the load, and the recorded sessions. Run with `npm run bench:reps`. Clean sets must
+// count exactly, noisy ones within one, still puck sets and weights held or picked up nothing,
+// every lifting class exactly in 90 % and within one in 97 % of its sets, with each repetition
+// shown within 0.5 s of its end in the median and 1.5 s at worst, and every recording its planned
+// count. Exits with 1 when a goal is missed.
 import type { EquipmentType } from '@/domain/records';
 import {
   freeWeightFileNames,
@@ -13,6 +16,8 @@ import {
 
 import type { SensorReading } from '../sensorReading';
 import { freeWeightBenchStream, tensionBenchStream, type BenchSetPlan, type RepShape } from '../testing/benchStreams';
+import { LIFTING_CLASSES } from '../testing/liftingClasses';
+import { runLifting } from '../testing/liftingRun';
 import { countFreeWeightReps, countTensionReps, makeRandom, makeSlot } from '../testing/syntheticStreams';
 
 const STREAMS_PER_FAMILY = 90;
@@ -20,6 +25,12 @@ const STREAMS_PER_FAMILY = 90;
 const CLEAN_EVERY = 4;
 const STILL_EVERY = 9;
 const GOAL_NOISY_WITHIN_ONE = 0.97;
+const GOAL_LIFTING_EXACT = 0.9;
+const GOAL_LIFTING_WITHIN_ONE = 0.97;
+const GOAL_MEDIAN_DELAY_MS = 500;
+const GOAL_WORST_DELAY_MS = 1500;
+/** Lifting streams listed per class when they miss their count. */
+const LIFTING_MISSES_SHOWN = 2;
 const RECORDING_INTERVAL_MS = 50;
 
 type Family = 'tension' | 'band' | 'cable' | 'free-weight';
@@ -123,6 +134,41 @@ for (const family of FAMILIES) {
   }
 }
 
+type LiftingTally = {
+  name: string;
+  still: boolean;
+  sets: number;
+  exact: number;
+  within: number;
+  phantoms: number;
+  delays: number[];
+};
+const liftingTallies: LiftingTally[] = [];
+const liftingMisses: string[] = [];
+for (const c of LIFTING_CLASSES) {
+  const t: LiftingTally = { name: c.name, still: c.still, sets: 0, exact: 0, within: 0, phantoms: 0, delays: [] };
+  let missesShown = 0;
+  for (let k = 0; k < c.streams; k++) {
+    const set = c.make(k);
+    const run = runLifting(set.equipmentType, set.streams, set.truth, set.setWeight);
+    t.sets++;
+    if (run.counted === set.truth.reps) t.exact++;
+    if (Math.abs(run.counted - set.truth.reps) <= 1) t.within++;
+    if (c.still) t.phantoms += run.counted;
+    for (const d of run.delaysMs) if (d !== null) t.delays.push(d);
+    if (run.counted !== set.truth.reps && missesShown++ < LIFTING_MISSES_SHOWN) {
+      liftingMisses.push(`  ${c.name} #${k} (${set.label}): counted ${run.counted}`);
+    }
+  }
+  liftingTallies.push(t);
+}
+
+function medianOf(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 // The recordings' data is a chunk of its own, loaded before its first read.
 async function main() {
   await loadRecordings();
@@ -158,19 +204,62 @@ async function main() {
     );
   }
   if (misses.length > 0) console.log(`\nstreams off their count:\n${misses.join('\n')}`);
+  if (liftingMisses.length > 0) {
+    console.log(
+      `\nlifting streams off their count (the first ${LIFTING_MISSES_SHOWN} of each class):\n${liftingMisses.join('\n')}`,
+    );
+  }
   if (recordingMisses.length > 0) console.log(`\nrecordings off their planned count:\n${recordingMisses.join('\n')}`);
 
-  const streams = FAMILIES.length * STREAMS_PER_FAMILY;
+  const seconds = (msValue: number) => `${msValue >= 0 ? '+' : ''}${(msValue / 1000).toFixed(2)} s`.padStart(9);
+  console.log('\nlifting class  sets   exact  within 1  median delay  worst delay  phantoms');
+  let liftingSets = 0;
+  let liftingExact = 0;
+  let liftingWithin = 0;
+  let liftingPhantoms = 0;
+  let liftingGoalsMet = true;
+  for (const t of liftingTallies) {
+    const exactShare = pct(t.exact, t.sets);
+    const withinShare = pct(t.within, t.sets);
+    const median = t.delays.length > 0 ? medianOf(t.delays) : null;
+    const worst = t.delays.length > 0 ? Math.max(...t.delays) : null;
+    console.log(
+      `${t.name.padEnd(13)} ${String(t.sets).padStart(5)}  ${exactShare.toFixed(1).padStart(5)}%  ${withinShare.toFixed(1).padStart(7)}%` +
+        `     ${median === null ? '        —' : seconds(median)}    ${worst === null ? '        —' : seconds(worst)}  ${t.still ? String(t.phantoms).padStart(8) : '       —'}`,
+    );
+    if (t.still) {
+      liftingPhantoms += t.phantoms;
+      continue;
+    }
+    liftingSets += t.sets;
+    liftingExact += t.exact;
+    liftingWithin += t.within;
+    if (
+      exactShare < 100 * GOAL_LIFTING_EXACT ||
+      withinShare < 100 * GOAL_LIFTING_WITHIN_ONE ||
+      median === null ||
+      median > GOAL_MEDIAN_DELAY_MS ||
+      worst === null ||
+      worst > GOAL_WORST_DELAY_MS
+    ) {
+      liftingGoalsMet = false;
+    }
+  }
+
+  const streams = FAMILIES.length * STREAMS_PER_FAMILY + liftingTallies.reduce((n, t) => n + t.sets, 0);
   const cleanExact = pct(total.cleanExact, total.clean);
   const noisyWithin = pct(total.noisyWithin, total.noisy);
+  const stillPhantoms = total.phantoms + liftingPhantoms;
   console.log(
     `\nbench:reps streams=${streams} clean-exact=${cleanExact.toFixed(1)}% noisy-within-1=${noisyWithin.toFixed(1)}% ` +
-      `still-phantom=${total.phantoms} recordings-exact=${recordingsExact}/${recordings.length}`,
+      `lifting-exact=${pct(liftingExact, liftingSets).toFixed(1)}% lifting-within-1=${pct(liftingWithin, liftingSets).toFixed(1)}% ` +
+      `still-phantom=${stillPhantoms} recordings-exact=${recordingsExact}/${recordings.length}`,
   );
   if (
     cleanExact < 100 ||
     noisyWithin < 100 * GOAL_NOISY_WITHIN_ONE ||
-    total.phantoms > 0 ||
+    !liftingGoalsMet ||
+    stillPhantoms > 0 ||
     recordingsExact < recordings.length
   ) {
     process.exitCode = 1;

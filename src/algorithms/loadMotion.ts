@@ -1,0 +1,540 @@
+import type { ForceReading } from '@/domain/records';
+
+import { median } from './filters';
+import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
+import type {
+  PeakTroughOptions,
+  PeakTroughResult,
+  PeakTroughState,
+  PeakTroughTrace,
+  TraceDirection,
+} from './peakTrough';
+import { gravityAcceleration } from './physics';
+
+/*
+ * Turning points of a weight stack's travel, read from the cable's tension.
+ *
+ * The tension is the load's weight plus what accelerates it, plus friction while it rises and
+ * minus it while it falls: F = W·(1 + a/g) ± friction. So the force swings with every surge
+ * and braking, and a hold splits a swing; the travel does neither. This finder follows the
+ * load's motion instead: it integrates the force's excess over the load held into a momentum
+ * per load,
+ *   u ← u·leak + g·(F − W)/W·dt   (m/s: the load's velocity, plus the friction's impulse),
+ * which rises through every lift and falls through every lowering. The inertial swings (the
+ * surge of a lift-off, the braking at the top and before a touch-down) are a's own ups and
+ * downs and leave u one rise and one fall; a hold leaves it flat; friction adds to the rise
+ * while lifting and to the fall while lowering, so it never splits a stroke.
+ * - The load held W is the mean of the forces of the last seconds that bear the load (those
+ *   above a share of the recent top force): over any stretch that starts and ends at rest the
+ *   acceleration averages out. While the set is young, its strokes are read again against the
+ *   load as it then stands, so the first lift-off surge does not stand for the load.
+ * - A stack that lands (the force falls at once from about the load to far under it) rests on
+ *   its pins: it does not move, so u stays, until the tension nears the load again and lifts
+ *   it off. A force that fades far under the load is a slack cable or a load let go, and is
+ *   read as motion.
+ * - The leak forgets an error of W or an unequal friction within seconds, and a force that
+ *   stays flat (a load held still, or a puck lying still) lets u settle to nothing, so the
+ *   drift of a still puck's force makes no swing.
+ * Forces go through a five-point median first, so a glitch of one or two samples leaves no
+ * swing; the series runs two points behind the data.
+ *
+ * The turning points are those of a zig-zag over u: a candidate becomes a turning point once u
+ * has swung by the threshold towards it and by the threshold back, so it is never the newest
+ * point; the first is always a peak (a stack starts from rest, so its first move is a lift).
+ * The threshold is the largest of a floor in m/s, a multiple of the noise that the force's own
+ * jitter leaves in u (gauged on the forces, see noiseGauge.ts), and a share of the median of
+ * the last recorded swings (the first left out: the climb from rest inflates it), so easing the
+ * last lowering onto the pins makes no repetition. When u goes beyond the anchor without
+ * having swung back, the anchor moves ("peak-updated" / "trough-updated").
+ *
+ * Everything is kept in caches keyed by the state object; the work per point is bounded by the
+ * load's window of a few seconds, and the extremes are rebuilt over the points since the anchor
+ * only when the anchor moved or the young set's strokes were read again.
+ */
+
+/** Smallest swing of the momentum per load (m/s) that makes a turning point. */
+export const MOTION_FLOOR = 0.3;
+/** Share of the median recent swing that a new swing must reach. */
+export const TURN_SWING_SHARE = 0.3;
+/** Recorded swings whose median sets the threshold. */
+export const TURN_SWING_MEMORY = 4;
+/** Multiple of the noise (its standard deviation) left in the momentum per load that a swing must reach. */
+export const MOTION_NOISE_MULTIPLE = 6;
+/** Milliseconds of forces whose mean is the load held. */
+export const LOAD_WINDOW_MS = 10000;
+/** Forces under this share of the recent top force bear no load; under this share of the load the load rests. */
+export const REST_SHARE = 0.35;
+/** Longest a load coasts on a slack cable (ms); a longer stretch far under the load was a rest all along. */
+export const COAST_MAX_MS = 250;
+/** The stack leaves its pins once the tension nears its weight (a share of the load held). */
+export const LIFT_OFF_SHARE = 0.9;
+/** A fall from at least this share of the load is the stack landing on its pins. */
+export const LANDING_SHARE = 0.8;
+/** A load whose force stays this long (ms) within a narrow band is held still. */
+export const QUIET_MS = 600;
+/** The band: this many deviations of the force's noise, or this share of the load. */
+export const QUIET_NOISE_MULTIPLE = 6;
+export const QUIET_LOAD_SHARE = 0.02;
+/** Time constant (ms) with which a still load's momentum settles to none. */
+export const QUIET_SETTLE_MS = 300;
+/** A stack is lifted off its pins: the force climbs by this share of the recent top force ... */
+export const TAKE_UP_SHARE = 0.8;
+/** ... within this many milliseconds (a band's tension builds over the whole stroke) ... */
+export const TAKE_UP_MS = 150;
+/** ... and for this long after it the force surges no higher than this many times its level then. */
+export const TAKE_UP_CONFIRM_MS = 400;
+export const TAKE_UP_SURGE = 1.6;
+/** Time constant (ms) over which the recent top force fades. */
+export const LOAD_ENVELOPE_MS = 6000;
+/** Time constant (ms) of the momentum's leak. */
+export const MOTION_LEAK_MS = 8000;
+/** Largest momentum per load (m/s) kept: no lifter moves a stack faster. */
+export const MOTION_LIMIT = 5;
+/** The load a momentum is measured against is at least this many times `minYThreshold` (grams). */
+export const LOAD_FLOOR_MULTIPLE = 5;
+/** Spacing of the data points when their time stamps tell none (ms). */
+const DEFAULT_STEP_MS = 25;
+/** Median |second difference| of Gaussian noise per unit of its deviation: 0.6745 × √6. */
+const SECOND_DIFFERENCE_PER_DEVIATION = 0.6745 * Math.sqrt(6);
+/** Deviation a five-point median leaves of Gaussian noise: √(π/2) / √5. */
+const MEDIAN5_NOISE_SHARE = 0.56;
+
+type Extremes = {
+  threshold: number;
+  anchorDirection: TraceDirection;
+  anchorIndex: number;
+  anchorValue: number;
+  /** The series' version the extremes were folded from. */
+  version: number;
+  /** Last position folded in. */
+  through: number;
+  hi: number;
+  hiIndex: number;
+  /** Lowest value before `hiIndex` since the anchor; used while there is no anchor. */
+  loBeforeHi: number;
+  /** Lowest value after `hiIndex`; +∞ while none. */
+  loAfterHi: number;
+  lo: number;
+  loIndex: number;
+  hiBeforeLo: number;
+  hiAfterLo: number;
+};
+
+const extremesByState = new WeakMap<PeakTroughState, Extremes>();
+
+/** A stretch of forces far under the load: the stack on its pins, or a load on a slack cable. */
+type LowKind = 'rest' | 'coast' | null;
+
+/** The series the finder follows, and what it takes to extend it by one point. */
+type Signal = {
+  values: number[];
+  /** Data points folded in. */
+  seen: number;
+  gauge: NoiseGauge;
+  noise: number | null;
+  /** Momentum per load, m/s. */
+  u: number;
+  /** The kind of the stretch of forces far under the load in progress, if any. */
+  lowKind: LowKind;
+  /** Whether the rest in progress began with the stack landing (it then rests until lifted off). */
+  landed: boolean;
+  /** Where the low stretch in progress began. */
+  lowFrom: number;
+  previous: number;
+  /** The forces of the last stretch that tells a still load. */
+  quiet: number[];
+  ring: number[];
+  /** The kind of stretch each force of the ring belongs to. */
+  kinds: LowKind[];
+  /** The forces of a young set and their kinds; emptied once the set is no longer young. */
+  young: number[];
+  youngKinds: LowKind[];
+  youngCalm: number[];
+  /** Whether the set is still young: its strokes are read again with every point. */
+  learning: boolean;
+  /** The last median forces, oldest first, and whether a stack's take-up was seen. */
+  lately: number[];
+  liftedOff: boolean;
+  /** A climb that may be a take-up, while the force after it is watched. */
+  takeUp: { at: number; level: number } | null;
+  /** Changes whenever past values of the series are read again. */
+  version: number;
+  /** The load's window: its forces in arrival order (a ring), and its length. */
+  ringNext: number;
+  capacity: number;
+  /** Recent top force, fading. */
+  envelope: number;
+  /** Load held, grams, and the step between the last two points, ms. */
+  load: number;
+  stepMs: number;
+  /** Least load (grams) a momentum is measured against. */
+  loadFloor: number;
+};
+
+const signalByState = new WeakMap<PeakTroughState, Signal>();
+
+function median3(a: number, b: number, c: number): number {
+  return Math.max(Math.min(a, b), Math.min(Math.max(a, b), c));
+}
+
+/** Median of the forces of points i − 4 … i. */
+function median5(data: readonly ForceReading[], i: number): number {
+  const w = [data[i - 4].f, data[i - 3].f, data[i - 2].f, data[i - 1].f, data[i].f];
+  w.sort((a, b) => a - b);
+  return w[2];
+}
+
+function newSignal(): Signal {
+  return {
+    values: [],
+    seen: 0,
+    gauge: createNoiseGauge(),
+    noise: null,
+    u: 0,
+    lowKind: null,
+    lowFrom: 0,
+    landed: false,
+    previous: 0,
+    quiet: [],
+    ring: [],
+    kinds: [],
+    young: [],
+    youngKinds: [],
+    youngCalm: [],
+    version: 0,
+    learning: true,
+    lately: [],
+    liftedOff: false,
+    takeUp: null,
+    ringNext: 0,
+    capacity: 0,
+    envelope: 0,
+    load: 0,
+    stepMs: DEFAULT_STEP_MS,
+    loadFloor: 0,
+  };
+}
+
+/** Adds a force to the load's window, dropping the oldest once the window is full. */
+function remember(s: Signal, force: number, kind: LowKind): void {
+  if (s.ring.length < s.capacity) {
+    s.ring.push(force);
+    s.kinds.push(kind);
+  } else {
+    s.ring[s.ringNext] = force;
+    s.kinds[s.ringNext] = kind;
+    s.ringNext = (s.ringNext + 1) % s.capacity;
+  }
+}
+
+/**
+ * Mean of the window's forces that bear the load: those of at least a share of the recent top
+ * force, and those of a load moving on a slack cable (its weight is what moves it); never those
+ * of the stack on its pins.
+ */
+function bearingMean(s: Signal, fallback: number): number {
+  const least = REST_SHARE * s.envelope;
+  let sum = 0;
+  let count = 0;
+  for (let k = 0; k < s.ring.length; k++) {
+    const f = s.ring[k];
+    const kind = s.kinds[k];
+    if (kind === 'coast' || (kind === null && f >= least)) {
+      sum += f;
+      count++;
+    }
+  }
+  return count > 0 ? sum / count : fallback;
+}
+
+/** The next value of u after a force, from the one before. */
+function stepMomentum(s: Signal, u: number, force: number, kind: LowKind): number {
+  if (kind === 'rest') return u;
+  const excess = (gravityAcceleration * (force - s.load)) / Math.max(s.load, s.loadFloor);
+  const next = u * Math.exp(-s.stepMs / MOTION_LEAK_MS) + (excess * s.stepMs) / 1000;
+  return Math.max(-MOTION_LIMIT, Math.min(MOTION_LIMIT, next));
+}
+
+/** Turns the low stretch from `from` on into a rest: u stays as it stood when it began. */
+function restSince(s: Signal, from: number): void {
+  s.lowKind = 'rest';
+  const u = from > 0 ? s.values[from - 1] : 0;
+  const n = s.values.length - from;
+  for (let k = from; k < s.values.length; k++) s.values[k] = u;
+  for (let j = 1; j <= n && j <= s.ring.length; j++) {
+    s.kinds[(s.ringNext - j + s.ring.length) % s.ring.length] = 'rest';
+  }
+  for (let j = 1; j <= n && j <= s.youngKinds.length; j++) s.youngKinds[s.youngKinds.length - j] = 'rest';
+  s.u = u;
+  s.version++;
+}
+
+/**
+ * A stack's take-up: the force climbs at once to about the recent top force, and after it the
+ * force surges no further than a lift-off does. A band's tension climbs all through the stroke.
+ */
+function watchTakeUp(s: Signal, force: number): void {
+  const climb = force - s.lately[0];
+  if (s.takeUp !== null) {
+    if (s.envelope > TAKE_UP_SURGE * s.takeUp.level) s.takeUp = null;
+    else if ((s.values.length - s.takeUp.at) * s.stepMs >= TAKE_UP_CONFIRM_MS) s.liftedOff = true;
+  }
+  if (s.takeUp === null && climb >= TAKE_UP_SHARE * s.envelope && climb >= s.loadFloor) {
+    s.takeUp = { at: s.values.length, level: force };
+  }
+}
+
+/** Folds the median force of the next point into the momentum. */
+function pushForce(s: Signal, force: number, stepMs: number): void {
+  if (stepMs > 0 && Number.isFinite(stepMs)) s.stepMs = stepMs;
+  if (s.capacity === 0) s.capacity = Math.max(8, Math.ceil(LOAD_WINDOW_MS / s.stepMs));
+  s.envelope = Math.max(force, s.envelope * Math.exp(-s.stepMs / LOAD_ENVELOPE_MS));
+  // Far under the load, the load either lies on its pins, where it does not move (u stays) until
+  // the tension lifts it off again, or moves on a slack cable, slowed or pulled down by its
+  // weight. The stack lands from the load: the force falls at once from about the load to the
+  // rest; a slack cable fades from a force already under the load, the lifter letting it coast.
+  const low = s.values.length > 0 && force < REST_SHARE * s.load;
+  if (s.lowKind === 'rest') {
+    if (force >= (s.landed ? LIFT_OFF_SHARE : REST_SHARE) * s.load) s.lowKind = null;
+  } else if (!low) s.lowKind = null;
+  else if (s.lowKind === null) {
+    s.landed = s.previous >= LANDING_SHARE * s.load;
+    s.lowKind = s.landed ? 'rest' : 'coast';
+    s.lowFrom = s.values.length;
+  } else if (s.lowKind === 'coast' && (s.values.length - s.lowFrom) * s.stepMs > COAST_MAX_MS) {
+    // No load flies that long: it came down onto its pins, if slowly. The stretch was a rest.
+    restSince(s, s.lowFrom);
+  }
+  s.previous = force;
+  s.lately.push(force);
+  if (s.lately.length > Math.max(2, Math.ceil(TAKE_UP_MS / s.stepMs) + 1)) s.lately.shift();
+  if (!s.liftedOff) watchTakeUp(s, force);
+  remember(s, force, s.lowKind);
+  // The load held: the mean of the window's forces that bear it. Over any stretch that starts
+  // and ends at rest the load's acceleration averages out, so the mean is the weight.
+  s.load = bearingMean(s, force);
+  // A force that stays flat is a load held still (or a puck lying still): its momentum is none,
+  // whatever the errors of W have left in u.
+  s.quiet.push(force);
+  if (s.quiet.length > Math.max(2, Math.round(QUIET_MS / s.stepMs))) s.quiet.shift();
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const f of s.quiet) {
+    lo = Math.min(lo, f);
+    hi = Math.max(hi, f);
+  }
+  const deviation = s.noise === null ? 0 : s.noise / SECOND_DIFFERENCE_PER_DEVIATION;
+  const band = Math.max(QUIET_NOISE_MULTIPLE * deviation, QUIET_LOAD_SHARE * Math.max(s.load, s.loadFloor));
+  // The calmer the force, the faster u settles; a force at the band's edge barely moves it.
+  const calm = s.lowKind === 'rest' ? 1 : Math.exp((-s.stepMs / QUIET_SETTLE_MS) * Math.max(0, 1 - (hi - lo) / band));
+  if (s.learning && s.values.length < s.capacity) {
+    // While the set is young the load is still being learnt: its strokes are read again against
+    // the load as it now stands, so the first lift-off surge does not stand for the load.
+    s.young.push(force);
+    s.youngKinds.push(s.lowKind);
+    s.youngCalm.push(calm);
+    // Forces far under the load as it now stands, but not yet known to be so, were a rest.
+    const least = REST_SHARE * s.load;
+    let u = 0;
+    for (let k = 0; k < s.young.length; k++) {
+      const f = s.young[k];
+      const kind = s.youngKinds[k] ?? (f < least ? 'rest' : null);
+      if (k > 0) u = stepMomentum(s, u, f, kind);
+      u *= s.youngCalm[k];
+      if (k < s.values.length) s.values[k] = u;
+    }
+    s.u = u;
+    s.version++;
+    if (s.values.length === s.capacity - 1) {
+      s.learning = false;
+      s.young = [];
+      s.youngKinds = [];
+      s.youngCalm = [];
+    }
+  } else {
+    s.u = stepMomentum(s, s.u, force, s.lowKind);
+    s.u *= calm;
+  }
+  s.values.push(s.u);
+}
+
+/** Extends the followed series to the newest data point; returns it. */
+function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Signal {
+  const data = options.dataPointsArray;
+  let s = signalByState.get(state);
+  if (!s || s.seen > data.length) {
+    s = newSignal();
+    signalByState.set(state, s);
+  }
+  s.loadFloor = LOAD_FLOOR_MULTIPLE * options.minYThreshold;
+  for (let i = s.seen; i < data.length; i++, s.seen++) {
+    s.noise = gaugeNoise(s.gauge, data[i].f);
+    // The median centred on point i − 2 needs point i; near the start the window narrows.
+    const step = (k: number) => (k > 0 ? data[k].timeStamp - data[k - 1].timeStamp : DEFAULT_STEP_MS);
+    if (i === 0) pushForce(s, data[0].f, DEFAULT_STEP_MS);
+    else if (i === 2) pushForce(s, median3(data[0].f, data[1].f, data[2].f), step(1));
+    else if (i >= 4) pushForce(s, median5(data, i), step(i - 2));
+  }
+  return s;
+}
+
+/**
+ * Extends the load's motion by the newest data points. "stack" once the set showed the take-up
+ * of a weight stack (the force climbing at once from far under the load to it), "maybe" while a
+ * climb that may be one is watched, else "no".
+ */
+export function followLoadMotion(state: PeakTroughState, options: PeakTroughOptions): 'stack' | 'maybe' | 'no' {
+  const s = followedSignal(state, options);
+  return s.liftedOff ? 'stack' : s.takeUp !== null ? 'maybe' : 'no';
+}
+
+/** Smallest swing that counts, before the share of the recorded swings. */
+function floorOf(s: Signal): number | null {
+  if (s.noise === null) return null;
+  // Jitter of the force leaves u a leaky random walk: its deviation over the leak's memory.
+  const forceDeviation = (MEDIAN5_NOISE_SHARE * s.noise) / SECOND_DIFFERENCE_PER_DEVIATION;
+  const dt = s.stepMs / 1000;
+  const perStep = (gravityAcceleration * forceDeviation * dt) / Math.max(s.load, s.loadFloor);
+  const deviation = perStep * Math.sqrt(MOTION_LEAK_MS / s.stepMs / 2);
+  return Math.max(MOTION_FLOOR, MOTION_NOISE_MULTIPLE * deviation);
+}
+
+/** The followed series' values at the last recorded turning points, oldest first. */
+function recentTurningValues(trace: PeakTroughTrace, values: readonly number[]): number[] {
+  const take = TURN_SWING_MEMORY + 1;
+  const indexes: number[] = [];
+  for (let k = Math.max(0, trace.peakIndexes.length - take); k < trace.peakIndexes.length; k++) {
+    indexes.push(trace.peakIndexes[k]);
+  }
+  for (let k = Math.max(0, trace.troughIndexes.length - take); k < trace.troughIndexes.length; k++) {
+    indexes.push(trace.troughIndexes[k]);
+  }
+  indexes.sort((a, b) => a - b);
+  // The first recorded turning point comes after the climb from rest, and its swing is no measure.
+  const first = Math.min(trace.peakIndexes[0] ?? Infinity, trace.troughIndexes[0] ?? Infinity);
+  return indexes
+    .filter((i) => i !== first)
+    .slice(-take)
+    .map((i) => values[i] ?? 0);
+}
+
+function shareOfSwings(trace: PeakTroughTrace, values: readonly number[]): number {
+  const turns = recentTurningValues(trace, values);
+  if (turns.length < 2) return 0;
+  const swings: number[] = [];
+  for (let k = 1; k < turns.length; k++) swings.push(Math.abs(turns[k] - turns[k - 1]));
+  return TURN_SWING_SHARE * median(swings);
+}
+
+function emptyExtremes(
+  direction: TraceDirection,
+  anchorIndex: number,
+  anchorValue: number,
+  threshold: number,
+  version: number,
+): Extremes {
+  return {
+    threshold,
+    version,
+    anchorDirection: direction,
+    anchorIndex,
+    anchorValue,
+    through: anchorIndex,
+    hi: -Infinity,
+    hiIndex: -1,
+    loBeforeHi: Infinity,
+    loAfterHi: Infinity,
+    lo: Infinity,
+    loIndex: -1,
+    hiBeforeLo: -Infinity,
+    hiAfterLo: -Infinity,
+  };
+}
+
+function fold(e: Extremes, value: number, index: number): void {
+  const prevHi = e.hi;
+  const prevLo = e.lo;
+  if (value > prevHi) {
+    e.hi = value;
+    e.hiIndex = index;
+    e.loBeforeHi = prevLo;
+    e.loAfterHi = Infinity;
+  } else if (value < e.loAfterHi) {
+    e.loAfterHi = value;
+  }
+  if (value < prevLo) {
+    e.lo = value;
+    e.loIndex = index;
+    e.hiBeforeLo = prevHi;
+    e.hiAfterLo = -Infinity;
+  } else if (value > e.hiAfterLo) {
+    e.hiAfterLo = value;
+  }
+}
+
+/** The last recorded turning point the direction looks away from, or none. */
+function anchorIndexOf(trace: PeakTroughTrace): number {
+  if (trace.direction === 'down' && trace.peakIndexes.length > 0)
+    return trace.peakIndexes[trace.peakIndexes.length - 1];
+  if (trace.direction === 'up' && trace.troughIndexes.length > 0) {
+    return trace.troughIndexes[trace.troughIndexes.length - 1];
+  }
+  return -1;
+}
+
+function currentExtremes(state: PeakTroughState, trace: PeakTroughTrace, signal: Signal): Extremes {
+  const values = signal.values;
+  const newest = values.length - 1;
+  const anchorIndex = anchorIndexOf(trace);
+  const anchorValue = anchorIndex < 0 ? NaN : values[anchorIndex];
+  let e = extremesByState.get(state);
+  const stale =
+    !e ||
+    e.anchorDirection !== trace.direction ||
+    e.anchorIndex !== anchorIndex ||
+    !Object.is(e.anchorValue, anchorValue) ||
+    e.version !== signal.version ||
+    e.through > newest;
+  if (!e || stale) {
+    // The share of the recorded swings changes only when a turning point is recorded or moved.
+    e = emptyExtremes(trace.direction, anchorIndex, anchorValue, shareOfSwings(trace, values), signal.version);
+    extremesByState.set(state, e);
+  }
+  for (let i = e.through + 1; i <= newest; i++) fold(e, values[i], i);
+  e.through = newest;
+  return e;
+}
+
+/** The next turning point of the load's travel, for the trace as extended by the newest point. */
+export function motionTurningPoint(
+  trace: PeakTroughTrace,
+  state: PeakTroughState,
+  options: PeakTroughOptions,
+): PeakTroughResult {
+  const signal = followedSignal(state, options);
+  const values = signal.values;
+  const newest = values.length - 1;
+  const floor = floorOf(signal);
+  // While the load may be coasting, what the stretch is is not known yet.
+  if (newest < 0 || floor === null || signal.lowKind === 'coast') return { tag: 'nothing' };
+  const e = currentExtremes(state, trace, signal);
+  const h = Math.max(e.threshold, floor);
+
+  if (e.anchorIndex < 0) {
+    // A stack starts from rest, so its first move is a lift: a fall of u before it is no
+    // turning point.
+    if (trace.direction === 'down' || e.hi - e.loBeforeHi < h || e.hi - e.loAfterHi < h) return { tag: 'nothing' };
+    if (state.firstMoveDirection === 'unknown') state.firstMoveDirection = 'up';
+    return { tag: 'peak', index: e.hiIndex };
+  }
+
+  const anchor = e.anchorValue;
+  if (trace.direction === 'up') {
+    if (e.hi - anchor >= h && e.hi - e.loAfterHi >= h) return { tag: 'peak', index: e.hiIndex };
+    if (e.lo < anchor && e.loIndex < newest) return { tag: 'trough-updated', index: e.loIndex };
+  } else {
+    if (anchor - e.lo >= h && e.hiAfterLo - e.lo >= h) return { tag: 'trough', index: e.loIndex };
+    if (e.hi > anchor && e.hiIndex < newest) return { tag: 'peak-updated', index: e.hiIndex };
+  }
+  return { tag: 'nothing' };
+}

@@ -1,0 +1,933 @@
+// Puck streams of real lifting, for the tests and the benchmark of the repetition detectors.
+// They are made from the mechanics of the exercise alone, never from what a detector looks at:
+// the lifter moves the load in minimum-jerk rises and returns; a cable's tension is the stack's
+// weight and inertia plus its friction while lifting and minus it while lowering, with the stack
+// sticking at each reversal and resting on its pins between touch-down repetitions; a band pulls
+// with its stretch; a weight held in the hand sways and trembles; and each sensor adds its own
+// noise, offset, drift and quantisation. Everything is seeded and deterministic.
+//
+// Time runs on the readings' clock: reading n closes at 25·(n + 1) ms, the sum of the intervals up
+// to it, and carries the 5 motion, 2 force and 2 barometer samples taken in its 25 ms.
+import { PRESSURE_UNITS_PER_METRE } from '../filters';
+import type { SensorReading, SensorReadingPoint } from '../sensorReading';
+
+import { makeRandom } from './syntheticStreams';
+
+type Random = ReturnType<typeof makeRandom>;
+
+export const LIFTING_INTERVAL_MS = 25;
+const G = 9.81;
+/** The simulation's step: 10 per reading, so motion (every 2nd) runs at 200 Hz and force (every 5th) at 80 Hz. */
+const STEP_MS = 2.5;
+const STEPS_PER_READING = LIFTING_INTERVAL_MS / STEP_MS;
+const MOTION_EVERY = 2;
+const FORCE_EVERY = 5;
+/** One count of the accelerometer (±8 g over 16 bits) and of the orientation, as the decoder scales them. */
+const ACC_COUNT = (9.8055 * 8) / 32767;
+const ORI_COUNT = 1 / 32767;
+const BARO_COUNT = 0.1;
+/** Below this speed (m/s) a stack off its pins is stuck by static friction. */
+const STICK_SPEED = 0.004;
+/** How fast the breakaway excess of static over kinetic friction fades once the stack slides (ms). */
+const BREAKAWAY_MS = 30;
+
+/** A value, or the range [low, high] that each occurrence draws from. */
+export type Spread = number | readonly [number, number];
+
+/** Ground truth of a stream: one repetition is one rise and return of the load. */
+export type LiftingTruth = {
+  reps: number;
+  /** When each repetition's load is back where it started (ms on the readings' clock). */
+  repEndsMs: number[];
+  /** When each repetition's load reached its turning point. */
+  repTopsMs: number[];
+  durationMs: number;
+};
+
+export type LiftingStream = { readings: SensorReading[]; truth: LiftingTruth };
+
+// ---------------------------------------------------------------------------------------------
+// Motion
+
+/** Position (m), velocity (m/s) and acceleration (m/s²) of a minimum-jerk move of `delta` metres, at t ms into it. */
+export function minimumJerk(delta: number, durationMs: number, tMs: number): { x: number; v: number; a: number } {
+  if (tMs <= 0) return { x: 0, v: 0, a: 0 };
+  if (tMs >= durationMs) return { x: delta, v: 0, a: 0 };
+  const T = durationMs / 1000;
+  const s = tMs / durationMs;
+  return {
+    x: delta * (10 * s ** 3 - 15 * s ** 4 + 6 * s ** 5),
+    v: (delta / T) * (30 * s ** 2 - 60 * s ** 3 + 30 * s ** 4),
+    a: (delta / T ** 2) * (60 * s - 180 * s ** 2 + 120 * s ** 3),
+  };
+}
+
+/** One submovement of a move: people make a slow or sticking pull as overlapping strokes. */
+type Stroke = { startMs: number; durMs: number; delta: number };
+
+/**
+ * A stretch of the course: `rest` on the pins or the floor (hands off or idle), `liftoff` while the
+ * pull builds up on a resting stack, `move` along strokes, `hold` still in the hand or in the air.
+ */
+type Segment = {
+  kind: 'rest' | 'liftoff' | 'move' | 'hold';
+  t0: number;
+  t1: number;
+  x0: number;
+  strokes: Stroke[];
+  /** The hands are on the handle or the weight (tremor, sway). */
+  grip: boolean;
+  /** Friction while stuck in a hold, as a share of the kinetic friction (how the lifter holds). */
+  holdBias: number;
+  /** Cable: idle pull on a resting stack, as a share of its weight. */
+  idlePull: number;
+  /** Free weight: the weight is on its way between the floor and the hand. */
+  pickUp: boolean;
+};
+
+type Kinematics = { x: number; v: number; a: number };
+
+function kinematicsAt(seg: Segment, t: number): Kinematics {
+  let x = seg.x0;
+  let v = 0;
+  let a = 0;
+  for (const s of seg.strokes) {
+    const local = t - seg.t0 - s.startMs;
+    if (local <= 0) continue;
+    if (local >= s.durMs) {
+      x += s.delta;
+      continue;
+    }
+    const k = minimumJerk(s.delta, s.durMs, local);
+    x += k.x;
+    v += k.v;
+    a += k.a;
+  }
+  return { x, v, a };
+}
+
+const spread = (r: Random, s: Spread) => (typeof s === 'number' ? s : s[0] + (s[1] - s[0]) * r.uniform());
+const between = (r: Random, low: number, high: number) => low + (high - low) * r.uniform();
+
+/** One repetition as the lifter performs it. */
+type RepDraw = { travel: number; upMs: number; downMs: number; topMs: number; bottomMs: number; stroked: boolean };
+
+export type RepetitionOptions = {
+  reps?: number;
+  /** Time of one rise and return without its holds (ms). */
+  repMs?: Spread;
+  /** Share of that time spent on the way out (rising, or lowering first). */
+  outShare?: number;
+  topHoldMs?: Spread;
+  bottomHoldMs?: Spread;
+  /** Full travel of the load (m). */
+  travelM?: number;
+  /** Chance that a repetition is a partial one of 40–60 % of the travel. */
+  partialChance?: number;
+  /** 0–1: slowing and shrinking of the travel toward the end of the set. */
+  fatigue?: number;
+  /** Chance of a longer pause (1.5–5 s) between two repetitions. */
+  pauseChance?: number;
+  /** Variation of each repetition's times and travel (share, ±). */
+  jitter?: number;
+  /** Chance that an outward move is made of two overlapping strokes (a sticking point). */
+  strokeChance?: number;
+  /** At a turn without a hold, share of the shorter move by which the next one starts early. */
+  turnOverlap?: Spread;
+};
+
+const REP_DEFAULTS: Required<RepetitionOptions> = {
+  reps: 3,
+  repMs: 2000,
+  outShare: 0.45,
+  topHoldMs: 0,
+  bottomHoldMs: 300,
+  travelM: 0.5,
+  partialChance: 0,
+  fatigue: 0,
+  pauseChance: 0,
+  jitter: 0.08,
+  strokeChance: 0.15,
+  turnOverlap: [0.05, 0.3],
+};
+
+function drawReps(o: Required<RepetitionOptions>, r: Random): RepDraw[] {
+  return Array.from({ length: o.reps }, (_, k) => {
+    const p = o.reps > 1 ? k / (o.reps - 1) : 0;
+    const tired = o.fatigue * p * p;
+    const vary = () => 1 + o.jitter * (2 * r.uniform() - 1);
+    const partial = r.uniform() < o.partialChance;
+    const repMs = spread(r, o.repMs) * vary();
+    const pause = k < o.reps - 1 && r.uniform() < o.pauseChance ? between(r, 1500, 5000) : 0;
+    return {
+      travel: Math.min(1.02, (partial ? between(r, 0.4, 0.6) : 1) * (1 - 0.3 * tired) * vary()) * o.travelM,
+      upMs: repMs * o.outShare * (1 + 0.8 * tired),
+      downMs: repMs * (1 - o.outShare) * (1 + 0.3 * tired),
+      topMs: spread(r, o.topHoldMs),
+      bottomMs: spread(r, o.bottomHoldMs) + pause,
+      stroked: r.uniform() < o.strokeChance + 0.5 * tired,
+    };
+  });
+}
+
+/** Strokes of a move of `delta` over `durMs`: one, or two overlapping with a slower stretch between. */
+function strokesOf(delta: number, durMs: number, stroked: boolean, r: Random): Stroke[] {
+  if (!stroked) return [{ startMs: 0, durMs, delta }];
+  const first = between(r, 0.45, 0.65);
+  const d1 = between(r, 0.55, 0.65) * durMs;
+  const d2 = between(r, 0.5, 0.6) * durMs;
+  return [
+    { startMs: 0, durMs: d1, delta: delta * first },
+    { startMs: durMs - d2, durMs: d2, delta: delta * (1 - first) },
+  ];
+}
+
+/** Shorter stops than this are no holds: the lifter turns without stopping. */
+const SHORTEST_HOLD_MS = 50;
+
+/** Builds the course segment by segment, keeping the clock and the position. */
+class Course {
+  readonly segments: Segment[] = [];
+  t = 0;
+  x = 0;
+  /** Share of the shorter move by which the next move overlaps the last one (0: it waits for it). */
+  private flowing = 0;
+  constructor(private readonly r: Random) {}
+
+  private push(kind: Segment['kind'], durMs: number, strokes: Stroke[], extra: Partial<Segment> = {}): Segment {
+    const seg: Segment = {
+      kind,
+      t0: this.t,
+      t1: this.t + durMs,
+      x0: this.x,
+      strokes,
+      grip: true,
+      holdBias: between(this.r, -0.6, 0.6),
+      idlePull: 0,
+      pickUp: false,
+      ...extra,
+    };
+    this.segments.push(seg);
+    this.t = seg.t1;
+    for (const s of strokes) this.x += s.delta;
+    this.flowing = 0;
+    return seg;
+  }
+
+  rest(durMs: number, grip: boolean, idlePull = 0) {
+    if (durMs > 0) this.push('rest', durMs, [], { grip, idlePull });
+  }
+  liftoff(durMs: number) {
+    if (durMs > 0) this.push('liftoff', durMs, []);
+  }
+  hold(durMs: number) {
+    if (durMs > 0) this.push('hold', durMs, []);
+  }
+  /** A turn: a hold, or, when shorter than a hold, the next move starting before this one ends. */
+  turn(holdMs: number, overlapShare: number) {
+    if (holdMs >= SHORTEST_HOLD_MS) this.hold(holdMs);
+    else this.flowing = overlapShare;
+  }
+  /** Adds strokes, overlapping the last move when the course flows through a turn; returns the move and where they start in it. */
+  private stroke(strokes: Stroke[], durMs: number, extra: Partial<Segment>) {
+    const last = this.segments[this.segments.length - 1];
+    if (this.flowing > 0 && last?.kind === 'move' && last.t1 === this.t) {
+      const lastStroke = last.strokes[last.strokes.length - 1];
+      const startMs = last.t1 - last.t0 - this.flowing * Math.min(durMs, lastStroke.durMs);
+      for (const s of strokes) {
+        last.strokes.push({ ...s, startMs: s.startMs + startMs });
+        this.x += s.delta;
+      }
+      last.t1 = last.t0 + startMs + durMs;
+      this.t = last.t1;
+      this.flowing = 0;
+      return { seg: last, startMs };
+    }
+    return { seg: this.push('move', durMs, strokes, extra), startMs: 0 };
+  }
+  move(to: number, durMs: number, stroked = false, extra: Partial<Segment> = {}) {
+    this.stroke(strokesOf(to - this.x, durMs, stroked, this.r), durMs, extra);
+  }
+  /** Lowers onto a stop at `floor`, arriving with some speed: aims `overshoot` below it and ends on contact. */
+  land(durMs: number, overshoot: number, floor = 0, extra: Partial<Segment> = {}) {
+    const { seg, startMs } = this.stroke([{ startMs: 0, durMs, delta: floor - this.x - overshoot }], durMs, extra);
+    let contact = seg.t1;
+    for (let t = seg.t0 + startMs; t <= seg.t1; t += 1) {
+      if (kinematicsAt(seg, t).x <= floor) {
+        contact = t;
+        break;
+      }
+    }
+    seg.t1 = contact;
+    this.t = contact;
+    this.x = floor;
+  }
+  /**
+   * Where the load really turns near a planned time: a turn that flows into the next move comes
+   * before the first move's planned end. Outside a move (a hold, a rest) the planned time stands.
+   */
+  turnNear(plannedMs: number): number {
+    const seg = this.segments.find((g) => g.kind === 'move' && g.t0 < plannedMs && plannedMs < g.t1);
+    if (!seg) return plannedMs;
+    let best = plannedMs;
+    let bestDistance = Infinity;
+    const from = Math.max(seg.t0, plannedMs - 1000);
+    let previous = kinematicsAt(seg, from).v;
+    for (let t = from + 1; t <= Math.min(seg.t1, plannedMs + 200); t += 1) {
+      const v = kinematicsAt(seg, t).v;
+      if (previous * v < 0 && Math.abs(t - plannedMs) < bestDistance) {
+        best = t;
+        bestDistance = Math.abs(t - plannedMs);
+      }
+      previous = v;
+    }
+    return best;
+  }
+}
+
+/** Walks the segments in time order; `at(t)` is the segment holding t (the last one after the end). */
+function segmentWalker(segments: Segment[]) {
+  let i = 0;
+  return (t: number) => {
+    while (i < segments.length - 1 && t >= segments[i].t1) i++;
+    return segments[i];
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sensor pieces
+
+/** Narrow-band noise around `hz` (a damped resonator driven by white noise) with the given RMS, per step. */
+function tremorSource(r: Random, hz: number, rms: number, bandwidthHz = 2) {
+  const fs = 1000 / STEP_MS;
+  const radius = Math.exp((-Math.PI * bandwidthHz) / fs);
+  const a1 = 2 * radius * Math.cos((2 * Math.PI * hz) / fs);
+  const a2 = -radius * radius;
+  const variance = (1 - a2) / ((1 + a2) * ((1 - a2) ** 2 - a1 * a1));
+  const gain = rms / Math.sqrt(variance);
+  let y1 = 0;
+  let y2 = 0;
+  // Start in the steady state rather than from silence.
+  for (let k = 0; k < 2 * fs; k++) {
+    const y = a1 * y1 + a2 * y2 + r.gaussian(1);
+    y2 = y1;
+    y1 = y;
+  }
+  return () => {
+    const y = a1 * y1 + a2 * y2 + r.gaussian(1);
+    y2 = y1;
+    y1 = y;
+    return gain * y;
+  };
+}
+
+/** Slow sway: a few sinusoids between 0.1 and 0.7 Hz whose sum swings about `peakToPeak` (m or rad). */
+function swaySource(r: Random, peakToPeak: number) {
+  const waves = Array.from({ length: 5 }, () => ({
+    w: 2 * Math.PI * between(r, 0.1, 0.7),
+    phase: between(r, 0, 2 * Math.PI),
+  }));
+  const amplitude = (peakToPeak / 4.5) * Math.sqrt(2 / waves.length);
+  return (tMs: number) => {
+    const t = tMs / 1000;
+    let x = 0;
+    let a = 0;
+    for (const { w, phase } of waves) {
+      x += amplitude * Math.sin(w * t + phase);
+      a -= amplitude * w * w * Math.sin(w * t + phase);
+    }
+    return { x, a };
+  };
+}
+
+/** Slow wander of a level (an Ornstein-Uhlenbeck process) plus a steady trend, per step. */
+function driftSource(r: Random, sigma: number, tauMs: number, trendPerS: number) {
+  const k = STEP_MS / tauMs;
+  let level = r.gaussian(sigma);
+  let t = 0;
+  return () => {
+    level += -k * level + r.gaussian(sigma * Math.sqrt(2 * k));
+    t += STEP_MS;
+    return level + (trendPerS * t) / 1000;
+  };
+}
+
+type Vec = [number, number, number];
+type Quat = [number, number, number, number]; // w, x, y, z
+
+function axisAngle(axis: Vec, angle: number): Quat {
+  const n = Math.hypot(...axis) || 1;
+  const s = Math.sin(angle / 2) / n;
+  return [Math.cos(angle / 2), axis[0] * s, axis[1] * s, axis[2] * s];
+}
+
+function multiply(p: Quat, q: Quat): Quat {
+  return [
+    p[0] * q[0] - p[1] * q[1] - p[2] * q[2] - p[3] * q[3],
+    p[0] * q[1] + p[1] * q[0] + p[2] * q[3] - p[3] * q[2],
+    p[0] * q[2] - p[1] * q[3] + p[2] * q[0] + p[3] * q[1],
+    p[0] * q[3] + p[1] * q[2] - p[2] * q[1] + p[3] * q[0],
+  ];
+}
+
+/** The vector `v` of the world as seen in the frame of a puck whose orientation is `q`. */
+function toPuckFrame(q: Quat, v: Vec): Vec {
+  const [w, x, y, z] = q;
+  // Rotation by the conjugate of q.
+  const m = [
+    [1 - 2 * (y * y + z * z), 2 * (x * y + w * z), 2 * (x * z - w * y)],
+    [2 * (x * y - w * z), 1 - 2 * (x * x + z * z), 2 * (y * z + w * x)],
+    [2 * (x * z + w * y), 2 * (y * z - w * x), 1 - 2 * (x * x + y * y)],
+  ];
+  return [0, 1, 2].map((i) => m[i][0] * v[0] + m[i][1] * v[1] + m[i][2] * v[2]) as Vec;
+}
+
+function randomOrientation(r: Random): Quat {
+  return axisAngle([r.gaussian(1), r.gaussian(1), r.gaussian(1)], between(r, 0, 2 * Math.PI));
+}
+
+const quantise = (value: number, count: number) => Math.round(value / count) * count;
+
+/** What one reading gathers while its 25 ms run. */
+type ReadingParts = { acc: Vec[]; orientation: Quat; force: number[]; baro: number[] };
+
+/**
+ * Packs one reading as the decoder of a 77-byte packet gives it: five motion samples, two force and
+ * two barometer values, the orientation of the last motion sample (its scalar part never positive).
+ */
+function packReading(parts: ReadingParts, n: number, temp: number): SensorReadingPoint {
+  const q = parts.orientation[0] > 0 ? parts.orientation.map((c) => -c) : parts.orientation;
+  const [oriX, oriY, oriZ] = [q[1], q[2], q[3]].map((c) => quantise(c, ORI_COUNT));
+  const timeStamp = (LIFTING_INTERVAL_MS * (n + 1)) % 65536;
+  return {
+    timeStamp: timeStamp === 0 ? 1 : timeStamp,
+    oriX,
+    oriY,
+    oriZ,
+    oriW: -Math.sqrt(Math.max(0, 1 - oriX ** 2 - oriY ** 2 - oriZ ** 2)),
+    accX: parts.acc.map((a) => quantise(a[0], ACC_COUNT)),
+    accY: parts.acc.map((a) => quantise(a[1], ACC_COUNT)),
+    accZ: parts.acc.map((a) => quantise(a[2], ACC_COUNT)),
+    baro: parts.baro.map((b) => quantise(b, BARO_COUNT)),
+    f: parts.force.map((f) => Math.round(f)),
+    temp,
+    readingCounts: parts.acc.length,
+    status: n % 128,
+  };
+}
+
+export type SensorOptions = {
+  /** Force noise (g, standard deviation) at rest, and as a share of the tension. */
+  forceNoiseG?: number;
+  forceNoiseShare?: number;
+  /** The load cell's zero offset (g) and its drift (g/s). */
+  forceOffsetG?: number;
+  forceDriftGPerS?: number;
+  /** Accelerometer noise per sample (m/s², standard deviation). */
+  accNoise?: number;
+  /** Barometer noise per value (units, standard deviation), its slow wander (units) and trend (units/s). */
+  baroNoise?: number;
+  baroWander?: number;
+  baroTrendPerS?: number;
+  /** Lag of the barometer behind the true height (ms). */
+  baroLagMs?: number;
+  /** Chance that the radio loses a reading; the next one then comes with a longer interval. */
+  dropChance?: number;
+};
+
+const SENSOR_DEFAULTS: Required<SensorOptions> = {
+  forceNoiseG: 8,
+  forceNoiseShare: 0.003,
+  forceOffsetG: 0,
+  forceDriftGPerS: 0,
+  accNoise: 0.02,
+  baroNoise: 0.3,
+  baroWander: 0.2,
+  baroTrendPerS: 0,
+  baroLagMs: 30,
+  dropChance: 0,
+};
+
+/**
+ * Runs the clock over `durationMs`, asks `step` for the physical state at every simulation step,
+ * and turns it into readings with the sensors' noise. `step` returns the tension (g), the puck's
+ * specific force in the world (m/s², gravity included), its orientation and its height (m).
+ */
+function render(
+  durationMs: number,
+  s: Required<SensorOptions>,
+  r: Random,
+  step: (tMs: number) => { tension: number; accWorld: Vec; orientation: Quat; height: number },
+): SensorReading[] {
+  const readings: SensorReading[] = [];
+  const baroBase = between(r, 700, 1600);
+  const wander = driftSource(r, s.baroWander, between(r, 3000, 10000), s.baroTrendPerS);
+  let laggedHeight: number | null = null;
+  let lost = 0;
+  const total = Math.ceil(durationMs / LIFTING_INTERVAL_MS);
+  for (let n = 0; n < total; n++) {
+    const parts: ReadingParts = { acc: [], orientation: [1, 0, 0, 0], force: [], baro: [] };
+    for (let k = 1; k <= STEPS_PER_READING; k++) {
+      const t = n * LIFTING_INTERVAL_MS + k * STEP_MS;
+      const state = step(t);
+      laggedHeight =
+        laggedHeight === null
+          ? state.height
+          : laggedHeight + (state.height - laggedHeight) * (1 - Math.exp(-STEP_MS / Math.max(s.baroLagMs, 1e-3)));
+      const drift = wander();
+      if (k % MOTION_EVERY === 0) {
+        const inPuck = toPuckFrame(state.orientation, state.accWorld);
+        parts.acc.push(inPuck.map((a) => a + r.gaussian(s.accNoise)) as Vec);
+        parts.orientation = state.orientation;
+      }
+      if (k % FORCE_EVERY === 0) {
+        const offset = s.forceOffsetG + (s.forceDriftGPerS * t) / 1000;
+        const sigma = s.forceNoiseG + s.forceNoiseShare * Math.abs(state.tension);
+        parts.force.push(state.tension + offset + r.gaussian(sigma));
+        parts.baro.push(baroBase - PRESSURE_UNITS_PER_METRE * laggedHeight + drift + r.gaussian(s.baroNoise));
+      }
+    }
+    const temp = r.uniform() < 0.8 ? 0 : 1 + Math.floor(3 * r.uniform());
+    if (n > 0 && r.uniform() < s.dropChance) {
+      lost++;
+      continue;
+    }
+    readings.push({ nuPoint: packReading(parts, n, temp), interval: LIFTING_INTERVAL_MS * (1 + lost) });
+    lost = 0;
+  }
+  return readings;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cable stacks and bands
+
+export type CableSetOptions = RepetitionOptions &
+  SensorOptions & {
+    seed?: number;
+    /** The stack's load (kg); for a band, the pull at full stretch. */
+    massKg?: number;
+    /**
+     * "touch-down": the stack rests on its pins between repetitions; "constant-tension": it starts
+     * from rest, turns a few cm above the pins each time, and is set down after the last lowering.
+     */
+    style?: 'touch-down' | 'constant-tension';
+    /** Constant tension: height of the bottom turn above the pins (m of handle travel). */
+    hoverM?: number;
+    /** Kinetic friction as a share of the stack's weight, and the static friction as a multiple of it. */
+    friction?: number;
+    staticRatio?: number;
+    /** Handle travel per stack travel (2 on a 2:1 machine, which halves the tension). */
+    pulleyRatio?: number;
+    /** Tension of the slack cable while the stack rests (g), and the lifter's idle pull there (share of the weight). */
+    pretensionG?: number;
+    idlePull?: number;
+    /** How long the pull takes to build on a resting stack before it lifts (ms). */
+    liftoffMs?: Spread;
+    /** Speed at which the stack lands on its pins, as the overshoot the lowering aims below them (m). */
+    landingOvershootM?: Spread;
+    /** How fast the lifter lets go of the tension once the stack rests (ms). */
+    releaseMs?: number;
+    /** Resonance of cable and stack (Hz) and its damping ratio. */
+    cableHz?: number;
+    cableDamping?: number;
+    /** Hand tremor reaching the handle (m/s² RMS) and its frequency. */
+    tremor?: number;
+    tremorHz?: number;
+    /** Still stretches before the first repetition and after the set (ms). */
+    leadMs?: number;
+    tailMs?: number;
+    /** "band": tension is pre-tension plus stiffness × stretch, with a little hysteresis; no stack. */
+    band?: boolean;
+    /** Band: tension at no stretch, as a share of the pull at full stretch. */
+    bandPretension?: number;
+    /** Angle the cable turns through over the full travel (deg). */
+    cableTurnDeg?: number;
+  };
+
+const CABLE_DEFAULTS = {
+  seed: 1,
+  massKg: 20,
+  style: 'touch-down' as const,
+  hoverM: 0.05,
+  friction: 0.05,
+  staticRatio: 1.4,
+  pulleyRatio: 1,
+  pretensionG: 150,
+  idlePull: 0.05,
+  liftoffMs: [80, 200] as Spread,
+  landingOvershootM: [0, 0.02] as Spread,
+  releaseMs: 80,
+  cableHz: 10,
+  cableDamping: 0.2,
+  tremor: 0.08,
+  tremorHz: 9,
+  leadMs: 1500,
+  tailMs: 2000,
+  band: false,
+  bandPretension: 0.15,
+  cableTurnDeg: 15,
+};
+
+export type CableSetResolved = Required<RepetitionOptions> & Required<SensorOptions> & typeof CABLE_DEFAULTS;
+
+function resolveCable(o: CableSetOptions): CableSetResolved {
+  const defined = Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined));
+  return { ...REP_DEFAULTS, ...SENSOR_DEFAULTS, ...CABLE_DEFAULTS, ...defined } as CableSetResolved;
+}
+
+/** The course of a cable or band set in handle travel (m), and its truth. */
+function planCable(o: CableSetResolved, r: Random) {
+  const course = new Course(r);
+  const reps = drawReps(o, r);
+  const repEndsMs: number[] = [];
+  const repTopsMs: number[] = [];
+  const touchDown = o.style === 'touch-down' || o.band;
+  course.rest(o.leadMs, false, 0);
+  if (!touchDown) course.liftoff(spread(r, o.liftoffMs));
+  reps.forEach((rep, k) => {
+    const last = k === reps.length - 1;
+    const hover = touchDown ? 0 : o.hoverM * between(r, 0.5, 1.5);
+    if (touchDown && !o.band) course.liftoff(spread(r, o.liftoffMs));
+    const top = Math.max(course.x + 0.05, rep.travel);
+    course.move(top, rep.upMs, rep.stroked);
+    repTopsMs.push(course.t);
+    course.turn(rep.topMs, spread(r, o.turnOverlap));
+    if (o.band) {
+      course.move(0, rep.downMs);
+    } else if (touchDown || last) {
+      course.land(rep.downMs, spread(r, o.landingOvershootM));
+    } else {
+      course.move(hover, rep.downMs);
+    }
+    repEndsMs.push(course.t);
+    if (last) return;
+    if (touchDown && !o.band) course.rest(rep.bottomMs, true, o.idlePull * r.uniform());
+    else course.turn(rep.bottomMs, spread(r, o.turnOverlap));
+  });
+  course.rest(o.tailMs, false, 0);
+  return {
+    segments: course.segments,
+    truth: {
+      reps: reps.length,
+      repEndsMs: repEndsMs.map((t) => course.turnNear(t)),
+      repTopsMs: repTopsMs.map((t) => course.turnNear(t)),
+      durationMs: course.t,
+    },
+  };
+}
+
+/** Shifts a course later by `lagMs` and scales its travel, for a second handle out of step. */
+function shiftCourse(segments: Segment[], lagMs: number, travelScale: number): Segment[] {
+  return segments.map((seg, i) => ({
+    ...seg,
+    t0: i === 0 ? 0 : seg.t0 + lagMs,
+    t1: seg.t1 + lagMs,
+    x0: seg.x0 * travelScale,
+    strokes: seg.strokes.map((s) => ({ ...s, delta: s.delta * travelScale })),
+  }));
+}
+
+/** The puck's state on a cable or band handle following `segments`. */
+function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
+  const m = o.massKg;
+  const ratio = o.pulleyRatio;
+  const weight = m * G; // N
+  const kinetic = o.friction * weight;
+  const staticF = kinetic * o.staticRatio;
+  const gramsPerNewton = 1000 / G;
+  const at = segmentWalker(segments);
+  const tremor = [0, 1, 2].map(() => tremorSource(r, o.tremorHz * between(r, 0.9, 1.1), o.tremor));
+  const mount = randomOrientation(r);
+  const turnAxis: Vec = [r.gaussian(1), r.gaussian(1), 0.2 * r.gaussian(1)];
+  const turn = (o.cableTurnDeg * Math.PI) / 180;
+  const baseAngle = between(r, -0.3, 0.3);
+  const bandPre = o.bandPretension * weight;
+  const bandStiffness = (weight - bandPre) / o.travelM; // N per m of stretch
+  const omega = 2 * Math.PI * o.cableHz;
+  // Friction: stuck (off the pins and slower than STICK_SPEED) or sliding since `breakAt`.
+  let stuck = true;
+  let stuckFriction = 0;
+  let breakAt = 0;
+  let friction = 0;
+  // Cable and stack as a damped spring between the ideal tension and the load cell.
+  let measured: number | null = null;
+  let rate = 0;
+  let current: Segment | null = null;
+  let entryTension = 0;
+  let liftoffFrom = 0;
+
+  return (t: number) => {
+    const seg = at(t);
+    const k = kinematicsAt(seg, Math.min(t, seg.t1));
+    const handleAcc = seg.kind === 'move' ? k.a : 0;
+    const tremorAcc = seg.grip ? (tremor.map((source) => source()) as Vec) : ([0, 0, 0] as Vec);
+    if (seg !== current) {
+      current = seg;
+      entryTension = measured ?? o.pretensionG / gramsPerNewton;
+      liftoffFrom = entryTension;
+    }
+    let ideal: number; // N in the cable
+    if (o.band) {
+      const stretch = Math.max(0, k.x);
+      ideal = bandPre + bandStiffness * stretch * (1 + 0.05 * Math.tanh(k.v / 0.03)) + m * 0.02 * tremorAcc[0];
+    } else if (seg.kind === 'rest') {
+      const resting = o.pretensionG / gramsPerNewton + seg.idlePull * weight;
+      ideal = resting + (entryTension - resting) * Math.exp(-(t - seg.t0) / o.releaseMs);
+      stuck = true;
+      stuckFriction = 0;
+    } else if (seg.kind === 'liftoff') {
+      const s = (t - seg.t0) / (seg.t1 - seg.t0);
+      const breakaway = (weight + staticF) / ratio;
+      ideal = liftoffFrom + ((breakaway - liftoffFrom) * (1 - Math.cos(Math.PI * Math.min(1, s)))) / 2;
+      stuck = true;
+      stuckFriction = staticF;
+    } else {
+      const stackV = k.v / ratio;
+      const stackA = handleAcc / ratio;
+      if (Math.abs(stackV) < STICK_SPEED) {
+        if (!stuck) {
+          stuck = true;
+          stuckFriction = friction;
+        }
+        // The lifter settles into the hold; static friction keeps the stack still within its band.
+        const target = seg.kind === 'hold' ? seg.holdBias * kinetic : stuckFriction;
+        stuckFriction += (target - stuckFriction) * (1 - Math.exp(-STEP_MS / 150));
+        friction = Math.max(-staticF, Math.min(staticF, stuckFriction));
+      } else {
+        if (stuck) {
+          stuck = false;
+          breakAt = t;
+        }
+        const excess = (staticF - kinetic) * Math.exp(-(t - breakAt) / BREAKAWAY_MS);
+        friction = Math.sign(stackV) * (kinetic + excess);
+      }
+      ideal = (m * (G + stackA) + friction + m * 0.5 * tremorAcc[2]) / ratio;
+    }
+    if (measured === null) measured = ideal;
+    rate += (omega * omega * (ideal - measured) - 2 * o.cableDamping * omega * rate) * (STEP_MS / 1000);
+    measured += rate * (STEP_MS / 1000);
+    const tension = Math.max(0, measured) * gramsPerNewton;
+
+    const angle = baseAngle + (turn * k.x) / o.travelM;
+    const orientation = multiply(axisAngle(turnAxis, angle), mount);
+    // The handle moves along the cable, the puck's own z axis.
+    const along = rotate(orientation, [0, 0, 1]);
+    const accWorld: Vec = [
+      handleAcc * along[0] + tremorAcc[0],
+      handleAcc * along[1] + tremorAcc[1],
+      handleAcc * along[2] + tremorAcc[2] + G,
+    ];
+    return { tension, accWorld, orientation, height: k.x * along[2] };
+  };
+}
+
+function rotate(q: Quat, v: Vec): Vec {
+  return toPuckFrame([q[0], -q[1], -q[2], -q[3]], v);
+}
+
+/**
+ * A set on a cable stack (or, with `band`, on a band): the puck on the cable reads its tension and
+ * the handle's motion. The truth counts one repetition per rise and return of the handle.
+ */
+export function cableSet(options: CableSetOptions = {}): LiftingStream {
+  const o = resolveCable(options);
+  const r = makeRandom(o.seed);
+  const { segments, truth } = planCable(o, r);
+  return { readings: render(truth.durationMs, o, r, cablePhysics(o, segments, r)), truth };
+}
+
+export type TwoPuckOptions = CableSetOptions & {
+  /** How much later the second handle moves (ms), its share of the first one's travel and its load. */
+  lagMs?: number;
+  travelScaleB?: number;
+  massScaleB?: number;
+};
+
+/**
+ * A set with two pucks, one per handle of a dual cable machine, each on its own stack: the second
+ * handle follows the first out of step, later and with its own travel and load. The truth's
+ * repetition ends are the later of the two handles'.
+ */
+export function twoPuckCableSet(options: TwoPuckOptions = {}): {
+  readingsA: SensorReading[];
+  readingsB: SensorReading[];
+  truth: LiftingTruth;
+} {
+  const { lagMs = 200, travelScaleB = 0.9, massScaleB = 1, ...rest } = options;
+  const o = resolveCable(rest);
+  const r = makeRandom(o.seed);
+  const { segments, truth } = planCable(o, r);
+  const durationMs = truth.durationMs + Math.max(0, lagMs);
+  const readingsA = render(durationMs, o, r, cablePhysics(o, segments, r));
+  const oB = resolveCable({
+    ...rest,
+    massKg: o.massKg * massScaleB,
+    friction: o.friction * between(r, 0.6, 1.4),
+    forceOffsetG: between(r, -200, 200),
+  });
+  const rB = makeRandom(o.seed + 7919);
+  const readingsB = render(durationMs, oB, rB, cablePhysics(oB, shiftCourse(segments, lagMs, travelScaleB), rB));
+  return {
+    readingsA,
+    readingsB,
+    truth: {
+      ...truth,
+      repEndsMs: truth.repEndsMs.map((t) => t + Math.max(0, lagMs)),
+      repTopsMs: truth.repTopsMs.map((t) => t + Math.max(0, lagMs)),
+      durationMs,
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Free weights
+
+export type FreeWeightSetOptions = RepetitionOptions &
+  SensorOptions & {
+    seed?: number;
+    massKg?: number;
+    /** "up": each repetition rises first (a curl); "down": it lowers first (a press from lock-out). */
+    direction?: 'up' | 'down';
+    /** Held in the hand before the first repetition and after the last (ms). */
+    leadMs?: number;
+    tailMs?: number;
+    /** Picked up from the floor or a bench this high below the hand (m) before, and set down after; 0: already in the hand. */
+    pickUpM?: number;
+    /** Lying still before the pick-up and after the set-down (ms). */
+    floorMs?: number;
+    /** Sway of the hand (m, peak to peak), its tremor (m/s² RMS) and the tremor's frequency (Hz). */
+    swayM?: number;
+    tremor?: number;
+    tremorHz?: number;
+    /** How far the weight turns over a repetition's travel (deg), and sideways travel per metre of rise. */
+    turnDeg?: number;
+    sideways?: number;
+  };
+
+const FREE_WEIGHT_DEFAULTS = {
+  forceNoiseG: 0,
+  forceNoiseShare: 0,
+  seed: 1,
+  massKg: 10,
+  direction: 'up' as const,
+  leadMs: 2000,
+  tailMs: 2000,
+  pickUpM: 0,
+  floorMs: 2000,
+  swayM: 0.02,
+  tremor: 0.2,
+  tremorHz: 9,
+  turnDeg: 40,
+  sideways: 0.3,
+};
+
+type FreeWeightResolved = Required<RepetitionOptions> & Required<SensorOptions> & typeof FREE_WEIGHT_DEFAULTS;
+
+/**
+ * A set with a free weight: the puck on it reads the barometer's height and the weight's motion.
+ * With `reps: 0` it is a weight held in the hand (and, with `pickUpM`, picked up and set down).
+ */
+export function freeWeightSet(options: FreeWeightSetOptions = {}): LiftingStream & { setWeightG: number } {
+  const defined = Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined));
+  const o = {
+    ...REP_DEFAULTS,
+    ...SENSOR_DEFAULTS,
+    ...FREE_WEIGHT_DEFAULTS,
+    baroNoise: 1,
+    ...defined,
+  } as FreeWeightResolved;
+  const r = makeRandom(o.seed);
+  const course = new Course(r);
+  const repEndsMs: number[] = [];
+  const repTopsMs: number[] = [];
+  const sign = o.direction === 'up' ? 1 : -1;
+  const floor = -o.pickUpM;
+  const pickUpMs = () => between(r, 700, 1500) * Math.sqrt(o.pickUpM / 0.5);
+  if (o.pickUpM > 0) {
+    course.x = floor;
+    course.rest(o.floorMs, false);
+    course.move(0, pickUpMs(), false, { pickUp: true });
+  }
+  course.hold(o.leadMs);
+  for (const rep of drawReps(o, r)) {
+    course.move(sign * rep.travel, rep.upMs, rep.stroked);
+    repTopsMs.push(course.t);
+    course.turn(rep.topMs, spread(r, o.turnOverlap));
+    course.move(0, rep.downMs);
+    repEndsMs.push(course.t);
+    course.turn(rep.bottomMs, spread(r, o.turnOverlap));
+  }
+  course.hold(o.tailMs);
+  if (o.pickUpM > 0) {
+    course.land(pickUpMs(), 0.005 + 0.02 * r.uniform(), floor, { pickUp: true });
+    course.rest(o.floorMs, false);
+  }
+  const truth = {
+    reps: repEndsMs.length,
+    repEndsMs: repEndsMs.map((t) => course.turnNear(t)),
+    repTopsMs: repTopsMs.map((t) => course.turnNear(t)),
+    durationMs: course.t,
+  };
+  return {
+    readings: render(truth.durationMs, o, r, freeWeightPhysics(o, course.segments, r)),
+    truth,
+    setWeightG: o.massKg * 1000,
+  };
+}
+
+function freeWeightPhysics(o: FreeWeightResolved, segments: Segment[], r: Random) {
+  const at = segmentWalker(segments);
+  const tremor = [0, 1, 2].map(() => tremorSource(r, o.tremorHz * between(r, 0.95, 1.05), o.tremor));
+  const swayZ = swaySource(r, o.swayM);
+  const swayX = swaySource(r, o.swayM);
+  const swayY = swaySource(r, o.swayM * 0.7);
+  const wobble = swaySource(r, between(r, 1, 3) * (Math.PI / 180));
+  const inHand = randomOrientation(r);
+  const onFloor = multiply(axisAngle([1, 0, 0], between(r, 0.6, 1.6)), inHand);
+  const turnAxis: Vec = [r.gaussian(1), r.gaussian(1), 0.3 * r.gaussian(1)];
+  const turn = (o.turnDeg * Math.PI) / 180;
+  const sidewaysDir = between(r, 0, 2 * Math.PI);
+  // Knocks on contact with the floor: a short ring of the weight and the puck on it.
+  let knockAt = -Infinity;
+  let knockSize = 0;
+  let wasGripped = segments[0]?.grip ?? true;
+  return (t: number) => {
+    const seg = at(t);
+    const k = kinematicsAt(seg, Math.min(t, seg.t1));
+    const a = seg.kind === 'move' ? k.a : 0;
+    if (seg.grip !== wasGripped) {
+      knockAt = t;
+      knockSize = seg.grip ? between(r, 0.3, 1) : between(r, 1, 4);
+      wasGripped = seg.grip;
+    }
+    const since = t - knockAt;
+    const knock = since < 200 ? knockSize * Math.exp(-since / 15) * Math.sin((2 * Math.PI * 45 * since) / 1000) : 0;
+    if (!seg.grip) {
+      return { tension: 0, accWorld: [0, 0, G + knock] as Vec, orientation: onFloor, height: k.x };
+    }
+    const sz = swayZ(t);
+    const sx = swayX(t);
+    const sy = swayY(t);
+    const trem = tremor.map((source) => source());
+    // A curl's weight swings out on its arc as it rises: part of its acceleration is sideways.
+    const side = o.sideways * a;
+    const accWorld: Vec = [
+      sx.a + trem[0] + side * Math.cos(sidewaysDir),
+      sy.a + trem[1] + side * Math.sin(sidewaysDir),
+      G + a + sz.a + trem[2] + knock,
+    ];
+    const pose = seg.pickUp ? slerpish(onFloor, inHand, 1 + k.x / o.pickUpM) : inHand;
+    const repTurn = seg.pickUp ? 0 : (turn * Math.abs(k.x)) / o.travelM;
+    const orientation = multiply(axisAngle(turnAxis, repTurn + wobble(t).x), pose);
+    return { tension: 0, accWorld, orientation, height: k.x + sz.x };
+  };
+}
+
+/** Normalised linear blend of two orientations, enough for a smooth turn between poses. */
+function slerpish(p: Quat, q: Quat, s: number): Quat {
+  const dot = p[0] * q[0] + p[1] * q[1] + p[2] * q[2] + p[3] * q[3];
+  const qq = dot < 0 ? (q.map((c) => -c) as Quat) : q;
+  const mix = p.map((c, i) => c * (1 - s) + qq[i] * s) as Quat;
+  const n = Math.hypot(...mix);
+  return mix.map((c) => c / n) as Quat;
+}

@@ -1,0 +1,329 @@
+// Seeded classes of lifting sets for the repetition benchmark. Each class varies one side of real
+// lifting over its whole range and draws everything else from what a gym floor sees.
+import type { EquipmentType } from '@/domain/records';
+
+import type { SensorReading } from '../sensorReading';
+
+import {
+  cableSet,
+  freeWeightSet,
+  twoPuckCableSet,
+  type CableSetOptions,
+  type FreeWeightSetOptions,
+  type LiftingTruth,
+} from './lifting';
+import { makeRandom } from './syntheticStreams';
+
+type Random = ReturnType<typeof makeRandom>;
+
+export type LiftingCase = {
+  equipmentType: EquipmentType;
+  /** One stream, or two for a set on both sides. */
+  streams: SensorReading[][];
+  truth: LiftingTruth;
+  setWeight: number | null;
+  label: string;
+};
+
+export type LiftingClass = {
+  name: string;
+  /** Sets of this class hold no repetition: what it counts are phantoms. */
+  still: boolean;
+  streams: number;
+  make: (seed: number) => LiftingCase;
+};
+
+const STREAMS_PER_CLASS = 40;
+
+const between = (r: Random, low: number, high: number) => low + (high - low) * r.uniform();
+const logBetween = (r: Random, low: number, high: number) => low * (high / low) ** r.uniform();
+const wholeBetween = (r: Random, low: number, high: number) => low + Math.floor(r.uniform() * (high - low + 1));
+const chance = (r: Random, p: number) => r.uniform() < p;
+
+/** A cable set as people do them, before a class sets its own side. */
+function gymCable(r: Random, seed: number): CableSetOptions {
+  const touchDown = chance(r, 0.5);
+  return {
+    seed,
+    massKg: logBetween(r, 5, 60),
+    style: touchDown ? 'touch-down' : 'constant-tension',
+    hoverM: between(r, 0.02, 0.1),
+    friction: between(r, 0.02, 0.08),
+    staticRatio: between(r, 1.2, 1.6),
+    pulleyRatio: chance(r, 0.2) ? 2 : 1,
+    travelM: between(r, 0.35, 0.7),
+    reps: wholeBetween(r, 3, 12),
+    repMs: between(r, 1500, 4000),
+    outShare: between(r, 0.35, 0.55),
+    // Half the sets turn at the top without stopping.
+    topHoldMs: chance(r, 0.5) ? 0 : [50, 400],
+    bottomHoldMs: touchDown ? [0, 800] : chance(r, 0.5) ? 0 : [50, 400],
+    jitter: between(r, 0.05, 0.15),
+    strokeChance: 0.1,
+    pauseChance: 0.08,
+    pretensionG: between(r, 0, 400),
+    idlePull: between(r, 0, 0.15),
+    liftoffMs: [60, 250],
+    landingOvershootM: [0, 0.03],
+    releaseMs: between(r, 40, 150),
+    cableHz: between(r, 6, 15),
+    cableDamping: between(r, 0.1, 0.3),
+    tremor: between(r, 0.03, 0.15),
+    cableTurnDeg: between(r, 0, 35),
+    leadMs: between(r, 500, 5000),
+    tailMs: between(r, 500, 5000),
+    forceNoiseG: between(r, 3, 20),
+    forceNoiseShare: between(r, 0.001, 0.006),
+    forceOffsetG: between(r, -300, 300),
+    forceDriftGPerS: between(r, -5, 5),
+    accNoise: between(r, 0.01, 0.03),
+    baroNoise: between(r, 0.1, 0.5),
+    dropChance: between(r, 0, 0.005),
+  };
+}
+
+/** A free-weight set as people do them. */
+function gymFreeWeight(r: Random, seed: number): FreeWeightSetOptions {
+  const up = chance(r, 0.7);
+  return {
+    seed,
+    massKg: logBetween(r, 2, 30),
+    direction: up ? 'up' : 'down',
+    reps: wholeBetween(r, 3, 12),
+    repMs: between(r, 1200, 4000),
+    outShare: between(r, 0.35, 0.55),
+    topHoldMs: chance(r, 0.5) ? 0 : [50, 500],
+    bottomHoldMs: chance(r, 0.5) ? 0 : [50, 800],
+    travelM: between(r, 0.3, 0.7),
+    jitter: between(r, 0.05, 0.15),
+    strokeChance: 0.1,
+    pauseChance: 0.05,
+    leadMs: between(r, 1000, 4000),
+    tailMs: between(r, 1000, 4000),
+    swayM: between(r, 0.01, 0.03),
+    tremor: between(r, 0.05, 0.3),
+    tremorHz: between(r, 8, 10),
+    turnDeg: up ? between(r, 0, 120) : between(r, 0, 20),
+    sideways: between(r, 0, 0.4),
+    accNoise: between(r, 0.01, 0.03),
+    baroNoise: between(r, 0, 2),
+    baroWander: between(r, 0.05, 0.5),
+    baroTrendPerS: between(r, -0.02, 0.02),
+    baroLagMs: between(r, 10, 80),
+    dropChance: between(r, 0, 0.005),
+  };
+}
+
+const kg = (o: CableSetOptions) => `${(o.massKg ?? 0).toFixed(1)} kg`;
+const pct = (x: number | undefined) => `${((x ?? 0) * 100).toFixed(0)} %`;
+const ms = (x: unknown) => (typeof x === 'number' ? `${(x / 1000).toFixed(1)} s` : '');
+
+function cableCase(o: CableSetOptions, detail: string): LiftingCase {
+  const { readings, truth } = cableSet(o);
+  const type = o.band ? 'band' : 'cable';
+  const label = `${truth.reps} × ${kg(o)} ${o.band ? 'band' : o.style}, ${ms(o.repMs)}, friction ${pct(o.friction)}; ${detail}`;
+  return { equipmentType: { type }, streams: [readings], truth, setWeight: null, label };
+}
+
+function freeWeightCase(o: FreeWeightSetOptions, detail: string): LiftingCase {
+  const { readings, truth, setWeightG } = freeWeightSet(o);
+  const label = `${truth.reps} × ${(o.travelM ?? 0).toFixed(2)} m ${o.direction}, ${ms(o.repMs)}, ±${(o.baroNoise ?? 0).toFixed(2)} units; ${detail}`;
+  return { equipmentType: { type: 'free-weight' }, streams: [readings], truth, setWeight: setWeightG, label };
+}
+
+/** A class whose every stream starts from the gym's draw and then sets its own side. */
+function cableClass(
+  name: string,
+  index: number,
+  own: (r: Random, o: CableSetOptions) => CableSetOptions,
+  detail: (o: CableSetOptions) => string,
+): LiftingClass {
+  return {
+    name,
+    still: false,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const seed = 50_000 + 1000 * index + k;
+      const r = makeRandom(seed);
+      const o = own(r, gymCable(r, seed));
+      return cableCase(o, detail(o));
+    },
+  };
+}
+
+function freeWeightClass(
+  name: string,
+  index: number,
+  still: boolean,
+  own: (r: Random, o: FreeWeightSetOptions) => FreeWeightSetOptions,
+  detail: (o: FreeWeightSetOptions) => string,
+): LiftingClass {
+  return {
+    name,
+    still,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const seed = 80_000 + 1000 * index + k;
+      const r = makeRandom(seed);
+      const o = own(r, gymFreeWeight(r, seed));
+      return freeWeightCase(o, detail(o));
+    },
+  };
+}
+
+const holdsOf = (o: CableSetOptions | FreeWeightSetOptions) =>
+  `holds ${JSON.stringify(o.topHoldMs)}/${JSON.stringify(o.bottomHoldMs)} ms`;
+
+export const LIFTING_CLASSES: LiftingClass[] = [
+  cableClass(
+    'inertia',
+    0,
+    (r, o) => ({
+      ...o,
+      style: 'constant-tension',
+      friction: between(r, 0, 0.01),
+      repMs: between(r, 800, 2500),
+      massKg: logBetween(r, 10, 80),
+    }),
+    () => 'brisk, smooth, frictionless',
+  ),
+  cableClass(
+    'friction',
+    1,
+    (r, o) => ({ ...o, friction: between(r, 0, 0.15), staticRatio: between(r, 1.2, 1.8) }),
+    (o) => `static × ${(o.staticRatio ?? 0).toFixed(2)}`,
+  ),
+  cableClass(
+    'touch-down',
+    2,
+    (r, o) => ({
+      ...o,
+      style: 'touch-down',
+      repMs: between(r, 1000, 3000),
+      bottomHoldMs: [0, 1000],
+      friction: between(r, 0, 0.15),
+    }),
+    (o) => `lift-off ${JSON.stringify(o.liftoffMs)} ms`,
+  ),
+  cableClass('holds', 3, (r, o) => ({ ...o, topHoldMs: [0, 2000], bottomHoldMs: [0, 2000] }), holdsOf),
+  cableClass(
+    'set-down',
+    4,
+    (r, o) => ({
+      ...o,
+      style: 'constant-tension',
+      friction: between(r, 0, 0.1),
+      reps: wholeBetween(r, 3, 10),
+      hoverM: between(r, 0.02, 0.12),
+    }),
+    (o) => `turns ${((o.hoverM ?? 0) * 100).toFixed(0)} cm above the pins`,
+  ),
+  cableClass(
+    'partials',
+    5,
+    (r, o) => ({ ...o, partialChance: chance(r, 0.3) ? 1 : between(r, 0.3, 0.8) }),
+    (o) => `partial ${pct(o.partialChance)}`,
+  ),
+  cableClass(
+    'tempos',
+    6,
+    (r, o) => ({ ...o, repMs: logBetween(r, 700, 6000), reps: wholeBetween(r, 3, 10) }),
+    () => 'tempo',
+  ),
+  cableClass(
+    'loads',
+    7,
+    (r, o) => ({ ...o, massKg: logBetween(r, 2, 80) }),
+    (o) => `pre-tension ${(o.pretensionG ?? 0).toFixed(0)} g`,
+  ),
+  cableClass(
+    'fatigue',
+    8,
+    (r, o) => ({ ...o, fatigue: between(r, 0.5, 1), reps: wholeBetween(r, 8, 15) }),
+    (o) => `fatigue ${(o.fatigue ?? 0).toFixed(2)}`,
+  ),
+  {
+    name: 'two-pucks',
+    still: false,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const seed = 50_000 + 1000 * 9 + k;
+      const r = makeRandom(seed);
+      const o = gymCable(r, seed);
+      const lagMs = between(r, 50, 400);
+      const travelScaleB = between(r, 0.75, 1.05);
+      const massScaleB = between(r, 0.7, 1.3);
+      const { readingsA, readingsB, truth } = twoPuckCableSet({ ...o, lagMs, travelScaleB, massScaleB });
+      const label = `${truth.reps} × ${kg(o)} ${o.style}, ${ms(o.repMs)}; second puck ${lagMs.toFixed(0)} ms later, travel × ${travelScaleB.toFixed(2)}, load × ${massScaleB.toFixed(2)}`;
+      return { equipmentType: { type: 'cable' }, streams: [readingsA, readingsB], truth, setWeight: null, label };
+    },
+  },
+  cableClass(
+    'bands',
+    10,
+    (r, o) => ({
+      ...o,
+      band: true,
+      massKg: logBetween(r, 3, 30),
+      bandPretension: between(r, 0, 0.3),
+      repMs: between(r, 1000, 4000),
+    }),
+    (o) => `pre-tension ${pct(o.bandPretension)}`,
+  ),
+  freeWeightClass(
+    'fw-held',
+    0,
+    true,
+    (r, o) => ({ ...o, reps: 0, leadMs: 30000, tailMs: 0 }),
+    (o) => `held 30 s, sway ${((o.swayM ?? 0) * 100).toFixed(1)} cm, tremor ${(o.tremor ?? 0).toFixed(2)} m/s²`,
+  ),
+  freeWeightClass(
+    'fw-picked-up',
+    1,
+    true,
+    (r, o) => ({
+      ...o,
+      reps: 0,
+      pickUpM: between(r, 0.15, 0.9),
+      leadMs: between(r, 3000, 15000),
+      tailMs: 0,
+      floorMs: between(r, 1000, 5000),
+    }),
+    (o) => `picked up ${(o.pickUpM ?? 0).toFixed(2)} m, held ${ms(o.leadMs)}, set down`,
+  ),
+  freeWeightClass(
+    'fw-fast',
+    2,
+    false,
+    (r, o) => ({
+      ...o,
+      repMs: between(r, 700, 800),
+      travelM: between(r, 0.45, 0.55),
+      reps: wholeBetween(r, 4, 10),
+      topHoldMs: [0, 100],
+      bottomHoldMs: [0, 100],
+      pauseChance: 0,
+    }),
+    () => 'fast',
+  ),
+  freeWeightClass(
+    'fw-partial',
+    3,
+    false,
+    (r, o) => ({ ...o, travelM: 0.5, partialChance: 1, repMs: between(r, 1000, 3000) }),
+    () => 'half travel',
+  ),
+  freeWeightClass(
+    'fw-normal',
+    4,
+    false,
+    (r, o) => ({
+      ...o,
+      topHoldMs: [0, 1000],
+      bottomHoldMs: [0, 1000],
+      fatigue: between(r, 0, 0.6),
+      pickUpM: chance(r, 0.5) ? between(r, 0.2, 0.8) : 0,
+    }),
+    (o) => `${holdsOf(o)}${o.pickUpM ? `, picked up ${(o.pickUpM ?? 0).toFixed(2)} m` : ''}`,
+  ),
+];
