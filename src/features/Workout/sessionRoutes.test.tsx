@@ -159,6 +159,21 @@ describe('the casual session', () => {
     expect(topHeader().title).toBe('Quick start - Exercises');
   });
 
+  it('gives the end of a first exercise and the "Well Done!" after it no list title when no list showed', async () => {
+    const set = quickExercise.sets[0];
+    await openPlay('casual', {
+      tag: 'casual',
+      state: { ...casualSet, state: 'set-finished', exercise: { ...quickExercise, sets: [set] } },
+    });
+    await press('Finish exercise');
+    expect(screen.getByText('Next exercise')).toBeTruthy();
+    // The end of the exercise keeps the title the set screen gave (here the route's, as the set is a stand-in).
+    expect(topHeader().title).toBe('Korvana');
+    await press('Finish session');
+    expect(screen.getByText('Well Done!')).toBeTruthy();
+    expect(topHeader().title).toBe('Session finished');
+  });
+
   it("leaves the first exercise's set screen its own title, before any list", async () => {
     await openPlay('casual', { tag: 'casual', state: casualSet });
     expect(topHeader().title).toBe(getExerciseTypeLabel(QUICK_EXERCISE_TYPE));
