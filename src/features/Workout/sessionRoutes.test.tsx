@@ -10,7 +10,7 @@ import { appActions, type AppUser } from '@/data/store/appSlice';
 import { authActions } from '@/data/store/authSlice';
 import { unfinishedWorkoutActions } from '@/data/store/unfinishedWorkoutSlice';
 import { getExerciseTypeLabel } from '@/domain/exerciseHelpers';
-import { makeExercise, makePlanExercise, makeWorkout } from '@/domain/records/fixtures';
+import { makeExercise, makePlanExercise, makePlanTargetSet, makeSet, makeWorkout } from '@/domain/records/fixtures';
 import { KorvanaProvider } from '@/device/KorvanaProvider';
 import { ClientGroupLayout } from '@/shell/root/ClientGroupLayout';
 import { createRestoredAppStore } from '@/shell/testing/appStore';
@@ -134,6 +134,28 @@ describe('the custom session composer', () => {
     await press('Report exercise');
     expect(screen.getByText('Start session')).toBeTruthy();
     expect(topHeader()).toEqual({ title: 'Custom session', backArrow: false });
+  });
+
+  it('shows the rest countdown in the header from the first second of a rest', async () => {
+    const planExercise = makePlanExercise({
+      id: 'rows',
+      targetSets: [makePlanTargetSet({ id: 's1', restSeconds: 30 }), makePlanTargetSet({ id: 's2' })],
+    });
+    const exercise = makeExercise({ id: 'rows', sets: [makeSet()] });
+    const resting: CustomWorkoutState = {
+      state: 'set-finished',
+      workout: null,
+      exercise,
+      exerciseConfig: { equipmentType: exercise.equipmentType, exerciseType: exercise.exerciseType },
+      setConfig: plainSetConfig,
+      planExercise,
+      planExercises: [planExercise],
+    };
+    await openPlay('custom', { tag: 'custom', state: resting });
+    // Before the first tick of the countdown, and after it.
+    expect(screen.getByTestId('set-rest-timer')).toHaveTextContent('0:30');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('set-rest-timer')).toHaveTextContent('0:29');
   });
 
   it('keeps its own title at its end', async () => {
