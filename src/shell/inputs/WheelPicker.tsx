@@ -85,7 +85,7 @@ export function WheelColumn({ column, items, selectedValue, flex, onChange }: Co
             key={`${item.value}-${index}`}
             style={styles.item}
             accessibilityRole="button"
-            accessibilityState={{ selected: item.value === selectedValue }}
+            aria-selected={item.value === selectedValue}
             testID={`wheel-${column}-item-${item.value}`}
             onPress={() => {
               scroll.current?.scrollTo({ y: index * WHEEL_ITEM_HEIGHT, animated: true });

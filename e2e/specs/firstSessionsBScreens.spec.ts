@@ -1,0 +1,119 @@
+// The first sessions' smaller faults, seen where the user meets them: titles at the end of a quick start, the
+// exercise summary's wheel, a long session title, a custom exercise's name, the developer tools.
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectErrors, finishSet, signInToTabs, startQuickSet } from '../support';
+
+// The exercise chart's label measure throws on the web build; it is mended on its own branch, and this
+// journey is not about the chart. Drop the filter once that lands.
+const CHART_MEASURE_FAULT = /Not implemented on React Native Web[\s\S]*measureText/;
+
+function collectAllErrors(page: Page): string[] {
+  const errors = collectErrors(page);
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+const apartFromChartFault = (errors: string[]) => errors.filter((e) => !CHART_MEASURE_FAULT.test(e));
+
+const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+
+test('a quick start without its list ends under its own titles; the exercise summary picks on one wheel', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = collectAllErrors(page);
+  await signInToTabs(page);
+  await startQuickSet(page);
+  await finishSet(page, 1);
+  await page.getByRole('button', { name: 'Finish exercise' }).click();
+  await expect(page.getByRole('button', { name: 'Next exercise' })).toBeVisible();
+  await expect(page.getByText('Quick start - Exercises')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/b-exercise-finished.png' });
+  await page.getByRole('button', { name: 'Finish session' }).click();
+  await expect(page.getByText('Well Done!')).toBeVisible({ timeout: 15_000 });
+  await expect(heading(page)).toHaveText('Session finished');
+  await page.screenshot({ path: 'test-results/b-well-done.png' });
+
+  await page.getByRole('button', { name: 'Session summary' }).click();
+  await page.getByText('Quick start - upper', { exact: true }).last().click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/exercise-summary/, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Quick start - upper' }).click({ timeout: 15_000 });
+  const wheel = page.getByTestId('wheel-exerciseId');
+  await expect(wheel).toBeVisible();
+  await expect(page.getByTestId(/^wheel-[a-zA-Z]+$/)).toHaveCount(1);
+  await expect(wheel.getByRole('button', { name: 'Quick start - upper' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/b-exercise-wheel.png' });
+  // Turned by the mouse wheel: it comes to rest on "All exercises" without a tap.
+  await wheel.hover();
+  await page.mouse.wheel(0, -40);
+  await expect(wheel.getByRole('button', { name: 'All exercises' })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 3_000,
+  });
+  await page.getByTestId('picker-save').click();
+  await expect(page).toHaveURL(/session-summary/, { timeout: 15_000 });
+  expect(apartFromChartFault(errors)).toEqual([]);
+});
+
+test('a long plan name scrolls in the session header instead of being cut', async ({ page }) => {
+  const errors = collectAllErrors(page);
+  await signInToTabs(page);
+  await page.goto('/plans');
+  await page.getByText('Add Demo Plans').click();
+  await page.locator('[data-testid^="plan-card-"]').getByText('Korvana Cable Workout', { exact: true }).click();
+  await page.getByText('Start session').click({ timeout: 15_000 });
+  const title = page.getByTestId('header-title-marquee').last();
+  await expect(title).toHaveText('Korvana Cable Workout - Exercises', { timeout: 15_000 });
+  // The whole title is laid out, wider than its box, and moves once the pause is over.
+  const box = await title.evaluate((node) => {
+    const clip = node.parentElement!.parentElement!;
+    return { text: node.scrollWidth, shown: node.clientWidth, clip: clip.clientWidth };
+  });
+  expect(box.shown).toBeGreaterThanOrEqual(box.text);
+  expect(box.text).toBeGreaterThan(box.clip);
+  await page.waitForTimeout(3_000);
+  const moved = await title.evaluate((node) => node.parentElement!.getBoundingClientRect().left);
+  const clipLeft = await title.evaluate((node) => node.parentElement!.parentElement!.getBoundingClientRect().left);
+  expect(moved).toBeLessThan(clipLeft);
+  await page.screenshot({ path: 'test-results/b-session-marquee.png' });
+  expect(errors).toEqual([]);
+});
+
+test('a custom exercise named with blanks or too long says why in its sheet', async ({ page }) => {
+  const errors = collectAllErrors(page);
+  await signInToTabs(page);
+  await page.goto('/plans');
+  await page.getByLabel('Add plan').click();
+  await page.getByLabel('Plan name').fill('Named plan');
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Add exercise', { exact: true }).click();
+  await page.getByText('Legs', { exact: true }).click();
+  await page.getByText('Add custom exercise').click();
+  const name = page.getByPlaceholder('Enter new exercise name');
+  await name.fill('   ');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('Exercise name is required')).toBeVisible();
+  await name.fill('L'.repeat(101));
+  await expect(page.getByText('At most 100 characters')).toBeVisible();
+  await page.screenshot({ path: 'test-results/b-custom-name.png' });
+  await name.fill('Walking lunge');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('Walking lunge').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the developer tools show the mock pucks the browser replays as selected', async ({ page }) => {
+  const errors = collectAllErrors(page);
+  await signInToTabs(page);
+  await page.goto('/settings');
+  const version = page.getByText(/^v\d/);
+  for (let i = 0; i < 5; i += 1) await version.click();
+  await expect(page.getByText('Developer tools')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Mock Korvana' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Real Korvana' })).toHaveAttribute('aria-selected', 'false');
+  await page.screenshot({ path: 'test-results/b-dev-tools.png' });
+  expect(errors).toEqual([]);
+});
