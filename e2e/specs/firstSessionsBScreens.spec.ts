@@ -117,3 +117,31 @@ test('the developer tools show the mock pucks the browser replays as selected', 
   await page.screenshot({ path: 'test-results/b-dev-tools.png' });
   expect(errors).toEqual([]);
 });
+
+test('a custom session shows its rest countdown in the header from the first second of the rest', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = collectAllErrors(page);
+  await signInToTabs(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'New Session' }).click();
+  await page.getByText('Add exercise', { exact: true }).click();
+  await page.getByText('Legs', { exact: true }).click();
+  await page.getByText('Squat', { exact: true }).click();
+  await page.getByTestId('equipment-tenzo').click();
+  await page.getByLabel('Rest time (Optional)').fill('30');
+  await page.getByText('Duplicate Set').click();
+  await page.getByText('Confirm', { exact: true }).click();
+  await page.getByText('Start session', { exact: true }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Connect Korvana' }).click();
+  await page.getByText('Korvana ABCD').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Single', exact: true }).click({ timeout: 3_000 }).catch(() => undefined);
+  await expect(page.getByText('1 reps')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Stop' }).click();
+  await page.getByRole('button', { name: 'Finish set' }).click();
+  // Well before the countdown's first tick.
+  await expect(page.getByTestId('set-rest-timer')).toHaveText('0:30', { timeout: 800 });
+  await page.screenshot({ path: 'test-results/b-rest-countdown.png' });
+  expect(apartFromChartFault(errors)).toEqual([]);
+});
