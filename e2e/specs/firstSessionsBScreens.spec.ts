@@ -2,7 +2,7 @@
 // exercise summary's wheel, a long session title, a custom exercise's name, the developer tools.
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors, finishSet, signInToTabs, startQuickSet } from '../support';
+import { collectErrors, finishSet, post, signInToTabs, startQuickSet } from '../support';
 
 // The exercise chart's label measure throws on the web build; it is mended on its own branch, and this
 // journey is not about the chart. Drop the filter once that lands.
@@ -136,12 +136,99 @@ test('a custom session shows its rest countdown in the header from the first sec
   await page.getByRole('button', { name: 'Connect Korvana' }).click();
   await page.getByText('Korvana ABCD').click();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Single', exact: true }).click({ timeout: 3_000 }).catch(() => undefined);
+  await page
+    .getByRole('button', { name: 'Single', exact: true })
+    .click({ timeout: 3_000 })
+    .catch(() => undefined);
   await expect(page.getByText('1 reps')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Stop' }).click();
   await page.getByRole('button', { name: 'Finish set' }).click();
   // Well before the countdown's first tick.
   await expect(page.getByTestId('set-rest-timer')).toHaveText('0:30', { timeout: 800 });
   await page.screenshot({ path: 'test-results/b-rest-countdown.png' });
+  expect(apartFromChartFault(errors)).toEqual([]);
+});
+
+const OPERATOR_EMAIL = 'operator@korvana.example';
+const OPERATOR_PASSWORD = process.env.KORVANA_DEMO_OPERATOR_PASSWORD ?? 'operator-demo-pass';
+
+test('the group summary rounds a lone athlete as the total, rounds only the bar ends and shows the name tip', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = collectAllErrors(page);
+  const token = String(
+    (await post('/identity/signIn', { email: OPERATOR_EMAIL, password: OPERATOR_PASSWORD })).idToken,
+  );
+  const athletes = (await post('/api/getAthletes', {}, token)) as unknown as { userId: string; clientName: string }[];
+  const ben = athletes.find((a) => a.clientName === 'Ben Athlete')!;
+  await post(
+    '/api/createProviderPlan',
+    {
+      name: 'Team pull',
+      startDate: new Date().toISOString(),
+      endDate: { type: 'after-occurrences', numberOfOccurrences: 5 },
+      schedule: { type: 'daily' },
+      exercises: [
+        {
+          id: '7d1c1a52-3b0e-4c55-9f0a-2a6a3c5e9b01',
+          equipmentType: { type: 'tension' },
+          targetSets: [
+            {
+              id: '0c6f1e2d-8a4b-4f3c-9d2e-1b5a7c9e3f02',
+              setType: 'two-handed',
+              target: { tag: 'reps', targetReps: 10 },
+              weight: null,
+              targetForce: null,
+              targetVelocity: null,
+            },
+          ],
+          notes: null,
+          exerciseType: { tag: 'custom', value: { exerciseName: 'Row', generalBodyPart: 'upper' } },
+        },
+      ],
+      userIds: [ben.userId],
+    },
+    token,
+  );
+
+  await page.goto('/');
+  await page.getByText('Skip').first().click();
+  await page.getByPlaceholder('Email address').fill(OPERATOR_EMAIL);
+  await page.getByPlaceholder('Password').fill(OPERATOR_PASSWORD);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByText('Athlete profiles')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: /Plans/ }).click();
+  await page.getByRole('button', { name: 'Team pull', exact: true }).click();
+  await page.getByRole('button', { name: 'Start session' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Connect Korvana' }).click();
+  await page.getByText('Korvana ABCD').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(page.getByText('1 / 10')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Stop' }).click();
+  await page.getByRole('button', { name: 'Finish set' }).click();
+  await page.getByRole('button', { name: 'Next athlete' }).click();
+  await page.getByRole('button', { name: 'Finish exercise' }).click();
+  await page.getByRole('button', { name: 'Finish session' }).click();
+  await expect(page.getByText('Total Force')).toBeVisible({ timeout: 15_000 });
+
+  // One athlete: the bar reads as the total card, rounded alike.
+  const card = page.getByRole('button', { name: /Total Force/ });
+  const total = (await card.innerText()).split('\n').map((line) => line.trim());
+  const bar = page.getByText(/^\d[\d,.]* kg$/).first();
+  const barText = await bar.innerText();
+  expect(total).toContain(barText.replace(' kg', ''));
+  // The bar's end is rounded, its start square.
+  const corners = await page.getByTestId(`bar-${ben.userId}`).evaluate((node) => {
+    const style = getComputedStyle(node);
+    return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomRightRadius];
+  });
+  expect(corners).toEqual(['0px', '2px', '2px']);
+  // Hovering the name shows it whole, with the value, on screen.
+  await page.getByText('Ben Athlete', { exact: true }).last().hover();
+  await expect(page.getByText(`Ben Athlete - ${barText}`)).toBeVisible({ timeout: 3_000 });
+  await page.screenshot({ path: 'test-results/b-group-summary.png' });
   expect(apartFromChartFault(errors)).toEqual([]);
 });
