@@ -44,13 +44,13 @@ test('a quick start without its list ends under its own titles; the exercise sum
   const wheel = page.getByTestId('wheel-exerciseId');
   await expect(wheel).toBeVisible();
   await expect(page.getByTestId(/^wheel-[a-zA-Z]+$/)).toHaveCount(1);
-  await expect(wheel.getByRole('button', { name: 'Quick start - upper' })).toHaveAttribute('aria-selected', 'true');
+  await expect(wheel.getByText('Quick start - upper', { exact: true })).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/b-exercise-wheel.png' });
   // Turned by the mouse wheel: it comes to rest on "All exercises" without a tap.
   await wheel.hover();
   await page.mouse.wheel(0, -40);
-  await expect(wheel.getByRole('button', { name: 'All exercises' })).toHaveAttribute('aria-selected', 'true', {
+  await expect(wheel.getByText('All exercises', { exact: true })).toHaveAttribute('aria-selected', 'true', {
     timeout: 3_000,
   });
   await page.getByTestId('picker-save').click();
