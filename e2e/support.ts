@@ -62,3 +62,41 @@ export async function clientToken(): Promise<string> {
   const { idToken } = await post('/identity/signIn', { email: CLIENT_EMAIL, password: CLIENT_PASSWORD });
   return String(idToken);
 }
+
+/** A personal plan of one squat made in the designer, daily from today; ends on the plans list. */
+export async function createPersonalPlan(page: Page, name: string) {
+  await page.goto('/plans');
+  await page.getByLabel('Add plan').click();
+  await page.getByLabel('Plan name').fill(name);
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Add exercise', { exact: true }).click();
+  await page.getByText('Legs', { exact: true }).click();
+  await page.getByText('Squat', { exact: true }).click();
+  await page.getByLabel('Weight').fill('40');
+  await page.getByLabel('Number of Reps (Optional)').fill('8');
+  await page.getByText('Confirm', { exact: true }).click();
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page).toHaveURL(/\/plans$/, { timeout: 15_000 });
+}
+
+/** Deletes a personal plan from its detail, so that journeys sharing the account see the list they expect. */
+export async function deletePersonalPlan(page: Page, name: string) {
+  await page.goto('/plans');
+  await page.locator('[data-testid^="plan-card-"]').getByText(name, { exact: true }).click();
+  await page.getByLabel('Delete plan').click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Delete' }).last().click();
+  await expect(page).toHaveURL(/\/plans$/, { timeout: 15_000 });
+  await expect(page.locator('[data-testid^="plan-card-"]').getByText(name, { exact: true })).toHaveCount(0, {
+    timeout: 15_000,
+  });
+}
+
+/** The page errors and the console errors of the whole journey. */
+export function collectPageAndConsoleErrors(page: Page): string[] {
+  const errors = collectErrors(page);
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}

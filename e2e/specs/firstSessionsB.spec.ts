@@ -2,41 +2,16 @@
 // second template assignment in a row.
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors, post, signInToTabs } from '../support';
+import { collectPageAndConsoleErrors, createPersonalPlan, deletePersonalPlan, post, signInToTabs } from '../support';
 
 const OPERATOR_EMAIL = 'operator@korvana.example';
 const OPERATOR_PASSWORD = process.env.KORVANA_DEMO_OPERATOR_PASSWORD ?? 'operator-demo-pass';
 
-/** Page errors and console errors over a journey. */
-function collectAllErrors(page: Page): string[] {
-  const errors = collectErrors(page);
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
 const planCard = (page: Page, name: string) =>
   page.locator('[data-testid^="plan-card-"]').getByText(name, { exact: true });
 
-async function createPersonalPlan(page: Page, name: string) {
-  await page.goto('/plans');
-  await page.getByLabel('Add plan').click();
-  await page.getByLabel('Plan name').fill(name);
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText('Add exercise', { exact: true }).click();
-  await page.getByText('Legs', { exact: true }).click();
-  await page.getByText('Squat', { exact: true }).click();
-  await page.getByLabel('Weight').fill('40');
-  await page.getByLabel('Number of Reps (Optional)').fill('8');
-  await page.getByText('Confirm', { exact: true }).click();
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText('Save', { exact: true }).click();
-  await expect(page).toHaveURL(/\/plans$/, { timeout: 15_000 });
-}
-
 test('the end-date calendar opens over the plan editor, answers there, and goes with the editor', async ({ page }) => {
-  const errors = collectAllErrors(page);
+  const errors = collectPageAndConsoleErrors(page);
   await signInToTabs(page);
   await createPersonalPlan(page, 'Calendar plan');
   await planCard(page, 'Calendar plan').click();
@@ -66,6 +41,7 @@ test('the end-date calendar opens over the plan editor, answers there, and goes 
   // The next tap reaches the page again.
   await planCard(page, 'Calendar plan').click({ timeout: 3_000 });
   await expect(page.getByText('Completed sessions: 0 of 1')).toBeVisible({ timeout: 15_000 });
+  await deletePersonalPlan(page, 'Calendar plan');
   expect(errors).toEqual([]);
 });
 
@@ -100,7 +76,7 @@ async function assignTemplate(page: Page, name: string) {
 }
 
 test('every template assignment, the second in a row too, ends on the "Plans" sub-tab', async ({ page }) => {
-  const errors = collectAllErrors(page);
+  const errors = collectPageAndConsoleErrors(page);
   const { idToken } = await post('/identity/signIn', { email: OPERATOR_EMAIL, password: OPERATOR_PASSWORD });
   await post('/api/createPlanTemplate', { name: 'Pull day', exercises: [templateExercise] }, String(idToken));
 

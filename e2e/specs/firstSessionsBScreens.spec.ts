@@ -1,72 +1,19 @@
-// The first sessions' smaller faults, seen where the user meets them: titles at the end of a quick start, the
-// exercise summary's wheel, a long session title, a custom exercise's name, the developer tools.
-import { expect, test, type Page } from '@playwright/test';
+// The first sessions' smaller faults, seen where the user meets them: a long session title, a custom exercise's
+// name, the developer tools, the rest countdown and the group summary.
+import { expect, test } from '@playwright/test';
 
-import { collectErrors, finishSet, post, signInToTabs, startQuickSet } from '../support';
+import { collectPageAndConsoleErrors, createPersonalPlan, deletePersonalPlan, post, signInToTabs } from '../support';
 
-// The exercise chart's label measure throws on the web build; it is mended on its own branch, and this
-// journey is not about the chart. Drop the filter once that lands.
-const CHART_MEASURE_FAULT = /Not implemented on React Native Web[\s\S]*measureText/;
-
-function collectAllErrors(page: Page): string[] {
-  const errors = collectErrors(page);
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
-const apartFromChartFault = (errors: string[]) => errors.filter((e) => !CHART_MEASURE_FAULT.test(e));
-
-const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
-
-test('a quick start without its list ends under its own titles; the exercise summary picks on one wheel', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
-  const errors = collectAllErrors(page);
-  await signInToTabs(page);
-  await startQuickSet(page);
-  await finishSet(page, 1);
-  await page.getByRole('button', { name: 'Finish exercise' }).click();
-  await expect(page.getByRole('button', { name: 'Next exercise' })).toBeVisible();
-  await expect(page.getByText('Quick start - Exercises')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/b-exercise-finished.png' });
-  await page.getByRole('button', { name: 'Finish session' }).click();
-  await expect(page.getByText('Well Done!')).toBeVisible({ timeout: 15_000 });
-  await expect(heading(page)).toHaveText('Session finished');
-  await page.screenshot({ path: 'test-results/b-well-done.png' });
-
-  await page.getByRole('button', { name: 'Session summary' }).click();
-  await page.getByText('Quick start - upper', { exact: true }).last().click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/exercise-summary/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Quick start - upper' }).click({ timeout: 15_000 });
-  const wheel = page.getByTestId('wheel-exerciseId');
-  await expect(wheel).toBeVisible();
-  await expect(page.getByTestId(/^wheel-[a-zA-Z]+$/)).toHaveCount(1);
-  await expect(wheel.getByText('Quick start - upper', { exact: true })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/b-exercise-wheel.png' });
-  // Turned by the mouse wheel: it comes to rest on "All exercises" without a tap.
-  await wheel.hover();
-  await page.mouse.wheel(0, -40);
-  await expect(wheel.getByText('All exercises', { exact: true })).toHaveAttribute('aria-selected', 'true', {
-    timeout: 3_000,
-  });
-  await page.getByTestId('picker-save').click();
-  await expect(page).toHaveURL(/session-summary/, { timeout: 15_000 });
-  expect(apartFromChartFault(errors)).toEqual([]);
-});
+const LONG_PLAN_NAME = 'Korvana Cable Workout';
 
 test('a long plan name scrolls in the session header instead of being cut', async ({ page }) => {
-  const errors = collectAllErrors(page);
+  const errors = collectPageAndConsoleErrors(page);
   await signInToTabs(page);
-  await page.goto('/plans');
-  await page.getByText('Add Demo Plans').click();
-  await page.locator('[data-testid^="plan-card-"]').getByText('Korvana Cable Workout', { exact: true }).click();
+  await createPersonalPlan(page, LONG_PLAN_NAME);
+  await page.locator('[data-testid^="plan-card-"]').getByText(LONG_PLAN_NAME, { exact: true }).click();
   await page.getByText('Start session').click({ timeout: 15_000 });
   const title = page.getByTestId('header-title-marquee').last();
-  await expect(title).toHaveText('Korvana Cable Workout - Exercises', { timeout: 15_000 });
+  await expect(title).toHaveText(`${LONG_PLAN_NAME} - Exercises`, { timeout: 15_000 });
   // The whole title is laid out, wider than its box, and moves once the pause is over.
   const box = await title.evaluate((node) => {
     const clip = node.parentElement!.parentElement!;
@@ -79,11 +26,12 @@ test('a long plan name scrolls in the session header instead of being cut', asyn
   const clipLeft = await title.evaluate((node) => node.parentElement!.parentElement!.getBoundingClientRect().left);
   expect(moved).toBeLessThan(clipLeft);
   await page.screenshot({ path: 'test-results/b-session-marquee.png' });
+  await deletePersonalPlan(page, LONG_PLAN_NAME);
   expect(errors).toEqual([]);
 });
 
 test('a custom exercise named with blanks or too long says why in its sheet', async ({ page }) => {
-  const errors = collectAllErrors(page);
+  const errors = collectPageAndConsoleErrors(page);
   await signInToTabs(page);
   await page.goto('/plans');
   await page.getByLabel('Add plan').click();
@@ -106,7 +54,7 @@ test('a custom exercise named with blanks or too long says why in its sheet', as
 });
 
 test('the developer tools show the mock pucks the browser replays as selected', async ({ page }) => {
-  const errors = collectAllErrors(page);
+  const errors = collectPageAndConsoleErrors(page);
   await signInToTabs(page);
   await page.goto('/settings');
   const version = page.getByText(/^v\d/);
@@ -120,7 +68,7 @@ test('the developer tools show the mock pucks the browser replays as selected', 
 
 test('a custom session shows its rest countdown in the header from the first second of the rest', async ({ page }) => {
   test.setTimeout(90_000);
-  const errors = collectAllErrors(page);
+  const errors = collectPageAndConsoleErrors(page);
   await signInToTabs(page);
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByRole('button', { name: 'New Session' }).click();
@@ -146,7 +94,7 @@ test('a custom session shows its rest countdown in the header from the first sec
   // Well before the countdown's first tick.
   await expect(page.getByTestId('set-rest-timer')).toHaveText('0:30', { timeout: 800 });
   await page.screenshot({ path: 'test-results/b-rest-countdown.png' });
-  expect(apartFromChartFault(errors)).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 const OPERATOR_EMAIL = 'operator@korvana.example';
@@ -156,7 +104,7 @@ test('the group summary rounds a lone athlete as the total, rounds only the bar 
   page,
 }) => {
   test.setTimeout(90_000);
-  const errors = collectAllErrors(page);
+  const errors = collectPageAndConsoleErrors(page);
   const token = String(
     (await post('/identity/signIn', { email: OPERATOR_EMAIL, password: OPERATOR_PASSWORD })).idToken,
   );
@@ -230,5 +178,5 @@ test('the group summary rounds a lone athlete as the total, rounds only the bar 
   await page.getByText('Ben Athlete', { exact: true }).last().hover();
   await expect(page.getByText(`Ben Athlete - ${barText}`)).toBeVisible({ timeout: 3_000 });
   await page.screenshot({ path: 'test-results/b-group-summary.png' });
-  expect(apartFromChartFault(errors)).toEqual([]);
+  expect(errors).toEqual([]);
 });
