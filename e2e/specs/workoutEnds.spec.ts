@@ -39,8 +39,16 @@ test('a quick start without its list ends under its own titles; the exercise sum
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/b-exercise-wheel.png' });
   // Turned by the mouse wheel: it comes to rest on "All exercises" without a tap.
+  const offset = () =>
+    wheel.evaluate((root) => {
+      const list = [...root.querySelectorAll('div')].find((e) => e.scrollHeight > e.clientHeight);
+      return list ? list.scrollTop : -1;
+    });
+  // At rest on the current exercise, the second item, before it is turned.
+  await expect.poll(offset).toBe(40);
   await wheel.hover();
   await page.mouse.wheel(0, -40);
+  await expect.poll(offset).toBe(0);
   await expect(wheel.getByRole('button', { name: 'All exercises' })).toHaveAttribute('aria-selected', 'true', {
     timeout: 3_000,
   });

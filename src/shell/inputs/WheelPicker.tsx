@@ -36,9 +36,12 @@ export function WheelColumn({ column, items, selectedValue, flex, onChange }: Co
     items.findIndex((item) => item.value === selectedValue),
   );
 
+  // Keyed by the items' values, not the list's identity: an owner that rebuilds an equal list on a redraw must
+  // not turn the wheel back while the user turns it.
+  const itemsKey = items.map((item) => item.value).join('\n');
   useEffect(() => {
     scroll.current?.scrollTo({ y: selectedIndex * WHEEL_ITEM_HEIGHT, animated: true });
-  }, [selectedIndex, items]);
+  }, [selectedIndex, itemsKey]);
   useEffect(
     () => () => {
       if (restTimer.current) clearTimeout(restTimer.current);
