@@ -99,3 +99,32 @@ export async function pixelsNear(
     { png, color, tolerance },
   );
 }
+
+/** A personal plan of one squat made in the designer, daily from today; ends on the plans list. */
+export async function createPersonalPlan(page: Page, name: string) {
+  await page.goto('/plans');
+  await page.getByLabel('Add plan').click();
+  await page.getByLabel('Plan name').fill(name);
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Add exercise', { exact: true }).click();
+  await page.getByText('Legs', { exact: true }).click();
+  await page.getByText('Squat', { exact: true }).click();
+  await page.getByLabel('Weight').fill('40');
+  await page.getByLabel('Number of Reps (Optional)').fill('8');
+  await page.getByText('Confirm', { exact: true }).click();
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page).toHaveURL(/\/plans$/, { timeout: 15_000 });
+}
+
+/** Deletes a personal plan from its detail, so that journeys sharing the account see the list they expect. */
+export async function deletePersonalPlan(page: Page, name: string) {
+  await page.goto('/plans');
+  await page.locator('[data-testid^="plan-card-"]').getByText(name, { exact: true }).click();
+  await page.getByLabel('Delete plan').click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Delete' }).last().click();
+  await expect(page).toHaveURL(/\/plans$/, { timeout: 15_000 });
+  await expect(page.locator('[data-testid^="plan-card-"]').getByText(name, { exact: true })).toHaveCount(0, {
+    timeout: 15_000,
+  });
+}

@@ -8,6 +8,8 @@ import type { PuckDevice } from './puckDevice';
  * Bluetooth (the browser); otherwise the connection manager itself.
  */
 export function createKorvana(useMock: boolean): PuckDevice {
-  if (useMock || !getBleAdapter().available) return new KorvanaMock();
-  return KrvnBLE;
+  return usesMockKorvana(useMock) ? new KorvanaMock() : KrvnBLE;
 }
+
+/** Whether the mock pucks serve, as asked or for want of Bluetooth. */
+export const usesMockKorvana = (useMock: boolean): boolean => useMock || !getBleAdapter().available;

@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { Icon } from '@/shell/theme/paperCore';
 
 import { ICON_SIZE_XL } from './theme/appTheme';
-import { WHITE } from './theme/colors';
+import { ACCENT_COLOR, WHITE } from './theme/colors';
 
 type Props = { isConnected: boolean | null; isBusy: boolean };
 
@@ -17,7 +17,7 @@ export function ConnectionStatusIndicator({ isConnected, isBusy }: Props) {
       </View>
     );
   }
-  return isBusy ? <ActivityIndicator size="small" testID="connection-busy" /> : null;
+  return isBusy ? <ActivityIndicator size="small" color={ACCENT_COLOR} testID="connection-busy" /> : null;
 }
 
 /** The indicator fed by the network state and the server-state cache's activity. */

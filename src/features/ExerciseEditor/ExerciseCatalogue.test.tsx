@@ -42,20 +42,26 @@ describe('ExerciseList', () => {
     expect(rowNames()).toEqual(['Add custom exercise']);
   });
 
-  it('names a custom exercise of the zone, refusing the empty name', () => {
+  it('names a custom exercise of the zone, saying there why an empty, blank or long name is refused', () => {
     const onSelect = jest.fn();
     render(<ExerciseList bodyPart="legs" onSelect={onSelect} onCancel={jest.fn()} />);
     fireEvent.press(screen.getByText('Add custom exercise'));
     fireEvent.press(screen.getByText('Ok'));
     expect(screen.getByText('Exercise name is required')).toBeTruthy();
-    expect(onSelect).not.toHaveBeenCalled();
-    fireEvent.changeText(screen.getByLabelText('New exercise name'), 'L');
-    expect(screen.queryByText('Exercise name is required')).toBeNull();
+    const name = screen.getByLabelText('New exercise name');
+    fireEvent.changeText(name, '   ');
     fireEvent.press(screen.getByText('Ok'));
-    expect(onSelect).toHaveBeenCalledWith({
-      tag: 'custom',
-      value: { exerciseName: 'L', generalBodyPart: 'lower', bodyPart: 'legs' },
-    });
+    expect(screen.getByText('Exercise name is required')).toBeTruthy();
+    fireEvent.changeText(name, 'L'.repeat(101));
+    expect(screen.getByText('At most 100 characters')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ok'));
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.changeText(name, ' Lunge ');
+    expect(screen.queryByText(/required|At most/)).toBeNull();
+    fireEvent.press(screen.getByText('Ok'));
+    expect(onSelect.mock.calls).toEqual([
+      [{ tag: 'custom', value: { exerciseName: 'Lunge', generalBodyPart: 'lower', bodyPart: 'legs' } }],
+    ]);
   });
 });
 

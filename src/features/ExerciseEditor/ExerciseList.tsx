@@ -3,6 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { BodyPart, ExerciseType, PlannedExerciseType } from '@/domain/records';
+import { ZExerciseName } from '@/domain/records/blocks';
+import { limitMessage } from '@/shell/inputs/fieldLimits';
 import { ActionSheet } from '@/shell/sheets/ActionSheet';
 
 import { bodyPartTitle, makeCustomExerciseType, type ExerciseFilter } from './catalogue';
@@ -27,6 +29,9 @@ type Props = {
 function NameSheet({ isOpen, onClose, onName }: { isOpen: boolean; onClose: () => void; onName: (n: string) => void }) {
   const [name, setName] = useState('');
   const [submitted, setSubmitted] = useState(false);
+  // The editor that follows hides its name field for a named exercise: the name is checked here, where it is typed.
+  const limit = limitMessage(ZExerciseName, name, { blank: EXERCISE_NAME_REQUIRED });
+  const shownLimit = submitted || name.trim() !== '' ? limit : null;
   const close = () => {
     setName('');
     setSubmitted(false);
@@ -42,15 +47,15 @@ function NameSheet({ isOpen, onClose, onName }: { isOpen: boolean; onClose: () =
           autoFocus
           defaultValue={name}
           onChangeText={setName}
-          isInvalid={submitted && name === ''}
-          errorText={EXERCISE_NAME_REQUIRED}
+          isInvalid={shownLimit !== null}
+          errorText={shownLimit ?? undefined}
         />
         <Button
           mode="contained"
           onPress={() => {
             setSubmitted(true);
             // The sheet stays open: the caller leaves the list on a choice.
-            if (name !== '') onName(name);
+            if (limit === null) onName(name.trim());
           }}
         >
           Ok

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { memo, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type Route, type SceneRendererProps } from 'react-native-tab-view';
@@ -148,7 +148,13 @@ const EDGES = ['left' as const, 'right' as const];
 
 export function OperatorPlansTab() {
   const { tabIndex } = useLocalSearchParams<{ tabIndex?: string }>();
+  const navigation = useNavigation();
   const bottom = useTabBarHeight();
+  // The tab stays mounted: once its sub-tab is shown, the index is taken off the route, so that the next
+  // exit asking for the same index changes the parameter again.
+  useEffect(() => {
+    if (tabIndex !== undefined) navigation.setParams({ tabIndex: undefined } as never);
+  }, [tabIndex, navigation]);
   return (
     <SafeAreaView edges={EDGES} style={[styles.fill, { marginBottom: bottom }]}>
       <View style={styles.fill}>

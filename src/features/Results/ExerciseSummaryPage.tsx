@@ -2,12 +2,12 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, RadioButton } from 'react-native-paper';
 
 import { useForceData, useWorkout } from '@/data/accessors/workoutAccessors';
 import { isNetworkError } from '@/data/api/errors';
 import { getExerciseTypeLabel, mergeForceDataWithExercise } from '@/domain/exerciseHelpers';
 import type { ExerciseWithoutForceData, WorkoutForceData } from '@/domain/records';
+import { WheelPicker } from '@/shell/inputs/WheelPicker';
 import { ClientLayout } from '@/shell/states/ClientLayout';
 import { FetchingError } from '@/shell/states/FetchingError';
 import { ArrowDownIcon } from '@/shell/states/icons';
@@ -15,7 +15,7 @@ import { LoadingSpinner } from '@/shell/states/LoadingSpinner';
 import { NoData } from '@/shell/states/NoData';
 import { NoInternetToFetch } from '@/shell/states/NoInternetToFetch';
 import { QueryStateView } from '@/shell/states/QueryStateView';
-import { BACKGROUND_COLOR, FAINT_RULE_COLOR, TEXT_COLOR } from '@/shell/theme/colors';
+import { FAINT_RULE_COLOR, TEXT_COLOR } from '@/shell/theme/colors';
 
 import { ExerciseFinished } from './ExerciseFinished';
 import { ALL_EXERCISES_LABEL, ALL_EXERCISES_VALUE, exercisePickerItems, isWorkoutNotFound } from './historyLogic';
@@ -180,6 +180,7 @@ export function DropdownField({
 }
 
 export const PICKER_SAVE_LABEL = 'Save';
+const PICKER_COLUMN = 'exerciseId';
 
 /** A one-column picker of "All exercises" and the workout's exercises. */
 export function SelectExercisePicker<E extends ExerciseWithoutForceData>({
@@ -208,20 +209,14 @@ export function SelectExercisePicker<E extends ExerciseWithoutForceData>({
     onCancel();
   };
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.picker}>
-        <Dialog.ScrollArea>
-          <RadioButton.Group value={choice} onValueChange={setChoice}>
-            {items.map((item) => (
-              <RadioButton.Item key={item.value} value={item.value} label={item.label} />
-            ))}
-          </RadioButton.Group>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={save}>{PICKER_SAVE_LABEL}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <WheelPicker
+      visible={visible}
+      columns={[{ key: PICKER_COLUMN, items, selectedValue: choice, flex: 1 }]}
+      onChange={({ value: chosen }) => setChoice(chosen)}
+      onSave={save}
+      onCancel={onCancel}
+      saveLabel={PICKER_SAVE_LABEL}
+    />
   );
 }
 
@@ -237,5 +232,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   dropdownLabel: { color: TEXT_COLOR, flex: 1 },
-  picker: { backgroundColor: BACKGROUND_COLOR },
 });

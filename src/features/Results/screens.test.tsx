@@ -6,7 +6,7 @@ import type { Exercise, Workout } from '@/domain/records';
 import { setup } from '@/shell/testing/setup';
 
 import { ActivityHistory } from './ActivityLog';
-import { ActivityLogWorkoutExercise } from './ExerciseSummaryPage';
+import { ActivityLogWorkoutExercise, SelectWorkoutExercise } from './ExerciseSummaryPage';
 import { SessionSummary } from './SessionSummary';
 import { WorkoutExerciseFinished, WorkoutFinished } from './WorkoutFinished';
 
@@ -101,6 +101,37 @@ describe('exercise summary', () => {
     setup(<ActivityLogWorkoutExercise workoutId="workout-1" exerciseId="e1" />, { state });
     await settle();
     expect(screen.getByTestId('fetching-error')).toBeTruthy();
+  });
+});
+
+describe('the exercise picker', () => {
+  const rows = [customExercise('r1', 1000), customExercise('r2', 2000)];
+  const wheelItems = () => screen.getAllByTestId(/^wheel-exerciseId-item-/).map((item) => item.props.testID);
+
+  it('is one wheel of "All exercises" and the numbered exercises; Save reports the exercise turned to', async () => {
+    const onChange = jest.fn();
+    setup(<SelectWorkoutExercise value={null} exercises={rows} onChange={onChange} />, { state });
+    fireEvent.press(screen.getByText('All exercises'));
+    expect(screen.getAllByTestId(/^wheel-/).filter((n) => /^wheel-[^-]+$/.test(n.props.testID))).toHaveLength(1);
+    expect(wheelItems()).toEqual(['wheel-exerciseId-item-all', 'wheel-exerciseId-item-r1', 'wheel-exerciseId-item-r2']);
+    expect(screen.getByText('Row (2)')).toBeTruthy();
+    // It opens on "All exercises".
+    expect(screen.getByTestId('wheel-exerciseId-item-all')).toBeSelected();
+    fireEvent.press(screen.getByTestId('wheel-exerciseId-item-r2'));
+    fireEvent.press(screen.getByTestId('picker-save'));
+    expect(onChange.mock.calls).toEqual([[rows[1]]]);
+    expect(screen.queryByTestId('picker-save')).toBeNull();
+  });
+
+  it('opens on the current exercise; a tap beside it closes without a change', () => {
+    const onChange = jest.fn();
+    setup(<SelectWorkoutExercise value={rows[0]} exercises={rows} onChange={onChange} />, { state });
+    fireEvent.press(screen.getByText('Row'));
+    expect(screen.getByTestId('wheel-exerciseId-item-r1')).toBeSelected();
+    fireEvent.press(screen.getByTestId('wheel-exerciseId-item-all'));
+    fireEvent.press(screen.getByTestId('picker-backdrop'));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('picker-save')).toBeNull();
   });
 });
 

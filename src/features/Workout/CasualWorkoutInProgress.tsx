@@ -97,9 +97,18 @@ const casualViews = (frame: SessionFrame<CasualWorkoutState, CasualEvent>): Sess
   canFinishWorkout: true,
 });
 
-/** The list's title stands once the list has been shown; a session with a workout has shown it. */
-const hasShownList = (state: CasualWorkoutState | null): boolean =>
-  state?.state === 'exercise-select' || (!!state && 'workout' in state && !!state.workout);
+/**
+ * The list's title stands once the list has been shown. A workout of one exercise, at its end, can come straight
+ * from the first exercise; any other state that holds a workout was reached through the list.
+ */
+function hasShownList(state: CasualWorkoutState | null): boolean {
+  if (!state || state.state === 'connecting-devices') return false;
+  if (state.state === 'exercise-select') return true;
+  if (state.state === 'exercise-finished' || state.state === 'workout-finished') {
+    return state.workout.exercises.length > 1;
+  }
+  return !!state.workout;
+}
 
 export function CasualWorkoutInProgress({ initialState }: { initialState: CasualWorkoutState | null }) {
   const [listShown, setListShown] = useState(() => hasShownList(initialState));

@@ -56,9 +56,8 @@ describe('CustomWorkoutInProgress', () => {
   it('keeps "Start session" disabled until the list holds an entry, with the back arrow shown', async () => {
     await mount(<CustomWorkoutInProgress initialState={null} />);
     expect(screen.getByRole('button', { name: 'Start session' })).toBeDisabled();
-    expect(mockSetOptions).toHaveBeenCalledWith(
-      expect.objectContaining({ headerBackVisible: true, title: 'Custom session' }),
-    );
+    expect(mockSetOptions).toHaveBeenCalledWith(expect.objectContaining({ headerBackVisible: true }));
+    expect(mockSetOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Custom session' }));
   });
 
   it('quits after confirmation: the record is removed and the route is left', async () => {

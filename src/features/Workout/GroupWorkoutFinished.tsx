@@ -2,7 +2,7 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text, Tooltip } from 'react-native-paper';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { useSettings } from '@/data/store/accessors';
@@ -32,6 +32,8 @@ const ICON_COLOR = '#5CD5BF';
 const ICON_SIZE = 28;
 const BAR_HEIGHT = 24;
 const NAME_WIDTH = '40%';
+const BAR_END_RADIUS = 2;
+const TOOLTIP_DELAY_MS = 200;
 
 export function GroupWorkoutFinished({ workouts }: { workouts: AthleteEntry[] }) {
   const navigation = useNavigation();
@@ -147,20 +149,27 @@ export function GroupWorkoutSummaryPerUser({ totalsPerUser }: { totalsPerUser: B
         const text = `${row.metric?.formattedValue ?? 0} ${row.unit}`;
         return (
           <View key={row.userId} style={styles.barRow}>
-            <Text numberOfLines={1} style={styles.barName} accessibilityHint={`${row.clientName} - ${text}`}>
-              {row.clientName}
-            </Text>
+            {/* A long press on the phone, a hover in the browser; the name may be cut at 40 % of the row. */}
+            <View style={styles.barName}>
+              <Tooltip title={`${row.clientName} - ${text}`} enterTouchDelay={TOOLTIP_DELAY_MS}>
+                <Pressable accessibilityRole="text">
+                  <Text numberOfLines={1}>{row.clientName}</Text>
+                </Pressable>
+              </Tooltip>
+            </View>
             <View style={styles.barArea}>
               {row.share > 0 ? (
-                <Svg width={`${row.share * 100}%`} height={BAR_HEIGHT}>
-                  <Defs>
-                    <LinearGradient id={`bar-${row.userId}`} x1="0" y1="0" x2="1" y2="1">
-                      <Stop offset="0" stopColor="#436160" />
-                      <Stop offset="1" stopColor="#81FEE9" />
-                    </LinearGradient>
-                  </Defs>
-                  <Rect width="100%" height={BAR_HEIGHT} rx={2} fill={`url(#bar-${row.userId})`} />
-                </Svg>
+                <View style={[styles.bar, { width: `${row.share * 100}%` }]} testID={`bar-${row.userId}`}>
+                  <Svg width="100%" height={BAR_HEIGHT}>
+                    <Defs>
+                      <LinearGradient id={`bar-${row.userId}`} x1="0" y1="0" x2="1" y2="1">
+                        <Stop offset="0" stopColor="#436160" />
+                        <Stop offset="1" stopColor="#81FEE9" />
+                      </LinearGradient>
+                    </Defs>
+                    <Rect width="100%" height={BAR_HEIGHT} fill={`url(#bar-${row.userId})`} />
+                  </Svg>
+                </View>
               ) : null}
             </View>
             <Text>{text}</Text>
@@ -236,4 +245,11 @@ const styles = StyleSheet.create({
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   barName: { width: NAME_WIDTH },
   barArea: { flex: 1, height: BAR_HEIGHT },
+  // Only the bar's end is rounded; it starts square at the names.
+  bar: {
+    height: BAR_HEIGHT,
+    borderTopRightRadius: BAR_END_RADIUS,
+    borderBottomRightRadius: BAR_END_RADIUS,
+    overflow: 'hidden',
+  },
 });

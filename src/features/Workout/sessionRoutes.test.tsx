@@ -10,7 +10,7 @@ import { appActions, type AppUser } from '@/data/store/appSlice';
 import { authActions } from '@/data/store/authSlice';
 import { unfinishedWorkoutActions } from '@/data/store/unfinishedWorkoutSlice';
 import { getExerciseTypeLabel } from '@/domain/exerciseHelpers';
-import { makeExercise, makePlanExercise, makeWorkout } from '@/domain/records/fixtures';
+import { makeExercise, makePlanExercise, makePlanTargetSet, makeSet, makeWorkout } from '@/domain/records/fixtures';
 import { KorvanaProvider } from '@/device/KorvanaProvider';
 import { ClientGroupLayout } from '@/shell/root/ClientGroupLayout';
 import { createRestoredAppStore } from '@/shell/testing/appStore';
@@ -136,6 +136,28 @@ describe('the custom session composer', () => {
     expect(topHeader()).toEqual({ title: 'Custom session', backArrow: false });
   });
 
+  it('shows the rest countdown in the header from the first second of a rest', async () => {
+    const planExercise = makePlanExercise({
+      id: 'rows',
+      targetSets: [makePlanTargetSet({ id: 's1', restSeconds: 30 }), makePlanTargetSet({ id: 's2' })],
+    });
+    const exercise = makeExercise({ id: 'rows', sets: [makeSet()] });
+    const resting: CustomWorkoutState = {
+      state: 'set-finished',
+      workout: null,
+      exercise,
+      exerciseConfig: { equipmentType: exercise.equipmentType, exerciseType: exercise.exerciseType },
+      setConfig: plainSetConfig,
+      planExercise,
+      planExercises: [planExercise],
+    };
+    await openPlay('custom', { tag: 'custom', state: resting });
+    // Before the first tick of the countdown, and after it.
+    expect(screen.getByTestId('set-rest-timer')).toHaveTextContent('0:30');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('set-rest-timer')).toHaveTextContent('0:29');
+  });
+
   it('keeps its own title at its end', async () => {
     const exercise = makeExercise({ id: 'rows' });
     const finished: CustomWorkoutState = {
@@ -157,6 +179,21 @@ describe('the casual session', () => {
     const workout = makeWorkout({ exercises: [makeExercise({ id: 'earlier' })] });
     await openPlay('casual', { tag: 'casual', state: { ...casualSet, workout } });
     expect(topHeader().title).toBe('Quick start - Exercises');
+  });
+
+  it('gives the end of a first exercise and the "Well Done!" after it no list title when no list showed', async () => {
+    const set = quickExercise.sets[0];
+    await openPlay('casual', {
+      tag: 'casual',
+      state: { ...casualSet, state: 'set-finished', exercise: { ...quickExercise, sets: [set] } },
+    });
+    await press('Finish exercise');
+    expect(screen.getByText('Next exercise')).toBeTruthy();
+    // The end of the exercise keeps the title the set screen gave (here the route's, as the set is a stand-in).
+    expect(topHeader().title).toBe('Korvana');
+    await press('Finish session');
+    expect(screen.getByText('Well Done!')).toBeTruthy();
+    expect(topHeader().title).toBe('Session finished');
   });
 
   it("leaves the first exercise's set screen its own title, before any list", async () => {

@@ -57,6 +57,8 @@ describe('ConnectionStatusIndicator', () => {
       if (id === shown) expect(screen.getByTestId(id)).toBeOnTheScreen();
       else expect(screen.queryByTestId(id)).toBeNull();
     }
+    // The spinner is the app's teal, not the platform's grey.
+    if (shown === 'connection-busy') expect(screen.getByTestId(shown)).toHaveProp('color', '#5CD5BF');
   });
 });
 

@@ -50,9 +50,7 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
           </Dialog>
         </Portal>
       )}
-      <Portal>
-        <DateDialogHost />
-      </Portal>
+      <DateDialogHost />
     </>
   );
 }

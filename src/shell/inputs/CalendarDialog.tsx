@@ -4,7 +4,7 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Dialog, IconButton } from '../theme/paperCore';
 import { BACKGROUND_COLOR, SECONDARY_TEXT_COLOR, TEXT_COLOR } from '../theme/colors';
@@ -43,91 +43,94 @@ export function CalendarDialog({ request }: { request: DateDialogRequest }) {
   };
   const previous = addMonths(month, -1);
 
+  // A window of its own, opened last: above whatever sheet, modal or system modal asked for the date.
   return (
-    <Dialog visible onDismiss={close} testID="date-dialog">
-      <Dialog.Title style={styles.chosen}>{format(chosen, CHOSEN_PATTERN)}</Dialog.Title>
-      <Dialog.Content>
-        <View style={styles.monthRow}>
-          <IconButton
-            icon="chevron-left"
-            accessibilityLabel="Previous month"
-            disabled={choosingYear || !canShowMonth(previous, minimumDate)}
-            onPress={() => setMonth(previous)}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Choose year"
-            accessibilityState={{ expanded: choosingYear }}
-            onPress={() => setChoosingYear((open) => !open)}
-          >
-            <Text style={styles.monthText}>{format(month, MONTH_PATTERN)}</Text>
-          </Pressable>
-          <IconButton
-            icon="chevron-right"
-            accessibilityLabel="Next month"
-            disabled={choosingYear}
-            onPress={() => setMonth(addMonths(month, 1))}
-          />
-        </View>
-        {choosingYear ? (
-          <ScrollView
-            ref={yearList}
-            style={styles.years}
-            onLayout={() => yearList.current?.scrollTo({ y: yearOffset(month, minimumDate), animated: false })}
-          >
-            {offeredYears(minimumDate, month, new Date()).map((year) => (
-              <Pressable
-                key={year}
-                accessibilityRole="button"
-                accessibilityState={{ selected: year === month.getFullYear() }}
-                style={styles.year}
-                onPress={() => {
-                  setMonth(monthInYear(month, year, minimumDate));
-                  setChoosingYear(false);
-                }}
-              >
-                <Text style={[styles.yearText, year === month.getFullYear() && styles.selectedText]}>{year}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        ) : (
-          <View>
-            <View style={styles.week}>
-              {WEEKDAY_LABELS.map((label) => (
-                <Text key={label} style={[styles.cell, styles.weekday]}>
-                  {label}
-                </Text>
+    <Modal visible transparent onRequestClose={close}>
+      <Dialog visible onDismiss={close} testID="date-dialog">
+        <Dialog.Title style={styles.chosen}>{format(chosen, CHOSEN_PATTERN)}</Dialog.Title>
+        <Dialog.Content>
+          <View style={styles.monthRow}>
+            <IconButton
+              icon="chevron-left"
+              accessibilityLabel="Previous month"
+              disabled={choosingYear || !canShowMonth(previous, minimumDate)}
+              onPress={() => setMonth(previous)}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Choose year"
+              accessibilityState={{ expanded: choosingYear }}
+              onPress={() => setChoosingYear((open) => !open)}
+            >
+              <Text style={styles.monthText}>{format(month, MONTH_PATTERN)}</Text>
+            </Pressable>
+            <IconButton
+              icon="chevron-right"
+              accessibilityLabel="Next month"
+              disabled={choosingYear}
+              onPress={() => setMonth(addMonths(month, 1))}
+            />
+          </View>
+          {choosingYear ? (
+            <ScrollView
+              ref={yearList}
+              style={styles.years}
+              onLayout={() => yearList.current?.scrollTo({ y: yearOffset(month, minimumDate), animated: false })}
+            >
+              {offeredYears(minimumDate, month, new Date()).map((year) => (
+                <Pressable
+                  key={year}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: year === month.getFullYear() }}
+                  style={styles.year}
+                  onPress={() => {
+                    setMonth(monthInYear(month, year, minimumDate));
+                    setChoosingYear(false);
+                  }}
+                >
+                  <Text style={[styles.yearText, year === month.getFullYear() && styles.selectedText]}>{year}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          ) : (
+            <View>
+              <View style={styles.week}>
+                {WEEKDAY_LABELS.map((label) => (
+                  <Text key={label} style={[styles.cell, styles.weekday]}>
+                    {label}
+                  </Text>
+                ))}
+              </View>
+              {monthWeeks(month).map((week, w) => (
+                <View key={`week-${w}`} style={styles.week}>
+                  {week.map((day, i) =>
+                    day === null ? (
+                      <View key={`empty-${i}`} style={styles.cell} />
+                    ) : (
+                      <DayCell
+                        key={day.getTime()}
+                        day={day}
+                        selected={isSameDay(day, chosen)}
+                        disabled={!isSelectableDay(day, minimumDate)}
+                        onPress={() => setChosen(day)}
+                      />
+                    ),
+                  )}
+                </View>
               ))}
             </View>
-            {monthWeeks(month).map((week, w) => (
-              <View key={`week-${w}`} style={styles.week}>
-                {week.map((day, i) =>
-                  day === null ? (
-                    <View key={`empty-${i}`} style={styles.cell} />
-                  ) : (
-                    <DayCell
-                      key={day.getTime()}
-                      day={day}
-                      selected={isSameDay(day, chosen)}
-                      disabled={!isSelectableDay(day, minimumDate)}
-                      onPress={() => setChosen(day)}
-                    />
-                  ),
-                )}
-              </View>
-            ))}
-          </View>
-        )}
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button textColor={DATE_DIALOG_ACCENT} onPress={close}>
-          {DATE_DIALOG_CANCEL}
-        </Button>
-        <Button textColor={DATE_DIALOG_ACCENT} onPress={confirm}>
-          {DATE_DIALOG_OK}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={DATE_DIALOG_ACCENT} onPress={close}>
+            {DATE_DIALOG_CANCEL}
+          </Button>
+          <Button textColor={DATE_DIALOG_ACCENT} onPress={confirm}>
+            {DATE_DIALOG_OK}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Modal>
   );
 }
 

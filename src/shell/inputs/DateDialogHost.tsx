@@ -6,8 +6,8 @@ import { currentCalendarDialog, subscribeCalendarDialog } from './calendarDialog
 export { DATE_DIALOG_CANCEL, DATE_DIALOG_OK } from './CalendarDialog';
 
 /**
- * Draws the calendar that the browser's date dialog asks for; place it inside the UI kit's portal.
- * On the phone nothing asks it, since the system dialog opens instead.
+ * Draws the calendar that the browser's date dialog asks for, in a window of its own; place it inside the UI
+ * kit's provider. On the phone nothing asks it, since the system dialog opens instead.
  */
 export function DateDialogHost() {
   const request = useSyncExternalStore(subscribeCalendarDialog, currentCalendarDialog, currentCalendarDialog);

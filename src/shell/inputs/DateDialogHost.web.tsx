@@ -5,8 +5,9 @@ import { currentCalendarDialog, subscribeCalendarDialog } from './calendarDialog
 import type { DateDialogRequest } from './dateDialogRequest';
 
 /**
- * Draws the calendar that the browser's date dialog asks for; place it inside the UI kit's portal. Only the forms
- * after sign-in ask for a date, so the calendar (and its date library) comes with the signed-in screens' chunk.
+ * Draws the calendar that the browser's date dialog asks for, in a window of its own; place it inside the UI
+ * kit's provider. Only the forms after sign-in ask for a date, so the calendar (and its date library) comes
+ * with the signed-in screens' chunk.
  */
 export function DateDialogHost() {
   const request = useSyncExternalStore(subscribeCalendarDialog, currentCalendarDialog, currentCalendarDialog);

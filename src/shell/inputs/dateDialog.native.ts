@@ -14,3 +14,8 @@ export function openDateDialog({ value, minimumDate, onPick }: DateDialogRequest
     },
   });
 }
+
+// Android shows one date dialog at a time.
+export function closeDateDialog(_request: DateDialogRequest): void {
+  void DateTimePickerAndroid.dismiss('date');
+}

@@ -1,2 +1,2 @@
 // The browser has no system date dialog: the request goes to the calendar that DateDialogHost draws.
-export { showCalendarDialog as openDateDialog } from './calendarDialogQueue';
+export { closeCalendarDialog as closeDateDialog, showCalendarDialog as openDateDialog } from './calendarDialogQueue';

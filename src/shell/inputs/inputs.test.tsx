@@ -11,7 +11,9 @@ import { DATE_PLACEHOLDER, DatePicker } from './DatePicker';
 import { FilterTabs } from './FilterTabs';
 import { NumberInput } from './NumberInput';
 
-jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
 const openDialog = jest.mocked(DateTimePickerAndroid.open);
 
 describe('NumberInput', () => {
@@ -65,7 +67,7 @@ it('FilterTabs selects by identity and reports presses, also on the selected pil
 });
 
 describe('DatePicker', () => {
-  beforeEach(() => openDialog.mockClear());
+  beforeEach(() => jest.clearAllMocks());
   const lastRequest = () => openDialog.mock.calls.at(-1)![0];
 
   it('without a value shows "Enter date" and opens at today, refusing dates before now', () => {
@@ -94,6 +96,20 @@ describe('DatePicker', () => {
     expect(onChange).not.toHaveBeenCalled();
     lastRequest().onChange!({ type: 'set', nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } }, picked);
     expect(onChange).toHaveBeenCalledWith(picked);
+  });
+
+  it('takes its open dialog with it when it goes, and leaves an answered one alone', () => {
+    const { unmount } = setup(<DatePicker testID="date" onChange={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('date'));
+    unmount();
+    expect(DateTimePickerAndroid.dismiss).toHaveBeenCalledWith('date');
+
+    jest.clearAllMocks();
+    const second = setup(<DatePicker testID="date" onChange={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('date'));
+    lastRequest().onChange!({ type: 'set', nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date());
+    second.unmount();
+    expect(DateTimePickerAndroid.dismiss).not.toHaveBeenCalled();
   });
 });
 

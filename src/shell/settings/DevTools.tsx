@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { useDevTools } from '@/data/store/accessors';
 import type { AppSliceState } from '@/data/store/appSlice';
+import { usesMockKorvana } from '@/device/createKorvana';
 import { useKorvana } from '@/device/KorvanaProvider';
 
 import { TabLikeButton } from '../states/TabLikeButton';
@@ -57,7 +58,8 @@ export function DevTools() {
       <Pair
         on="Mock Korvana"
         off="Real Korvana"
-        value={flags.useMockKorvana}
+        // The browser has no Bluetooth: it replays the mock pucks whatever the flag says.
+        value={usesMockKorvana(flags.useMockKorvana)}
         onSet={(v) => (v ? tools.onSetUseMockKorvana() : tools.onSetUseRealKorvana())}
       />
       <Tick label="Algo Dev Tools" value={flags.algoDevTools} onSet={tools.onAlgoDevTools} />

@@ -1,6 +1,8 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as bleAdapter from '@/device/bleAdapter';
+
 import { createAppTestStore } from '../testing/appStore';
 import { createTestQueryClient, setup } from '../testing/setup';
 import { Settings } from './Settings';
@@ -61,6 +63,19 @@ describe('settings', () => {
     expect(screen.queryByText('Developer tools')).toBeNull();
     fireEvent.press(footer());
     expect(screen.getByText('Developer tools')).toBeTruthy();
+  });
+
+  it('shows the mock pucks selected where there is no Bluetooth, whatever the flag', () => {
+    const adapter = jest.spyOn(bleAdapter, 'getBleAdapter');
+    adapter.mockReturnValue({ ...bleAdapter.getBleAdapter(), available: false });
+    try {
+      renderSettings({ useMockKorvana: false });
+      for (let i = 0; i < 5; i++) fireEvent.press(footer());
+      expect(tab('Mock Korvana')).toBeSelected();
+      expect(tab('Real Korvana')).not.toBeSelected();
+    } finally {
+      adapter.mockRestore();
+    }
   });
 
   it('switches the developer flags and resets the puck slice even when the disconnection fails', async () => {

@@ -11,7 +11,8 @@ export function TabLikeButton({ children, isSelected, onPress, numberOfLines }: 
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      // The browser reads the ARIA prop; the older state prop never reaches the page.
+      aria-selected={isSelected}
       style={[styles.button, isSelected ? styles.selected : styles.unselected]}
     >
       <Text

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { useWorkouts } from '@/data/accessors/workoutAccessors';
@@ -9,6 +9,7 @@ import {
   getQuickExerciseTypesFromWorkouts,
 } from '@/domain/exerciseHelpers';
 import type { ExerciseType } from '@/domain/records';
+import { WheelPicker } from '@/shell/inputs/WheelPicker';
 import { ArrowDownIcon } from '@/shell/states/icons';
 
 import {
@@ -24,15 +25,13 @@ import {
   type PickerSelection,
   type PickerValue,
 } from '../pickerModel';
-import { WheelColumn } from './WheelColumn';
 
 export const PICKER_DEBOUNCE_MS = 250;
 export const SAVE_TEXT = 'Save';
 export const LOADING_EXERCISE_TYPES_TEXT = 'Loading exercise types';
+const COLUMNS = ['c1', 'c2', 'c3'] as const;
 const COLUMN_FLEX = { c1: 1, c2: 1, c3: 1.9 } as const;
 const ACCENT = '#5CD5BF';
-const PICKER_BACKGROUND = '#202022';
-const SAVE_COLOR = '#3E897B';
 const NONE_VALUE: PickerValue = { tag: 'none' };
 /** Shown alone by a column that has nothing under the current choice. */
 export const EMPTY_ITEM: PickerItem = { value: '', label: '' };
@@ -148,28 +147,19 @@ export function ExerciseTypePickerContent({ value, onChange, visible, onCancel, 
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} testID="picker-backdrop" />
-      <View style={styles.sheet}>
-        <View style={styles.toolbar}>
-          <Pressable onPress={onSave} hitSlop={HIT_SLOP} testID="picker-save">
-            <Text style={styles.save}>{SAVE_TEXT}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.columns}>
-          {(['c1', 'c2', 'c3'] as const).map((column) => (
-            <WheelColumn
-              key={column}
-              column={column}
-              items={columnItems[column]}
-              selectedValue={selection[column]}
-              flex={COLUMN_FLEX[column]}
-              onChange={onWheelChange}
-            />
-          ))}
-        </View>
-      </View>
-    </Modal>
+    <WheelPicker
+      visible={visible}
+      columns={COLUMNS.map((key) => ({
+        key,
+        items: columnItems[key],
+        selectedValue: selection[key],
+        flex: COLUMN_FLEX[key],
+      }))}
+      onChange={onWheelChange}
+      onSave={onSave}
+      onCancel={onCancel}
+      saveLabel={SAVE_TEXT}
+    />
   );
 }
 
@@ -283,9 +273,4 @@ const styles = StyleSheet.create({
   titleText: { flex: 1, color: 'rgb(248, 248, 248)', fontSize: 16 },
   button: { width: '100%' },
   pressed: { opacity: 0.8 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: PICKER_BACKGROUND, paddingBottom: 24 },
-  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12, backgroundColor: PICKER_BACKGROUND },
-  save: { color: SAVE_COLOR, fontSize: 16, fontWeight: '600' },
-  columns: { flexDirection: 'row', paddingHorizontal: 8 },
 });

@@ -46,7 +46,9 @@ export function SetRestTimer({ initialTime, onTimeOver }: SetRestTimerProps) {
   }, [secondsLeft, countdownTimerDuration]);
 
   const color = restTimerColor(secondsLeft, countdownTimerDuration);
-  useLayoutEffect(() => {
+  // Not a layout effect: the session frame empties the left slot in its own layout effect, which runs after
+  // this screen's on entering the rest; effects run after every layout effect, so the clock shows at once.
+  useEffect(() => {
     navigation.setOptions({ headerLeft: () => <RestTimerBox seconds={secondsLeft} color={color} /> });
   }, [navigation, secondsLeft, color]);
   useLayoutEffect(() => () => navigation.setOptions({ headerLeft: undefined }), [navigation]);

@@ -66,16 +66,21 @@ function useSessionChrome(
     () => (typeof title === 'string' ? { title } : title !== undefined ? { headerTitle: () => title } : {}),
     [title],
   );
+  // Set only when the state or the arrow changes: the hosted screens draw into the left slot too.
   useLayoutEffect(() => {
     navigation.setOptions({
       headerBackVisible: showBackArrow,
       // The browser's stack shows its back button wherever no left item is set. The set screen keeps its
       // own left item (the plan exercise's info button).
       ...(showBackArrow ? { headerLeft: undefined } : stateName === 'set-in-progress' ? {} : { headerLeft: NO_LEFT }),
+    });
+  }, [navigation, showBackArrow, stateName]);
+  useLayoutEffect(() => {
+    navigation.setOptions({
       headerRight: () => (showQuit ? <QuitWorkoutButton onQuit={onQuit} /> : null),
       ...titleOptions(),
     });
-  }, [navigation, showBackArrow, showQuit, onQuit, titleOptions, stateName]);
+  }, [navigation, showQuit, onQuit, titleOptions, stateName]);
   // The end screens set their titles in effects, which run after the layout effect above.
   useEffect(() => {
     if (title !== undefined) navigation.setOptions(titleOptions());

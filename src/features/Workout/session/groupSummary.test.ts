@@ -1,6 +1,15 @@
 import { makeExercise, makeExerciseStatsSingle, makeWorkout } from '@/domain/records/fixtures';
 
-import { barEntries, barRows, filterEntries, summaryTotals, uniqueExercises, type AthleteEntry } from './groupSummary';
+import {
+  barEntries,
+  barRows,
+  cardValues,
+  filterEntries,
+  summaryTotals,
+  uniqueExercises,
+  type AthleteEntry,
+  type SummaryTotal,
+} from './groupSummary';
 
 const ref = (planExerciseId: string) => ({ tag: 'provider' as const, planId: 'p', providerId: 'v', planExerciseId });
 const exerciseOf = (planExerciseId: string, peakTot: number, qNr: number) =>
@@ -41,6 +50,21 @@ describe('group summary', () => {
     const bars = barEntries(filtered, 'force', 'kg');
     expect(bars.map((b) => b.metric?.formattedValue ?? null)).toEqual(['50', '0', null]);
     expect(summaryTotals(filtered).qnr).toBe(1);
+  });
+
+  it.each<[SummaryTotal, 'kg' | 'lbs']>([
+    ['force', 'lbs'],
+    ['force', 'kg'],
+    ['effort', 'kg'],
+    ['qnr', 'kg'],
+  ])("rounds a lone athlete's %s bar as its card (%s)", (total, massUnit) => {
+    // 56.485 kg is 124.53 lbs.
+    const lone = filterEntries(
+      [{ userId: 'a', clientName: 'Ann', workout: makeWorkout({ exercises: [exerciseOf('row', 56485, 2.345)] }) }],
+      null,
+    );
+    const [bar] = barEntries(lone, total, massUnit);
+    expect(bar.metric?.formattedValue).toBe(cardValues(summaryTotals(lone), massUnit)[total]);
   });
 
   it('orders the bars highest first with the top one full, and keeps plan order for equal values', () => {
