@@ -31,7 +31,8 @@ import { gravityAcceleration } from './physics';
  * - A stack that lands (the force falls at once from about the load to far under it) rests on
  *   its pins: it does not move, so u stays, until the tension nears the load again and lifts
  *   it off. A force that fades far under the load is a slack cable or a load let go, and is
- *   read as motion.
+ *   read as motion; so is one that drops away while the load still rises (a brisk pull threw
+ *   it: it flies up and falls back onto the cable, for up to twice its speed over g).
  * - The leak forgets an error of W or an unequal friction within seconds, and a force that
  *   stays flat (a load held still, or a puck lying still) lets u settle to nothing, so the
  *   drift of a still puck's force makes no swing.
@@ -66,6 +67,11 @@ export const LOAD_WINDOW_MS = 10000;
 export const REST_SHARE = 0.35;
 /** Longest a load coasts on a slack cable (ms); a longer stretch far under the load was a rest all along. */
 export const COAST_MAX_MS = 250;
+/**
+ * A load still rising faster than this (momentum per load, m/s) when the tension drops away was
+ * thrown, not landed: it flies on and falls back onto the cable for as long as its speed lets it.
+ */
+export const THROWN_SPEED = 0.25;
 /** The stack leaves its pins once the tension nears its weight (a share of the load held). */
 export const LIFT_OFF_SHARE = 0.9;
 /** A fall from at least this share of the load is the stack landing on its pins. */
@@ -140,6 +146,8 @@ type Signal = {
   landed: boolean;
   /** Where the low stretch in progress began. */
   lowFrom: number;
+  /** Longest the low stretch in progress may be a coast (ms). */
+  coastMs: number;
   previous: number;
   /** The forces of the last stretch that tells a still load. */
   quiet: number[];
@@ -193,6 +201,7 @@ function newSignal(): Signal {
     u: 0,
     lowKind: null,
     lowFrom: 0,
+    coastMs: COAST_MAX_MS,
     landed: false,
     previous: 0,
     quiet: [],
@@ -298,10 +307,13 @@ function pushForce(s: Signal, force: number, stepMs: number): void {
     if (force >= (s.landed ? LIFT_OFF_SHARE : REST_SHARE) * s.load) s.lowKind = null;
   } else if (!low) s.lowKind = null;
   else if (s.lowKind === null) {
-    s.landed = s.previous >= LANDING_SHARE * s.load;
+    // A rising load cannot be landing: a brisk pull threw it, and it flies while gravity brings it back.
+    const thrown = s.u > THROWN_SPEED;
+    s.landed = !thrown && s.previous >= LANDING_SHARE * s.load;
+    s.coastMs = COAST_MAX_MS + (thrown ? (2000 * s.u) / gravityAcceleration : 0);
     s.lowKind = s.landed ? 'rest' : 'coast';
     s.lowFrom = s.values.length;
-  } else if (s.lowKind === 'coast' && (s.values.length - s.lowFrom) * s.stepMs > COAST_MAX_MS) {
+  } else if (s.lowKind === 'coast' && (s.values.length - s.lowFrom) * s.stepMs > s.coastMs) {
     // No load flies that long: it came down onto its pins, if slowly. The stretch was a rest.
     restSince(s, s.lowFrom);
   }
