@@ -87,9 +87,12 @@ export const QUIET_SETTLE_MS = 300;
 export const TAKE_UP_SHARE = 0.8;
 /** ... within this many milliseconds (a band's tension builds over the whole stroke) ... */
 export const TAKE_UP_MS = 150;
-/** ... and for this long after it the force surges no higher than this many times its level then. */
+/**
+ * ... and for this long after it the force surges no higher than this many times its level then:
+ * a heavy lift-off's surge and breakaway friction reach near twice it, a band keeps climbing.
+ */
 export const TAKE_UP_CONFIRM_MS = 400;
-export const TAKE_UP_SURGE = 1.6;
+export const TAKE_UP_SURGE = 2;
 /** Time constant (ms) over which the recent top force fades. */
 export const LOAD_ENVELOPE_MS = 6000;
 /** Time constant (ms) of the momentum's leak. */
