@@ -54,9 +54,12 @@ import { gravityAcceleration } from './physics';
  */
 
 /** Smallest swing of the momentum per load (m/s) that makes a turning point. */
-export const MOTION_FLOOR = 0.3;
-/** Share of the median recent swing that a new swing must reach. */
-export const TURN_SWING_SHARE = 0.3;
+export const MOTION_FLOOR = 0.35;
+/**
+ * Share of the median recent swing that a new swing must reach: a stack sticking at a reversal
+ * and its cable's ringing swing the momentum by up to about a third of a stroke's.
+ */
+export const TURN_SWING_SHARE = 0.35;
 /** Recorded swings whose median sets the threshold. */
 export const TURN_SWING_MEMORY = 4;
 /** Multiple of the noise (its standard deviation) left in the momentum per load that a swing must reach. */
