@@ -61,7 +61,7 @@ export const MOTION_FLOOR = 0.35;
  */
 export const TURN_SWING_SHARE = 0.35;
 /** Recorded swings whose median sets the threshold. */
-export const TURN_SWING_MEMORY = 4;
+export const TURN_SWING_MEMORY = 6;
 /** Multiple of the noise (its standard deviation) left in the momentum per load that a swing must reach. */
 export const MOTION_NOISE_MULTIPLE = 6;
 /** Milliseconds of forces whose mean is the load held. */
