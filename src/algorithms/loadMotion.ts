@@ -31,7 +31,8 @@ import { gravityAcceleration } from './physics';
  * - A stack that lands (the force falls at once from about the load to far under it) rests on
  *   its pins: it does not move, so u stays, until the tension nears the load again and lifts
  *   it off. A force that fades far under the load is a slack cable or a load let go, and is
- *   read as motion.
+ *   read as motion; so is one that drops away while the load still rises (a brisk pull threw
+ *   it: it flies up and falls back onto the cable, for up to twice its speed over g).
  * - The leak forgets an error of W or an unequal friction within seconds, and a force that
  *   stays flat (a load held still, or a puck lying still) lets u settle to nothing, so the
  *   drift of a still puck's force makes no swing.
@@ -53,11 +54,14 @@ import { gravityAcceleration } from './physics';
  */
 
 /** Smallest swing of the momentum per load (m/s) that makes a turning point. */
-export const MOTION_FLOOR = 0.3;
-/** Share of the median recent swing that a new swing must reach. */
-export const TURN_SWING_SHARE = 0.3;
+export const MOTION_FLOOR = 0.35;
+/**
+ * Share of the median recent swing that a new swing must reach: a stack sticking at a reversal
+ * and its cable's ringing swing the momentum by up to about a third of a stroke's.
+ */
+export const TURN_SWING_SHARE = 0.35;
 /** Recorded swings whose median sets the threshold. */
-export const TURN_SWING_MEMORY = 4;
+export const TURN_SWING_MEMORY = 6;
 /** Multiple of the noise (its standard deviation) left in the momentum per load that a swing must reach. */
 export const MOTION_NOISE_MULTIPLE = 6;
 /** Milliseconds of forces whose mean is the load held. */
@@ -66,6 +70,11 @@ export const LOAD_WINDOW_MS = 10000;
 export const REST_SHARE = 0.35;
 /** Longest a load coasts on a slack cable (ms); a longer stretch far under the load was a rest all along. */
 export const COAST_MAX_MS = 250;
+/**
+ * A load still rising faster than this (momentum per load, m/s) when the tension drops away was
+ * thrown, not landed: it flies on and falls back onto the cable for as long as its speed lets it.
+ */
+export const THROWN_SPEED = 0.25;
 /** The stack leaves its pins once the tension nears its weight (a share of the load held). */
 export const LIFT_OFF_SHARE = 0.9;
 /** A fall from at least this share of the load is the stack landing on its pins. */
@@ -81,9 +90,12 @@ export const QUIET_SETTLE_MS = 300;
 export const TAKE_UP_SHARE = 0.8;
 /** ... within this many milliseconds (a band's tension builds over the whole stroke) ... */
 export const TAKE_UP_MS = 150;
-/** ... and for this long after it the force surges no higher than this many times its level then. */
+/**
+ * ... and for this long after it the force surges no higher than this many times its level then:
+ * a heavy lift-off's surge and breakaway friction reach near twice it, a band keeps climbing.
+ */
 export const TAKE_UP_CONFIRM_MS = 400;
-export const TAKE_UP_SURGE = 1.6;
+export const TAKE_UP_SURGE = 2;
 /** Time constant (ms) over which the recent top force fades. */
 export const LOAD_ENVELOPE_MS = 6000;
 /** Time constant (ms) of the momentum's leak. */
@@ -140,6 +152,8 @@ type Signal = {
   landed: boolean;
   /** Where the low stretch in progress began. */
   lowFrom: number;
+  /** Longest the low stretch in progress may be a coast (ms). */
+  coastMs: number;
   previous: number;
   /** The forces of the last stretch that tells a still load. */
   quiet: number[];
@@ -193,6 +207,7 @@ function newSignal(): Signal {
     u: 0,
     lowKind: null,
     lowFrom: 0,
+    coastMs: COAST_MAX_MS,
     landed: false,
     previous: 0,
     quiet: [],
@@ -298,10 +313,13 @@ function pushForce(s: Signal, force: number, stepMs: number): void {
     if (force >= (s.landed ? LIFT_OFF_SHARE : REST_SHARE) * s.load) s.lowKind = null;
   } else if (!low) s.lowKind = null;
   else if (s.lowKind === null) {
-    s.landed = s.previous >= LANDING_SHARE * s.load;
+    // A rising load cannot be landing: a brisk pull threw it, and it flies while gravity brings it back.
+    const thrown = s.u > THROWN_SPEED;
+    s.landed = !thrown && s.previous >= LANDING_SHARE * s.load;
+    s.coastMs = COAST_MAX_MS + (thrown ? (2000 * s.u) / gravityAcceleration : 0);
     s.lowKind = s.landed ? 'rest' : 'coast';
     s.lowFrom = s.values.length;
-  } else if (s.lowKind === 'coast' && (s.values.length - s.lowFrom) * s.stepMs > COAST_MAX_MS) {
+  } else if (s.lowKind === 'coast' && (s.values.length - s.lowFrom) * s.stepMs > s.coastMs) {
     // No load flies that long: it came down onto its pins, if slowly. The stretch was a rest.
     restSince(s, s.lowFrom);
   }
