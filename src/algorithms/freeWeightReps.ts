@@ -1,7 +1,8 @@
 import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
 import { blankDataPoint, blankRep } from './blanks';
-import { gaussianSmooth, median } from './filters';
+import { gaussianSmooth, highPassAlpha, median } from './filters';
+import { HEIGHT_HIGH_PASS_CUTOFF } from './handleReading';
 import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
 
 /** Acceleration band (m/s²) the weight must leave since the repetition's start before anything counts. */
@@ -29,6 +30,8 @@ export const HEIGHT_NOISE_MARGIN = 4;
 export const HEIGHT_SMOOTHING_MAX = 40;
 /** Median |second difference| of Gaussian noise per unit of its deviation: 0.6745 × √6. */
 const SECOND_DIFFERENCE_PER_DEVIATION = 0.6745 * Math.sqrt(6);
+/** Share of the 0.14 m turn that the weight's level must also have travelled for a count or split. */
+export const LEVEL_TRAVEL_SHARE = 0.95;
 /** Sigma of the smoothing of the height velocity after the set. */
 export const VELOCITY_SMOOTHING_SIGMA = 3;
 
@@ -120,7 +123,7 @@ type Caches = {
 
 const cachesByState = new WeakMap<FreeWeightState, Caches>();
 
-type HeightSmoothing = { gauge: NoiseGauge; smoothed: number[]; source: number[] };
+type HeightSmoothing = { gauge: NoiseGauge; smoothed: number[]; level: number[]; source: number[] };
 const smoothingByState = new WeakMap<FreeWeightState, HeightSmoothing>();
 
 /** Length of the trailing mean (as strong as the exponential mean used) that holds the gauged noise well under the 0.14 m rule. */
@@ -141,14 +144,27 @@ export function comparedHeights(state: FreeWeightState): readonly number[] {
   const source = state.heightArrayHighPass;
   let s = smoothingByState.get(state);
   if (!s || s.source !== source || s.smoothed.length > source.length) {
-    s = { gauge: createNoiseGauge(), smoothed: [], source };
+    s = { gauge: createNoiseGauge(), smoothed: [], level: [], source };
     smoothingByState.set(state, s);
   }
+  const keep = highPassAlpha(HEIGHT_HIGH_PASS_CUTOFF);
   for (let i = s.smoothed.length; i < source.length; i++) {
     const alpha = 2 / (heightSmoothingWindow(gaugeNoise(s.gauge, source[i])) + 1);
     s.smoothed.push(i === 0 || alpha === 1 ? source[i] : s.smoothed[i - 1] + alpha * (source[i] - s.smoothed[i - 1]));
+    // Undoing the high-pass: y[n] = keep · (y[n−1] + x[n] − x[n−1]).
+    s.level.push(i === 0 ? s.smoothed[0] : s.level[i - 1] + s.smoothed[i] / keep - s.smoothed[i - 1]);
   }
   return s.smoothed;
+}
+
+/**
+ * The compared heights with the high-pass undone: the weight's level. The high-passed height of a
+ * weight held still sinks back to zero by itself (and climbs back after a set-down), which is no
+ * travel; a count or split also needs the level to have moved.
+ */
+export function levelHeights(state: FreeWeightState): readonly number[] {
+  comparedHeights(state);
+  return smoothingByState.get(state)!.level;
 }
 
 function cachesOf(state: FreeWeightState): Caches {
@@ -356,6 +372,8 @@ export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): 
   // The high-passed height of a weight at rest drifts back to zero: no travel, so nothing counts.
   if (still) return;
 
+  const level = levelHeights(state);
+  const travelled = (from: number) => Math.abs(level[i] - level[from]) > LEVEL_TRAVEL_SHARE * HEIGHT_TURN_THRESHOLD;
   const counted = rep.countedAtIndex !== null;
   if (state.setDirection === 'down' && counted && !rep.readyToShowLiveVelocity) {
     const m = medianCompletedRange(state);
@@ -365,14 +383,14 @@ export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): 
 
   if (!counted) {
     if (state.setDirection === 'up' && rep.maxHeight - h > HEIGHT_TURN_THRESHOLD) {
-      countRepAtIndex(state, rep.maxHeightIndex);
+      if (travelled(rep.maxHeightIndex)) countRepAtIndex(state, rep.maxHeightIndex);
     } else if (state.setDirection === 'down' && h - rep.minHeight > HEIGHT_TURN_THRESHOLD) {
-      countRepAtIndex(state, rep.minHeightIndex);
+      if (travelled(rep.minHeightIndex)) countRepAtIndex(state, rep.minHeightIndex);
     }
   } else if (state.setDirection === 'up' && h - rep.minHeight > HEIGHT_TURN_THRESHOLD) {
-    splitRepAtIndex(state, rep.minHeightIndex);
+    if (travelled(rep.minHeightIndex)) splitRepAtIndex(state, rep.minHeightIndex);
   } else if (state.setDirection === 'down' && rep.maxHeight - h > HEIGHT_TURN_THRESHOLD) {
-    splitRepAtIndex(state, rep.maxHeightIndex);
+    if (travelled(rep.maxHeightIndex)) splitRepAtIndex(state, rep.maxHeightIndex);
   }
 }
 
