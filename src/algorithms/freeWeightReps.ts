@@ -123,8 +123,39 @@ type Caches = {
 
 const cachesByState = new WeakMap<FreeWeightState, Caches>();
 
-type HeightSmoothing = { gauge: NoiseGauge; smoothed: number[]; level: number[]; source: number[] };
+type HeightSmoothing = {
+  gauge: NoiseGauge;
+  smoothed: number[];
+  level: number[];
+  source: number[];
+  /** Slow mean of the acceleration magnitude (gravity as this puck reads it) and the recent peak departure from it. */
+  gravity: number;
+  vigour: number;
+};
 const smoothingByState = new WeakMap<FreeWeightState, HeightSmoothing>();
+
+/** Data points in the slow mean of the acceleration magnitude that stands for gravity. */
+export const GRAVITY_MEAN_POINTS = 200;
+/** Per data point, the share of the recent peak acceleration that is kept (it fades over about a second). */
+export const VIGOUR_DECAY = 0.97;
+/** Travel (m) of the shortest lift worth counting, for the tempo that an acceleration implies. */
+export const TEMPO_TRAVEL = 0.25;
+/** A half repetition spans at least this many trailing means of the height. */
+export const TEMPO_MEANS_PER_HALF = 2.5;
+
+/**
+ * The longest trailing mean that a half repetition moving with this peak acceleration (m/s²)
+ * outlasts: a smooth lift over d metres peaking at a takes about √(5.77 d / a) seconds. Smoothing
+ * longer than that would flatten the repetition itself.
+ */
+export function tempoWindow(peakAcceleration: number): number {
+  if (!(peakAcceleration > 0)) return HEIGHT_SMOOTHING_MAX;
+  const halfSeconds = Math.sqrt((5.77 * TEMPO_TRAVEL) / peakAcceleration);
+  return Math.max(1, Math.floor(halfSeconds / POINT_SECONDS / TEMPO_MEANS_PER_HALF));
+}
+
+/** Nominal seconds between data points (40 readings a second). */
+const POINT_SECONDS = 0.025;
 
 /** Length of the trailing mean (as strong as the exponential mean used) that holds the gauged noise well under the 0.14 m rule. */
 export function heightSmoothingWindow(noiseLevel: number | null): number {
@@ -144,12 +175,19 @@ export function comparedHeights(state: FreeWeightState): readonly number[] {
   const source = state.heightArrayHighPass;
   let s = smoothingByState.get(state);
   if (!s || s.source !== source || s.smoothed.length > source.length) {
-    s = { gauge: createNoiseGauge(), smoothed: [], level: [], source };
+    s = { gauge: createNoiseGauge(), smoothed: [], level: [], source, gravity: NaN, vigour: 0 };
     smoothingByState.set(state, s);
   }
   const keep = highPassAlpha(HEIGHT_HIGH_PASS_CUTOFF);
+  const acc = state.accelerationArray;
   for (let i = s.smoothed.length; i < source.length; i++) {
-    const alpha = 2 / (heightSmoothingWindow(gaugeNoise(s.gauge, source[i])) + 1);
+    const a = acc[i];
+    if (Number.isFinite(a)) {
+      s.gravity = Number.isFinite(s.gravity) ? s.gravity + (a - s.gravity) / GRAVITY_MEAN_POINTS : a;
+      s.vigour = Math.max(Math.abs(a - s.gravity), s.vigour * VIGOUR_DECAY);
+    }
+    const window = Math.min(heightSmoothingWindow(gaugeNoise(s.gauge, source[i])), tempoWindow(s.vigour));
+    const alpha = 2 / (window + 1);
     s.smoothed.push(i === 0 || alpha === 1 ? source[i] : s.smoothed[i - 1] + alpha * (source[i] - s.smoothed[i - 1]));
     // Undoing the high-pass: y[n] = keep · (y[n−1] + x[n] − x[n−1]).
     s.level.push(i === 0 ? s.smoothed[0] : s.level[i - 1] + s.smoothed[i] / keep - s.smoothed[i - 1]);
