@@ -32,6 +32,10 @@ export const HEIGHT_SMOOTHING_MAX = 40;
 const SECOND_DIFFERENCE_PER_DEVIATION = 0.6745 * Math.sqrt(6);
 /** Share of the 0.14 m turn that the weight's level must also have travelled for a count or split. */
 export const LEVEL_TRAVEL_SHARE = 0.95;
+/** Data points (2 s) of a hold at the height a weight was lifted to that make the lift a pick-up. */
+export const LEVEL_SPAN_POINTS = 80;
+/** Range (m) within which the level of a held weight stays, barometer noise included. */
+export const HOLD_LEVEL_BAND = 0.27;
 /** Sigma of the smoothing of the height velocity after the set. */
 export const VELOCITY_SMOOTHING_SIGMA = 3;
 
@@ -265,6 +269,17 @@ function isStill(acc: readonly number[], newest: number, points: number): boolea
   return hi - lo < STILL_ACCELERATION;
 }
 
+/** Range of the level over the last `LEVEL_SPAN_POINTS`. Reads a fixed number of points. */
+function levelBand(level: readonly number[], newest: number): number {
+  let max = -Infinity;
+  let min = Infinity;
+  for (let k = Math.max(0, newest - LEVEL_SPAN_POINTS + 1); k <= newest; k++) {
+    if (level[k] > max) max = level[k];
+    if (level[k] < min) min = level[k];
+  }
+  return max - min;
+}
+
 /** Median height range of the completed repetitions, or null while there is none. */
 function medianCompletedRange(state: FreeWeightState): number | null {
   const reps = state.completedReps;
@@ -383,7 +398,18 @@ export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): 
       // A count at a top the weight has stayed still at since: the lift was a pick-up.
       (state.currentRep.countedAtIndex ?? i) >= i - SETTLED_POINTS - STILL_POINTS &&
       isStill(acc, i, SETTLED_POINTS));
-  if (settled && i > 0) {
+  // Held where it was lifted to, with the set's first repetition not yet counted: the lift was a
+  // pick-up (its high-passed extreme, gone stale, would hold every count of the set back).
+  const rep0 = state.currentRep;
+  const extremeAt = state.setDirection === 'up' ? rep0.maxHeightIndex : rep0.minHeightIndex;
+  const held =
+    state.setDirection !== 'unknown' &&
+    state.completedReps.length === 0 &&
+    !state.setDirectionConfirmed &&
+    rep0.countedAtIndex === null &&
+    extremeAt < i - LEVEL_SPAN_POINTS &&
+    levelBand(levelHeights(state), i) < HOLD_LEVEL_BAND;
+  if ((settled || held) && i > 0) {
     state.setDirection = 'unknown';
     state.currentRep = newCurrentRep(i, h);
   }
@@ -411,7 +437,9 @@ export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): 
   if (still) return;
 
   const level = levelHeights(state);
-  const travelled = (from: number) => Math.abs(level[i] - level[from]) > LEVEL_TRAVEL_SHARE * HEIGHT_TURN_THRESHOLD;
+  const travel = LEVEL_TRAVEL_SHARE * HEIGHT_TURN_THRESHOLD;
+  const fell = (at: number) => level[at] - level[i] > travel;
+  const rose = (at: number) => level[i] - level[at] > travel;
   const counted = rep.countedAtIndex !== null;
   if (state.setDirection === 'down' && counted && !rep.readyToShowLiveVelocity) {
     const m = medianCompletedRange(state);
@@ -421,14 +449,14 @@ export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): 
 
   if (!counted) {
     if (state.setDirection === 'up' && rep.maxHeight - h > HEIGHT_TURN_THRESHOLD) {
-      if (travelled(rep.maxHeightIndex)) countRepAtIndex(state, rep.maxHeightIndex);
+      if (fell(rep.maxHeightIndex)) countRepAtIndex(state, rep.maxHeightIndex);
     } else if (state.setDirection === 'down' && h - rep.minHeight > HEIGHT_TURN_THRESHOLD) {
-      if (travelled(rep.minHeightIndex)) countRepAtIndex(state, rep.minHeightIndex);
+      if (rose(rep.minHeightIndex)) countRepAtIndex(state, rep.minHeightIndex);
     }
   } else if (state.setDirection === 'up' && h - rep.minHeight > HEIGHT_TURN_THRESHOLD) {
-    if (travelled(rep.minHeightIndex)) splitRepAtIndex(state, rep.minHeightIndex);
+    if (rose(rep.minHeightIndex)) splitRepAtIndex(state, rep.minHeightIndex);
   } else if (state.setDirection === 'down' && rep.maxHeight - h > HEIGHT_TURN_THRESHOLD) {
-    if (travelled(rep.maxHeightIndex)) splitRepAtIndex(state, rep.maxHeightIndex);
+    if (fell(rep.maxHeightIndex)) splitRepAtIndex(state, rep.maxHeightIndex);
   }
 }
 
