@@ -1,3 +1,13 @@
+// Free-weight repetitions from the barometer's height, one data point at a time.
+//
+// The count and split rules compare the high-passed height against 0.14 m. A noisy track is first
+// smoothed as far as its gauged noise needs, but never longer than a half repetition at the tempo
+// the acceleration shows, so fast and half-travel repetitions keep their swing. The high-pass makes
+// a held weight's height sink back by itself (and climb back after a set-down): a count or split
+// also needs the weight's level (the smoothed height with the high-pass undone) to have moved the
+// same way. Before the first count, a weight that has come to rest, or is held for 2 s where it
+// was lifted to, starts the set afresh: picking it up is no repetition. The motion gate reads the
+// acceleration through a 200 ms mean, which a hand's tremor does not open.
 import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
 import { blankDataPoint, blankRep } from './blanks';
