@@ -241,17 +241,21 @@ describe('lifting as a lifter does it', () => {
     }
   });
 
-  it('a dumbbell picked up, held and set down counts nothing', () => {
-    for (const seed of [1, 2, 3]) {
+  // The set ends on the floor 2 s after the set-down, or as soon as it lands.
+  it.each([
+    ['counts nothing', 2000],
+    ['counts nothing when the set ends as it lands', 300],
+  ])('a dumbbell picked up, held and set down %s', (_, floorMs) => {
+    for (const seed of [1, 2, 3, 4, 5, 6]) {
       const readings = freeWeightLift({
         strokes: [
           { hold: 2000, rest: true },
           { to: 0.6, ms: 1000 },
           { hold: 5000 },
           { to: 0, ms: 1000 },
-          { hold: 2000, rest: true },
+          { hold: floorMs, rest: true },
         ],
-        baroNoise: 1,
+        baroNoise: 2,
         seed,
       });
       expect(countFreeWeightReps(feed(makeSlot(freeWeight), readings))).toBe(0);

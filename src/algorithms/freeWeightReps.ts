@@ -1,7 +1,18 @@
+// Free-weight repetitions from the barometer's height, one data point at a time.
+//
+// The count and split rules compare the high-passed height against 0.14 m. A noisy track is first
+// smoothed as far as its gauged noise needs, but never longer than a half repetition at the tempo
+// the acceleration shows, so fast and half-travel repetitions keep their swing. The high-pass makes
+// a held weight's height sink back by itself (and climb back after a set-down): a count or split
+// also needs the weight's level (the smoothed height with the high-pass undone) to have moved the
+// same way. Before the first count, a weight that has come to rest, or is held for 2 s where it
+// was lifted to, starts the set afresh: picking it up is no repetition. The motion gate reads the
+// acceleration through a 200 ms mean, which a hand's tremor does not open.
 import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
 import { blankDataPoint, blankRep } from './blanks';
-import { gaussianSmooth, median } from './filters';
+import { gaussianSmooth, highPassAlpha, median } from './filters';
+import { HEIGHT_HIGH_PASS_CUTOFF } from './handleReading';
 import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
 
 /** Acceleration band (m/s²) the weight must leave since the repetition's start before anything counts. */
@@ -29,6 +40,12 @@ export const HEIGHT_NOISE_MARGIN = 4;
 export const HEIGHT_SMOOTHING_MAX = 40;
 /** Median |second difference| of Gaussian noise per unit of its deviation: 0.6745 × √6. */
 const SECOND_DIFFERENCE_PER_DEVIATION = 0.6745 * Math.sqrt(6);
+/** Share of the 0.14 m turn that the weight's level must also have travelled for a count or split. */
+export const LEVEL_TRAVEL_SHARE = 0.95;
+/** Data points (2 s) of a hold at the height a weight was lifted to that make the lift a pick-up. */
+export const LEVEL_SPAN_POINTS = 80;
+/** Range (m) within which the level of a held weight stays, barometer noise included. */
+export const HOLD_LEVEL_BAND = 0.27;
 /** Sigma of the smoothing of the height velocity after the set. */
 export const VELOCITY_SMOOTHING_SIGMA = 3;
 
@@ -120,8 +137,39 @@ type Caches = {
 
 const cachesByState = new WeakMap<FreeWeightState, Caches>();
 
-type HeightSmoothing = { gauge: NoiseGauge; smoothed: number[]; source: number[] };
+type HeightSmoothing = {
+  gauge: NoiseGauge;
+  smoothed: number[];
+  level: number[];
+  source: number[];
+  /** Slow mean of the acceleration magnitude (gravity as this puck reads it) and the recent peak departure from it. */
+  gravity: number;
+  vigour: number;
+};
 const smoothingByState = new WeakMap<FreeWeightState, HeightSmoothing>();
+
+/** Data points in the slow mean of the acceleration magnitude that stands for gravity. */
+export const GRAVITY_MEAN_POINTS = 200;
+/** Per data point, the share of the recent peak acceleration that is kept (it fades over about a second). */
+export const VIGOUR_DECAY = 0.97;
+/** Travel (m) of the shortest lift worth counting, for the tempo that an acceleration implies. */
+export const TEMPO_TRAVEL = 0.25;
+/** A half repetition spans at least this many trailing means of the height. */
+export const TEMPO_MEANS_PER_HALF = 2.5;
+
+/**
+ * The longest trailing mean that a half repetition moving with this peak acceleration (m/s²)
+ * outlasts: a smooth lift over d metres peaking at a takes about √(5.77 d / a) seconds. Smoothing
+ * longer than that would flatten the repetition itself.
+ */
+export function tempoWindow(peakAcceleration: number): number {
+  if (!(peakAcceleration > 0)) return HEIGHT_SMOOTHING_MAX;
+  const halfSeconds = Math.sqrt((5.77 * TEMPO_TRAVEL) / peakAcceleration);
+  return Math.max(1, Math.floor(halfSeconds / POINT_SECONDS / TEMPO_MEANS_PER_HALF));
+}
+
+/** Nominal seconds between data points (40 readings a second). */
+const POINT_SECONDS = 0.025;
 
 /** Length of the trailing mean (as strong as the exponential mean used) that holds the gauged noise well under the 0.14 m rule. */
 export function heightSmoothingWindow(noiseLevel: number | null): number {
@@ -141,14 +189,34 @@ export function comparedHeights(state: FreeWeightState): readonly number[] {
   const source = state.heightArrayHighPass;
   let s = smoothingByState.get(state);
   if (!s || s.source !== source || s.smoothed.length > source.length) {
-    s = { gauge: createNoiseGauge(), smoothed: [], source };
+    s = { gauge: createNoiseGauge(), smoothed: [], level: [], source, gravity: NaN, vigour: 0 };
     smoothingByState.set(state, s);
   }
+  const keep = highPassAlpha(HEIGHT_HIGH_PASS_CUTOFF);
+  const acc = state.accelerationArray;
   for (let i = s.smoothed.length; i < source.length; i++) {
-    const alpha = 2 / (heightSmoothingWindow(gaugeNoise(s.gauge, source[i])) + 1);
+    const a = acc[i];
+    if (Number.isFinite(a)) {
+      s.gravity = Number.isFinite(s.gravity) ? s.gravity + (a - s.gravity) / GRAVITY_MEAN_POINTS : a;
+      s.vigour = Math.max(Math.abs(a - s.gravity), s.vigour * VIGOUR_DECAY);
+    }
+    const window = Math.min(heightSmoothingWindow(gaugeNoise(s.gauge, source[i])), tempoWindow(s.vigour));
+    const alpha = 2 / (window + 1);
     s.smoothed.push(i === 0 || alpha === 1 ? source[i] : s.smoothed[i - 1] + alpha * (source[i] - s.smoothed[i - 1]));
+    // Undoing the high-pass: y[n] = keep · (y[n−1] + x[n] − x[n−1]).
+    s.level.push(i === 0 ? s.smoothed[0] : s.level[i - 1] + s.smoothed[i] / keep - s.smoothed[i - 1]);
   }
   return s.smoothed;
+}
+
+/**
+ * The compared heights with the high-pass undone: the weight's level. The high-passed height of a
+ * weight held still sinks back to zero by itself (and climbs back after a set-down), which is no
+ * travel; a count or split also needs the level to have moved.
+ */
+export function levelHeights(state: FreeWeightState): readonly number[] {
+  comparedHeights(state);
+  return smoothingByState.get(state)!.level;
 }
 
 function cachesOf(state: FreeWeightState): Caches {
@@ -209,6 +277,17 @@ function isStill(acc: readonly number[], newest: number, points: number): boolea
     hi = Math.max(hi, mean);
   }
   return hi - lo < STILL_ACCELERATION;
+}
+
+/** Range of the level over the last `LEVEL_SPAN_POINTS`. Reads a fixed number of points. */
+function levelBand(level: readonly number[], newest: number): number {
+  let max = -Infinity;
+  let min = Infinity;
+  for (let k = Math.max(0, newest - LEVEL_SPAN_POINTS + 1); k <= newest; k++) {
+    if (level[k] > max) max = level[k];
+    if (level[k] < min) min = level[k];
+  }
+  return max - min;
 }
 
 /** Median height range of the completed repetitions, or null while there is none. */
@@ -329,7 +408,18 @@ export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): 
       // A count at a top the weight has stayed still at since: the lift was a pick-up.
       (state.currentRep.countedAtIndex ?? i) >= i - SETTLED_POINTS - STILL_POINTS &&
       isStill(acc, i, SETTLED_POINTS));
-  if (settled && i > 0) {
+  // Held where it was lifted to, with the set's first repetition not yet counted: the lift was a
+  // pick-up (its high-passed extreme, gone stale, would hold every count of the set back).
+  const rep0 = state.currentRep;
+  const extremeAt = state.setDirection === 'up' ? rep0.maxHeightIndex : rep0.minHeightIndex;
+  const held =
+    state.setDirection !== 'unknown' &&
+    state.completedReps.length === 0 &&
+    !state.setDirectionConfirmed &&
+    rep0.countedAtIndex === null &&
+    extremeAt < i - LEVEL_SPAN_POINTS &&
+    levelBand(levelHeights(state), i) < HOLD_LEVEL_BAND;
+  if ((settled || held) && i > 0) {
     state.setDirection = 'unknown';
     state.currentRep = newCurrentRep(i, h);
   }
@@ -356,6 +446,10 @@ export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): 
   // The high-passed height of a weight at rest drifts back to zero: no travel, so nothing counts.
   if (still) return;
 
+  const level = levelHeights(state);
+  const travel = LEVEL_TRAVEL_SHARE * HEIGHT_TURN_THRESHOLD;
+  const fell = (at: number) => level[at] - level[i] > travel;
+  const rose = (at: number) => level[i] - level[at] > travel;
   const counted = rep.countedAtIndex !== null;
   if (state.setDirection === 'down' && counted && !rep.readyToShowLiveVelocity) {
     const m = medianCompletedRange(state);
@@ -365,14 +459,14 @@ export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): 
 
   if (!counted) {
     if (state.setDirection === 'up' && rep.maxHeight - h > HEIGHT_TURN_THRESHOLD) {
-      countRepAtIndex(state, rep.maxHeightIndex);
+      if (fell(rep.maxHeightIndex)) countRepAtIndex(state, rep.maxHeightIndex);
     } else if (state.setDirection === 'down' && h - rep.minHeight > HEIGHT_TURN_THRESHOLD) {
-      countRepAtIndex(state, rep.minHeightIndex);
+      if (rose(rep.minHeightIndex)) countRepAtIndex(state, rep.minHeightIndex);
     }
   } else if (state.setDirection === 'up' && h - rep.minHeight > HEIGHT_TURN_THRESHOLD) {
-    splitRepAtIndex(state, rep.minHeightIndex);
+    if (rose(rep.minHeightIndex)) splitRepAtIndex(state, rep.minHeightIndex);
   } else if (state.setDirection === 'down' && rep.maxHeight - h > HEIGHT_TURN_THRESHOLD) {
-    splitRepAtIndex(state, rep.maxHeightIndex);
+    if (fell(rep.maxHeightIndex)) splitRepAtIndex(state, rep.maxHeightIndex);
   }
 }
 
