@@ -13,6 +13,33 @@ function meanForce(readings: SensorReading[], fromMs: number, toMs: number): num
 }
 
 const exact = { jitter: 0, strokeChance: 0, forceNoiseG: 0, forceNoiseShare: 0 };
+const G = 9.81;
+
+/** Each force sample of the readings with its time (two a reading, 12.5 ms apart). */
+const forceSamples = (readings: SensorReading[]) =>
+  readings.flatMap((r, n) => r.nuPoint.f.map((f, j) => ({ t: LIFTING_INTERVAL_MS * (n + 0.5 * (j + 1)), f })));
+
+/**
+ * A brisk 20 kg rise of 0.5 m in 405 ms, held 1 s at the top: its last braking is harder than g,
+ * so the stack flies on, up and back down, until the cable's length meets it again.
+ */
+const brisk = {
+  ...exact,
+  style: 'constant-tension' as const,
+  massKg: 20,
+  travelM: 0.5,
+  reps: 2,
+  repMs: 900,
+  outShare: 0.45,
+  topHoldMs: 1000,
+  bottomHoldMs: 800,
+  leadMs: 1000,
+  liftoffMs: 150,
+  pretensionG: 100,
+  tremor: 0,
+  cableHz: 10,
+  cableDamping: 0.2,
+};
 
 describe('lifting streams', () => {
   it('moves the load in a minimum-jerk profile that starts and ends at rest and reaches its travel', () => {
@@ -27,11 +54,62 @@ describe('lifting streams', () => {
     for (let t = 0; t < T; t += 10) expect(minimumJerk(0.5, T, t).v).toBeGreaterThanOrEqual(0);
   });
 
-  it('reads the stack weight as the mean tension between two still points of a frictionless set', () => {
-    const { readings, truth } = cableSet({ ...exact, massKg: 25, friction: 0, reps: 3, style: 'constant-tension' });
-    // Top to top: the stack is still at both ends, so its inertia averages out to nothing.
-    expect(meanForce(readings, truth.repTopsMs[0], truth.repTopsMs[2])).toBeCloseTo(25000, -2);
-    expect(Math.abs(meanForce(readings, truth.repTopsMs[0], truth.repTopsMs[2]) - 25000)).toBeLessThan(50);
+  // Between two points where the stack is still its momentum is the same, so the cable's mean pull
+  // is its weight: inertia, and a flight's lost pull with the snatch that pays it back, average out.
+  it.each([
+    {
+      name: 'a steady set, top to top',
+      options: { ...exact, massKg: 25, friction: 0, reps: 3, style: 'constant-tension' as const },
+      still: (tops: number[]) => [tops[0], tops[2]],
+      flies: false,
+    },
+    {
+      name: 'a brisk set whose stack flies at each top, settled hold to settled hold',
+      options: { ...brisk, massKg: 25, friction: 0, reps: 3 },
+      still: (tops: number[]) => [tops[0] + 900, tops[2] + 900],
+      flies: true,
+    },
+  ])('reads the stack weight as the mean tension between two still points: $name', ({ options, still, flies }) => {
+    const { readings, truth } = cableSet(options);
+    const [from, to] = still(truth.repTopsMs);
+    const slackSamples = forceSamples(readings).filter((s) => s.t > from && s.t <= to && s.f < 1000).length;
+    expect(slackSamples > 0).toBe(flies);
+    expect(Math.abs(meanForce(readings, from, to) - 25000)).toBeLessThan(50);
+  });
+
+  it('lets the cable go slack while a braking harder than g throws the stack, and snatches it when caught', () => {
+    const friction = 0.05;
+    const { readings, truth } = cableSet({ ...brisk, friction });
+    // The stack's own flight, from the handle's planned course: it leaves the handle where the
+    // braking passes g and its friction, then rises and falls under them until the cable meets it.
+    const upMs = 405;
+    const moveStart = truth.repTopsMs[0] - upMs;
+    let t = 0;
+    while (minimumJerk(0.5, upMs, t).a > -G * (1 + friction)) t += 0.1;
+    const leaveMs = t;
+    let { x, v } = minimumJerk(0.5, upMs, t);
+    while (t < leaveMs + 5 || x > minimumJerk(0.5, upMs, t).x) {
+      v -= G * (1 + (v > 0 ? friction : -friction)) * 1e-4;
+      x += v * 1e-4;
+      t += 0.1;
+    }
+    const flightMs = t - leaveMs;
+    const catchSpeed = -v;
+    expect(flightMs).toBeGreaterThan(200);
+
+    const samples = forceSamples(readings).filter((s) => s.t > moveStart && s.t < truth.repTopsMs[0] + 600);
+    const leaves = samples.findIndex((s) => s.f < 1000);
+    const caught = samples.findIndex((s, i) => i > leaves && s.f >= 1000);
+    const flight = samples.slice(leaves, caught);
+    // Nothing but the slack cable's pre-tension, for as long as the flight.
+    expect(Math.max(...flight.slice(2, -2).map((s) => s.f))).toBeLessThanOrEqual(100);
+    expect(Math.abs(flight[0].t - (moveStart + leaveMs))).toBeLessThan(40);
+    expect(Math.abs(samples[caught].t - flight[0].t - flightMs)).toBeLessThan(40);
+    // The catch: a spring of the cable's stiffness (m·ω²) stopping m·Δv peaks near m·ω·Δv over the load.
+    const springPeakG = (20 * 2 * Math.PI * 10 * catchSpeed * 1000) / G;
+    const snatch = Math.max(...samples.slice(caught, caught + 5).map((s) => s.f));
+    expect(snatch - 20000).toBeGreaterThan(0.5 * springPeakG);
+    expect(snatch - 20000).toBeLessThan(springPeakG);
   });
 
   it('adds friction while lifting and takes it away while lowering', () => {

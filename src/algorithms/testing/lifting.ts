@@ -2,7 +2,9 @@
 // They are made from the mechanics of the exercise alone, never from what a detector looks at:
 // the lifter moves the load in minimum-jerk rises and returns; a cable's tension is the stack's
 // weight and inertia plus its friction while lifting and minus it while lowering, with the stack
-// sticking at each reversal and resting on its pins between touch-down repetitions; a band pulls
+// sticking at each reversal and resting on its pins between touch-down repetitions; braked harder
+// than gravity brakes it, the stack flies on with the cable slack until the cable catches it with a
+// snatch (a cable only pulls); a band pulls
 // with its stretch; a weight held in the hand sways and trembles; and each sensor adds its own
 // noise, offset, drift and quantisation. Everything is seeded and deterministic.
 //
@@ -30,6 +32,11 @@ const BARO_COUNT = 0.1;
 const STICK_SPEED = 0.004;
 /** How fast the breakaway excess of static over kinetic friction fades once the stack slides (ms). */
 const BREAKAWAY_MS = 30;
+/** Slack a cable takes before its take-up reads the full pre-tension again (m at the stack). */
+const SLACK_TAKE_UP_M = 0.01;
+/** Sub-steps of the cable's spring while the stack flies, and after a catch for so many decay times of its ringing. */
+const CATCH_SUBSTEPS = 20;
+const CATCH_RINGDOWNS = 4;
 
 /** A value, or the range [low, high] that each occurrence draws from. */
 export type Spread = number | readonly [number, number];
@@ -644,6 +651,10 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   const bandPre = o.bandPretension * weight;
   const bandStiffness = (weight - bandPre) / o.travelM; // N per m of stretch
   const omega = 2 * Math.PI * o.cableHz;
+  // The stretch of cable and stack is tension × ratio / stiffness (m at the stack).
+  const stiffness = m * omega * omega;
+  const pretension = o.pretensionG / gramsPerNewton;
+  const ringdownMs = 1000 / (o.cableDamping * omega);
   // Friction: stuck (off the pins and slower than STICK_SPEED) or sliding since `breakAt`.
   let stuck = true;
   let stuckFriction = 0;
@@ -655,6 +666,12 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   let current: Segment | null = null;
   let entryTension = 0;
   let liftoffFrom = 0;
+  // A cable only pulls: when its stretch runs out (measured below 0) the stack flies on its own
+  // until the handle's cable length meets it again, and the spring then takes the catch. Once the
+  // handle is home the stack can only come down onto its pins.
+  let flying = false;
+  let restFrom = 0;
+  let fineUntil = -Infinity;
 
   return (t: number) => {
     const seg = at(t);
@@ -663,16 +680,29 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
     const tremorAcc = seg.grip ? (tremor.map((source) => source()) as Vec) : ([0, 0, 0] as Vec);
     if (seg !== current) {
       current = seg;
+      if (flying && seg.kind === 'liftoff') {
+        // Pulling again before the stack is down: it is taken as landed.
+        measured = slackTension(measured ?? 0);
+        rate = 0;
+        flying = false;
+      }
       entryTension = measured ?? o.pretensionG / gramsPerNewton;
       liftoffFrom = entryTension;
+      restFrom = seg.t0;
     }
     let ideal: number; // N in the cable
     if (o.band) {
       const stretch = Math.max(0, k.x);
       ideal = bandPre + bandStiffness * stretch * (1 + 0.05 * Math.tanh(k.v / 0.03)) + m * 0.02 * tremorAcc[0];
+    } else if (flying) {
+      // Gravity and the sliding friction alone move the stack; `ideal` is what it would need to follow the handle.
+      const stackV = k.v / ratio - (ratio * rate) / stiffness;
+      stuck = false;
+      friction = Math.sign(stackV) * kinetic;
+      ideal = (m * (G + handleAcc / ratio) + friction + m * 0.5 * tremorAcc[2]) / ratio;
     } else if (seg.kind === 'rest') {
       const resting = o.pretensionG / gramsPerNewton + seg.idlePull * weight;
-      ideal = resting + (entryTension - resting) * Math.exp(-(t - seg.t0) / o.releaseMs);
+      ideal = resting + (entryTension - resting) * Math.exp(-(t - restFrom) / o.releaseMs);
       stuck = true;
       stuckFriction = 0;
     } else if (seg.kind === 'liftoff') {
@@ -703,10 +733,11 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       }
       ideal = (m * (G + stackA) + friction + m * 0.5 * tremorAcc[2]) / ratio;
     }
-    if (measured === null) measured = ideal;
-    rate += (omega * omega * (ideal - measured) - 2 * o.cableDamping * omega * rate) * (STEP_MS / 1000);
-    measured += rate * (STEP_MS / 1000);
-    const tension = Math.max(0, measured) * gramsPerNewton;
+    const slackable = !o.band && (seg.kind === 'move' || seg.kind === 'hold' || (flying && seg.kind === 'rest'));
+    // A catch swings the spring hard: finer steps then keep the cable's damping from adding a pull it never gave.
+    stepCable(ideal, slackable, seg.kind === 'rest', t, flying || t < fineUntil ? CATCH_SUBSTEPS : 1);
+    const cable = measured ?? ideal;
+    const tension = (flying ? slackTension(cable) : Math.max(0, cable)) * gramsPerNewton;
 
     const angle = baseAngle + (turn * k.x) / o.travelM;
     const orientation = multiply(axisAngle(turnAxis, angle), mount);
@@ -719,6 +750,51 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
     ];
     return { tension, accWorld, orientation, height: k.x * along[2] };
   };
+
+  /** Moves the cable's spring on by one step, in `parts`. */
+  function stepCable(ideal: number, slackable: boolean, onPins: boolean, t: number, parts: number) {
+    const dt = STEP_MS / 1000 / parts;
+    for (let p = 0; p < parts; p++) {
+      const from = measured ?? ideal;
+      const fromRate = rate;
+      [measured, rate] = spring(from, fromRate, ideal, dt, flying);
+      const slack = slackable && measured < 0;
+      if (flying && !slack && onPins) {
+        // Down on its pins with the handle home: the pins take the fall, the cable its rest tension.
+        measured = 0;
+        rate = 0;
+        entryTension = 0;
+        restFrom = t;
+        flying = false;
+        return;
+      }
+      if (slack !== flying) {
+        // The stretch passes 0 within the part: run its taut and its free piece apart.
+        const share = from / (from - measured);
+        const [, atContact] = spring(from, fromRate, ideal, share * dt, flying);
+        [measured, rate] = spring(0, atContact, ideal, (1 - share) * dt, slack);
+        if (!slack) fineUntil = t + ringdownMs * CATCH_RINGDOWNS;
+      }
+      flying = slack;
+    }
+  }
+
+  /**
+   * One step of cable and stack as a damped spring from the tension `m0` and its rate `r0`: taut, the
+   * tension follows `ideal`; `free` (slack), the stretch changes only as the handle and the flying stack part.
+   */
+  function spring(m0: number, r0: number, ideal: number, dt: number, free: boolean): [number, number] {
+    const r1 = free
+      ? r0 + omega * omega * ideal * dt
+      : r0 + (omega * omega * (ideal - m0) - 2 * o.cableDamping * omega * r0) * dt;
+    return [m0 + r1 * dt, r1];
+  }
+
+  /** What a slack cable reads (N) with its stretch at `stretchTension`: its take-up's pre-tension. */
+  function slackTension(stretchTension: number) {
+    const slackM = Math.max(0, (-stretchTension * ratio) / stiffness);
+    return pretension * Math.min(1, slackM / SLACK_TAKE_UP_M);
+  }
 }
 
 function rotate(q: Quat, v: Vec): Vec {
