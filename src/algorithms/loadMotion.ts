@@ -28,9 +28,10 @@ import { gravityAcceleration } from './physics';
  *   above a share of the recent top force): over any stretch that starts and ends at rest the
  *   acceleration averages out. While the set is young, its strokes are read again against the
  *   load as it then stands, so the first lift-off surge does not stand for the load.
- * - A stack that lands (the force falls at once from about the load to far under it) rests on
- *   its pins: it does not move, so u stays, until the tension nears the load again and lifts
- *   it off. A force that fades far under the load is a slack cable or a load let go, and is
+ * - A stack that lands (the force falls at once from about the load to far under it, or falls
+ *   under half the load once the lowering's fastest point is behind) rests on its pins: it does
+ *   not move, so u is none, until the tension nears the load again and lifts it off. Each rest
+ *   so clears what errors of W and friction left in u. A force that fades far under the load is a slack cable or a load let go, and is
  *   read as motion; so is one that drops away while the load still rises (a brisk pull threw
  *   it: it flies up and falls back onto the cable, for up to twice its speed over g).
  * - The leak forgets an error of W or an unequal friction within seconds, and a force that
@@ -77,6 +78,8 @@ export const COAST_MAX_MS = 250;
 export const THROWN_SPEED = 0.25;
 /** The stack leaves its pins once the tension nears its weight (a share of the load held). */
 export const LIFT_OFF_SHARE = 0.9;
+/** Past the lowering's fastest point, a force under this share of the load is the stack touching its pins. */
+export const TOUCH_SHARE = 0.5;
 /** A fall from at least this share of the load is the stack landing on its pins. */
 export const LANDING_SHARE = 0.8;
 /** A load whose force stays this long (ms) within a narrow band is held still. */
@@ -264,23 +267,22 @@ function bearingMean(s: Signal, fallback: number): number {
 
 /** The next value of u after a force, from the one before. */
 function stepMomentum(s: Signal, u: number, force: number, kind: LowKind): number {
-  if (kind === 'rest') return u;
+  if (kind === 'rest') return 0;
   const excess = (gravityAcceleration * (force - s.load)) / Math.max(s.load, s.loadFloor);
   const next = u * Math.exp(-s.stepMs / MOTION_LEAK_MS) + (excess * s.stepMs) / 1000;
   return Math.max(-MOTION_LIMIT, Math.min(MOTION_LIMIT, next));
 }
 
-/** Turns the low stretch from `from` on into a rest: u stays as it stood when it began. */
+/** Turns the low stretch from `from` on into a rest: the stack on its pins does not move. */
 function restSince(s: Signal, from: number): void {
   s.lowKind = 'rest';
-  const u = from > 0 ? s.values[from - 1] : 0;
   const n = s.values.length - from;
-  for (let k = from; k < s.values.length; k++) s.values[k] = u;
+  for (let k = from; k < s.values.length; k++) s.values[k] = 0;
   for (let j = 1; j <= n && j <= s.ring.length; j++) {
     s.kinds[(s.ringNext - j + s.ring.length) % s.ring.length] = 'rest';
   }
   for (let j = 1; j <= n && j <= s.youngKinds.length; j++) s.youngKinds[s.youngKinds.length - j] = 'rest';
-  s.u = u;
+  s.u = 0;
   s.version++;
 }
 
@@ -300,7 +302,7 @@ function watchTakeUp(s: Signal, force: number): void {
 }
 
 /** Folds the median force of the next point into the momentum. */
-function pushForce(s: Signal, force: number, stepMs: number): void {
+function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean): void {
   if (stepMs > 0 && Number.isFinite(stepMs)) s.stepMs = stepMs;
   if (s.capacity === 0) s.capacity = Math.max(8, Math.ceil(LOAD_WINDOW_MS / s.stepMs));
   s.envelope = Math.max(force, s.envelope * Math.exp(-s.stepMs / LOAD_ENVELOPE_MS));
@@ -308,14 +310,14 @@ function pushForce(s: Signal, force: number, stepMs: number): void {
   // the tension lifts it off again, or moves on a slack cable, slowed or pulled down by its
   // weight. The stack lands from the load: the force falls at once from about the load to the
   // rest; a slack cable fades from a force already under the load, the lifter letting it coast.
-  const low = s.values.length > 0 && force < REST_SHARE * s.load;
+  const low = s.values.length > 0 && force < (lowering ? TOUCH_SHARE : REST_SHARE) * s.load;
   if (s.lowKind === 'rest') {
     if (force >= (s.landed ? LIFT_OFF_SHARE : REST_SHARE) * s.load) s.lowKind = null;
   } else if (!low) s.lowKind = null;
   else if (s.lowKind === null) {
     // A rising load cannot be landing: a brisk pull threw it, and it flies while gravity brings it back.
     const thrown = s.u > THROWN_SPEED;
-    s.landed = !thrown && s.previous >= LANDING_SHARE * s.load;
+    s.landed = !thrown && (s.previous >= LANDING_SHARE * s.load || lowering || s.u < -THROWN_SPEED);
     s.coastMs = COAST_MAX_MS + (thrown ? (2000 * s.u) / gravityAcceleration : 0);
     s.lowKind = s.landed ? 'rest' : 'coast';
     s.lowFrom = s.values.length;
@@ -385,13 +387,15 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
     signalByState.set(state, s);
   }
   s.loadFloor = LOAD_FLOOR_MULTIPLE * options.minYThreshold;
+  // Past the lowering's fastest point, a fall far under the load is the stack reaching its pins.
+  const lowered = state.direction === 'up';
   for (let i = s.seen; i < data.length; i++, s.seen++) {
     s.noise = gaugeNoise(s.gauge, data[i].f);
     // The median centred on point i − 2 needs point i; near the start the window narrows.
     const step = (k: number) => (k > 0 ? data[k].timeStamp - data[k - 1].timeStamp : DEFAULT_STEP_MS);
-    if (i === 0) pushForce(s, data[0].f, DEFAULT_STEP_MS);
-    else if (i === 2) pushForce(s, median3(data[0].f, data[1].f, data[2].f), step(1));
-    else if (i >= 4) pushForce(s, median5(data, i), step(i - 2));
+    if (i === 0) pushForce(s, data[0].f, DEFAULT_STEP_MS, lowered);
+    else if (i === 2) pushForce(s, median3(data[0].f, data[1].f, data[2].f), step(1), lowered);
+    else if (i >= 4) pushForce(s, median5(data, i), step(i - 2), lowered);
   }
   return s;
 }
