@@ -99,6 +99,15 @@ export const TAKE_UP_MS = 150;
  */
 export const TAKE_UP_CONFIRM_MS = 400;
 export const TAKE_UP_SURGE = 2;
+/**
+ * The first pull from rest: a fall from its top by this share of its climb, then a rise by this
+ * share while the force stayed more than this share above its foot, is a stack's; it is watched
+ * for this long (ms) at most.
+ */
+export const FIRST_PULL_FALL = 0.2;
+export const FIRST_PULL_RISE = 0.15;
+export const FIRST_PULL_BASE = 0.15;
+export const FIRST_PULL_MS = 2500;
 /** Time constant (ms) over which the recent top force fades. */
 export const LOAD_ENVELOPE_MS = 6000;
 /** Time constant (ms) of the momentum's leak. */
@@ -174,6 +183,8 @@ type Signal = {
   liftedOff: boolean;
   /** A climb that may be a take-up, while the force after it is watched. */
   takeUp: { at: number; level: number } | null;
+  /** The set's first pull from rest, while it tells a stack's surge and braking from a band's single swing. */
+  firstPull: FirstPull | null;
   /** Changes whenever past values of the series are read again. */
   version: number;
   /** The load's window: its forces in arrival order (a ring), and its length. */
@@ -187,6 +198,8 @@ type Signal = {
   /** Least load (grams) a momentum is measured against. */
   loadFloor: number;
 };
+
+type FirstPull = { at: number; foot: number; top: number; low: number; falling: boolean; settled: boolean };
 
 const signalByState = new WeakMap<PeakTroughState, Signal>();
 
@@ -224,6 +237,7 @@ function newSignal(): Signal {
     lately: [],
     liftedOff: false,
     takeUp: null,
+    firstPull: null,
     ringNext: 0,
     capacity: 0,
     envelope: 0,
@@ -298,7 +312,34 @@ function watchTakeUp(s: Signal, force: number): void {
   }
   if (s.takeUp === null && climb >= TAKE_UP_SHARE * s.envelope && climb >= s.loadFloor) {
     s.takeUp = { at: s.values.length, level: force };
+    s.firstPull ??= { at: s.values.length, foot: s.lately[0], top: force, low: force, falling: false, settled: false };
   }
+  if (s.firstPull !== null && !s.firstPull.settled) watchFirstPull(s, s.firstPull, force);
+}
+
+/**
+ * A brisk stack's take-up runs on into the surge that speeds it, so its level is not the
+ * load's; but the stack then needs less than its weight to slow at the top and more to brake
+ * its lowering: the force falls and rises again without going back near where it rose from.
+ * A band's pull is one swing: it falls back to where it rose from.
+ */
+function watchFirstPull(s: Signal, pull: FirstPull, force: number): void {
+  const span = pull.top - pull.foot;
+  if (!pull.falling) {
+    pull.top = Math.max(pull.top, force);
+    if (force < pull.top - FIRST_PULL_FALL * (pull.top - pull.foot)) {
+      pull.falling = true;
+      pull.low = force;
+    }
+  } else {
+    pull.low = Math.min(pull.low, force);
+    if (pull.low - pull.foot < FIRST_PULL_BASE * span) pull.settled = true;
+    else if (force - pull.low >= FIRST_PULL_RISE * span) {
+      pull.settled = true;
+      s.liftedOff = true;
+    }
+  }
+  if ((s.values.length - pull.at) * s.stepMs > FIRST_PULL_MS) pull.settled = true;
 }
 
 /** Folds the median force of the next point into the momentum. */
@@ -407,7 +448,8 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
  */
 export function followLoadMotion(state: PeakTroughState, options: PeakTroughOptions): 'stack' | 'maybe' | 'no' {
   const s = followedSignal(state, options);
-  return s.liftedOff ? 'stack' : s.takeUp !== null ? 'maybe' : 'no';
+  const watching = s.firstPull !== null && !s.firstPull.settled;
+  return s.liftedOff ? 'stack' : s.takeUp !== null || watching ? 'maybe' : 'no';
 }
 
 /** Smallest swing that counts, before the share of the recorded swings. */
