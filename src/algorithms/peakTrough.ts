@@ -8,11 +8,13 @@ import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
  * Live turning-point finder of tension sets. One repetition is one rise and return of what the
  * puck pulls, read one of two ways, chosen once per set before its first turning point:
  * - A weight stack (the force climbs at once from far under the load to it as the stack is taken
- *   up off its pins) is read by the load's motion: see loadMotion.ts. Its force swings with
- *   every surge, braking, hold and touch-down; its motion does not.
- * - Anything else (a band, whose pull builds with its stretch, or a set under load from the
- *   start) is read by the swings of its force, below. While a climb that may be a stack's
- *   take-up is watched (a few hundred ms), neither reading reports.
+ *   up off its pins, or its first pull falls and rises again without going back to rest: the
+ *   stack slowing at the top and braked on the way down) is read by the load's motion: see
+ *   loadMotion.ts. Its force swings with every surge, braking, hold and touch-down; its motion
+ *   does not.
+ * - Anything else (a band, whose pull builds with its stretch and falls back with it, or a set
+ *   under load from the start) is read by the swings of its force, below. While the first pull
+ *   from rest is watched (up to a few seconds), neither reading reports.
  *
  * The force reading: a zig-zag with hysteresis over the force-integral trace.
  *
