@@ -74,8 +74,9 @@ export const COAST_MAX_MS = 250;
 /**
  * A load still rising faster than this (momentum per load, m/s) when the tension drops away was
  * thrown, not landed: it flies on and falls back onto the cable for as long as its speed lets it.
+ * One falling faster than this meets its pins.
  */
-export const THROWN_SPEED = 0.25;
+export const THROWN_SPEED = 0.15;
 /** The stack leaves its pins once the tension nears its weight (a share of the load held). */
 export const LIFT_OFF_SHARE = 0.9;
 /** Past the lowering's fastest point, a force under this share of the load is the stack touching its pins. */
@@ -88,7 +89,7 @@ export const QUIET_MS = 600;
 export const QUIET_NOISE_MULTIPLE = 6;
 export const QUIET_LOAD_SHARE = 0.02;
 /** Time constant (ms) with which a still load's momentum settles to none. */
-export const QUIET_SETTLE_MS = 300;
+export const QUIET_SETTLE_MS = 600;
 /** A stack is lifted off its pins: the force climbs by this share of the recent top force ... */
 export const TAKE_UP_SHARE = 0.8;
 /** ... within this many milliseconds (a band's tension builds over the whole stroke) ... */
@@ -110,8 +111,8 @@ export const FIRST_PULL_BASE = 0.15;
 export const FIRST_PULL_MS = 2500;
 /** Time constant (ms) over which the recent top force fades. */
 export const LOAD_ENVELOPE_MS = 6000;
-/** Time constant (ms) of the momentum's leak. */
-export const MOTION_LEAK_MS = 8000;
+/** Time constant (ms) of the momentum's leak: errors of the load and unequal friction fade within a repetition or two. */
+export const MOTION_LEAK_MS = 3000;
 /** Largest momentum per load (m/s) kept: no lifter moves a stack faster. */
 export const MOTION_LIMIT = 5;
 /** The load a momentum is measured against is at least this many times `minYThreshold` (grams). */
@@ -265,7 +266,7 @@ function remember(s: Signal, force: number, kind: LowKind): void {
  * of the stack on its pins.
  */
 function bearingMean(s: Signal, fallback: number): number {
-  const least = REST_SHARE * s.envelope;
+  const least = REST_SHARE * (s.liftedOff ? s.load : s.envelope);
   let sum = 0;
   let count = 0;
   for (let k = 0; k < s.ring.length; k++) {
