@@ -215,6 +215,26 @@ describe('lifting as a lifter does it', () => {
     }
   });
 
+  // A brisk set whose stack only touches its pins while the lifter keeps a pull on the handle.
+  const briefTouches = repetitions({ count: 3, top: 0.45, upMs: 800, downMs: 900, bottomHoldMs: 150 });
+  it('3 brisk repetitions touching the pins under 40 % of the load count exactly', () => {
+    for (const massKg of [8, 30]) {
+      for (const friction of [0.02, 0.1]) {
+        const readings = cableStream({
+          strokes: [{ hold: 1000 }, ...briefTouches, { hold: 1500 }],
+          massKg,
+          friction,
+          gripGrams: 0.4 * massKg * 1000,
+        });
+        expect({ massKg, friction, counted: countTensionReps(feed(makeSlot(cable), readings)) }).toEqual({
+          massKg,
+          friction,
+          counted: 3,
+        });
+      }
+    }
+  });
+
   it('a weight stack read by its motion keeps the repetitions end to end, each from its start over its peak to its end', () => {
     const readings = cableStream({
       strokes: [{ hold: 1000 }, ...touchDowns, { hold: 1500 }],

@@ -72,6 +72,8 @@ export type CableOptions = {
   friction?: number;
   /** Tension (g) while the stack sits on its pins at height 0. */
   restGrams?: number;
+  /** Tension (g) on the pins between repetitions, where the lifter keeps a pull on the handle. */
+  gripGrams?: number;
   /** Grams of force noise, a share of the load. */
   noiseShare?: number;
   seed?: number;
@@ -84,11 +86,14 @@ export function cableStream(o: CableOptions): SensorReading[] {
   const grams = o.massKg * 1000;
   const rest = o.restGrams ?? 300;
   const readings: SensorReading[] = [];
+  let lifted = false;
   for (let t = 0, n = 0; t <= totalMs; t += INTERVAL_MS, n++) {
     const m = at(t);
     const friction = (o.friction ?? 0) * grams * Math.tanh(m.v / 0.02);
     const onPins = m.x <= 1e-4 && Math.abs(m.v) < 1e-6;
-    const tension = onPins ? rest : Math.max(0, grams * (1 + m.a / G) + friction);
+    lifted ||= !onPins;
+    const pins = lifted ? (o.gripGrams ?? rest) : rest;
+    const tension = onPins ? pins : Math.max(0, grams * (1 + m.a / G) + friction);
     const noise = () => random.gaussian((o.noiseShare ?? 0) * grams);
     const f = [Math.round(tension + noise()), Math.round(tension + noise())];
     const acc = Array.from({ length: SUB_SAMPLES }, () => G + random.gaussian(0.02));
