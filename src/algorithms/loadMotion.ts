@@ -70,7 +70,7 @@ export const LOAD_WINDOW_MS = 10000;
 /** Forces under this share of the recent top force bear no load; under this share of the load the load rests. */
 export const REST_SHARE = 0.35;
 /** Longest a load coasts on a slack cable (ms); a longer stretch far under the load was a rest all along. */
-export const COAST_MAX_MS = 250;
+export const COAST_MAX_MS = 150;
 /**
  * A load still rising faster than this (momentum per load, m/s) when the tension drops away was
  * thrown, not landed: it flies on and falls back onto the cable for as long as its speed lets it.
