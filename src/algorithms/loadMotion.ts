@@ -25,7 +25,7 @@ import { gravityAcceleration } from './physics';
  * downs and leave u one rise and one fall; a hold leaves it flat; friction adds to the rise
  * while lifting and to the fall while lowering, so it never splits a stroke.
  * - The load held W is the mean of the forces of the last seconds that bear the load (those
- *   above a share of the recent top force): over any stretch that starts and ends at rest the
+ *   above a share of the load itself, or of the recent top force until a stack is known): over any stretch that starts and ends at rest the
  *   acceleration averages out. While the set is young, its strokes are read again against the
  *   load as it then stands, so the first lift-off surge does not stand for the load.
  * - A stack that lands (the force falls at once from about the load to far under it, or falls
@@ -44,7 +44,8 @@ import { gravityAcceleration } from './physics';
  * has swung by the threshold towards it and by the threshold back, so it is never the newest
  * point; the first is always a peak (a stack starts from rest, so its first move is a lift).
  * The threshold is the largest of a floor in m/s, a multiple of the noise that the force's own
- * jitter leaves in u (gauged on the forces, see noiseGauge.ts), and a share of the median of
+ * jitter leaves in u (gauged on the forces, see noiseGauge.ts; at most 3 % of the load, since
+ * what the gauge reads above that is the cable ringing), and a share of the median of
  * the last recorded swings (the first left out: the climb from rest inflates it), so easing the
  * last lowering onto the pins makes no repetition. When u goes beyond the anchor without
  * having swung back, the anchor moves ("peak-updated" / "trough-updated").
@@ -63,6 +64,8 @@ export const MOTION_FLOOR = 0.35;
 export const TURN_SWING_SHARE = 0.35;
 /** Recorded swings whose median sets the threshold. */
 export const TURN_SWING_MEMORY = 6;
+/** Most force noise (standard deviation, a share of the load) the momentum's threshold allows for. */
+export const NOISE_LOAD_CAP = 0.03;
 /** Multiple of the noise (its standard deviation) left in the momentum per load that a swing must reach. */
 export const MOTION_NOISE_MULTIPLE = 6;
 /** Milliseconds of forces whose mean is the load held. */
@@ -457,7 +460,12 @@ export function followLoadMotion(state: PeakTroughState, options: PeakTroughOpti
 function floorOf(s: Signal): number | null {
   if (s.noise === null) return null;
   // Jitter of the force leaves u a leaky random walk: its deviation over the leak's memory.
-  const forceDeviation = (MEDIAN5_NOISE_SHARE * s.noise) / SECOND_DIFFERENCE_PER_DEVIATION;
+  // A sensor's jitter is a few per cent of the load at most; the gauge reads more than that
+  // only from the cable's ringing, which the momentum averages out.
+  const forceDeviation = Math.min(
+    (MEDIAN5_NOISE_SHARE * s.noise) / SECOND_DIFFERENCE_PER_DEVIATION,
+    NOISE_LOAD_CAP * Math.max(s.load, s.loadFloor),
+  );
   const dt = s.stepMs / 1000;
   const perStep = (gravityAcceleration * forceDeviation * dt) / Math.max(s.load, s.loadFloor);
   const deviation = perStep * Math.sqrt(MOTION_LEAK_MS / s.stepMs / 2);
