@@ -25,15 +25,17 @@ import { gravityAcceleration } from './physics';
  * downs and leave u one rise and one fall; a hold leaves it flat; friction adds to the rise
  * while lifting and to the fall while lowering, so it never splits a stroke.
  * - The load held W is the mean of the forces of the last seconds that bear the load (those
- *   above a share of the load itself, or of the recent top force until a stack is known): over any stretch that starts and ends at rest the
- *   acceleration averages out. While the set is young, its strokes are read again against the
- *   load as it then stands, so the first lift-off surge does not stand for the load.
+ *   above a share of the load itself, or of the recent top force until a stack is known): over
+ *   any stretch that starts and ends at rest the acceleration averages out. While the set is
+ *   young, its strokes are read again against the load as it then stands, so the first lift-off
+ *   surge does not stand for the load.
  * - A stack that lands (the force falls at once from about the load to far under it, or falls
  *   under half the load once the lowering's fastest point is behind) rests on its pins: it does
  *   not move, so u is none, until the tension nears the load again and lifts it off. Each rest
- *   so clears what errors of W and friction left in u. A force that fades far under the load is a slack cable or a load let go, and is
- *   read as motion; so is one that drops away while the load still rises (a brisk pull threw
- *   it: it flies up and falls back onto the cable, for up to twice its speed over g).
+ *   so clears what errors of W and friction left in u. A force that fades far under the load is
+ *   a slack cable or a load let go, and is read as motion; so is one that drops away while the
+ *   load still rises (a brisk pull threw it: it flies up and falls back onto the cable, for up
+ *   to twice its speed over g).
  * - The leak forgets an error of W or an unequal friction within seconds, and a force that
  *   stays flat (a load held still, or a puck lying still) lets u settle to nothing, so the
  *   drift of a still puck's force makes no swing.
