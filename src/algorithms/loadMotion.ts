@@ -72,7 +72,10 @@ export const NOISE_LOAD_CAP = 0.03;
 export const MOTION_NOISE_MULTIPLE = 6;
 /** Milliseconds of forces whose mean is the load held. */
 export const LOAD_WINDOW_MS = 10000;
-/** Forces under this share of the recent top force bear no load; under this share of the load the load rests. */
+/**
+ * Forces under this share of the load held (of the recent top force until a stack is known) bear
+ * no load; under this share of the load the load rests.
+ */
 export const REST_SHARE = 0.35;
 /** Longest a load coasts on a slack cable (ms); a longer stretch far under the load was a rest all along. */
 export const COAST_MAX_MS = 150;
