@@ -4,9 +4,9 @@
 // weight and inertia plus its friction while lifting and minus it while lowering, with the stack
 // sticking at each reversal and resting on its pins between touch-down repetitions; braked harder
 // than gravity brakes it, the stack flies on with the cable slack until the cable catches it with a
-// snatch (a cable only pulls); a band pulls
-// with its stretch; a weight held in the hand sways and trembles; and each sensor adds its own
-// noise, offset, drift and quantisation. Everything is seeded and deterministic.
+// snatch (a cable only pulls); a band pulls with its stretch; a weight held in the hand sways and
+// trembles; and each sensor adds its own noise, offset, drift and quantisation. Everything is
+// seeded and deterministic.
 //
 // Time runs on the readings' clock: reading n closes at 25·(n + 1) ms, the sum of the intervals up
 // to it, and carries the 5 motion, 2 force and 2 barometer samples taken in its 25 ms.
@@ -686,7 +686,7 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
         rate = 0;
         flying = false;
       }
-      entryTension = measured ?? o.pretensionG / gramsPerNewton;
+      entryTension = measured ?? pretension;
       liftoffFrom = entryTension;
       restFrom = seg.t0;
     }
@@ -701,7 +701,7 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       friction = Math.sign(stackV) * kinetic;
       ideal = (m * (G + handleAcc / ratio) + friction + m * 0.5 * tremorAcc[2]) / ratio;
     } else if (seg.kind === 'rest') {
-      const resting = o.pretensionG / gramsPerNewton + seg.idlePull * weight;
+      const resting = pretension + seg.idlePull * weight;
       ideal = resting + (entryTension - resting) * Math.exp(-(t - restFrom) / o.releaseMs);
       stuck = true;
       stuckFriction = 0;
