@@ -4,7 +4,7 @@ import { ZSet, type EquipmentType } from '@/domain/records';
 import { fixVelocity, freeWeightRepToRep } from './freeWeightReps';
 import type { SensorReading } from './sensorReading';
 import { freeWeightBenchStream, tensionBenchStream } from './testing/benchStreams';
-import { cableStream, freeWeightLift, repetitions } from './testing/liftPhysics';
+import { cableStream, freeWeightLift, repetitions, type Stroke } from './testing/liftPhysics';
 import { postProcessSet } from './setMetrics';
 import {
   countFreeWeightReps,
@@ -232,6 +232,23 @@ describe('lifting as a lifter does it', () => {
           counted: 3,
         });
       }
+    }
+  });
+
+  // Each lift stalls half-way (the stack slows nearly to a stop) and is pushed on: one rise still.
+  const stalledLifts = Array.from({ length: 3 }, (): Stroke[] => [
+    { to: 0.25, ms: 450 },
+    { to: 0.5, ms: 450 },
+    { to: 0.05, ms: 1000 },
+  ]).flat();
+  it('3 lifts that stall half-way and go on count 3', () => {
+    for (const massKg of [10, 40]) {
+      const readings = cableStream({
+        strokes: [{ hold: 1000 }, { to: 0.05, ms: 400 }, ...stalledLifts, { to: 0, ms: 400 }, { hold: 1500 }],
+        massKg,
+        friction: 0.03,
+      });
+      expect({ massKg, counted: countTensionReps(feed(makeSlot(cable), readings)) }).toEqual({ massKg, counted: 3 });
     }
   });
 

@@ -43,8 +43,11 @@ import { gravityAcceleration } from './physics';
  * swing; the series runs two points behind the data.
  *
  * The turning points are those of a zig-zag over u: a candidate becomes a turning point once u
- * has swung by the threshold towards it and by the threshold back, so it is never the newest
- * point; the first is always a peak (a stack starts from rest, so its first move is a lift).
+ * has swung by the threshold towards it and by the threshold back, and the load's travel (u's
+ * integral, forgetting within a second, none on the pins) has come back by a few centimetres
+ * since the last turning point, so a stroke that stalls and is pushed on makes no turn. It is
+ * never the newest point; the first is always a peak (a stack starts from rest, so its first
+ * move is a lift).
  * The threshold is the largest of a floor in m/s, a multiple of the noise that the force's own
  * jitter leaves in u (gauged on the forces, see noiseGauge.ts; at most 3 % of the load, since
  * what the gauge reads above that is the cable ringing), and a share of the median of
@@ -63,9 +66,16 @@ export const MOTION_FLOOR = 0.35;
  * Share of the median recent swing that a new swing must reach: a stack sticking at a reversal
  * and its cable's ringing swing the momentum by up to about a third of a stroke's.
  */
-export const TURN_SWING_SHARE = 0.35;
+export const TURN_SWING_SHARE = 0.3;
 /** Recorded swings whose median sets the threshold. */
 export const TURN_SWING_MEMORY = 6;
+/**
+ * A turn of the momentum counts once the load has also travelled this far back (m) since the
+ * last turning point: a stroke that hesitates slows and speeds up again without turning.
+ */
+export const TURN_TRAVEL_M = 0.03;
+/** Time constant (ms) over which the travel forgets, so errors of the momentum do not pile up in it. */
+export const TRAVEL_LEAK_MS = 800;
 /** Most force noise (standard deviation, a share of the load) the momentum's threshold allows for. */
 export const NOISE_LOAD_CAP = 0.03;
 /** Multiple of the noise (its standard deviation) left in the momentum per load that a swing must reach. */
@@ -151,6 +161,9 @@ type Extremes = {
   loIndex: number;
   hiBeforeLo: number;
   hiAfterLo: number;
+  /** Highest and lowest travel since the anchor. */
+  travelHi: number;
+  travelLo: number;
 };
 
 const extremesByState = new WeakMap<PeakTroughState, Extremes>();
@@ -167,6 +180,9 @@ type Signal = {
   noise: number | null;
   /** Momentum per load, m/s. */
   u: number;
+  /** The travel: the momentum's integral, forgetting over `TRAVEL_LEAK_MS`; one value per point, as `values`. */
+  travel: number[];
+  x: number;
   /** The kind of the stretch of forces far under the load in progress, if any. */
   lowKind: LowKind;
   /** Whether the rest in progress began with the stack landing (it then rests until lifted off). */
@@ -230,6 +246,8 @@ function newSignal(): Signal {
     gauge: createNoiseGauge(),
     noise: null,
     u: 0,
+    travel: [],
+    x: 0,
     lowKind: null,
     lowFrom: 0,
     coastMs: COAST_MAX_MS,
@@ -296,11 +314,21 @@ function stepMomentum(s: Signal, u: number, force: number, kind: LowKind): numbe
   return Math.max(-MOTION_LIMIT, Math.min(MOTION_LIMIT, next));
 }
 
+/** The next travel after a momentum: the stack on its pins is home. */
+function stepTravel(s: Signal, x: number, u: number, kind: LowKind): number {
+  if (kind === 'rest') return 0;
+  return x * Math.exp(-s.stepMs / TRAVEL_LEAK_MS) + (u * s.stepMs) / 1000;
+}
+
 /** Turns the low stretch from `from` on into a rest: the stack on its pins does not move. */
 function restSince(s: Signal, from: number): void {
   s.lowKind = 'rest';
   const n = s.values.length - from;
-  for (let k = from; k < s.values.length; k++) s.values[k] = 0;
+  for (let k = from; k < s.values.length; k++) {
+    s.values[k] = 0;
+    s.travel[k] = 0;
+  }
+  s.x = 0;
   for (let j = 1; j <= n && j <= s.ring.length; j++) {
     s.kinds[(s.ringNext - j + s.ring.length) % s.ring.length] = 'rest';
   }
@@ -406,14 +434,20 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean):
     // Forces far under the load as it now stands, but not yet known to be so, were a rest.
     const least = REST_SHARE * s.load;
     let u = 0;
+    let x = 0;
     for (let k = 0; k < s.young.length; k++) {
       const f = s.young[k];
       const kind = s.youngKinds[k] ?? (f < least ? 'rest' : null);
       if (k > 0) u = stepMomentum(s, u, f, kind);
       u *= s.youngCalm[k];
-      if (k < s.values.length) s.values[k] = u;
+      x = stepTravel(s, x, u, kind);
+      if (k < s.values.length) {
+        s.values[k] = u;
+        s.travel[k] = x;
+      }
     }
     s.u = u;
+    s.x = x;
     s.version++;
     if (s.values.length === s.capacity - 1) {
       s.learning = false;
@@ -424,8 +458,10 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean):
   } else {
     s.u = stepMomentum(s, s.u, force, s.lowKind);
     s.u *= calm;
+    s.x = stepTravel(s, s.x, s.u, s.lowKind);
   }
   s.values.push(s.u);
+  s.travel.push(s.x);
 }
 
 /** Extends the followed series to the newest data point; returns it. */
@@ -526,10 +562,14 @@ function emptyExtremes(
     loIndex: -1,
     hiBeforeLo: -Infinity,
     hiAfterLo: -Infinity,
+    travelHi: -Infinity,
+    travelLo: Infinity,
   };
 }
 
-function fold(e: Extremes, value: number, index: number): void {
+function fold(e: Extremes, value: number, index: number, travel: number): void {
+  e.travelHi = Math.max(e.travelHi, travel);
+  e.travelLo = Math.min(e.travelLo, travel);
   const prevHi = e.hi;
   const prevLo = e.lo;
   if (value > prevHi) {
@@ -578,7 +618,7 @@ function currentExtremes(state: PeakTroughState, trace: PeakTroughTrace, signal:
     e = emptyExtremes(trace.direction, anchorIndex, anchorValue, shareOfSwings(trace, values), signal.version);
     extremesByState.set(state, e);
   }
-  for (let i = e.through + 1; i <= newest; i++) fold(e, values[i], i);
+  for (let i = e.through + 1; i <= newest; i++) fold(e, values[i], i, signal.travel[i]);
   e.through = newest;
   return e;
 }
@@ -607,11 +647,15 @@ export function motionTurningPoint(
   }
 
   const anchor = e.anchorValue;
+  // The load must also have travelled back since the anchor: up from its lowest, or down from its highest.
+  const travel = signal.travel[newest];
   if (trace.direction === 'up') {
-    if (e.hi - anchor >= h && e.hi - e.loAfterHi >= h) return { tag: 'peak', index: e.hiIndex };
+    const turned = travel - e.travelLo >= TURN_TRAVEL_M;
+    if (turned && e.hi - anchor >= h && e.hi - e.loAfterHi >= h) return { tag: 'peak', index: e.hiIndex };
     if (e.lo < anchor && e.loIndex < newest) return { tag: 'trough-updated', index: e.loIndex };
   } else {
-    if (anchor - e.lo >= h && e.hiAfterLo - e.lo >= h) return { tag: 'trough', index: e.loIndex };
+    const turned = e.travelHi - travel >= TURN_TRAVEL_M;
+    if (turned && anchor - e.lo >= h && e.hiAfterLo - e.lo >= h) return { tag: 'trough', index: e.loIndex };
     if (e.hi > anchor && e.hiIndex < newest) return { tag: 'peak-updated', index: e.hiIndex };
   }
   return { tag: 'nothing' };
