@@ -235,20 +235,45 @@ describe('lifting as a lifter does it', () => {
     }
   });
 
-  // Each lift stalls half-way (the stack slows nearly to a stop) and is pushed on: one rise still.
+  // Brisk lifts whose slowing at the top takes the tension under a third of the load, while the
+  // load is still being learnt from the set's first seconds.
+  it('3 brisk touch-down repetitions count 3 from the first one on', () => {
+    for (const massKg of [10, 26]) {
+      for (const topHoldMs of [0, 200]) {
+        const strokes = repetitions({ count: 3, top: 0.45, upMs: 600, downMs: 800, topHoldMs, bottomHoldMs: 500 });
+        const readings = cableStream({ strokes: [{ hold: 1000 }, ...strokes, { hold: 1500 }], massKg, friction: 0.02 });
+        expect({ massKg, topHoldMs, counted: countTensionReps(feed(makeSlot(cable), readings)) }).toEqual({
+          massKg,
+          topHoldMs,
+          counted: 3,
+        });
+      }
+    }
+  });
+
+  // After a first plain repetition, each lift stalls half-way (the stack stops) and is pushed on:
+  // one rise still.
   const stalledLifts = Array.from({ length: 3 }, (): Stroke[] => [
     { to: 0.25, ms: 450 },
     { to: 0.5, ms: 450 },
     { to: 0.05, ms: 1000 },
   ]).flat();
-  it('3 lifts that stall half-way and go on count 3', () => {
+  it('a plain repetition and 3 lifts that stall half-way and go on count 4', () => {
     for (const massKg of [10, 40]) {
       const readings = cableStream({
-        strokes: [{ hold: 1000 }, { to: 0.05, ms: 400 }, ...stalledLifts, { to: 0, ms: 400 }, { hold: 1500 }],
+        strokes: [
+          { hold: 1000 },
+          { to: 0.05, ms: 400 },
+          { to: 0.5, ms: 900 },
+          { to: 0.05, ms: 1000 },
+          ...stalledLifts,
+          { to: 0, ms: 400 },
+          { hold: 1500 },
+        ],
         massKg,
         friction: 0.03,
       });
-      expect({ massKg, counted: countTensionReps(feed(makeSlot(cable), readings)) }).toEqual({ massKg, counted: 3 });
+      expect({ massKg, counted: countTensionReps(feed(makeSlot(cable), readings)) }).toEqual({ massKg, counted: 4 });
     }
   });
 

@@ -27,8 +27,9 @@ import { gravityAcceleration } from './physics';
  * - The load held W is the mean of the forces of the last seconds that bear the load (those
  *   above a share of the load itself, or of the recent top force until a stack is known): over
  *   any stretch that starts and ends at rest the acceleration averages out. While the set is
- *   young, its strokes are read again against the load as it then stands, so the first lift-off
- *   surge does not stand for the load.
+ *   young, its strokes are read again against the load as it then stands, and so is which of its
+ *   stretches far under the load were rests and which flights: the first lift-off surge then
+ *   stands neither for the load nor for a landing at the top of the first lift.
  * - A stack that lands (the force falls at once from about the load to far under it, or falls
  *   under half the load once the lowering's fastest point is behind) rests on its pins: it does
  *   not move, so u is none, until the tension nears the load again and lifts it off. Each rest
@@ -197,9 +198,9 @@ type Signal = {
   ring: number[];
   /** The kind of stretch each force of the ring belongs to. */
   kinds: LowKind[];
-  /** The forces of a young set and their kinds; emptied once the set is no longer young. */
+  /** The forces of a young set, and whether each came past the lowering's fastest point; emptied once the set is no longer young. */
   young: number[];
-  youngKinds: LowKind[];
+  youngLowering: boolean[];
   youngCalm: number[];
   /** Whether the set is still young: its strokes are read again with every point. */
   learning: boolean;
@@ -257,7 +258,7 @@ function newSignal(): Signal {
     ring: [],
     kinds: [],
     young: [],
-    youngKinds: [],
+    youngLowering: [],
     youngCalm: [],
     version: 0,
     learning: true,
@@ -332,7 +333,6 @@ function restSince(s: Signal, from: number): void {
   for (let j = 1; j <= n && j <= s.ring.length; j++) {
     s.kinds[(s.ringNext - j + s.ring.length) % s.ring.length] = 'rest';
   }
-  for (let j = 1; j <= n && j <= s.youngKinds.length; j++) s.youngKinds[s.youngKinds.length - j] = 'rest';
   s.u = 0;
   s.version++;
 }
@@ -379,28 +379,52 @@ function watchFirstPull(s: Signal, pull: FirstPull, force: number): void {
   if ((s.values.length - pull.at) * s.stepMs > FIRST_PULL_MS) pull.settled = true;
 }
 
+/** What tells a stretch of forces far under the load. */
+type LowState = Pick<Signal, 'lowKind' | 'landed' | 'lowFrom' | 'coastMs'>;
+
+/**
+ * Moves the stretch kind on by the force of point `index`, with the load and the momentum as they
+ * stand before it. Far under the load, the load either lies on its pins, where it does not move
+ * until the tension lifts it off again, or moves on a slack cable, slowed or pulled down by its
+ * weight. The stack lands from the load: the force falls at once from about the load to the rest;
+ * a slack cable fades from a force already under the load, the lifter letting it coast. Returns
+ * true when the coast in progress turns out to have been a rest, from `lowFrom` on.
+ */
+function nextLow(
+  c: LowState,
+  force: number,
+  previous: number,
+  load: number,
+  u: number,
+  lowering: boolean,
+  index: number,
+  stepMs: number,
+): boolean {
+  const low = force < (lowering ? TOUCH_SHARE : REST_SHARE) * load;
+  if (c.lowKind === 'rest') {
+    if (force >= (c.landed ? LIFT_OFF_SHARE : REST_SHARE) * load) c.lowKind = null;
+  } else if (!low) c.lowKind = null;
+  else if (c.lowKind === null) {
+    // A rising load cannot be landing: a brisk pull threw it, and it flies while gravity brings it back.
+    const thrown = u > THROWN_SPEED;
+    c.landed = !thrown && (previous >= LANDING_SHARE * load || lowering || u < -THROWN_SPEED);
+    c.coastMs = COAST_MAX_MS + (thrown ? (2000 * u) / gravityAcceleration : 0);
+    c.lowKind = c.landed ? 'rest' : 'coast';
+    c.lowFrom = index;
+  } else if (c.lowKind === 'coast' && (index - c.lowFrom) * stepMs > c.coastMs) {
+    // No load flies that long: it came down onto its pins, if slowly. The stretch was a rest.
+    c.lowKind = 'rest';
+    return true;
+  }
+  return false;
+}
+
 /** Folds the median force of the next point into the momentum. */
 function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean): void {
   if (stepMs > 0 && Number.isFinite(stepMs)) s.stepMs = stepMs;
   if (s.capacity === 0) s.capacity = Math.max(8, Math.ceil(LOAD_WINDOW_MS / s.stepMs));
   s.envelope = Math.max(force, s.envelope * Math.exp(-s.stepMs / LOAD_ENVELOPE_MS));
-  // Far under the load, the load either lies on its pins, where it does not move (u stays) until
-  // the tension lifts it off again, or moves on a slack cable, slowed or pulled down by its
-  // weight. The stack lands from the load: the force falls at once from about the load to the
-  // rest; a slack cable fades from a force already under the load, the lifter letting it coast.
-  const low = s.values.length > 0 && force < (lowering ? TOUCH_SHARE : REST_SHARE) * s.load;
-  if (s.lowKind === 'rest') {
-    if (force >= (s.landed ? LIFT_OFF_SHARE : REST_SHARE) * s.load) s.lowKind = null;
-  } else if (!low) s.lowKind = null;
-  else if (s.lowKind === null) {
-    // A rising load cannot be landing: a brisk pull threw it, and it flies while gravity brings it back.
-    const thrown = s.u > THROWN_SPEED;
-    s.landed = !thrown && (s.previous >= LANDING_SHARE * s.load || lowering || s.u < -THROWN_SPEED);
-    s.coastMs = COAST_MAX_MS + (thrown ? (2000 * s.u) / gravityAcceleration : 0);
-    s.lowKind = s.landed ? 'rest' : 'coast';
-    s.lowFrom = s.values.length;
-  } else if (s.lowKind === 'coast' && (s.values.length - s.lowFrom) * s.stepMs > s.coastMs) {
-    // No load flies that long: it came down onto its pins, if slowly. The stretch was a rest.
+  if (s.values.length > 0 && nextLow(s, force, s.previous, s.load, s.u, lowering, s.values.length, s.stepMs)) {
     restSince(s, s.lowFrom);
   }
   s.previous = force;
@@ -428,19 +452,30 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean):
   if (s.learning && s.values.length < s.capacity) {
     // While the set is young the load is still being learnt: its strokes are read again against
     // the load as it now stands, so the first lift-off surge does not stand for the load.
+    // Which stretches were rests and which were flights is told again too, against that load and
+    // the momentum it gives.
     s.young.push(force);
-    s.youngKinds.push(s.lowKind);
+    s.youngLowering.push(lowering);
     s.youngCalm.push(calm);
-    // Forces far under the load as it now stands, but not yet known to be so, were a rest.
-    const least = REST_SHARE * s.load;
+    const c: LowState = { lowKind: null, landed: false, lowFrom: 0, coastMs: COAST_MAX_MS };
     let u = 0;
     let x = 0;
     for (let k = 0; k < s.young.length; k++) {
       const f = s.young[k];
-      const kind = s.youngKinds[k] ?? (f < least ? 'rest' : null);
-      if (k > 0) u = stepMomentum(s, u, f, kind);
+      if (k > 0 && nextLow(c, f, s.young[k - 1], s.load, u, s.youngLowering[k], k, s.stepMs)) {
+        for (let j = c.lowFrom; j < k; j++) {
+          s.values[j] = 0;
+          s.travel[j] = 0;
+          s.kinds[j] = 'rest';
+        }
+        u = 0;
+        x = 0;
+      }
+      // While the set is young the window has not wrapped: point k is the window's k-th force.
+      s.kinds[k] = c.lowKind;
+      if (k > 0) u = stepMomentum(s, u, f, c.lowKind);
       u *= s.youngCalm[k];
-      x = stepTravel(s, x, u, kind);
+      x = stepTravel(s, x, u, c.lowKind);
       if (k < s.values.length) {
         s.values[k] = u;
         s.travel[k] = x;
@@ -448,11 +483,15 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean):
     }
     s.u = u;
     s.x = x;
+    s.lowKind = c.lowKind;
+    s.landed = c.landed;
+    s.lowFrom = c.lowFrom;
+    s.coastMs = c.coastMs;
     s.version++;
     if (s.values.length === s.capacity - 1) {
       s.learning = false;
       s.young = [];
-      s.youngKinds = [];
+      s.youngLowering = [];
       s.youngCalm = [];
     }
   } else {
