@@ -5,6 +5,8 @@ import { fixVelocity, freeWeightRepToRep } from './freeWeightReps';
 import type { SensorReading } from './sensorReading';
 import { freeWeightBenchStream, tensionBenchStream } from './testing/benchStreams';
 import { cableStream, freeWeightLift, repetitions, type Stroke } from './testing/liftPhysics';
+import { LIFTING_CLASSES } from './testing/liftingClasses';
+import { runLifting } from './testing/liftingRun';
 import { postProcessSet } from './setMetrics';
 import {
   countFreeWeightReps,
@@ -249,6 +251,19 @@ describe('lifting as a lifter does it', () => {
         });
       }
     }
+  });
+
+  // Brisk sets of the lifting streams: a heavy stack whose first lift surges to twice its weight
+  // and slows at the top to a fifth of it, and light ones thrown off the cable at every top and
+  // snatched back by it.
+  it.each([
+    { seed: 13, shape: 'a surge of twice the load and a slowing to a fifth' },
+    { seed: 8, shape: 'thrown and snatched back' },
+    { seed: 37, shape: 'thrown and snatched back, 0.9 s repetitions' },
+  ])('brisk stack set $seed ($shape) counts exactly', ({ seed }) => {
+    const set = LIFTING_CLASSES.find((c) => c.name === 'inertia')!.make(seed);
+    const run = runLifting(set.equipmentType, set.streams, set.truth, set.setWeight);
+    expect(run.counted).toBe(set.truth.reps);
   });
 
   // After a first plain repetition, each lift stalls half-way (the stack stops) and is pushed on:

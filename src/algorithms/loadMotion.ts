@@ -36,7 +36,8 @@ import { gravityAcceleration } from './physics';
  *   so clears what errors of W and friction left in u. A force that fades far under the load is
  *   a slack cable or a load let go, and is read as motion; so is one that drops away while the
  *   load still rises (a brisk pull threw it: it flies up and falls back onto the cable, for up
- *   to twice its speed over g).
+ *   to twice its speed over g). A stretch read as a rest that ends in a snatch far above the load
+ *   was a flight after all (the cable caught the stack in the air), and is read again as one.
  * - The leak forgets an error of W or an unequal friction within seconds, and a force that
  *   stays flat (a load held still, or a puck lying still) lets u settle to nothing, so the
  *   drift of a still puck's force makes no swing.
@@ -90,6 +91,13 @@ export const LOAD_WINDOW_MS = 10000;
 export const REST_SHARE = 0.35;
 /** Longest a load coasts on a slack cable (ms); a longer stretch far under the load was a rest all along. */
 export const COAST_MAX_MS = 150;
+/**
+ * A stretch far under the load that ends in a snatch (the force jumping from under the rest share
+ * to this many times the load) was a flight, however long it looked like a rest: the cable caught
+ * the stack in the air. Only a stretch of at most `FLIGHT_MAX_MS` is read again so.
+ */
+export const CATCH_SHARE = 2;
+export const FLIGHT_MAX_MS = 1000;
 /**
  * A load still rising faster than this (momentum per load, m/s) when the tension drops away was
  * thrown, not landed: it flies on and falls back onto the cable for as long as its speed lets it.
@@ -225,7 +233,16 @@ type Signal = {
   loadFloor: number;
 };
 
-type FirstPull = { at: number; foot: number; top: number; low: number; falling: boolean; settled: boolean };
+/** `level`: where the steep climb of the take-up ended, the load taken up before any surge. */
+type FirstPull = {
+  at: number;
+  foot: number;
+  top: number;
+  low: number;
+  level: number;
+  falling: boolean;
+  settled: boolean;
+};
 
 const signalByState = new WeakMap<PeakTroughState, Signal>();
 
@@ -321,6 +338,26 @@ function stepTravel(s: Signal, x: number, u: number, kind: LowKind): number {
   return x * Math.exp(-s.stepMs / TRAVEL_LEAK_MS) + (u * s.stepMs) / 1000;
 }
 
+/** Reads the low stretch from `from` on again as a flight: gravity and the cable's slack tension moved the stack. */
+function flightSince(s: Signal, from: number): void {
+  const n = s.values.length;
+  const size = s.ring.length;
+  let u = from > 0 ? s.values[from - 1] : 0;
+  let x = from > 0 ? s.travel[from - 1] : 0;
+  for (let j = Math.max(from, n - size); j < n; j++) {
+    // The newest force in the window is point n − 1's.
+    const slot = (s.ringNext - (n - j) + 2 * size) % size;
+    s.kinds[slot] = 'coast';
+    u = stepMomentum(s, u, s.ring[slot], 'coast');
+    x = stepTravel(s, x, u, 'coast');
+    s.values[j] = u;
+    s.travel[j] = x;
+  }
+  s.u = u;
+  s.x = x;
+  s.version++;
+}
+
 /** Turns the low stretch from `from` on into a rest: the stack on its pins does not move. */
 function restSince(s: Signal, from: number): void {
   s.lowKind = 'rest';
@@ -349,9 +386,21 @@ function watchTakeUp(s: Signal, force: number): void {
   }
   if (s.takeUp === null && climb >= TAKE_UP_SHARE * s.envelope && climb >= s.loadFloor) {
     s.takeUp = { at: s.values.length, level: force };
-    s.firstPull ??= { at: s.values.length, foot: s.lately[0], top: force, low: force, falling: false, settled: false };
+    s.firstPull ??= {
+      at: s.values.length,
+      foot: s.lately[0],
+      top: force,
+      low: force,
+      level: force,
+      falling: false,
+      settled: false,
+    };
   }
-  if (s.firstPull !== null && !s.firstPull.settled) watchFirstPull(s, s.firstPull, force);
+  const pull = s.firstPull;
+  if (pull !== null && !pull.settled) {
+    if (!pull.falling && climb >= TAKE_UP_SHARE * s.envelope) pull.level = force;
+    watchFirstPull(s, pull, force);
+  }
 }
 
 /**
@@ -370,7 +419,9 @@ function watchFirstPull(s: Signal, pull: FirstPull, force: number): void {
     }
   } else {
     pull.low = Math.min(pull.low, force);
-    if (pull.low - pull.foot < FIRST_PULL_BASE * span) pull.settled = true;
+    // Back near its foot, against the load taken up: a brisk stack's surge can reach twice the load
+    // and its slowing at the top fall to a fifth of it.
+    if (pull.low - pull.foot < FIRST_PULL_BASE * (pull.level - pull.foot)) pull.settled = true;
     else if (force - pull.low >= FIRST_PULL_RISE * span) {
       pull.settled = true;
       s.liftedOff = true;
@@ -381,14 +432,16 @@ function watchFirstPull(s: Signal, pull: FirstPull, force: number): void {
 
 /** What tells a stretch of forces far under the load. */
 type LowState = Pick<Signal, 'lowKind' | 'landed' | 'lowFrom' | 'coastMs'>;
+/** What a force told of the low stretch before it: a coast that was a rest, or a rest that was a flight. */
+type LowChange = 'rest' | 'flight' | null;
 
 /**
  * Moves the stretch kind on by the force of point `index`, with the load and the momentum as they
  * stand before it. Far under the load, the load either lies on its pins, where it does not move
  * until the tension lifts it off again, or moves on a slack cable, slowed or pulled down by its
  * weight. The stack lands from the load: the force falls at once from about the load to the rest;
- * a slack cable fades from a force already under the load, the lifter letting it coast. Returns
- * true when the coast in progress turns out to have been a rest, from `lowFrom` on.
+ * a slack cable fades from a force already under the load, the lifter letting it coast. Tells when
+ * the stretch from `lowFrom` on turns out to have been a rest, or a flight.
  */
 function nextLow(
   c: LowState,
@@ -399,10 +452,14 @@ function nextLow(
   lowering: boolean,
   index: number,
   stepMs: number,
-): boolean {
+): LowChange {
   const low = force < (lowering ? TOUCH_SHARE : REST_SHARE) * load;
   if (c.lowKind === 'rest') {
-    if (force >= (c.landed ? LIFT_OFF_SHARE : REST_SHARE) * load) c.lowKind = null;
+    if (force >= (c.landed ? LIFT_OFF_SHARE : REST_SHARE) * load) {
+      c.lowKind = null;
+      const caught = force >= CATCH_SHARE * load && previous < REST_SHARE * load;
+      if (caught && (index - c.lowFrom) * stepMs <= FLIGHT_MAX_MS) return 'flight';
+    }
   } else if (!low) c.lowKind = null;
   else if (c.lowKind === null) {
     // A rising load cannot be landing: a brisk pull threw it, and it flies while gravity brings it back.
@@ -414,9 +471,9 @@ function nextLow(
   } else if (c.lowKind === 'coast' && (index - c.lowFrom) * stepMs > c.coastMs) {
     // No load flies that long: it came down onto its pins, if slowly. The stretch was a rest.
     c.lowKind = 'rest';
-    return true;
+    return 'rest';
   }
-  return false;
+  return null;
 }
 
 /** Folds the median force of the next point into the momentum. */
@@ -424,9 +481,11 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean):
   if (stepMs > 0 && Number.isFinite(stepMs)) s.stepMs = stepMs;
   if (s.capacity === 0) s.capacity = Math.max(8, Math.ceil(LOAD_WINDOW_MS / s.stepMs));
   s.envelope = Math.max(force, s.envelope * Math.exp(-s.stepMs / LOAD_ENVELOPE_MS));
-  if (s.values.length > 0 && nextLow(s, force, s.previous, s.load, s.u, lowering, s.values.length, s.stepMs)) {
-    restSince(s, s.lowFrom);
-  }
+  const change =
+    s.values.length > 0 ? nextLow(s, force, s.previous, s.load, s.u, lowering, s.values.length, s.stepMs) : null;
+  // A young set reads its stretches again below.
+  if (change === 'rest') restSince(s, s.lowFrom);
+  else if (change === 'flight' && !s.learning) flightSince(s, s.lowFrom);
   s.previous = force;
   s.lately.push(force);
   if (s.lately.length > Math.max(2, Math.ceil(TAKE_UP_MS / s.stepMs) + 1)) s.lately.shift();
@@ -462,7 +521,8 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean):
     let x = 0;
     for (let k = 0; k < s.young.length; k++) {
       const f = s.young[k];
-      if (k > 0 && nextLow(c, f, s.young[k - 1], s.load, u, s.youngLowering[k], k, s.stepMs)) {
+      const change = k > 0 ? nextLow(c, f, s.young[k - 1], s.load, u, s.youngLowering[k], k, s.stepMs) : null;
+      if (change === 'rest') {
         for (let j = c.lowFrom; j < k; j++) {
           s.values[j] = 0;
           s.travel[j] = 0;
@@ -470,6 +530,18 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean):
         }
         u = 0;
         x = 0;
+      } else if (change === 'flight') {
+        u = c.lowFrom > 0 ? s.values[c.lowFrom - 1] : 0;
+        x = c.lowFrom > 0 ? s.travel[c.lowFrom - 1] : 0;
+        for (let j = c.lowFrom; j < k; j++) {
+          s.kinds[j] = 'coast';
+          u = stepMomentum(s, u, s.young[j], 'coast');
+          x = stepTravel(s, x, u, 'coast');
+          if (j < s.values.length) {
+            s.values[j] = u;
+            s.travel[j] = x;
+          }
+        }
       }
       // While the set is young the window has not wrapped: point k is the window's k-th force.
       s.kinds[k] = c.lowKind;
