@@ -253,15 +253,16 @@ describe('lifting as a lifter does it', () => {
     }
   });
 
-  // Brisk sets of the lifting streams: a heavy stack whose first lift surges to twice its weight
-  // and slows at the top to a fifth of it, and light ones thrown off the cable at every top and
-  // snatched back by it.
+  // Sets of the lifting streams whose stack was hard to tell or to follow: a heavy stack whose
+  // first lift surges to twice its weight and slows at the top to a fifth of it, light ones thrown
+  // off the cable at every top and snatched back by it, and a slow one that never rests.
   it.each([
-    { seed: 13, shape: 'a surge of twice the load and a slowing to a fifth' },
-    { seed: 8, shape: 'thrown and snatched back' },
-    { seed: 37, shape: 'thrown and snatched back, 0.9 s repetitions' },
-  ])('brisk stack set $seed ($shape) counts exactly', ({ seed }) => {
-    const set = LIFTING_CLASSES.find((c) => c.name === 'inertia')!.make(seed);
+    { kind: 'inertia', seed: 13, shape: 'a surge of twice the load and a slowing to a fifth' },
+    { kind: 'inertia', seed: 8, shape: 'thrown and snatched back' },
+    { kind: 'inertia', seed: 37, shape: 'thrown and snatched back, 0.9 s repetitions' },
+    { kind: 'set-down', seed: 11, shape: '3.4 s repetitions turning above the pins' },
+  ])('stack set $kind $seed ($shape) counts exactly', ({ kind, seed }) => {
+    const set = LIFTING_CLASSES.find((c) => c.name === kind)!.make(seed);
     const run = runLifting(set.equipmentType, set.streams, set.truth, set.setWeight);
     expect(run.counted).toBe(set.truth.reps);
   });

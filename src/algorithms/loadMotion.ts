@@ -130,12 +130,13 @@ export const TAKE_UP_SURGE = 2;
 /**
  * The first pull from rest: a fall from its top by this share of its climb, then a rise by this
  * share while the force stayed more than this share above its foot, is a stack's; it is watched
- * for this long (ms) at most.
+ * for this long (ms) at most: a slow stroke slows at its top and brakes before its bottom some
+ * four seconds after the pull began.
  */
 export const FIRST_PULL_FALL = 0.2;
 export const FIRST_PULL_RISE = 0.15;
 export const FIRST_PULL_BASE = 0.15;
-export const FIRST_PULL_MS = 2500;
+export const FIRST_PULL_MS = 4500;
 /** Time constant (ms) over which the recent top force fades. */
 export const LOAD_ENVELOPE_MS = 6000;
 /** Time constant (ms) of the momentum's leak: errors of the load and unequal friction fade within a repetition or two. */
