@@ -339,23 +339,33 @@ function stepTravel(s: Signal, x: number, u: number, kind: LowKind): number {
   return x * Math.exp(-s.stepMs / TRAVEL_LEAK_MS) + (u * s.stepMs) / 1000;
 }
 
-/** Reads the low stretch from `from` on again as a flight: gravity and the cable's slack tension moved the stack. */
-function flightSince(s: Signal, from: number): void {
-  const n = s.values.length;
-  const size = s.ring.length;
+/**
+ * Reads points `from` … `to` − 1 again as a flight, on from the momentum and travel before them:
+ * gravity and the cable's slack tension moved the stack. `slotOf` gives a point's place in the
+ * load's window. Returns the momentum and the travel after them.
+ */
+function readAsFlight(s: Signal, from: number, to: number, slotOf: (point: number) => number): [number, number] {
   let u = from > 0 ? s.values[from - 1] : 0;
   let x = from > 0 ? s.travel[from - 1] : 0;
-  for (let j = Math.max(from, n - size); j < n; j++) {
-    // The newest force in the window is point n − 1's.
-    const slot = (s.ringNext - (n - j) + 2 * size) % size;
+  for (let j = from; j < to; j++) {
+    const slot = slotOf(j);
     s.kinds[slot] = 'coast';
     u = stepMomentum(s, u, s.ring[slot], 'coast');
     x = stepTravel(s, x, u, 'coast');
-    s.values[j] = u;
-    s.travel[j] = x;
+    if (j < s.values.length) {
+      s.values[j] = u;
+      s.travel[j] = x;
+    }
   }
-  s.u = u;
-  s.x = x;
+  return [u, x];
+}
+
+/** Reads the low stretch from `from` on again as a flight. */
+function flightSince(s: Signal, from: number): void {
+  const n = s.values.length;
+  const size = s.ring.length;
+  // The newest force in the window is point n − 1's.
+  [s.u, s.x] = readAsFlight(s, Math.max(from, n - size), n, (j) => (s.ringNext - (n - j) + 2 * size) % size);
   s.version++;
 }
 
@@ -532,17 +542,7 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean):
         u = 0;
         x = 0;
       } else if (change === 'flight') {
-        u = c.lowFrom > 0 ? s.values[c.lowFrom - 1] : 0;
-        x = c.lowFrom > 0 ? s.travel[c.lowFrom - 1] : 0;
-        for (let j = c.lowFrom; j < k; j++) {
-          s.kinds[j] = 'coast';
-          u = stepMomentum(s, u, s.young[j], 'coast');
-          x = stepTravel(s, x, u, 'coast');
-          if (j < s.values.length) {
-            s.values[j] = u;
-            s.travel[j] = x;
-          }
-        }
+        [u, x] = readAsFlight(s, c.lowFrom, k, (j) => j);
       }
       // While the set is young the window has not wrapped: point k is the window's k-th force.
       s.kinds[k] = c.lowKind;
