@@ -267,6 +267,18 @@ describe('lifting as a lifter does it', () => {
     expect(run.counted).toBe(set.truth.reps);
   });
 
+  // Stacks thrown off the cable at the first top fall back to their foot as a band's pull does, and
+  // are first read by their force swings; the cable's first snatch tells them, and each catch and
+  // bounce after it is no repetition of its own.
+  it.each([
+    { kind: 'fatigue', seed: 21 },
+    { kind: 'touch-down', seed: 30 },
+  ])('thrown stack set $kind $seed, first read as a band, counts within one', ({ kind, seed }) => {
+    const set = LIFTING_CLASSES.find((c) => c.name === kind)!.make(seed);
+    const run = runLifting(set.equipmentType, set.streams, set.truth, set.setWeight);
+    expect(Math.abs(run.counted - set.truth.reps)).toBeLessThanOrEqual(1);
+  });
+
   // After a first plain repetition, each lift stalls half-way (the stack stops) and is pushed on:
   // one rise still.
   const stalledLifts = Array.from({ length: 3 }, (): Stroke[] => [

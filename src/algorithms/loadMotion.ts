@@ -99,6 +99,11 @@ export const COAST_MAX_MS = 150;
 export const CATCH_SHARE = 2;
 export const FLIGHT_MAX_MS = 1000;
 /**
+ * A cable slack for two readings that then jumps by this share of the recent top force within one
+ * reading snatched a stack in the air. A band's tension builds with its stretch and never does.
+ */
+export const SNATCH_SHARE = 0.8;
+/**
  * A load still rising faster than this (momentum per load, m/s) when the tension drops away was
  * thrown, not landed: it flies on and falls back onto the cable for as long as its speed lets it.
  * One falling faster than this meets its pins.
@@ -220,6 +225,8 @@ type Signal = {
   takeUp: { at: number; level: number } | null;
   /** The set's first pull from rest, while it tells a stack's surge and braking from a band's single swing. */
   firstPull: FirstPull | null;
+  /** Whether the cable snatched the load since the first pull: the load is a stack. */
+  snatched: boolean;
   /** Changes whenever past values of the series are read again. */
   version: number;
   /** The load's window: its forces in arrival order (a ring), and its length. */
@@ -284,6 +291,7 @@ function newSignal(): Signal {
     liftedOff: false,
     takeUp: null,
     firstPull: null,
+    snatched: false,
     ringNext: 0,
     capacity: 0,
     envelope: 0,
@@ -589,6 +597,11 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
   const lowered = state.direction === 'up';
   for (let i = s.seen; i < data.length; i++, s.seen++) {
     s.noise = gaugeNoise(s.gauge, data[i].f);
+    // Read on the raw forces: the median that spares the momentum a glitch would hide a snatch.
+    if (i >= 2 && s.firstPull !== null && s.envelope > s.loadFloor) {
+      const slack = Math.max(data[i - 2].f, data[i - 1].f) < REST_SHARE * s.envelope;
+      if (slack && data[i].f - data[i - 1].f >= SNATCH_SHARE * s.envelope) s.snatched = true;
+    }
     // The median centred on point i − 2 needs point i; near the start the window narrows.
     const step = (k: number) => (k > 0 ? data[k].timeStamp - data[k - 1].timeStamp : DEFAULT_STEP_MS);
     if (i === 0) pushForce(s, data[0].f, DEFAULT_STEP_MS, lowered);
@@ -607,6 +620,11 @@ export function followLoadMotion(state: PeakTroughState, options: PeakTroughOpti
   const s = followedSignal(state, options);
   const watching = s.firstPull !== null && !s.firstPull.settled;
   return s.liftedOff ? 'stack' : s.takeUp !== null || watching ? 'maybe' : 'no';
+}
+
+/** Extends the load's motion by the newest data points; whether the cable snatched the load since the first pull. */
+export function followSnatch(state: PeakTroughState, options: PeakTroughOptions): boolean {
+  return followedSignal(state, options).snatched;
 }
 
 /** Smallest swing that counts, before the share of the recorded swings. */

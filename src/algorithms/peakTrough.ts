@@ -1,12 +1,12 @@
 import type { ForceReading } from '@/domain/records';
 
 import { FORCE_INTEGRAL_WINDOW, median } from './filters';
-import { followLoadMotion, motionTurningPoint } from './loadMotion';
+import { followLoadMotion, followSnatch, motionTurningPoint } from './loadMotion';
 import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
 
 /*
  * Live turning-point finder of tension sets. One repetition is one rise and return of what the
- * puck pulls, read one of two ways, chosen once per set before its first turning point:
+ * puck pulls, read one of two ways, chosen before the set's first turning point:
  * - A weight stack (the force climbs at once from far under the load to it as the stack is taken
  *   up off its pins, or its first pull falls and rises again without going back to rest: the
  *   stack slowing at the top and braked on the way down) is read by the load's motion: see
@@ -15,6 +15,9 @@ import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
  * - Anything else (a band, whose pull builds with its stretch and falls back with it, or a set
  *   under load from the start) is read by the swings of its force, below. While the first pull
  *   from rest is watched (up to a few seconds), neither reading reports.
+ * A set read by its force swings turns to its motion, for good, once the cable snatches the load:
+ * slack, then taut near its top force within one reading. A stack thrown off the cable at its
+ * first top falls back to its foot like a band, but no band is ever slack and then caught.
  *
  * The force reading: a zig-zag with hysteresis over the force-integral trace.
  *
@@ -516,6 +519,12 @@ export function calculatePeakTrough(
       reading = 'motion';
       readingByState.set(state, reading);
     }
+  }
+  // A stack whose first pull looked like a band's (thrown off the cable at the top, so the force
+  // fell back to its foot) shows what it is once the cable snatches it.
+  if (reading === 'force' && withData && followSnatch(state, options)) {
+    reading = 'motion';
+    readingByState.set(state, reading);
   }
   if (reading === 'motion') return motionTurningPoint(trace, state, options);
   const result = forceTurningPoint(trace, state, options);
