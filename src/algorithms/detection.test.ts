@@ -255,12 +255,15 @@ describe('lifting as a lifter does it', () => {
 
   // Sets of the lifting streams whose stack was hard to tell or to follow: a heavy stack whose
   // first lift surges to twice its weight and slows at the top to a fifth of it, light ones thrown
-  // off the cable at every top and snatched back by it, and a slow one that never rests.
+  // off the cable at every top and snatched back by it, a slow one that never rests, and slow
+  // ones whose strokes swing the momentum by less than the floor a set starts with.
   it.each([
     { kind: 'inertia', seed: 13, shape: 'a surge of twice the load and a slowing to a fifth' },
     { kind: 'inertia', seed: 8, shape: 'thrown and snatched back' },
     { kind: 'inertia', seed: 37, shape: 'thrown and snatched back, 0.9 s repetitions' },
     { kind: 'set-down', seed: 11, shape: '3.4 s repetitions turning above the pins' },
+    { kind: 'partials', seed: 18, shape: 'slow strokes over 70 % of the travel' },
+    { kind: 'fatigue', seed: 26, shape: '3.6 s strokes slowing as the lifter tires' },
   ])('stack set $kind $seed ($shape) counts exactly', ({ kind, seed }) => {
     const set = LIFTING_CLASSES.find((c) => c.name === kind)!.make(seed);
     const run = runLifting(set.equipmentType, set.streams, set.truth, set.setWeight);

@@ -50,11 +50,12 @@ import { gravityAcceleration } from './physics';
  * since the last turning point, so a stroke that stalls and is pushed on makes no turn. It is
  * never the newest point; the first is always a peak (a stack starts from rest, so its first
  * move is a lift).
- * The threshold is the largest of a floor in m/s, a multiple of the noise that the force's own
- * jitter leaves in u (gauged on the forces, see noiseGauge.ts; at most 3 % of the load, since
- * what the gauge reads above that is the cable ringing), and a share of the median of
- * the last recorded swings (the first left out: the climb from rest inflates it), so easing the
- * last lowering onto the pins makes no repetition. When u goes beyond the anchor without
+ * The threshold is the largest of a floor in m/s (once the set has recorded swings, at most a
+ * share of their median: slow and short strokes swing the momentum less), a multiple of the
+ * noise that the force's own jitter leaves in u (gauged on the forces, see noiseGauge.ts; at most
+ * 3 % of the load, since what the gauge reads above that is the cable ringing), and a share of
+ * the median of the last recorded swings (the first left out: the climb from rest inflates it),
+ * so easing the last lowering onto the pins makes no repetition. When u goes beyond the anchor without
  * having swung back, the anchor moves ("peak-updated" / "trough-updated").
  *
  * Everything is kept in caches keyed by the state object; the work per point is bounded by the
@@ -62,8 +63,15 @@ import { gravityAcceleration } from './physics';
  * only when the anchor moved or the young set's strokes were read again.
  */
 
-/** Smallest swing of the momentum per load (m/s) that makes a turning point. */
+/** Smallest swing of the momentum per load (m/s) that makes a turning point, until the set shows its own. */
 export const MOTION_FLOOR = 0.35;
+/**
+ * Once the set has recorded swings, the floor is at most this share of their median, and at least
+ * `LEAST_MOTION_FLOOR` (m/s): a slow partial stroke swings the momentum by a quarter of a metre a
+ * second, a set slowing with fatigue less with every stroke.
+ */
+export const FLOOR_SWING_SHARE = 0.5;
+export const LEAST_MOTION_FLOOR = 0.15;
 /**
  * Share of the median recent swing that a new swing must reach: a stack sticking at a reversal
  * and its cable's ringing swing the momentum by up to about a third of a stroke's.
@@ -158,7 +166,8 @@ const SECOND_DIFFERENCE_PER_DEVIATION = 0.6745 * Math.sqrt(6);
 const MEDIAN5_NOISE_SHARE = 0.56;
 
 type Extremes = {
-  threshold: number;
+  /** Median of the recent recorded swings; none while there are fewer than two. */
+  medianSwing: number;
   anchorDirection: TraceDirection;
   anchorIndex: number;
   anchorValue: number;
@@ -627,20 +636,24 @@ export function followSnatch(state: PeakTroughState, options: PeakTroughOptions)
   return followedSignal(state, options).snatched;
 }
 
-/** Smallest swing that counts, before the share of the recorded swings. */
-function floorOf(s: Signal): number | null {
-  if (s.noise === null) return null;
+/** Smallest swing that counts, before the share of the recorded swings; `s.noise` is gauged. */
+function floorOf(s: Signal, medianSwing: number): number {
+  const noise = s.noise ?? 0;
   // Jitter of the force leaves u a leaky random walk: its deviation over the leak's memory.
   // A sensor's jitter is a few per cent of the load at most; the gauge reads more than that
   // only from the cable's ringing, which the momentum averages out.
   const forceDeviation = Math.min(
-    (MEDIAN5_NOISE_SHARE * s.noise) / SECOND_DIFFERENCE_PER_DEVIATION,
+    (MEDIAN5_NOISE_SHARE * noise) / SECOND_DIFFERENCE_PER_DEVIATION,
     NOISE_LOAD_CAP * Math.max(s.load, s.loadFloor),
   );
   const dt = s.stepMs / 1000;
   const perStep = (gravityAcceleration * forceDeviation * dt) / Math.max(s.load, s.loadFloor);
   const deviation = perStep * Math.sqrt(MOTION_LEAK_MS / s.stepMs / 2);
-  return Math.max(MOTION_FLOOR, MOTION_NOISE_MULTIPLE * deviation);
+  const least =
+    medianSwing > 0
+      ? Math.max(LEAST_MOTION_FLOOR, Math.min(MOTION_FLOOR, FLOOR_SWING_SHARE * medianSwing))
+      : MOTION_FLOOR;
+  return Math.max(least, MOTION_NOISE_MULTIPLE * deviation);
 }
 
 /** The followed series' values at the last recorded turning points, oldest first. */
@@ -662,23 +675,23 @@ function recentTurningValues(trace: PeakTroughTrace, values: readonly number[]):
     .map((i) => values[i] ?? 0);
 }
 
-function shareOfSwings(trace: PeakTroughTrace, values: readonly number[]): number {
+function medianSwing(trace: PeakTroughTrace, values: readonly number[]): number {
   const turns = recentTurningValues(trace, values);
   if (turns.length < 2) return 0;
   const swings: number[] = [];
   for (let k = 1; k < turns.length; k++) swings.push(Math.abs(turns[k] - turns[k - 1]));
-  return TURN_SWING_SHARE * median(swings);
+  return median(swings);
 }
 
 function emptyExtremes(
   direction: TraceDirection,
   anchorIndex: number,
   anchorValue: number,
-  threshold: number,
+  swing: number,
   version: number,
 ): Extremes {
   return {
-    threshold,
+    medianSwing: swing,
     version,
     anchorDirection: direction,
     anchorIndex,
@@ -744,8 +757,8 @@ function currentExtremes(state: PeakTroughState, trace: PeakTroughTrace, signal:
     e.version !== signal.version ||
     e.through > newest;
   if (!e || stale) {
-    // The share of the recorded swings changes only when a turning point is recorded or moved.
-    e = emptyExtremes(trace.direction, anchorIndex, anchorValue, shareOfSwings(trace, values), signal.version);
+    // The recorded swings change only when a turning point is recorded or moved.
+    e = emptyExtremes(trace.direction, anchorIndex, anchorValue, medianSwing(trace, values), signal.version);
     extremesByState.set(state, e);
   }
   for (let i = e.through + 1; i <= newest; i++) fold(e, values[i], i, signal.travel[i]);
@@ -762,11 +775,10 @@ export function motionTurningPoint(
   const signal = followedSignal(state, options);
   const values = signal.values;
   const newest = values.length - 1;
-  const floor = floorOf(signal);
   // While the load may be coasting, what the stretch is is not known yet.
-  if (newest < 0 || floor === null || signal.lowKind === 'coast') return { tag: 'nothing' };
+  if (newest < 0 || signal.noise === null || signal.lowKind === 'coast') return { tag: 'nothing' };
   const e = currentExtremes(state, trace, signal);
-  const h = Math.max(e.threshold, floor);
+  const h = Math.max(TURN_SWING_SHARE * e.medianSwing, floorOf(signal, e.medianSwing));
 
   if (e.anchorIndex < 0) {
     // A stack starts from rest, so its first move is a lift: a fall of u before it is no
