@@ -55,8 +55,8 @@ import { gravityAcceleration } from './physics';
  * noise that the force's own jitter leaves in u (gauged on the forces, see noiseGauge.ts; at most
  * 3 % of the load, since what the gauge reads above that is the cable ringing), and a share of
  * the median of the last recorded swings (the first left out: the climb from rest inflates it),
- * so easing the last lowering onto the pins makes no repetition. When u goes beyond the anchor without
- * having swung back, the anchor moves ("peak-updated" / "trough-updated").
+ * so easing the last lowering onto the pins makes no repetition. When u goes beyond the anchor
+ * without having swung back, the anchor moves ("peak-updated" / "trough-updated").
  *
  * Everything is kept in caches keyed by the state object; the work per point is bounded by the
  * load's window of a few seconds, and the extremes are rebuilt over the points since the anchor
