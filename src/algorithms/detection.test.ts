@@ -254,13 +254,16 @@ describe('lifting as a lifter does it', () => {
   });
 
   // Sets of the lifting streams whose stack was hard to tell or to follow: a heavy stack whose
-  // first lift surges to twice its weight and slows at the top to a fifth of it, light ones thrown
-  // off the cable at every top and snatched back by it, a slow one that never rests, and slow
+  // first lift surges to twice its weight and slows at the top to a fifth of it, ones thrown off
+  // the cable at every top and snatched back by it (in the air for longer than their speed at the
+  // throw tells, so the stretch looks like a rest until the catch), a slow one that never rests, and slow
   // ones whose strokes swing the momentum by less than the floor a set starts with.
   it.each([
     { kind: 'inertia', seed: 13, shape: 'a surge of twice the load and a slowing to a fifth' },
     { kind: 'inertia', seed: 8, shape: 'thrown and snatched back' },
-    { kind: 'inertia', seed: 37, shape: 'thrown and snatched back, 0.9 s repetitions' },
+    { kind: 'inertia', seed: 21, shape: 'thrown and caught in the air after flights longer than its speed tells' },
+    { kind: 'touch-down', seed: 10, shape: 'thrown at each top, caught, and set down on the pins' },
+    { kind: 'tempos', seed: 20, shape: 'a light stack thrown and caught, then bouncing on the cable' },
     { kind: 'set-down', seed: 11, shape: '3.4 s repetitions turning above the pins' },
     { kind: 'partials', seed: 18, shape: 'slow strokes over 70 % of the travel' },
     { kind: 'fatigue', seed: 26, shape: '3.6 s strokes slowing as the lifter tires' },
@@ -272,11 +275,12 @@ describe('lifting as a lifter does it', () => {
 
   // Stacks thrown off the cable at the first top fall back to their foot as a band's pull does, and
   // are first read by their force swings; the cable's first snatch tells them, and each catch and
-  // bounce after it is no repetition of its own.
+  // bounce after it is no repetition of its own. The last is in the air more than on the cable.
   it.each([
-    { kind: 'fatigue', seed: 21 },
-    { kind: 'touch-down', seed: 30 },
-  ])('thrown stack set $kind $seed, first read as a band, counts within one', ({ kind, seed }) => {
+    { kind: 'fatigue', seed: 21, shape: 'first read as a band' },
+    { kind: 'touch-down', seed: 30, shape: 'first read as a band' },
+    { kind: 'inertia', seed: 37, shape: 'thrown and snatched back, 0.9 s repetitions' },
+  ])('thrown stack set $kind $seed ($shape) counts within one', ({ kind, seed }) => {
     const set = LIFTING_CLASSES.find((c) => c.name === kind)!.make(seed);
     const run = runLifting(set.equipmentType, set.streams, set.truth, set.setWeight);
     expect(Math.abs(run.counted - set.truth.reps)).toBeLessThanOrEqual(1);

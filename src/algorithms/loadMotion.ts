@@ -36,8 +36,10 @@ import { gravityAcceleration } from './physics';
  *   so clears what errors of W and friction left in u. A force that fades far under the load is
  *   a slack cable or a load let go, and is read as motion; so is one that drops away while the
  *   load still rises (a brisk pull threw it: it flies up and falls back onto the cable, for up
- *   to twice its speed over g). A stretch read as a rest that ends in a snatch far above the load
- *   was a flight after all (the cable caught the stack in the air), and is read again as one.
+ *   to twice its speed over g). A stretch read as a rest that a catch ends (the raw force
+ *   jumping far beyond the load within one reading, which no lift-off from the pins does) was a
+ *   flight after all (the cable caught the stack in the air), and is read again as one; a stack
+ *   just caught cannot be on its pins, so a fall far under the load soon after is a bounce.
  * - The leak forgets an error of W or an unequal friction within seconds, and a force that
  *   stays flat (a load held still, or a puck lying still) lets u settle to nothing, so the
  *   drift of a still puck's force makes no swing.
@@ -100,12 +102,17 @@ export const REST_SHARE = 0.35;
 /** Longest a load coasts on a slack cable (ms); a longer stretch far under the load was a rest all along. */
 export const COAST_MAX_MS = 150;
 /**
- * A stretch far under the load that ends in a snatch (the force jumping from under the rest share
- * to this many times the load) was a flight, however long it looked like a rest: the cable caught
- * the stack in the air. Only a stretch of at most `FLIGHT_MAX_MS` is read again so.
+ * A stretch far under the load that a catch ends (the raw force jumping by this share of the load
+ * within one reading) was a flight, however long it looked like a rest: the cable caught the stack
+ * in the air. A lift-off from the pins takes the tension from the rest to about the load's weight,
+ * the catch of a falling stack far beyond it. Only a stretch of at most `FLIGHT_MAX_MS`, after the
+ * set's first lift, is read again so. The raw forces tell it, since the median that spares the
+ * momentum a glitch cuts a one-reading catch down.
  */
-export const CATCH_SHARE = 2;
+export const CATCH_SHARE = 1.3;
 export const FLIGHT_MAX_MS = 1000;
+/** For this long (ms) after a catch, a fall far under the load is the stack bouncing off the cable, in the air. */
+export const BOUNCE_MS = 300;
 /**
  * A cable slack for two readings that then jumps by this share of the recent top force within one
  * reading snatched a stack in the air. A band's tension builds with its stretch and never does.
@@ -215,6 +222,9 @@ type Signal = {
   lowFrom: number;
   /** Longest the low stretch in progress may be a coast (ms). */
   coastMs: number;
+  /** Where the cable last caught the stack, and whether the load has been lifted since the set began. */
+  caughtAt: number;
+  lifted: boolean;
   previous: number;
   /** The forces of the last stretch that tells a still load. */
   quiet: number[];
@@ -225,6 +235,8 @@ type Signal = {
   young: number[];
   youngLowering: boolean[];
   youngCalm: number[];
+  /** The largest one-reading rise of the raw forces around each of a young set's points. */
+  youngRise: number[];
   /** Whether the set is still young: its strokes are read again with every point. */
   learning: boolean;
   /** The last median forces, oldest first, and whether a stack's take-up was seen. */
@@ -286,6 +298,8 @@ function newSignal(): Signal {
     lowKind: null,
     lowFrom: 0,
     coastMs: COAST_MAX_MS,
+    caughtAt: -Infinity,
+    lifted: false,
     landed: false,
     previous: 0,
     quiet: [],
@@ -294,6 +308,7 @@ function newSignal(): Signal {
     young: [],
     youngLowering: [],
     youngCalm: [],
+    youngRise: [],
     version: 0,
     learning: true,
     lately: [],
@@ -459,7 +474,7 @@ function watchFirstPull(s: Signal, pull: FirstPull, force: number): void {
 }
 
 /** What tells a stretch of forces far under the load. */
-type LowState = Pick<Signal, 'lowKind' | 'landed' | 'lowFrom' | 'coastMs'>;
+type LowState = Pick<Signal, 'lowKind' | 'landed' | 'lowFrom' | 'coastMs' | 'caughtAt' | 'lifted'>;
 /** What a force told of the low stretch before it: a coast that was a rest, or a rest that was a flight. */
 type LowChange = 'rest' | 'flight' | null;
 
@@ -468,8 +483,9 @@ type LowChange = 'rest' | 'flight' | null;
  * stand before it. Far under the load, the load either lies on its pins, where it does not move
  * until the tension lifts it off again, or moves on a slack cable, slowed or pulled down by its
  * weight. The stack lands from the load: the force falls at once from about the load to the rest;
- * a slack cable fades from a force already under the load, the lifter letting it coast. Tells when
- * the stretch from `lowFrom` on turns out to have been a rest, or a flight.
+ * a slack cable fades from a force already under the load, the lifter letting it coast. `rise` is
+ * the largest one-reading rise of the raw forces around the point. Tells when the stretch from
+ * `lowFrom` on turns out to have been a rest, or a flight.
  */
 function nextLow(
   c: LowState,
@@ -480,20 +496,28 @@ function nextLow(
   lowering: boolean,
   index: number,
   stepMs: number,
+  rise: number,
 ): LowChange {
   const low = force < (lowering ? TOUCH_SHARE : REST_SHARE) * load;
-  if (c.lowKind === 'rest') {
-    if (force >= (c.landed ? LIFT_OFF_SHARE : REST_SHARE) * load) {
+  if (c.lowKind !== null && c.lifted && rise >= CATCH_SHARE * load) {
+    // The cable caught the stack: it was in the air. Before the first lift, nothing flies.
+    const flew = c.lowKind === 'rest' && (index - c.lowFrom) * stepMs <= FLIGHT_MAX_MS;
+    if (c.lowKind === 'coast' || flew) {
       c.lowKind = null;
-      const caught = force >= CATCH_SHARE * load && previous < REST_SHARE * load;
-      if (caught && (index - c.lowFrom) * stepMs <= FLIGHT_MAX_MS) return 'flight';
+      c.caughtAt = index;
+      return flew ? 'flight' : null;
     }
+  }
+  if (!low) c.lifted = true;
+  if (c.lowKind === 'rest') {
+    if (force >= (c.landed ? LIFT_OFF_SHARE : REST_SHARE) * load) c.lowKind = null;
   } else if (!low) c.lowKind = null;
   else if (c.lowKind === null) {
-    // A rising load cannot be landing: a brisk pull threw it, and it flies while gravity brings it back.
-    const thrown = u > THROWN_SPEED;
+    // A rising load cannot be landing: a brisk pull threw it, and it flies while gravity brings it
+    // back. Nor can one just caught: it bounced off the cable.
+    const thrown = u > THROWN_SPEED || (index - c.caughtAt) * stepMs <= BOUNCE_MS;
     c.landed = !thrown && (previous >= LANDING_SHARE * load || lowering || u < -THROWN_SPEED);
-    c.coastMs = COAST_MAX_MS + (thrown ? (2000 * u) / gravityAcceleration : 0);
+    c.coastMs = COAST_MAX_MS + (thrown ? (2000 * Math.max(0, u)) / gravityAcceleration : 0);
     c.lowKind = c.landed ? 'rest' : 'coast';
     c.lowFrom = index;
   } else if (c.lowKind === 'coast' && (index - c.lowFrom) * stepMs > c.coastMs) {
@@ -504,13 +528,13 @@ function nextLow(
   return null;
 }
 
-/** Folds the median force of the next point into the momentum. */
-function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean): void {
+/** Folds the median force of the next point into the momentum; `rise` as for `nextLow`. */
+function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, rise: number): void {
   if (stepMs > 0 && Number.isFinite(stepMs)) s.stepMs = stepMs;
   if (s.capacity === 0) s.capacity = Math.max(8, Math.ceil(LOAD_WINDOW_MS / s.stepMs));
   s.envelope = Math.max(force, s.envelope * Math.exp(-s.stepMs / LOAD_ENVELOPE_MS));
   const change =
-    s.values.length > 0 ? nextLow(s, force, s.previous, s.load, s.u, lowering, s.values.length, s.stepMs) : null;
+    s.values.length > 0 ? nextLow(s, force, s.previous, s.load, s.u, lowering, s.values.length, s.stepMs, rise) : null;
   // A young set reads its stretches again below.
   if (change === 'rest') restSince(s, s.lowFrom);
   else if (change === 'flight' && !s.learning) flightSince(s, s.lowFrom);
@@ -544,12 +568,21 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean):
     s.young.push(force);
     s.youngLowering.push(lowering);
     s.youngCalm.push(calm);
-    const c: LowState = { lowKind: null, landed: false, lowFrom: 0, coastMs: COAST_MAX_MS };
+    s.youngRise.push(rise);
+    const c: LowState = {
+      lowKind: null,
+      landed: false,
+      lowFrom: 0,
+      coastMs: COAST_MAX_MS,
+      caughtAt: -Infinity,
+      lifted: false,
+    };
     let u = 0;
     let x = 0;
     for (let k = 0; k < s.young.length; k++) {
       const f = s.young[k];
-      const change = k > 0 ? nextLow(c, f, s.young[k - 1], s.load, u, s.youngLowering[k], k, s.stepMs) : null;
+      const change =
+        k > 0 ? nextLow(c, f, s.young[k - 1], s.load, u, s.youngLowering[k], k, s.stepMs, s.youngRise[k]) : null;
       if (change === 'rest') {
         for (let j = c.lowFrom; j < k; j++) {
           s.values[j] = 0;
@@ -577,12 +610,15 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean):
     s.landed = c.landed;
     s.lowFrom = c.lowFrom;
     s.coastMs = c.coastMs;
+    s.caughtAt = c.caughtAt;
+    s.lifted = c.lifted;
     s.version++;
     if (s.values.length === s.capacity - 1) {
       s.learning = false;
       s.young = [];
       s.youngLowering = [];
       s.youngCalm = [];
+      s.youngRise = [];
     }
   } else {
     s.u = stepMomentum(s, s.u, force, s.lowKind);
@@ -613,9 +649,12 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
     }
     // The median centred on point i − 2 needs point i; near the start the window narrows.
     const step = (k: number) => (k > 0 ? data[k].timeStamp - data[k - 1].timeStamp : DEFAULT_STEP_MS);
-    if (i === 0) pushForce(s, data[0].f, DEFAULT_STEP_MS, lowered);
-    else if (i === 2) pushForce(s, median3(data[0].f, data[1].f, data[2].f), step(1), lowered);
-    else if (i >= 4) pushForce(s, median5(data, i), step(i - 2), lowered);
+    // The raw rises into points i − 2 … i, around the median's centre.
+    const rise = (k: number) => (k > 0 ? data[k].f - data[k - 1].f : 0);
+    if (i === 0) pushForce(s, data[0].f, DEFAULT_STEP_MS, lowered, 0);
+    else if (i === 2)
+      pushForce(s, median3(data[0].f, data[1].f, data[2].f), step(1), lowered, Math.max(rise(1), rise(2)));
+    else if (i >= 4) pushForce(s, median5(data, i), step(i - 2), lowered, Math.max(rise(i - 2), rise(i - 1), rise(i)));
   }
   return s;
 }
