@@ -253,11 +253,18 @@ describe('lifting as a lifter does it', () => {
     }
   });
 
+  /** A set of the lifting streams through the set screen's recorder: what it counted, and its truth. */
+  function liftingSet(kind: string, seed: number) {
+    const set = LIFTING_CLASSES.find((c) => c.name === kind)!.make(seed);
+    const run = runLifting(set.equipmentType, set.streams, set.truth, set.setWeight);
+    return { counted: run.counted, reps: set.truth.reps };
+  }
+
   // Sets of the lifting streams whose stack was hard to tell or to follow: a heavy stack whose
   // first lift surges to twice its weight and slows at the top to a fifth of it, ones thrown off
   // the cable at every top and snatched back by it (in the air for longer than their speed at the
-  // throw tells, so the stretch looks like a rest until the catch), a slow one that never rests, and slow
-  // ones whose strokes swing the momentum by less than the floor a set starts with.
+  // throw tells, so the stretch looks like a rest until the catch), a slow one that never rests,
+  // and slow ones whose strokes swing the momentum by less than the floor a set starts with.
   it.each([
     { kind: 'inertia', seed: 13, shape: 'a surge of twice the load and a slowing to a fifth' },
     { kind: 'inertia', seed: 8, shape: 'thrown and snatched back' },
@@ -268,9 +275,8 @@ describe('lifting as a lifter does it', () => {
     { kind: 'partials', seed: 18, shape: 'slow strokes over 70 % of the travel' },
     { kind: 'fatigue', seed: 26, shape: '3.6 s strokes slowing as the lifter tires' },
   ])('stack set $kind $seed ($shape) counts exactly', ({ kind, seed }) => {
-    const set = LIFTING_CLASSES.find((c) => c.name === kind)!.make(seed);
-    const run = runLifting(set.equipmentType, set.streams, set.truth, set.setWeight);
-    expect(run.counted).toBe(set.truth.reps);
+    const { counted, reps } = liftingSet(kind, seed);
+    expect(counted).toBe(reps);
   });
 
   // Stacks thrown off the cable at the first top fall back to their foot as a band's pull does, and
@@ -281,9 +287,8 @@ describe('lifting as a lifter does it', () => {
     { kind: 'touch-down', seed: 30, shape: 'first read as a band' },
     { kind: 'inertia', seed: 37, shape: 'thrown and snatched back, 0.9 s repetitions' },
   ])('thrown stack set $kind $seed ($shape) counts within one', ({ kind, seed }) => {
-    const set = LIFTING_CLASSES.find((c) => c.name === kind)!.make(seed);
-    const run = runLifting(set.equipmentType, set.streams, set.truth, set.setWeight);
-    expect(Math.abs(run.counted - set.truth.reps)).toBeLessThanOrEqual(1);
+    const { counted, reps } = liftingSet(kind, seed);
+    expect(Math.abs(counted - reps)).toBeLessThanOrEqual(1);
   });
 
   // After a first plain repetition, each lift stalls half-way (the stack stops) and is pushed on:

@@ -640,17 +640,18 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
   s.loadFloor = LOAD_FLOOR_MULTIPLE * options.minYThreshold;
   // Past the lowering's fastest point, a fall far under the load is the stack reaching its pins.
   const lowered = state.direction === 'up';
+  const step = (k: number) => (k > 0 ? data[k].timeStamp - data[k - 1].timeStamp : DEFAULT_STEP_MS);
+  // The raw rise into point k: the median that spares the momentum a glitch would hide a snatch
+  // or a catch.
+  const rise = (k: number) => (k > 0 ? data[k].f - data[k - 1].f : 0);
   for (let i = s.seen; i < data.length; i++, s.seen++) {
     s.noise = gaugeNoise(s.gauge, data[i].f);
-    // Read on the raw forces: the median that spares the momentum a glitch would hide a snatch.
     if (i >= 2 && s.firstPull !== null && s.envelope > s.loadFloor) {
       const slack = Math.max(data[i - 2].f, data[i - 1].f) < REST_SHARE * s.envelope;
-      if (slack && data[i].f - data[i - 1].f >= SNATCH_SHARE * s.envelope) s.snatched = true;
+      if (slack && rise(i) >= SNATCH_SHARE * s.envelope) s.snatched = true;
     }
-    // The median centred on point i − 2 needs point i; near the start the window narrows.
-    const step = (k: number) => (k > 0 ? data[k].timeStamp - data[k - 1].timeStamp : DEFAULT_STEP_MS);
-    // The raw rises into points i − 2 … i, around the median's centre.
-    const rise = (k: number) => (k > 0 ? data[k].f - data[k - 1].f : 0);
+    // The median centred on point i − 2 needs point i; near the start the window narrows. The
+    // catch is read on the raw rises into points i − 2 … i, around the median's centre.
     if (i === 0) pushForce(s, data[0].f, DEFAULT_STEP_MS, lowered, 0);
     else if (i === 2)
       pushForce(s, median3(data[0].f, data[1].f, data[2].f), step(1), lowered, Math.max(rise(1), rise(2)));

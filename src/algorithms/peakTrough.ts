@@ -16,8 +16,8 @@ import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
  *   under load from the start) is read by the swings of its force, below. While the first pull
  *   from rest is watched (up to a few seconds), neither reading reports.
  * A set read by its force swings turns to its motion, for good, once the cable snatches the load:
- * slack, then taut near its top force within one reading. A stack thrown off the cable at its
- * first top falls back to its foot like a band, but no band is ever slack and then caught.
+ * slack for two readings, then taut near its top force within one. A stack thrown off the cable
+ * at its first top falls back to its foot like a band, but no band is ever slack and then caught.
  *
  * The force reading: a zig-zag with hysteresis over the force-integral trace.
  *
