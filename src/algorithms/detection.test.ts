@@ -264,7 +264,9 @@ describe('lifting as a lifter does it', () => {
   // first lift surges to twice its weight and slows at the top to a fifth of it, ones thrown off
   // the cable at every top and snatched back by it (in the air for longer than their speed at the
   // throw tells, so the stretch looks like a rest until the catch), a slow one that never rests,
-  // and slow ones whose strokes swing the momentum by less than the floor a set starts with.
+  // slow ones whose strokes swing the momentum by less than the floor a set starts with, and ones
+  // whose stack touches its pins only briefly, so that the next lift-off drives the momentum past
+  // the lowering's peak before the travel shows the fall.
   it.each([
     { kind: 'inertia', seed: 13, shape: 'a surge of twice the load and a slowing to a fifth' },
     { kind: 'inertia', seed: 8, shape: 'thrown and snatched back' },
@@ -274,6 +276,9 @@ describe('lifting as a lifter does it', () => {
     { kind: 'set-down', seed: 11, shape: '3.4 s repetitions turning above the pins' },
     { kind: 'partials', seed: 18, shape: 'slow strokes over 70 % of the travel' },
     { kind: 'fatigue', seed: 26, shape: '3.6 s strokes slowing as the lifter tires' },
+    { kind: 'touch-down', seed: 8, shape: '1.9 s strokes touching down briefly' },
+    { kind: 'touch-down', seed: 36, shape: '2.2 s strokes, one touching down briefly' },
+    { kind: 'partials', seed: 38, shape: 'strokes over 31 % of the travel touching down briefly' },
   ])('stack set $kind $seed ($shape) counts exactly', ({ kind, seed }) => {
     const { counted, reps } = liftingSet(kind, seed);
     expect(counted).toBe(reps);

@@ -49,9 +49,11 @@ import { gravityAcceleration } from './physics';
  * The turning points are those of a zig-zag over u: a candidate becomes a turning point once u
  * has swung by the threshold towards it and by the threshold back, and the load's travel (u's
  * integral, forgetting within a second, none on the pins) has come back by a few centimetres
- * since the last turning point, so a stroke that stalls and is pushed on makes no turn. It is
- * never the newest point; the first is always a peak (a stack starts from rest, so its first
- * move is a lift).
+ * since the last turning point, so a stroke that stalls and is pushed on makes no turn. A lowering
+ * that touches down only briefly is the exception: the lift-off drives u past the lowering's peak
+ * before the travel has come back, so there the fall the travel showed since the peak counts (a
+ * peak of a lift, once the set's load is learnt, and unless the stack flew since). A turning point is never the newest
+ * point; the first is always a peak (a stack starts from rest, so its first move is a lift).
  * The threshold is the largest of a floor in m/s (once the set has recorded swings, at most a
  * share of their median: slow and short strokes swing the momentum less), a multiple of the
  * noise that the force's own jitter leaves in u (gauged on the forces, see noiseGauge.ts; at most
@@ -192,9 +194,10 @@ type Extremes = {
   loIndex: number;
   hiBeforeLo: number;
   hiAfterLo: number;
-  /** Highest and lowest travel since the anchor. */
+  /** Highest and lowest travel since the anchor, and the largest fall from the highest since. */
   travelHi: number;
   travelLo: number;
+  fall: number;
 };
 
 const extremesByState = new WeakMap<PeakTroughState, Extremes>();
@@ -225,6 +228,8 @@ type Signal = {
   /** Where the cable last caught the stack, and whether the load has been lifted since the set began. */
   caughtAt: number;
   lifted: boolean;
+  /** The last point the load moved on a slack cable (a coast, or a rest read again as a flight). */
+  slackAt: number;
   previous: number;
   /** The forces of the last stretch that tells a still load. */
   quiet: number[];
@@ -300,6 +305,7 @@ function newSignal(): Signal {
     coastMs: COAST_MAX_MS,
     caughtAt: -Infinity,
     lifted: false,
+    slackAt: -Infinity,
     landed: false,
     previous: 0,
     quiet: [],
@@ -474,7 +480,7 @@ function watchFirstPull(s: Signal, pull: FirstPull, force: number): void {
 }
 
 /** What tells a stretch of forces far under the load. */
-type LowState = Pick<Signal, 'lowKind' | 'landed' | 'lowFrom' | 'coastMs' | 'caughtAt' | 'lifted'>;
+type LowState = Pick<Signal, 'lowKind' | 'landed' | 'lowFrom' | 'coastMs' | 'caughtAt' | 'lifted' | 'slackAt'>;
 /** What a force told of the low stretch before it: a coast that was a rest, or a rest that was a flight. */
 type LowChange = 'rest' | 'flight' | null;
 
@@ -505,6 +511,7 @@ function nextLow(
     if (c.lowKind === 'coast' || flew) {
       c.lowKind = null;
       c.caughtAt = index;
+      c.slackAt = index - 1;
       return flew ? 'flight' : null;
     }
   }
@@ -523,8 +530,10 @@ function nextLow(
   } else if (c.lowKind === 'coast' && (index - c.lowFrom) * stepMs > c.coastMs) {
     // No load flies that long: it came down onto its pins, if slowly. The stretch was a rest.
     c.lowKind = 'rest';
+    c.slackAt = Math.min(c.slackAt, c.lowFrom - 1);
     return 'rest';
   }
+  if (c.lowKind === 'coast') c.slackAt = index;
   return null;
 }
 
@@ -576,6 +585,7 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
       coastMs: COAST_MAX_MS,
       caughtAt: -Infinity,
       lifted: false,
+      slackAt: -Infinity,
     };
     let u = 0;
     let x = 0;
@@ -612,6 +622,7 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
     s.coastMs = c.coastMs;
     s.caughtAt = c.caughtAt;
     s.lifted = c.lifted;
+    s.slackAt = c.slackAt;
     s.version++;
     if (s.values.length === s.capacity - 1) {
       s.learning = false;
@@ -747,12 +758,14 @@ function emptyExtremes(
     hiAfterLo: -Infinity,
     travelHi: -Infinity,
     travelLo: Infinity,
+    fall: 0,
   };
 }
 
 function fold(e: Extremes, value: number, index: number, travel: number): void {
   e.travelHi = Math.max(e.travelHi, travel);
   e.travelLo = Math.min(e.travelLo, travel);
+  e.fall = Math.max(e.fall, e.travelHi - travel);
   const prevHi = e.hi;
   const prevLo = e.lo;
   if (value > prevHi) {
@@ -838,7 +851,22 @@ export function motionTurningPoint(
   } else {
     const turned = e.travelHi - travel >= TURN_TRAVEL_M;
     if (turned && anchor - e.lo >= h && e.hiAfterLo - e.lo >= h) return { tag: 'trough', index: e.loIndex };
-    if (e.hi > anchor && e.hiIndex < newest) return { tag: 'peak-updated', index: e.hiIndex };
+    if (e.hi > anchor && e.hiIndex < newest) {
+      // A lowering that touched down briefly: the lift-off drove u past the peak before the travel
+      // showed the fall. The fall it showed since counts if the peak was a lift (a braking before
+      // the pins leaves a peak of u still falling), unless the stack flew since the peak (a slack
+      // cable's travel is not to be trusted that far) or the set is young (its load, and so its
+      // travel, is still being learnt).
+      const touchedDown =
+        anchor > 0 &&
+        !signal.learning &&
+        Math.max(signal.slackAt, signal.caughtAt) < e.anchorIndex &&
+        e.fall >= TURN_TRAVEL_M;
+      if (touchedDown && e.loIndex < e.hiIndex && anchor - e.lo >= h && e.hiAfterLo - e.lo >= h) {
+        return { tag: 'trough', index: e.loIndex };
+      }
+      return { tag: 'peak-updated', index: e.hiIndex };
+    }
   }
   return { tag: 'nothing' };
 }
