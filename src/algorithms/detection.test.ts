@@ -266,7 +266,8 @@ describe('lifting as a lifter does it', () => {
   // throw tells, so the stretch looks like a rest until the catch), a slow one that never rests,
   // slow ones whose strokes swing the momentum by less than the floor a set starts with, and ones
   // whose stack touches its pins only briefly, so that the next lift-off drives the momentum past
-  // the lowering's peak before the travel shows the fall.
+  // the lowering's peak before the travel shows the fall; and light stacks taken up off their pins
+  // too slowly to tell from a band, until they land.
   it.each([
     { kind: 'inertia', seed: 13, shape: 'a surge of twice the load and a slowing to a fifth' },
     { kind: 'inertia', seed: 8, shape: 'thrown and snatched back' },
@@ -279,6 +280,8 @@ describe('lifting as a lifter does it', () => {
     { kind: 'touch-down', seed: 8, shape: '1.9 s strokes touching down briefly' },
     { kind: 'touch-down', seed: 36, shape: '2.2 s strokes, one touching down briefly' },
     { kind: 'partials', seed: 38, shape: 'strokes over 31 % of the travel touching down briefly' },
+    { kind: 'partials', seed: 2, shape: 'a light stack taken up slowly, first read as a band' },
+    { kind: 'partials', seed: 6, shape: 'a light stack taken up slowly, first read as a band' },
   ])('stack set $kind $seed ($shape) counts exactly', ({ kind, seed }) => {
     const { counted, reps } = liftingSet(kind, seed);
     expect(counted).toBe(reps);

@@ -121,6 +121,12 @@ export const BOUNCE_MS = 300;
  */
 export const SNATCH_SHARE = 0.8;
 /**
+ * A force that falls from `LANDING_SHARE` of the recent top force to under the rest share within
+ * this long (ms), and stays there for two readings, is a stack landing on its pins: the pins take
+ * its weight at once. A band's tension falls back with its stretch, slowing as it nears its foot.
+ */
+export const LANDING_MS = 100;
+/**
  * A load still rising faster than this (momentum per load, m/s) when the tension drops away was
  * thrown, not landed: it flies on and falls back onto the cable for as long as its speed lets it.
  * One falling faster than this meets its pins.
@@ -251,8 +257,8 @@ type Signal = {
   takeUp: { at: number; level: number } | null;
   /** The set's first pull from rest, while it tells a stack's surge and braking from a band's single swing. */
   firstPull: FirstPull | null;
-  /** Whether the cable snatched the load since the first pull: the load is a stack. */
-  snatched: boolean;
+  /** Whether the set showed a stack since it began: the cable snatched it, or it landed on its pins. */
+  stackShown: boolean;
   /** Changes whenever past values of the series are read again. */
   version: number;
   /** The load's window: its forces in arrival order (a ring), and its length. */
@@ -321,7 +327,7 @@ function newSignal(): Signal {
     liftedOff: false,
     takeUp: null,
     firstPull: null,
-    snatched: false,
+    stackShown: false,
     ringNext: 0,
     capacity: 0,
     envelope: 0,
@@ -659,7 +665,15 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
     s.noise = gaugeNoise(s.gauge, data[i].f);
     if (i >= 2 && s.firstPull !== null && s.envelope > s.loadFloor) {
       const slack = Math.max(data[i - 2].f, data[i - 1].f) < REST_SHARE * s.envelope;
-      if (slack && rise(i) >= SNATCH_SHARE * s.envelope) s.snatched = true;
+      if (slack && rise(i) >= SNATCH_SHARE * s.envelope) s.stackShown = true;
+    }
+    const lag = Math.max(1, Math.round(LANDING_MS / s.stepMs));
+    if (!s.liftedOff && i > lag && s.envelope > s.loadFloor) {
+      const rest = REST_SHARE * s.envelope;
+      if (data[i - 1 - lag].f >= LANDING_SHARE * s.envelope && data[i - 1].f < rest && data[i].f < rest) {
+        s.liftedOff = true;
+        s.stackShown = true;
+      }
     }
     // The median centred on point i − 2 needs point i; near the start the window narrows. The
     // catch is read on the raw rises into points i − 2 … i, around the median's centre.
@@ -673,8 +687,8 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
 
 /**
  * Extends the load's motion by the newest data points. "stack" once the set showed the take-up
- * of a weight stack (the force climbing at once from far under the load to it), "maybe" while a
- * climb that may be one is watched, else "no".
+ * of a weight stack (the force climbing at once from far under the load to it) or its landing,
+ * "maybe" while a climb that may be a take-up is watched, else "no".
  */
 export function followLoadMotion(state: PeakTroughState, options: PeakTroughOptions): 'stack' | 'maybe' | 'no' {
   const s = followedSignal(state, options);
@@ -682,9 +696,12 @@ export function followLoadMotion(state: PeakTroughState, options: PeakTroughOpti
   return s.liftedOff ? 'stack' : s.takeUp !== null || watching ? 'maybe' : 'no';
 }
 
-/** Extends the load's motion by the newest data points; whether the cable snatched the load since the first pull. */
-export function followSnatch(state: PeakTroughState, options: PeakTroughOptions): boolean {
-  return followedSignal(state, options).snatched;
+/**
+ * Extends the load's motion by the newest data points; whether the set showed a stack since it
+ * began: the cable snatched the load after the first pull, or the load landed on its pins.
+ */
+export function followStackShown(state: PeakTroughState, options: PeakTroughOptions): boolean {
+  return followedSignal(state, options).stackShown;
 }
 
 /** Smallest swing that counts, before the share of the recorded swings; `s.noise` is gauged. */

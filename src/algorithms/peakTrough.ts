@@ -1,7 +1,7 @@
 import type { ForceReading } from '@/domain/records';
 
 import { FORCE_INTEGRAL_WINDOW, median } from './filters';
-import { followLoadMotion, followSnatch, motionTurningPoint } from './loadMotion';
+import { followLoadMotion, followStackShown, motionTurningPoint } from './loadMotion';
 import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
 
 /*
@@ -15,9 +15,11 @@ import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
  * - Anything else (a band, whose pull builds with its stretch and falls back with it, or a set
  *   under load from the start) is read by the swings of its force, below. While the first pull
  *   from rest is watched (up to a few seconds), neither reading reports.
- * A set read by its force swings turns to its motion, for good, once the cable snatches the load:
- * slack for two readings, then taut near its top force within one. A stack thrown off the cable
- * at its first top falls back to its foot like a band, but no band is ever slack and then caught.
+ * A set read by its force swings turns to its motion, for good, once the cable snatches the load
+ * (slack for two readings, then taut near its top force within one) or the load lands on its pins
+ * (the force falls from near its top to far under it within a tenth of a second). A stack thrown
+ * off the cable at its first top, or taken up slowly off its pins, falls back or climbs like a
+ * band; but no band is ever slack and then caught, and a band's tension eases into its foot.
  *
  * The force reading: a zig-zag with hysteresis over the force-integral trace.
  *
@@ -521,8 +523,9 @@ export function calculatePeakTrough(
     }
   }
   // A stack whose first pull looked like a band's (thrown off the cable at the top, so the force
-  // fell back to its foot) shows what it is once the cable snatches it.
-  if (reading === 'force' && withData && followSnatch(state, options)) {
+  // fell back to its foot, or taken up slowly) shows what it is once the cable snatches it or it
+  // lands.
+  if (reading === 'force' && withData && followStackShown(state, options)) {
     reading = 'motion';
     readingByState.set(state, reading);
   }
