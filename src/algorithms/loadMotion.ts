@@ -51,9 +51,10 @@ import { gravityAcceleration } from './physics';
  * integral, forgetting within a second, none on the pins) has come back by a few centimetres
  * since the last turning point, so a stroke that stalls and is pushed on makes no turn. A lowering
  * that touches down only briefly is the exception: the lift-off drives u past the lowering's peak
- * before the travel has come back, so there the fall the travel showed since the peak counts (a
- * peak of a lift, once the set's load is learnt, and unless the stack flew since). A turning point is never the newest
- * point; the first is always a peak (a stack starts from rest, so its first move is a lift).
+ * before the travel has come back, so there the fall the travel showed since the peak counts (if
+ * the peak was a lift's, the set's load is learnt and the stack has not flown since). A turning
+ * point is never the newest point; the first is always a peak (a stack starts from rest, so its
+ * first move is a lift).
  * The threshold is the largest of a floor in m/s (once the set has recorded swings, at most a
  * share of their median: slow and short strokes swing the momentum less), a multiple of the
  * noise that the force's own jitter leaves in u (gauged on the forces, see noiseGauge.ts; at most

@@ -19,7 +19,8 @@ import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
  * (slack for two readings, then taut near its top force within one) or the load lands on its pins
  * (the force falls from near its top to far under it within a tenth of a second). A stack thrown
  * off the cable at its first top, or taken up slowly off its pins, falls back or climbs like a
- * band; but no band is ever slack and then caught, and a band's tension eases into its foot.
+ * band; but no band is ever slack and then caught, and a band of more than about a second a
+ * repetition eases its tension into its foot.
  *
  * The force reading: a zig-zag with hysteresis over the force-integral trace.
  *
