@@ -668,10 +668,11 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
       const slack = Math.max(data[i - 2].f, data[i - 1].f) < REST_SHARE * s.envelope;
       if (slack && rise(i) >= SNATCH_SHARE * s.envelope) s.stackShown = true;
     }
-    const lag = Math.max(1, Math.round(LANDING_MS / s.stepMs));
-    if (!s.liftedOff && i > lag && s.envelope > s.loadFloor) {
+    // Once the set is known for a stack, its landings tell nothing more.
+    if (!s.liftedOff && s.envelope > s.loadFloor) {
+      const lag = Math.max(1, Math.round(LANDING_MS / s.stepMs));
       const rest = REST_SHARE * s.envelope;
-      if (data[i - 1 - lag].f >= LANDING_SHARE * s.envelope && data[i - 1].f < rest && data[i].f < rest) {
+      if (i > lag && data[i - 1 - lag].f >= LANDING_SHARE * s.envelope && data[i - 1].f < rest && data[i].f < rest) {
         s.liftedOff = true;
         s.stackShown = true;
       }
