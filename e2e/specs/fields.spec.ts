@@ -148,12 +148,16 @@ test('in pounds, a recorded set shows its weight with at most two decimals on th
   await signInToTabs(page);
   await openSettings(page);
   await page.getByRole('tab', { name: 'lbs' }).click();
+  // The page load below starts the app again from what it stored: wait until the unit is stored.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('persist:app') ?? '')).toContain('lbs');
   await page.goBack();
 
-  // A personal plan with one tension exercise of 26.46 lbs (12.002 kg once stored).
+  // A personal plan with one tension exercise of 26.46 lbs (12.002 kg once stored). A retry or a
+  // repeat finds the plans of the attempts before it on the server, so each attempt names its own.
+  const planName = `Pounds plan ${test.info().repeatEachIndex + 1}.${test.info().retry + 1}`;
   await page.goto('/plans');
   await page.getByLabel('Add plan').click();
-  await page.getByLabel('Plan name').fill('Pounds plan');
+  await page.getByLabel('Plan name').fill(planName);
   await page.getByText('Next', { exact: true }).click();
   await page.getByText('Add exercise', { exact: true }).click();
   await page.getByText('Arms', { exact: true }).click();
@@ -165,7 +169,7 @@ test('in pounds, a recorded set shows its weight with at most two decimals on th
   await page.getByText('Next', { exact: true }).click();
   await page.getByText('Save', { exact: true }).click();
   await expect(page).toHaveURL(/\/plans$/, { timeout: 15_000 });
-  await page.locator('[data-testid^="plan-card-"]').getByText('Pounds plan', { exact: true }).click();
+  await page.locator('[data-testid^="plan-card-"]').getByText(planName, { exact: true }).click();
   await page.getByText('Start session').click();
   await page.getByText('Start', { exact: true }).click();
   await page.getByRole('button', { name: 'Connect Korvana' }).click();
