@@ -255,6 +255,9 @@ test('the Progress pagers rest on whole pages, also after a focus or a scroll in
   await page.screenshot({ path: test.info().outputPath('progress-intensity.png') });
 });
 
+/** A row of the Log: "Sun, 27 Dec 2026, 20:28 Bench Press". */
+const LOG_ROW = /^\w{3}, \d{1,2} \w{3} \d{4}, \d{2}:\d{2} /;
+
 test('the Log keeps its last row above the tab bar and dims under the open Start menu', async () => {
   const rows = page.getByRole('button', { name: /Bench Press/ });
   const onScreenRows = () => onScreen(rows);
@@ -262,17 +265,31 @@ test('the Log keeps its last row above the tab bar and dims under the open Start
   await expect(rows.first()).toBeAttached({ timeout: 15_000 });
   const [first] = await onScreenRows();
 
-  // A tap on the dimmed list only closes the menu.
+  // A tap on the dimmed list only closes the menu. The tap goes to a row clear of the menu's
+  // layer: newer workouts can push the demo rows down under its tiles.
   const startButton = page.getByRole('button', { name: 'Start', exact: true });
   await startButton.click();
-  const target = await box(first);
-  const [x, y] = [target.x + target.width / 2, target.y + target.height / 2];
-  const topmostIsDim = () =>
+  const layerTop = (await box(page.getByTestId('start-menu-layer'))).y;
+  const centres: [number, number][] = [];
+  for (const row of await onScreen(page.getByRole('button', { name: LOG_ROW }))) {
+    const b = await box(row);
+    centres.push([b.x + b.width / 2, b.y + b.height / 2]);
+  }
+  const target = centres.find(([, cy]) => cy > 0 && cy < layerTop);
+  if (!target) throw new Error('no row of the Log lies above the Start menu');
+  const [x, y] = target;
+  // What lies topmost at the row's centre, named so that a failure says what covers the dim.
+  const topmost = () =>
     page.evaluate(
-      ([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-testid="tab-bar-menu-dim"]'),
+      ([px, py]) => {
+        const e = document.elementFromPoint(px, py);
+        if (!e) return `nothing at ${px}, ${py}`;
+        if (e.closest('[data-testid="tab-bar-menu-dim"]')) return 'dim';
+        return e.closest('[data-testid]')?.getAttribute('data-testid') ?? e.outerHTML.slice(0, 120);
+      },
       [x, y],
     );
-  await expect.poll(topmostIsDim).toBe(true);
+  await expect.poll(topmost).toBe('dim');
   await page.mouse.click(x, y);
   await expect(page.getByRole('button', { name: 'Preview' })).toBeHidden();
   await expect(page).toHaveURL(/\/log$/);
