@@ -265,18 +265,25 @@ test('the Log keeps its last row above the tab bar and dims under the open Start
   await expect(rows.first()).toBeAttached({ timeout: 15_000 });
   const [first] = await onScreenRows();
 
-  // A tap on the dimmed list only closes the menu. The tap goes to a row clear of the menu's
-  // layer: newer workouts can push the demo rows down under its tiles.
+  // A tap on the dimmed list only closes the menu. The tap goes to a row shown in the list's
+  // scroll box and clear of the menu's layer: newer workouts push the demo rows down under the
+  // tiles, and a row scrolled up under the header is not in the list's view.
   const startButton = page.getByRole('button', { name: 'Start', exact: true });
   await startButton.click();
-  const layerTop = (await box(page.getByTestId('start-menu-layer'))).y;
+  const view = await first.evaluate((node) => {
+    let e: HTMLElement | null = node as HTMLElement;
+    while (e && !/auto|scroll/.test(getComputedStyle(e).overflowY)) e = e.parentElement;
+    const r = (e ?? document.body).getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom };
+  });
+  const bottom = Math.min(view.bottom, (await box(page.getByTestId('start-menu-layer'))).y);
   const centres: [number, number][] = [];
   for (const row of await onScreen(page.getByRole('button', { name: LOG_ROW }))) {
     const b = await box(row);
     centres.push([b.x + b.width / 2, b.y + b.height / 2]);
   }
-  const target = centres.find(([, cy]) => cy > 0 && cy < layerTop);
-  if (!target) throw new Error('no row of the Log lies above the Start menu');
+  const target = centres.find(([, cy]) => cy > view.top && cy < bottom);
+  if (!target) throw new Error('no row of the Log is in its view and clear of the Start menu');
   const [x, y] = target;
   // What lies topmost at the row's centre, named so that a failure says what covers the dim.
   const topmost = () =>
@@ -285,7 +292,8 @@ test('the Log keeps its last row above the tab bar and dims under the open Start
         const e = document.elementFromPoint(px, py);
         if (!e) return `nothing at ${px}, ${py}`;
         if (e.closest('[data-testid="tab-bar-menu-dim"]')) return 'dim';
-        return e.closest('[data-testid]')?.getAttribute('data-testid') ?? e.outerHTML.slice(0, 120);
+        const owner = e.closest('[data-testid]')?.getAttribute('data-testid') ?? 'no test id';
+        return `${owner} at ${px}, ${py}: ${e.outerHTML.slice(0, 120)}`;
       },
       [x, y],
     );
