@@ -89,14 +89,18 @@ const scrollBoxAround = (inside: Locator, scrollToEnd: boolean) =>
     return e !== null && e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
   }, scrollToEnd);
 
-/** Wheels over the scroll box around `inside` until it has been scrolled to its end. */
-async function wheelToEnd(inside: Locator) {
-  // The box is found once: a virtualised list drops `inside` itself once it has scrolled far enough.
-  const scrollBox = await inside.evaluateHandle((node) => {
+/** The scroll box around `inside`, or null. */
+const scrollBoxOf = (inside: Locator) =>
+  inside.evaluateHandle((node) => {
     let e: HTMLElement | null = node as HTMLElement;
     while (e && !/auto|scroll/.test(getComputedStyle(e).overflowY)) e = e.parentElement;
     return e;
   });
+
+/** Wheels over the scroll box around `inside` until it has been scrolled to its end. */
+async function wheelToEnd(inside: Locator) {
+  // The box is found once: a virtualised list drops `inside` itself once it has scrolled far enough.
+  const scrollBox = await scrollBoxOf(inside);
   await expect
     .poll(
       async () => {
@@ -270,19 +274,21 @@ test('the Log keeps its last row above the tab bar and dims under the open Start
   // tiles, and a row scrolled up under the header is not in the list's view.
   const startButton = page.getByRole('button', { name: 'Start', exact: true });
   await startButton.click();
-  const view = await first.evaluate((node) => {
-    let e: HTMLElement | null = node as HTMLElement;
-    while (e && !/auto|scroll/.test(getComputedStyle(e).overflowY)) e = e.parentElement;
+  const listBox = await scrollBoxOf(first);
+  const view = await listBox.evaluate((e) => {
     const r = (e ?? document.body).getBoundingClientRect();
     return { top: r.top, bottom: r.bottom };
   });
   const bottom = Math.min(view.bottom, (await box(page.getByTestId('start-menu-layer'))).y);
-  const centres: [number, number][] = [];
+  let target: [number, number] | null = null;
   for (const row of await onScreen(page.getByRole('button', { name: LOG_ROW }))) {
     const b = await box(row);
-    centres.push([b.x + b.width / 2, b.y + b.height / 2]);
+    const centre = b.y + b.height / 2;
+    if (centre > view.top && centre < bottom) {
+      target = [b.x + b.width / 2, centre];
+      break;
+    }
   }
-  const target = centres.find(([, cy]) => cy > view.top && cy < bottom);
   if (!target) throw new Error('no row of the Log is in its view and clear of the Start menu');
   const [x, y] = target;
   // What lies topmost at the row's centre, named so that a failure says what covers the dim.
