@@ -282,6 +282,12 @@ describe('lifting as a lifter does it', () => {
     { kind: 'partials', seed: 38, shape: 'strokes over 31 % of the travel touching down briefly' },
     { kind: 'partials', seed: 2, shape: 'a light stack taken up slowly, first read as a band' },
     { kind: 'partials', seed: 6, shape: 'a light stack taken up slowly, first read as a band' },
+    // Thrown off the cable at the tops, the stack stays in the air past what its speed at the throw
+    // tells, or lands from the air; the handle swings meanwhile, and a stack on its pins lies still.
+    { kind: 'touch-down', seed: 19, shape: 'thrown at each top and caught, in the air while the handle swings' },
+    { kind: 'touch-down', seed: 53, shape: 'thrown at some tops, in the air while the handle swings' },
+    { kind: 'tempos', seed: 17, shape: 'a light stack thrown and caught several times a repetition' },
+    { kind: 'inertia', seed: 37, shape: 'thrown and snatched back, 0.9 s repetitions' },
   ])('stack set $kind $seed ($shape) counts exactly', ({ kind, seed }) => {
     const { counted, reps } = liftingSet(kind, seed);
     expect(counted).toBe(reps);
@@ -289,11 +295,10 @@ describe('lifting as a lifter does it', () => {
 
   // Stacks thrown off the cable at the first top fall back to their foot as a band's pull does, and
   // are first read by their force swings; the cable's first snatch tells them, and each catch and
-  // bounce after it is no repetition of its own. The last is in the air more than on the cable.
+  // bounce after it is no repetition of its own.
   it.each([
     { kind: 'fatigue', seed: 21, shape: 'first read as a band' },
     { kind: 'touch-down', seed: 30, shape: 'first read as a band' },
-    { kind: 'inertia', seed: 37, shape: 'thrown and snatched back, 0.9 s repetitions' },
   ])('thrown stack set $kind $seed ($shape) counts within one', ({ kind, seed }) => {
     const { counted, reps } = liftingSet(kind, seed);
     expect(Math.abs(counted - reps)).toBeLessThanOrEqual(1);

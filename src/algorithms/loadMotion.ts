@@ -40,6 +40,11 @@ import { gravityAcceleration } from './physics';
  *   jumping far beyond the load within one reading, which no lift-off from the pins does) was a
  *   flight after all (the cable caught the stack in the air), and is read again as one; a stack
  *   just caught cannot be on its pins, so a fall far under the load soon after is a bounce.
+ *   The puck rides on the cable by the handle, so the size of its acceleration tells whether the
+ *   handle moves: far under the load, a handle that swings holds a slack cable over a stack in the
+ *   air, while a stack on its pins lies with the handle all but still. So a rest of under a second
+ *   is read again as a flight once the handle swings, and a coast goes on while the handle moves
+ *   (up to a second), coming down where the handle came to rest.
  * - The leak forgets an error of W or an unequal friction within seconds, and a force that
  *   stays flat (a load held still, or a puck lying still) lets u settle to nothing, so the
  *   drift of a still puck's force makes no swing.
@@ -114,6 +119,12 @@ export const COAST_MAX_MS = 150;
  */
 export const CATCH_SHARE = 1.3;
 export const FLIGHT_MAX_MS = 1000;
+/**
+ * The handle moves while the size of the puck's acceleration spans more than this (m/s²) over five
+ * readings: a hand's tremor at the handle spans a few tenths, a brisk stroke several m/s². Only the
+ * first `FLIGHT_MAX_MS` of a stretch far under the load are read as a flight by it.
+ */
+export const HANDLE_MOVING_ACC = 1;
 /** For this long (ms) after a catch, a fall far under the load is the stack bouncing off the cable, in the air. */
 export const BOUNCE_MS = 300;
 /**
@@ -237,6 +248,8 @@ type Signal = {
   lifted: boolean;
   /** The last point the load moved on a slack cable (a coast, or a rest read again as a flight). */
   slackAt: number;
+  /** The last point of the coast in progress at which the handle moved; -1 if none. */
+  movedAt: number;
   previous: number;
   /** The forces of the last stretch that tells a still load. */
   quiet: number[];
@@ -249,6 +262,8 @@ type Signal = {
   youngCalm: number[];
   /** The largest one-reading rise of the raw forces around each of a young set's points. */
   youngRise: number[];
+  /** Whether the handle moved around each of a young set's points. */
+  youngMoving: boolean[];
   /** Whether the set is still young: its strokes are read again with every point. */
   learning: boolean;
   /** The last median forces, oldest first, and whether a stack's take-up was seen. */
@@ -313,6 +328,7 @@ function newSignal(): Signal {
     caughtAt: -Infinity,
     lifted: false,
     slackAt: -Infinity,
+    movedAt: -1,
     landed: false,
     previous: 0,
     quiet: [],
@@ -322,6 +338,7 @@ function newSignal(): Signal {
     youngLowering: [],
     youngCalm: [],
     youngRise: [],
+    youngMoving: [],
     version: 0,
     learning: true,
     lately: [],
@@ -487,7 +504,10 @@ function watchFirstPull(s: Signal, pull: FirstPull, force: number): void {
 }
 
 /** What tells a stretch of forces far under the load. */
-type LowState = Pick<Signal, 'lowKind' | 'landed' | 'lowFrom' | 'coastMs' | 'caughtAt' | 'lifted' | 'slackAt'>;
+type LowState = Pick<
+  Signal,
+  'lowKind' | 'landed' | 'lowFrom' | 'coastMs' | 'caughtAt' | 'lifted' | 'slackAt' | 'movedAt'
+>;
 /** What a force told of the low stretch before it: a coast that was a rest, or a rest that was a flight. */
 type LowChange = 'rest' | 'flight' | null;
 
@@ -498,7 +518,8 @@ type LowChange = 'rest' | 'flight' | null;
  * weight. The stack lands from the load: the force falls at once from about the load to the rest;
  * a slack cable fades from a force already under the load, the lifter letting it coast. `rise` is
  * the largest one-reading rise of the raw forces around the point. Tells when the stretch from
- * `lowFrom` on turns out to have been a rest, or a flight.
+ * `lowFrom` on turns out to have been a rest, or a flight. `moving`: whether the handle moved around
+ * the point.
  */
 function nextLow(
   c: LowState,
@@ -510,6 +531,7 @@ function nextLow(
   index: number,
   stepMs: number,
   rise: number,
+  moving: boolean,
 ): LowChange {
   const low = force < (lowering ? TOUCH_SHARE : REST_SHARE) * load;
   if (c.lowKind !== null && c.lifted && rise >= CATCH_SHARE * load) {
@@ -523,6 +545,15 @@ function nextLow(
     }
   }
   if (!low) c.lifted = true;
+  const elapsed = (index - c.lowFrom) * stepMs;
+  if (c.lowKind === 'rest' && low && moving && c.lifted && elapsed <= FLIGHT_MAX_MS) {
+    // The handle swings: the cable is slack over a stack in the air, not one on its pins.
+    c.lowKind = 'coast';
+    c.coastMs = Math.max(c.coastMs, elapsed + COAST_MAX_MS);
+    c.slackAt = index;
+    c.movedAt = index;
+    return 'flight';
+  }
   if (c.lowKind === 'rest') {
     if (force >= (c.landed ? LIFT_OFF_SHARE : REST_SHARE) * load) c.lowKind = null;
   } else if (!low) c.lowKind = null;
@@ -534,23 +565,30 @@ function nextLow(
     c.coastMs = COAST_MAX_MS + (thrown ? (2000 * Math.max(0, u)) / gravityAcceleration : 0);
     c.lowKind = c.landed ? 'rest' : 'coast';
     c.lowFrom = index;
-  } else if (c.lowKind === 'coast' && (index - c.lowFrom) * stepMs > c.coastMs) {
-    // No load flies that long: it came down onto its pins, if slowly. The stretch was a rest.
+  } else if (c.lowKind === 'coast' && elapsed > c.coastMs && !(moving && elapsed <= FLIGHT_MAX_MS)) {
+    // No load flies that long: it came down onto its pins, if slowly. The stretch was a rest, from
+    // where the handle came to rest if it swung on past the coast.
     c.lowKind = 'rest';
+    if (c.movedAt > c.lowFrom) c.lowFrom = Math.min(index, c.movedAt + 1);
     c.slackAt = Math.min(c.slackAt, c.lowFrom - 1);
     return 'rest';
   }
-  if (c.lowKind === 'coast') c.slackAt = index;
+  if (c.lowKind === 'coast') {
+    c.slackAt = index;
+    if (moving) c.movedAt = index;
+  } else c.movedAt = -1;
   return null;
 }
 
-/** Folds the median force of the next point into the momentum; `rise` as for `nextLow`. */
-function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, rise: number): void {
+/** Folds the median force of the next point into the momentum; `rise` and `moving` as for `nextLow`. */
+function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, rise: number, moving: boolean): void {
   if (stepMs > 0 && Number.isFinite(stepMs)) s.stepMs = stepMs;
   if (s.capacity === 0) s.capacity = Math.max(8, Math.ceil(LOAD_WINDOW_MS / s.stepMs));
   s.envelope = Math.max(force, s.envelope * Math.exp(-s.stepMs / LOAD_ENVELOPE_MS));
   const change =
-    s.values.length > 0 ? nextLow(s, force, s.previous, s.load, s.u, lowering, s.values.length, s.stepMs, rise) : null;
+    s.values.length > 0
+      ? nextLow(s, force, s.previous, s.load, s.u, lowering, s.values.length, s.stepMs, rise, moving)
+      : null;
   // A young set reads its stretches again below.
   if (change === 'rest') restSince(s, s.lowFrom);
   else if (change === 'flight' && !s.learning) flightSince(s, s.lowFrom);
@@ -585,6 +623,7 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
     s.youngLowering.push(lowering);
     s.youngCalm.push(calm);
     s.youngRise.push(rise);
+    s.youngMoving.push(moving);
     const c: LowState = {
       lowKind: null,
       landed: false,
@@ -593,13 +632,16 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
       caughtAt: -Infinity,
       lifted: false,
       slackAt: -Infinity,
+      movedAt: -1,
     };
     let u = 0;
     let x = 0;
     for (let k = 0; k < s.young.length; k++) {
       const f = s.young[k];
       const change =
-        k > 0 ? nextLow(c, f, s.young[k - 1], s.load, u, s.youngLowering[k], k, s.stepMs, s.youngRise[k]) : null;
+        k > 0
+          ? nextLow(c, f, s.young[k - 1], s.load, u, s.youngLowering[k], k, s.stepMs, s.youngRise[k], s.youngMoving[k])
+          : null;
       if (change === 'rest') {
         for (let j = c.lowFrom; j < k; j++) {
           s.values[j] = 0;
@@ -630,6 +672,7 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
     s.caughtAt = c.caughtAt;
     s.lifted = c.lifted;
     s.slackAt = c.slackAt;
+    s.movedAt = c.movedAt;
     s.version++;
     if (s.values.length === s.capacity - 1) {
       s.learning = false;
@@ -637,6 +680,7 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
       s.youngLowering = [];
       s.youngCalm = [];
       s.youngRise = [];
+      s.youngMoving = [];
     }
   } else {
     s.u = stepMomentum(s, s.u, force, s.lowKind);
@@ -645,6 +689,17 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
   }
   s.values.push(s.u);
   s.travel.push(s.x);
+}
+
+/** Whether the handle moved around point i − 2: the size of the puck's acceleration over points i − 4 … i. */
+function handleMoving(data: readonly ForceReading[], i: number): boolean {
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (let k = i - 4; k <= i; k++) {
+    lo = Math.min(lo, data[k].accX);
+    hi = Math.max(hi, data[k].accX);
+  }
+  return hi - lo > HANDLE_MOVING_ACC;
 }
 
 /** Extends the followed series to the newest data point; returns it. */
@@ -679,10 +734,13 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
     }
     // The median centred on point i − 2 needs point i; near the start the window narrows. The
     // catch is read on the raw rises into points i − 2 … i, around the median's centre.
-    if (i === 0) pushForce(s, data[0].f, DEFAULT_STEP_MS, lowered, 0);
+    if (i === 0) pushForce(s, data[0].f, DEFAULT_STEP_MS, lowered, 0, false);
     else if (i === 2)
-      pushForce(s, median3(data[0].f, data[1].f, data[2].f), step(1), lowered, Math.max(rise(1), rise(2)));
-    else if (i >= 4) pushForce(s, median5(data, i), step(i - 2), lowered, Math.max(rise(i - 2), rise(i - 1), rise(i)));
+      pushForce(s, median3(data[0].f, data[1].f, data[2].f), step(1), lowered, Math.max(rise(1), rise(2)), false);
+    else if (i >= 4) {
+      const rises = Math.max(rise(i - 2), rise(i - 1), rise(i));
+      pushForce(s, median5(data, i), step(i - 2), lowered, rises, handleMoving(data, i));
+    }
   }
   return s;
 }
