@@ -288,6 +288,11 @@ describe('lifting as a lifter does it', () => {
     { kind: 'touch-down', seed: 53, shape: 'thrown at some tops, in the air while the handle swings' },
     { kind: 'tempos', seed: 17, shape: 'a light stack thrown and caught several times a repetition' },
     { kind: 'inertia', seed: 37, shape: 'thrown and snatched back, 0.9 s repetitions' },
+    // Thrown so hard that the catches, each within one reading, leave the momentum to guesswork: the
+    // handle's height counts its strokes.
+    { kind: 'tempos', seed: 8, shape: 'a light stack thrown at every lift, landing from the air' },
+    { kind: 'inertia', seed: 22, shape: 'caught at up to 27 times its weight' },
+    { kind: 'touch-down', seed: 7, shape: 'thrown and caught at every top' },
   ])('stack set $kind $seed ($shape) counts exactly', ({ kind, seed }) => {
     const { counted, reps } = liftingSet(kind, seed);
     expect(counted).toBe(reps);

@@ -13,7 +13,7 @@ import type { ForceReading, Rep, SetStats } from '@/domain/records';
 import { blankDataPoint, blankRep } from './blanks';
 import { gaussianSmooth, highPassAlpha, median } from './filters';
 import { HEIGHT_HIGH_PASS_CUTOFF } from './handleReading';
-import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
+import { createNoiseGauge, gaugeNoise, SECOND_DIFFERENCE_PER_DEVIATION, type NoiseGauge } from './noiseGauge';
 
 /** Acceleration band (m/s²) the weight must leave since the repetition's start before anything counts. */
 export const MOTION_GATE_ACCELERATION = 0.6;
@@ -38,8 +38,6 @@ export const DIRECTION_CORRECTION_FACTOR = 2;
 export const HEIGHT_NOISE_MARGIN = 4;
 /** Longest trailing mean, in data points. */
 export const HEIGHT_SMOOTHING_MAX = 40;
-/** Median |second difference| of Gaussian noise per unit of its deviation: 0.6745 × √6. */
-const SECOND_DIFFERENCE_PER_DEVIATION = 0.6745 * Math.sqrt(6);
 /** Share of the 0.14 m turn that the weight's level must also have travelled for a count or split. */
 export const LEVEL_TRAVEL_SHARE = 0.95;
 /** Data points (2 s) of a hold at the height a weight was lifted to that make the lift a pick-up. */

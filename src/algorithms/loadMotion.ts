@@ -1,7 +1,8 @@
 import type { ForceReading } from '@/domain/records';
 
 import { median } from './filters';
-import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
+import { emptyHandleHeight, foldHeight, strokesShown, type HandleHeight } from './handleHeight';
+import { createNoiseGauge, gaugeNoise, SECOND_DIFFERENCE_PER_DEVIATION, type NoiseGauge } from './noiseGauge';
 import type {
   PeakTroughOptions,
   PeakTroughResult,
@@ -67,6 +68,12 @@ import { gravityAcceleration } from './physics';
  * the median of the last recorded swings (the first left out: the climb from rest inflates it),
  * so easing the last lowering onto the pins makes no repetition. When u goes beyond the anchor
  * without having swung back, the anchor moves ("peak-updated" / "trough-updated").
+ *
+ * Once the stack has flown (the cable caught it, or it stayed in the air longer than a coast) and the
+ * barometer shows the handle's strokes clearly (see handleHeight.ts), the handle's strokes make the
+ * turning points instead, for good: catches too short for a reading leave the momentum of a stack
+ * in the air to guesswork, while the handle goes out and back once a repetition. A stroke's far
+ * end is a peak (at the point of its hardest pull on the way out), its return home a trough.
  *
  * Everything is kept in caches keyed by the state object; the work per point is bounded by the
  * load's window of a few seconds, and the extremes are rebuilt over the points since the anchor
@@ -187,8 +194,6 @@ export const MOTION_LIMIT = 5;
 export const LOAD_FLOOR_MULTIPLE = 5;
 /** Spacing of the data points when their time stamps tell none (ms). */
 const DEFAULT_STEP_MS = 25;
-/** Median |second difference| of Gaussian noise per unit of its deviation: 0.6745 × √6. */
-const SECOND_DIFFERENCE_PER_DEVIATION = 0.6745 * Math.sqrt(6);
 /** Deviation a five-point median leaves of Gaussian noise: √(π/2) / √5. */
 const MEDIAN5_NOISE_SHARE = 0.56;
 
@@ -287,6 +292,12 @@ type Signal = {
   stepMs: number;
   /** Least load (grams) a momentum is measured against. */
   loadFloor: number;
+  /** The handle's height and strokes; once the stack has flown and the strokes show, they make the turning points. */
+  height: HandleHeight;
+  flown: boolean;
+  byHandle: boolean;
+  /** The next of the height's turns to report. */
+  handleNext: number;
 };
 
 /** `level`: where the steep climb of the take-up ended, the load taken up before any surge. */
@@ -352,6 +363,10 @@ function newSignal(): Signal {
     load: 0,
     stepMs: DEFAULT_STEP_MS,
     loadFloor: 0,
+    height: emptyHandleHeight(),
+    flown: false,
+    byHandle: false,
+    handleNext: 0,
   };
 }
 
@@ -719,6 +734,7 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
   const rise = (k: number) => (k > 0 ? data[k].f - data[k - 1].f : 0);
   for (let i = s.seen; i < data.length; i++, s.seen++) {
     s.noise = gaugeNoise(s.gauge, data[i].f);
+    foldHeight(s.height, data[i].baro, i);
     if (i >= 2 && s.firstPull !== null && s.envelope > s.loadFloor) {
       const slack = Math.max(data[i - 2].f, data[i - 1].f) < REST_SHARE * s.envelope;
       if (slack && rise(i) >= SNATCH_SHARE * s.envelope) s.stackShown = true;
@@ -741,6 +757,10 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
       const rises = Math.max(rise(i - 2), rise(i - 1), rise(i));
       pushForce(s, median5(data, i), step(i - 2), lowered, rises, handleMoving(data, i));
     }
+    // The stack flew: the cable caught it, or it stayed in the air longer than a coast.
+    const longCoast = s.lowKind === 'coast' && (s.values.length - 1 - s.lowFrom) * s.stepMs > COAST_MAX_MS;
+    s.flown ||= s.caughtAt >= 0 || longCoast;
+    if (s.flown && !s.byHandle && strokesShown(s.height)) s.byHandle = true;
   }
   return s;
 }
@@ -896,6 +916,36 @@ function currentExtremes(state: PeakTroughState, trace: PeakTroughTrace, signal:
   return e;
 }
 
+/**
+ * The next turning point from the handle's strokes: a stroke's far end is a peak, its return home
+ * a trough. Turns up to the last recorded turning point are passed over; a far end after a peak,
+ * or a return after a trough, moves it.
+ */
+function handleTurningPoint(trace: PeakTroughTrace, state: PeakTroughState, signal: Signal): PeakTroughResult {
+  const turns = signal.height.turns;
+  const anchor = Math.max(
+    trace.peakIndexes[trace.peakIndexes.length - 1] ?? -1,
+    trace.troughIndexes[trace.troughIndexes.length - 1] ?? -1,
+  );
+  while (signal.handleNext < turns.length && turns[signal.handleNext].index <= anchor) signal.handleNext++;
+  if (signal.handleNext >= turns.length) return { tag: 'nothing' };
+  const k = signal.handleNext++;
+  const turn = turns[k];
+  // A stroke's peak is where it pulled hardest on the way out, as the load's fastest rise is: the
+  // repetition's measures and the turn's checks read the force there.
+  let index = turn.index;
+  if (turn.out) {
+    const from = Math.max(k > 0 ? turns[k - 1].index : 0, anchor) + 1;
+    for (let j = from; j <= turn.index; j++) if (trace.dataArray[j] > trace.dataArray[index]) index = j;
+    if (trace.direction === 'down' && trace.dataArray[anchor] >= trace.dataArray[index]) return { tag: 'nothing' };
+  }
+  if (trace.direction === 'down') return { tag: turn.out ? 'peak-updated' : 'trough', index };
+  if (trace.direction === 'up') return { tag: turn.out ? 'peak' : 'trough-updated', index };
+  if (!turn.out) return { tag: 'nothing' };
+  if (state.firstMoveDirection === 'unknown') state.firstMoveDirection = 'up';
+  return { tag: 'peak', index };
+}
+
 /** The next turning point of the load's travel, for the trace as extended by the newest point. */
 export function motionTurningPoint(
   trace: PeakTroughTrace,
@@ -903,6 +953,7 @@ export function motionTurningPoint(
   options: PeakTroughOptions,
 ): PeakTroughResult {
   const signal = followedSignal(state, options);
+  if (signal.byHandle) return handleTurningPoint(trace, state, signal);
   const values = signal.values;
   const newest = values.length - 1;
   // While the load may be coasting, what the stretch is is not known yet.
