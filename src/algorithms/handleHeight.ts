@@ -1,4 +1,4 @@
-import { median, PRESSURE_UNITS_PER_METRE } from './filters';
+import { median, pressureToHeight } from './filters';
 import { createNoiseGauge, gaugeNoise, SECOND_DIFFERENCE_PER_DEVIATION, type NoiseGauge } from './noiseGauge';
 
 /*
@@ -128,7 +128,7 @@ function recordTurn(h: HandleHeight, top: boolean, extreme: number, index: numbe
 export function foldHeight(h: HandleHeight, baro: number, index: number): void {
   if (!Number.isFinite(baro)) return;
   h.base ??= baro;
-  const height = (h.base - baro) / PRESSURE_UNITS_PER_METRE;
+  const height = pressureToHeight(h.base - baro);
   const level = gaugeNoise(h.gauge, height);
   if (level !== null) h.noise = level / SECOND_DIFFERENCE_PER_DEVIATION / Math.sqrt(HEIGHT_MEAN_POINTS);
   if (h.ring.length < HEIGHT_MEAN_POINTS) h.ring.push(height);

@@ -733,8 +733,10 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
   // or a catch.
   const rise = (k: number) => (k > 0 ? data[k].f - data[k - 1].f : 0);
   for (let i = s.seen; i < data.length; i++, s.seen++) {
-    s.noise = gaugeNoise(s.gauge, data[i].f);
     foldHeight(s.height, data[i].baro, i);
+    // Once the handle's strokes make the turning points, the load's motion is followed no further.
+    if (s.byHandle) continue;
+    s.noise = gaugeNoise(s.gauge, data[i].f);
     if (i >= 2 && s.firstPull !== null && s.envelope > s.loadFloor) {
       const slack = Math.max(data[i - 2].f, data[i - 1].f) < REST_SHARE * s.envelope;
       if (slack && rise(i) >= SNATCH_SHARE * s.envelope) s.stackShown = true;
