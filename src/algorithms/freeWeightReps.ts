@@ -13,6 +13,7 @@ import type { ForceReading, Rep, SetStats } from '@/domain/records';
 import { blankDataPoint, blankRep } from './blanks';
 import { gaussianSmooth, highPassAlpha, median } from './filters';
 import { HEIGHT_HIGH_PASS_CUTOFF } from './handleReading';
+import { createMotionEstimate, type MotionEstimate } from './motionEstimate';
 import { createNoiseGauge, gaugeNoise, SECOND_DIFFERENCE_PER_DEVIATION, type NoiseGauge } from './noiseGauge';
 
 /** Acceleration band (m/s²) the weight must leave since the repetition's start before anything counts. */
@@ -83,6 +84,8 @@ export type FreeWeightState = {
   completedReps: FreeWeightRep[];
   setDirection: SetDirection;
   setDirectionConfirmed: boolean;
+  /** The side's estimate of the puck's motion, which the height and velocity series come from. */
+  motion: MotionEstimate;
 };
 
 function newCurrentRep(startIndex: number, height: number): FreeWeightCurrentRep {
@@ -109,6 +112,7 @@ export function getEmptyFreeWeightState(): FreeWeightState {
     completedReps: [],
     setDirection: 'unknown',
     setDirectionConfirmed: false,
+    motion: createMotionEstimate(),
   };
 }
 

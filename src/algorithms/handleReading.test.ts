@@ -58,18 +58,24 @@ describe('handleReading', () => {
     expect(slot.statsRef.current.offsetForce).toBe(0);
   });
 
-  it('leaves v at 0 for two points, then takes the two-step central difference', () => {
+  it('takes v and the height from the motion estimate: a puck lying still reads 0 m/s whatever its barometer does', () => {
     const slot = makeSlot(tension);
-    const baros = [1000, 999, 998, 996];
-    baros.forEach((b) => slot.handleReading({ nuPoint: nu({ baro: [b] }), interval: 40 }));
-    const hp = slot.freeWeightStateRef.current.heightArrayHighPass;
+    // A still puck (gravity along its own z) whose barometer jitters by a unit, about 8 cm.
+    const baros = Array.from({ length: 80 }, (_, i) => 1000 + (i % 2 === 0 ? 0.5 : -0.5));
+    baros.forEach((b) =>
+      slot.handleReading({ nuPoint: nu({ oriX: 0, oriY: 0, oriZ: 0, oriW: -1, baro: [b] }), interval: 25 }),
+    );
     const vs = slot.dataRef.current.map((p) => p.v);
-    expect(vs.slice(0, 2)).toEqual([0, 0]);
-    expect(vs[2]).toBeCloseTo(((hp[2] - hp[0]) * (1000 / 40)) / 2, 12);
-    expect(vs[3]).toBeCloseTo(((hp[3] - hp[1]) * (1000 / 40)) / 2, 12);
-    expect(hp[1]).toBeCloseTo(0.98759 * pressureToHeight(1), 5);
-    expect(slot.freeWeightStateRef.current.heightArrayFiltered[3]).toBeCloseTo((hp[1] + hp[2] + hp[3]) / 3, 12);
-    expect(slot.dataRef.current.map((p) => p.timeStamp)).toEqual([40, 80, 120, 160]);
+    expect(vs[0]).toBe(0);
+    expect(Math.max(...vs.slice(20).map(Math.abs))).toBe(0);
+    const heights = slot.freeWeightStateRef.current.heightArrayFiltered;
+    expect(heights).toHaveLength(80);
+    // Measured from the first reading's pressure, so it settles half a unit off; it does not jitter.
+    const settled = heights.slice(40);
+    expect(Math.max(...settled) - Math.min(...settled)).toBeLessThan(0.01);
+    // The high-passed barometer series is still kept for the free-weight detector.
+    expect(slot.freeWeightStateRef.current.heightArrayHighPass[1]).toBeCloseTo(0.98759 * pressureToHeight(1), 5);
+    expect(slot.dataRef.current.slice(0, 2).map((p) => p.timeStamp)).toEqual([25, 50]);
   });
 
   it.each([
@@ -152,6 +158,6 @@ describe('handleReading', () => {
     const slot = makeSlot(tension);
     for (let i = 0; i < 4; i++) slot.handleReading({ nuPoint: nu({ baro: [1000 - i] }), interval: i === 3 ? 0 : 25 });
     expect(slot.tempoStateRef.current.phase).toBeNull();
-    expect(slot.dataRef.current[3].v).toBe(0);
+    expect(slot.dataRef.current.every((p) => Number.isFinite(p.v))).toBe(true);
   });
 });

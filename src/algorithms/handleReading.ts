@@ -4,13 +4,13 @@ import {
   cumulativeMovingAverage,
   FORCE_INTEGRAL_WINDOW,
   highPassFilter,
-  meanOfLast,
   meanOrZero,
   pressureToHeight,
 } from './filters';
 import { calculateFreeWeightReps, getDirectionPhase, type FreeWeightState } from './freeWeightReps';
 import type { Holder } from './holder';
 import type { PeakTroughState } from './peakTrough';
+import { stepMotion } from './motionEstimate';
 import { getFreeWeightForce } from './physics';
 import { getSampleAverages, isEnoughSamples, populateSamples, type SensorSamples } from './samples';
 import type { SensorReading, SensorReadingPoint } from './sensorReading';
@@ -18,8 +18,6 @@ import { calculateTensionReps } from './tensionReps';
 
 /** Cut-off (cycles per sample) of the high-pass on the barometric height. */
 export const HEIGHT_HIGH_PASS_CUTOFF = 0.002;
-/** Values in the trailing means of the height and of the height velocity. */
-export const HEIGHT_FILTER_WINDOW = 3;
 
 export type HandleReadingArgs = {
   sensorSamplesRef: Holder<SensorSamples>;
@@ -52,12 +50,6 @@ function chooseBarometer(baro: readonly number[], data: readonly ForceReading[],
   const second = pressureToHeight(base - baro[1]);
   if (getDirectionPhase(freeWeight) === 'up') return second >= first ? baro[1] : baro[0];
   return first <= second ? baro[0] : baro[1];
-}
-
-function meanVelocityOfLast(data: readonly ForceReading[], n: number): number {
-  const values: number[] = [];
-  for (let i = Math.max(0, data.length - n); i < data.length; i++) values.push(data[i].v);
-  return meanOrZero(values);
 }
 
 /**
@@ -138,28 +130,35 @@ export function createHandleReading({
     if (previous === null) {
       stats.offsetForce = freeWeight ? 0 : (nuPoint.f[0] ?? 0);
       highPass.push(0);
-      fwState.heightArrayFiltered.push(0);
     } else {
       const base = data[0].baro;
       const h = pressureToHeight(base - point.baro);
       const hPrev = pressureToHeight(base - previous.baro);
       const lastHighPass = highPass.length > 0 ? highPass[highPass.length - 1] : 0;
       highPass.push(highPassFilter(lastHighPass, hPrev, h, HEIGHT_HIGH_PASS_CUTOFF));
-      fwState.heightArrayFiltered.push(meanOfLast(highPass, HEIGHT_FILTER_WINDOW));
     }
 
-    // Central difference over two steps, each taken as long as the current interval.
-    let v = 0;
-    if (highPass.length >= 3) {
-      v = ((highPass[highPass.length - 1] - highPass[highPass.length - 3]) * (1000 / interval)) / 2;
-      if (!Number.isFinite(v)) v = 0;
-    }
+    // The height and the velocity are the motion estimate's: the puck's travel and its speed along
+    // it, 0 m/s while it lies still.
+    const motion = stepMotion(fwState.motion, {
+      accX: accX.slice(0, accLength),
+      accY: accY.slice(0, accLength),
+      accZ: accZ.slice(0, accLength),
+      oriW: nuPoint.oriW,
+      oriX: nuPoint.oriX,
+      oriY: nuPoint.oriY,
+      oriZ: nuPoint.oriZ,
+      baro: point.baro,
+      intervalMs: previous === null ? 0 : interval,
+    });
+    const v = Number.isFinite(motion.velocity) ? motion.velocity : 0;
     point.v = v;
+    fwState.heightArrayFiltered.push(Number.isFinite(motion.travel) ? motion.travel : 0);
 
     if (freeWeight) {
       fwState.accelerationArray.push(avg.acc);
       fwState.velocityFromHeightArray.push(v);
-      fwState.velocityFromHeightArrayFiltered.push(meanVelocityOfLast(data, HEIGHT_FILTER_WINDOW));
+      fwState.velocityFromHeightArrayFiltered.push(v);
       calculateFreeWeightReps({ state: fwState });
     } else {
       const ptState = peakTroughStateRef.current;

@@ -4,7 +4,7 @@
 // every lifting class exactly in 90 % and within one in 97 % of its sets, with each repetition
 // shown within 0.5 s of its end in the median and 1.5 s at worst, and every recording its planned
 // count. Exits with 1 when a goal is missed.
-import type { EquipmentType } from '@/domain/records';
+import type { EquipmentType, ForceReading } from '@/domain/records';
 import {
   freeWeightFileNames,
   freeWeightMocks,
@@ -16,11 +16,14 @@ import {
 
 import type { SensorReading } from '../sensorReading';
 import { freeWeightBenchStream, tensionBenchStream, type BenchSetPlan, type RepShape } from '../testing/benchStreams';
+import type { LiftingTruth } from '../testing/lifting';
 import { LIFTING_CLASSES } from '../testing/liftingClasses';
 import { runLifting } from '../testing/liftingRun';
 import { countFreeWeightReps, countTensionReps, makeRandom, makeSlot } from '../testing/syntheticStreams';
 
 const STREAMS_PER_FAMILY = 90;
+/** The second stream maker's classes, made apart from the first; read only as the judge. */
+const SECOND_CLASSES: readonly MakerClass[] = [];
 /** Every this many streams of a family is a clean one, and every this many (offset by one) a still puck. */
 const CLEAN_EVERY = 4;
 const STILL_EVERY = 9;
@@ -29,6 +32,9 @@ const GOAL_LIFTING_EXACT = 0.9;
 const GOAL_LIFTING_WITHIN_ONE = 0.97;
 const GOAL_MEDIAN_DELAY_MS = 500;
 const GOAL_WORST_DELAY_MS = 1500;
+/** The median error of a repetition's up velocity where the puck moves with the load, and the fastest a still puck may read (m/s). */
+const GOAL_VELOCITY_ERROR = 0.1;
+const GOAL_STILL_PUCK_SPEED = 0.05;
 /** Lifting streams listed per class when they miss their count. */
 const LIFTING_MISSES_SHOWN = 2;
 const RECORDING_INTERVAL_MS = 50;
@@ -96,9 +102,13 @@ function makeCase(family: Family, k: number): Case {
   return { family, kind, planned: p.reps, readings, label };
 }
 
-function count(equipmentType: EquipmentType, readings: Iterable<SensorReading>): number {
+/** Largest speed (m/s) that a puck lying still has read, over the still streams. */
+let stillPuckSpeed = 0;
+
+function count(equipmentType: EquipmentType, readings: Iterable<SensorReading>, still = false): number {
   const slot = makeSlot(equipmentType);
   for (const reading of readings) slot.handleReading(reading);
+  if (still) for (const point of slot.dataRef.current) stillPuckSpeed = Math.max(stillPuckSpeed, Math.abs(point.v));
   return equipmentType.type === 'free-weight' ? countFreeWeightReps(slot) : countTensionReps(slot);
 }
 
@@ -117,7 +127,7 @@ const misses: string[] = [];
 for (const family of FAMILIES) {
   for (let k = 0; k < STREAMS_PER_FAMILY; k++) {
     const c = makeCase(family, k);
-    const counted = count({ type: family }, c.readings);
+    const counted = count({ type: family }, c.readings, c.kind === 'still');
     const t = tallies.get(family)!;
     if (c.kind === 'clean') {
       t.clean++;
@@ -134,6 +144,20 @@ for (const family of FAMILIES) {
   }
 }
 
+/** A class of lifting sets of either stream maker, as the benchmark reads it. */
+type MakerClass = {
+  name: string;
+  still: boolean;
+  streams: number;
+  make: (seed: number) => {
+    equipmentType: EquipmentType;
+    streams: SensorReading[][];
+    truth: LiftingTruth & { puckMovesWithLoad?: boolean };
+    setWeight: number | null;
+    label: string;
+  };
+};
+
 type LiftingTally = {
   name: string;
   still: boolean;
@@ -142,26 +166,67 @@ type LiftingTally = {
   within: number;
   phantoms: number;
   delays: number[];
+  /** Relative errors of the repetitions' up velocity, where the puck moves with the load. */
+  velocityErrors: number[];
 };
-const liftingTallies: LiftingTally[] = [];
-const liftingMisses: string[] = [];
-for (const c of LIFTING_CLASSES) {
-  const t: LiftingTally = { name: c.name, still: c.still, sets: 0, exact: 0, within: 0, phantoms: 0, delays: [] };
-  let missesShown = 0;
-  for (let k = 0; k < c.streams; k++) {
-    const set = c.make(k);
-    const run = runLifting(set.equipmentType, set.streams, set.truth, set.setWeight);
-    t.sets++;
-    if (run.counted === set.truth.reps) t.exact++;
-    if (Math.abs(run.counted - set.truth.reps) <= 1) t.within++;
-    if (c.still) t.phantoms += run.counted;
-    for (const d of run.delaysMs) if (d !== null) t.delays.push(d);
-    if (run.counted !== set.truth.reps && missesShown++ < LIFTING_MISSES_SHOWN) {
-      liftingMisses.push(`  ${c.name} #${k} (${set.label}): counted ${run.counted}`);
+
+/**
+ * The estimate's up velocity of each repetition of the truth: the largest speed of the data points
+ * from its start (the last one's end) to its top, against the truth's fastest speed there.
+ */
+function velocityErrors(data: readonly ForceReading[], truth: LiftingTruth): number[] {
+  const errors: number[] = [];
+  const speeds = truth.upPeakVelocity;
+  if (!speeds) return errors;
+  truth.repTopsMs.forEach((top, k) => {
+    const from = k > 0 ? truth.repEndsMs[k - 1] : 0;
+    let best = 0;
+    for (const point of data) {
+      if (point.timeStamp >= from && point.timeStamp <= top) best = Math.max(best, Math.abs(point.v));
     }
-  }
-  liftingTallies.push(t);
+    if (speeds[k] > 0) errors.push(Math.abs(best - speeds[k]) / speeds[k]);
+  });
+  return errors;
 }
+
+function runMaker(classes: readonly MakerClass[], misses: string[]): LiftingTally[] {
+  const result: LiftingTally[] = [];
+  for (const c of classes) {
+    const t: LiftingTally = {
+      name: c.name,
+      still: c.still,
+      sets: 0,
+      exact: 0,
+      within: 0,
+      phantoms: 0,
+      delays: [],
+      velocityErrors: [],
+    };
+    let missesShown = 0;
+    for (let k = 0; k < c.streams; k++) {
+      const set = c.make(k);
+      const run = runLifting(set.equipmentType, set.streams, set.truth, set.setWeight);
+      t.sets++;
+      if (run.counted === set.truth.reps) t.exact++;
+      if (Math.abs(run.counted - set.truth.reps) <= 1) t.within++;
+      if (c.still) t.phantoms += run.counted;
+      for (const d of run.delaysMs) if (d !== null) t.delays.push(d);
+      if (set.streams.length === 1 && set.truth.puckMovesWithLoad !== false) {
+        t.velocityErrors.push(...velocityErrors(run.data[0], set.truth));
+      }
+      if (run.counted !== set.truth.reps && missesShown++ < LIFTING_MISSES_SHOWN) {
+        misses.push(`  ${c.name} #${k} (${set.label}): counted ${run.counted}`);
+      }
+    }
+    result.push(t);
+  }
+  return result;
+}
+
+const liftingMisses: string[] = [];
+const liftingTallies = runMaker(LIFTING_CLASSES, liftingMisses);
+const secondMisses: string[] = [];
+const secondTallies = runMaker(SECOND_CLASSES, secondMisses);
 
 function medianOf(values: number[]): number {
   const sorted = values.slice().sort((a, b) => a - b);
@@ -212,54 +277,71 @@ async function main() {
   if (recordingMisses.length > 0) console.log(`\nrecordings off their planned count:\n${recordingMisses.join('\n')}`);
 
   const seconds = (msValue: number) => `${msValue >= 0 ? '+' : ''}${(msValue / 1000).toFixed(2)} s`.padStart(9);
-  console.log('\nlifting class  sets   exact  within 1  median delay  worst delay  phantoms');
-  let liftingSets = 0;
-  let liftingExact = 0;
-  let liftingWithin = 0;
-  let liftingPhantoms = 0;
-  let liftingGoalsMet = true;
-  for (const t of liftingTallies) {
-    const exactShare = pct(t.exact, t.sets);
-    const withinShare = pct(t.within, t.sets);
-    const median = t.delays.length > 0 ? medianOf(t.delays) : null;
-    const worst = t.delays.length > 0 ? Math.max(...t.delays) : null;
-    console.log(
-      `${t.name.padEnd(13)} ${String(t.sets).padStart(5)}  ${exactShare.toFixed(1).padStart(5)}%  ${withinShare.toFixed(1).padStart(7)}%` +
-        `     ${median === null ? '        —' : seconds(median)}    ${worst === null ? '        —' : seconds(worst)}  ${t.still ? String(t.phantoms).padStart(8) : '       —'}`,
-    );
-    if (t.still) {
-      liftingPhantoms += t.phantoms;
-      continue;
+  type Summary = { sets: number; exact: number; within: number; phantoms: number; goalsMet: boolean };
+  const allVelocityErrors: number[] = [];
+  const printMaker = (title: string, tallies: readonly LiftingTally[]): Summary => {
+    console.log(`\n${title.padEnd(13)} sets   exact  within 1  median delay  worst delay  phantoms  velocity error`);
+    const sum: Summary = { sets: 0, exact: 0, within: 0, phantoms: 0, goalsMet: true };
+    for (const t of tallies) {
+      const exactShare = pct(t.exact, t.sets);
+      const withinShare = pct(t.within, t.sets);
+      const median = t.delays.length > 0 ? medianOf(t.delays) : null;
+      const worst = t.delays.length > 0 ? Math.max(...t.delays) : null;
+      const velocity = t.velocityErrors.length > 0 ? `${(100 * medianOf(t.velocityErrors)).toFixed(1)}%` : '—';
+      allVelocityErrors.push(...t.velocityErrors);
+      console.log(
+        `${t.name.padEnd(13)} ${String(t.sets).padStart(5)}  ${exactShare.toFixed(1).padStart(5)}%  ${withinShare.toFixed(1).padStart(7)}%` +
+          `     ${median === null ? '        —' : seconds(median)}    ${worst === null ? '        —' : seconds(worst)}  ${t.still ? String(t.phantoms).padStart(8) : '       —'}  ${velocity.padStart(14)}`,
+      );
+      if (t.still) {
+        sum.phantoms += t.phantoms;
+        continue;
+      }
+      sum.sets += t.sets;
+      sum.exact += t.exact;
+      sum.within += t.within;
+      if (
+        exactShare < 100 * GOAL_LIFTING_EXACT ||
+        withinShare < 100 * GOAL_LIFTING_WITHIN_ONE ||
+        median === null ||
+        median > GOAL_MEDIAN_DELAY_MS ||
+        worst === null ||
+        worst > GOAL_WORST_DELAY_MS
+      ) {
+        sum.goalsMet = false;
+      }
     }
-    liftingSets += t.sets;
-    liftingExact += t.exact;
-    liftingWithin += t.within;
-    if (
-      exactShare < 100 * GOAL_LIFTING_EXACT ||
-      withinShare < 100 * GOAL_LIFTING_WITHIN_ONE ||
-      median === null ||
-      median > GOAL_MEDIAN_DELAY_MS ||
-      worst === null ||
-      worst > GOAL_WORST_DELAY_MS
-    ) {
-      liftingGoalsMet = false;
-    }
+    return sum;
+  };
+  const first = printMaker('lifting class', liftingTallies);
+  const second = printMaker('second class', secondTallies);
+  if (secondMisses.length > 0) {
+    console.log(`\nsecond maker's streams off their count (the first ${LIFTING_MISSES_SHOWN} of each class):\n${secondMisses.join('\n')}`);
   }
+  const velocityError = allVelocityErrors.length > 0 ? 100 * medianOf(allVelocityErrors) : 0;
+  console.log(`\nfastest still puck: ${stillPuckSpeed.toFixed(3)} m/s`);
 
-  const streams = FAMILIES.length * STREAMS_PER_FAMILY + liftingTallies.reduce((n, t) => n + t.sets, 0);
+  const streams =
+    FAMILIES.length * STREAMS_PER_FAMILY +
+    liftingTallies.reduce((n, t) => n + t.sets, 0) +
+    secondTallies.reduce((n, t) => n + t.sets, 0);
   const cleanExact = pct(total.cleanExact, total.clean);
   const noisyWithin = pct(total.noisyWithin, total.noisy);
-  const stillPhantoms = total.phantoms + liftingPhantoms;
+  const stillPhantoms = total.phantoms + first.phantoms + second.phantoms;
   console.log(
     `\nbench:reps streams=${streams} clean-exact=${cleanExact.toFixed(1)}% noisy-within-1=${noisyWithin.toFixed(1)}% ` +
-      `lifting-exact=${pct(liftingExact, liftingSets).toFixed(1)}% lifting-within-1=${pct(liftingWithin, liftingSets).toFixed(1)}% ` +
-      `still-phantom=${stillPhantoms} recordings-exact=${recordingsExact}/${recordings.length}`,
+      `lifting-exact=${pct(first.exact, first.sets).toFixed(1)}% lifting-within-1=${pct(first.within, first.sets).toFixed(1)}% ` +
+      `second-exact=${pct(second.exact, second.sets).toFixed(1)}% second-within-1=${pct(second.within, second.sets).toFixed(1)}% ` +
+      `still-phantom=${stillPhantoms} velocity-error=${velocityError.toFixed(1)}% recordings-exact=${recordingsExact}/${recordings.length}`,
   );
   if (
     cleanExact < 100 ||
     noisyWithin < 100 * GOAL_NOISY_WITHIN_ONE ||
-    !liftingGoalsMet ||
+    !first.goalsMet ||
+    !second.goalsMet ||
     stillPhantoms > 0 ||
+    velocityError > 100 * GOAL_VELOCITY_ERROR ||
+    stillPuckSpeed >= GOAL_STILL_PUCK_SPEED ||
     recordingsExact < recordings.length
   ) {
     process.exitCode = 1;

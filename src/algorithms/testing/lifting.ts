@@ -49,6 +49,8 @@ export type LiftingTruth = {
   /** When each repetition's load reached its turning point. */
   repTopsMs: number[];
   durationMs: number;
+  /** The puck's fastest speed (m/s) on each repetition's way out, from its start to its top; a single puck only. */
+  upPeakVelocity?: number[];
 };
 
 export type LiftingStream = { readings: SensorReading[]; truth: LiftingTruth };
@@ -290,6 +292,21 @@ class Course {
     }
     return best;
   }
+}
+
+/** Speed step of the search for a repetition's fastest point (ms). */
+const PEAK_SPEED_STEP_MS = 5;
+
+/** The fastest speed of the course between each repetition's start (the last one's end) and its top. */
+function outPeakSpeeds(segments: Segment[], topsMs: readonly number[], endsMs: readonly number[]): number[] {
+  return topsMs.map((top, k) => {
+    let best = 0;
+    for (let t = k > 0 ? endsMs[k - 1] : 0; t <= top; t += PEAK_SPEED_STEP_MS) {
+      const seg = segments.find((g) => g.t0 <= t && t < g.t1);
+      if (seg?.kind === 'move') best = Math.max(best, Math.abs(kinematicsAt(seg, t).v));
+    }
+    return best;
+  });
 }
 
 /** Walks the segments in time order; `at(t)` is the segment holding t (the last one after the end). */
@@ -612,13 +629,16 @@ function planCable(o: CableSetResolved, r: Random) {
     else course.turn(rep.bottomMs, spread(r, o.turnOverlap));
   });
   course.rest(o.tailMs, false, 0);
+  const ends = repEndsMs.map((t) => course.turnNear(t));
+  const tops = repTopsMs.map((t) => course.turnNear(t));
   return {
     segments: course.segments,
     truth: {
       reps: reps.length,
-      repEndsMs: repEndsMs.map((t) => course.turnNear(t)),
-      repTopsMs: repTopsMs.map((t) => course.turnNear(t)),
+      repEndsMs: ends,
+      repTopsMs: tops,
       durationMs: course.t,
+      upPeakVelocity: outPeakSpeeds(course.segments, tops, ends),
     },
   };
 }
@@ -848,6 +868,7 @@ export function twoPuckCableSet(options: TwoPuckOptions = {}): {
     readingsB,
     truth: {
       ...truth,
+      upPeakVelocity: undefined,
       repEndsMs: truth.repEndsMs.map((t) => t + Math.max(0, lagMs)),
       repTopsMs: truth.repTopsMs.map((t) => t + Math.max(0, lagMs)),
       durationMs,
@@ -938,11 +959,14 @@ export function freeWeightSet(options: FreeWeightSetOptions = {}): LiftingStream
     course.land(pickUpMs(), 0.005 + 0.02 * r.uniform(), floor, { pickUp: true });
     course.rest(o.floorMs, false);
   }
+  const ends = repEndsMs.map((t) => course.turnNear(t));
+  const tops = repTopsMs.map((t) => course.turnNear(t));
   const truth = {
     reps: repEndsMs.length,
-    repEndsMs: repEndsMs.map((t) => course.turnNear(t)),
-    repTopsMs: repTopsMs.map((t) => course.turnNear(t)),
+    repEndsMs: ends,
+    repTopsMs: tops,
     durationMs: course.t,
+    upPeakVelocity: outPeakSpeeds(course.segments, tops, ends),
   };
   return {
     readings: render(truth.durationMs, o, r, freeWeightPhysics(o, course.segments, r)),

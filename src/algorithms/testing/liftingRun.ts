@@ -1,6 +1,6 @@
 // Feeds lifting streams reading by reading through a live slot, as the set recorder does, and
 // reads the count the set screen would show after every reading.
-import type { EquipmentType } from '@/domain/records';
+import type { EquipmentType, ForceReading } from '@/domain/records';
 
 import type { SensorReading } from '../sensorReading';
 
@@ -19,6 +19,8 @@ export type LiftingRun = {
   counted: number;
   /** For each repetition of the truth that the live count reached, ms from its end to that moment (negative: before it ended). */
   delaysMs: (number | null)[];
+  /** Each side's data points, as the set recorder keeps them. */
+  data: ForceReading[][];
 };
 
 /**
@@ -55,5 +57,6 @@ export function runLifting(
   return {
     counted,
     delaysMs: truth.repEndsMs.map((end, k) => (k < shownAt.length ? shownAt[k] - end : null)),
+    data: slots.map((slot) => slot.dataRef.current),
   };
 }

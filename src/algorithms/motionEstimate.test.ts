@@ -1,0 +1,145 @@
+import { PRESSURE_UNITS_PER_METRE } from './filters';
+import { createMotionEstimate, stepMotion, toRoomFrame, type MotionInput } from './motionEstimate';
+import { makeRandom } from './testing/syntheticStreams';
+
+const G = 9.81;
+const STEP_MS = 25;
+
+type Quat = [number, number, number, number];
+
+/** Rotation by the conjugate of q: a room vector as the puck sees it. */
+function toPuck(q: Quat, v: [number, number, number]): [number, number, number] {
+  const [w, x, y, z] = q;
+  return toRoomFrame(w, -x, -y, -z, v);
+}
+
+function axisAngle(axis: [number, number, number], angle: number): Quat {
+  const n = Math.hypot(...axis);
+  const s = Math.sin(angle / 2) / n;
+  return [Math.cos(angle / 2), axis[0] * s, axis[1] * s, axis[2] * s];
+}
+
+/**
+ * A puck moving along the room direction `along` by `position(t)` (m), mounted at orientation
+ * `q`, with accelerometer noise and a barometer of the given noise (units) and steady trend.
+ */
+function stream(
+  position: (tMs: number) => number,
+  durationMs: number,
+  options: { along?: [number, number, number]; q?: Quat; baroNoise?: number; accNoise?: number; seed?: number } = {},
+): { inputs: MotionInput[]; velocity: number[] } {
+  const { along = [0, 0, 1], q = axisAngle([1, 2, 0.5], 0.9), baroNoise = 0.3, accNoise = 0.02, seed = 1 } = options;
+  const r = makeRandom(seed);
+  const inputs: MotionInput[] = [];
+  const velocity: number[] = [];
+  const h = 1;
+  for (let t = STEP_MS; t <= durationMs; t += STEP_MS) {
+    const acc = Array.from({ length: 5 }, (_, k) => {
+      const ts = t - STEP_MS + (k + 1) * 5;
+      const a = (position(ts + h) - 2 * position(ts) + position(ts - h)) / (h / 1000) ** 2;
+      const room: [number, number, number] = [a * along[0], a * along[1], a * along[2] + G];
+      return toPuck(q, room).map((c) => c + r.gaussian(accNoise));
+    });
+    const height = position(t) * along[2];
+    inputs.push({
+      accX: acc.map((a) => a[0]),
+      accY: acc.map((a) => a[1]),
+      accZ: acc.map((a) => a[2]),
+      oriW: -q[0],
+      oriX: -q[1],
+      oriY: -q[2],
+      oriZ: -q[3],
+      baro: 1000 - PRESSURE_UNITS_PER_METRE * height + r.gaussian(baroNoise),
+      intervalMs: STEP_MS,
+    });
+    velocity.push((position(t + h) - position(t - h)) / ((2 * h) / 1000));
+  }
+  return { inputs, velocity };
+}
+
+/** Minimum-jerk moves of `travel` metres out and back, `upMs` out, `downMs` back, `holdMs` between, after `leadMs`. */
+function repetitions(reps: number, travel: number, upMs: number, downMs: number, holdMs: number, leadMs = 1000) {
+  const jerk = (s: number) => (s <= 0 ? 0 : s >= 1 ? 1 : 10 * s ** 3 - 15 * s ** 4 + 6 * s ** 5);
+  const cycle = upMs + holdMs + downMs + holdMs;
+  return (t: number) => {
+    const local = t - leadMs;
+    if (local < 0 || local >= reps * cycle) return 0;
+    const c = local % cycle;
+    if (c < upMs) return travel * jerk(c / upMs);
+    if (c < upMs + holdMs) return travel;
+    if (c < upMs + holdMs + downMs) return travel * (1 - jerk((c - upMs - holdMs) / downMs));
+    return 0;
+  };
+}
+
+function run(inputs: MotionInput[]) {
+  const e = createMotionEstimate();
+  return inputs.map((input) => ({ ...stepMotion(e, input), still: e.still }));
+}
+
+const peakOf = (values: number[]) => Math.max(...values.map(Math.abs));
+
+describe('motion estimate', () => {
+  it('turns the puck frame into the room frame by its orientation', () => {
+    const q = axisAngle([0.3, -1, 2], 1.2);
+    const room: [number, number, number] = [0.4, -2, 9.81];
+    const back = toRoomFrame(q[0], q[1], q[2], q[3], toPuck(q, room));
+    back.forEach((c, i) => expect(c).toBeCloseTo(room[i], 9));
+    // The quaternion is read up to its sign and a few per cent of length.
+    const flipped = toRoomFrame(-1.03 * q[0], -1.03 * q[1], -1.03 * q[2], -1.03 * q[3], toPuck(q, room));
+    flipped.forEach((c, i) => expect(c).toBeCloseTo(room[i], 9));
+  });
+
+  it.each([
+    ['a quiet barometer', 0.1],
+    ['a barometer jittering by 2 units (17 cm)', 2],
+  ])('reads a puck lying still, tilted, with %s, as still at 0 m/s', (_, baroNoise) => {
+    const { inputs } = stream(() => 0, 20000, { baroNoise });
+    const out = run(inputs);
+    expect(peakOf(out.slice(20).map((o) => o.velocity))).toBeLessThan(0.05);
+    expect(out.slice(20).every((o) => o.still)).toBe(true);
+  });
+
+  it.each([
+    // name, travel m, up ms, down ms, hold ms, direction of travel, barometer noise
+    ['a brisk vertical lift', 0.5, 700, 900, 200, [0, 0, 1], 0.3],
+    ['a slow lift and a 3 s lowering', 0.45, 1500, 3000, 300, [0, 0, 1], 1],
+    ['a pull along a cable at 45°', 0.6, 1000, 1400, 0, [0.7, 0, 0.7], 0.3],
+    ['a pull along a level cable (no barometer to help)', 0.5, 900, 1200, 400, [0, 1, 0], 0.3],
+  ] as const)(
+    'follows %s: peak velocity within 10 %, travel within 15 %',
+    (_, travel, upMs, downMs, holdMs, along, baroNoise) => {
+      const position = repetitions(3, travel, upMs, downMs, holdMs);
+      const { inputs, velocity } = stream(position, 1000 + 3 * (upMs + downMs + 2 * holdMs) + 2000, {
+        along: [...along] as [number, number, number],
+        baroNoise,
+      });
+      const out = run(inputs);
+      const truePeak = peakOf(velocity);
+      const estimated = out.map((o) => o.velocity);
+      expect(Math.abs(peakOf(estimated) - truePeak) / truePeak).toBeLessThan(0.1);
+      // Each repetition's span of travel, its displacement.
+      const cycle = upMs + downMs + 2 * holdMs;
+      const spans = [0, 1, 2].map((k) => {
+        const travels = out
+          .slice((1000 + k * cycle) / STEP_MS, (1000 + (k + 1) * cycle) / STEP_MS)
+          .map((o) => o.travel);
+        return Math.max(...travels) - Math.min(...travels);
+      });
+      for (const span of spans) expect(Math.abs(span - travel) / travel).toBeLessThan(0.15);
+      // Back at rest after the set.
+      expect(Math.abs(estimated[estimated.length - 1])).toBeLessThan(0.05);
+    },
+  );
+
+  it('keeps a paused lift moving: a 1 s stop half-way reads 0 m/s, and the velocity comes back after it', () => {
+    const jerk = (s: number) => (s <= 0 ? 0 : s >= 1 ? 1 : 10 * s ** 3 - 15 * s ** 4 + 6 * s ** 5);
+    const position = (t: number) =>
+      t < 1000 ? 0 : t < 1800 ? 0.25 * jerk((t - 1000) / 800) : t < 2800 ? 0.25 : 0.25 + 0.25 * jerk((t - 2800) / 800);
+    const { inputs, velocity } = stream(position, 6000);
+    const out = run(inputs);
+    const at = (ms: number) => out[Math.round(ms / STEP_MS) - 1].velocity;
+    expect(Math.abs(at(2600))).toBeLessThan(0.05);
+    expect(at(3200)).toBeCloseTo(velocity[Math.round(3200 / STEP_MS) - 1], 1);
+  });
+});

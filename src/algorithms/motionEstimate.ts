@@ -1,0 +1,325 @@
+/*
+ * One estimate of the puck's motion, reading by reading.
+ *
+ * The puck gives, for every reading, a few accelerometer samples in its own frame (the specific
+ * force: gravity plus what accelerates it), its orientation as a quaternion and the air pressure.
+ *
+ * 1. Into the room. Each acceleration sample is turned into the room's frame by the orientation
+ *    (z up) and the reading's samples are averaged. Gravity is what the puck reads at rest (its
+ *    accelerometer's scale is not exactly 9.81, its orientation a little off): the first reading,
+ *    since a set begins at rest, then the mean while still. What is left is the puck's own
+ *    acceleration, a, in m/s².
+ * 2. One small Kalman filter per room axis, with the states
+ *      height (position) p m, velocity v m/s, accelerometer bias b m/s²
+ *    predicted with the acceleration: p += v·dt + (a − b)·dt²/2, v += (a − b)·dt. The process noise
+ *    is the acceleration's own error (ACCELERATION_NOISE) and a slow walk of the bias
+ *    (BIAS_WALK).
+ * 3. The barometer measures the vertical position: its pressure, turned into metres, is fused into
+ *    the z filter. Its noise is gauged from its own series (the second difference, see
+ *    noiseGauge.ts) and its slow wander from the filter's innovations (the mean square of what the
+ *    barometer says beyond what the motion explains): the larger of the two is the measurement's
+ *    variance, so a barometer that wanders is trusted only over the seconds it holds still.
+ * 4. Zero-velocity updates. Where the puck is still (its acceleration, averaged over a hand's
+ *    tremor, stays within STILL_ACCELERATION for STILL_MS, and the estimate itself does not say it
+ *    is gliding), every axis is told v = 0 with the spread of a trembling hand (ZERO_VELOCITY_NOISE).
+ *    These are the anchors of the horizontal axes, which no barometer sees, and they teach every
+ *    axis its bias.
+ * 5. The travel. The motion lies mostly along one line (a cable, the arc of a curl): the main axis
+ *    of the velocity, the leading eigenvector of its covariance over the last seconds, pointed up
+ *    (or, level, kept pointing the way it first did). The travel is the position along that axis,
+ *    its velocity `v` the velocity along it; both are what repetitions are counted and measured
+ *    on. A puck lying still has v = 0 within its zero-velocity updates.
+ *
+ * The work per reading is constant: three 3-state filters, a few running means.
+ */
+import { pressureToHeight } from './filters';
+import { createNoiseGauge, gaugeNoise, SECOND_DIFFERENCE_PER_DEVIATION, type NoiseGauge } from './noiseGauge';
+import { gravityAcceleration } from './physics';
+
+/**
+ * Error of the room-frame acceleration (m/s², standard deviation per reading): the accelerometer's
+ * own noise averaged over a reading is about 0.01 m/s², but a tilt error of the orientation of
+ * 0.3° leaks 0.05 m/s² of gravity into it, and a hand's tremor adds its own.
+ */
+export const ACCELERATION_NOISE = 0.15;
+/** How fast the accelerometer's bias may walk (m/s² per √s): temperature moves it over minutes. */
+export const BIAS_WALK = 0.01;
+/** Spread of the bias before anything is known of it (m/s²): a mounted puck's tilt and scale errors. */
+export const INITIAL_BIAS_SPREAD = 0.3;
+/** Spread of the velocity of a puck that is still (m/s): a held weight sways by a few cm/s at most. */
+export const ZERO_VELOCITY_NOISE = 0.02;
+/**
+ * A puck is still while its acceleration, averaged over STILL_MEAN_MS, stays within this (m/s²) for
+ * STILL_MS: a hand's tremor (8–12 Hz) averages out over 100 ms, while the slowest stroke worth a
+ * repetition (10 cm in 2 s) accelerates by 0.15 m/s² at its ends.
+ */
+export const STILL_ACCELERATION = 0.3;
+export const STILL_MEAN_MS = 200;
+export const STILL_MS = 300;
+/**
+ * A puck that the estimate says glides faster than this (m/s) is not still, however quiet its
+ * acceleration: it was accelerated to that speed and keeps it (a slow, even pull).
+ */
+export const GLIDE_SPEED = 0.12;
+/** Nobody glides at an even speed for longer than this (ms): a puck quiet for so long is still. */
+export const GLIDE_MAX_MS = 1500;
+/** Barometer noise assumed until the stream shows its own (m): the noisiest pucks jitter by about 1.2 units of pressure, 10 cm. */
+export const BAROMETER_NOISE_PRIOR = 0.1;
+/**
+ * The barometer's wander is gauged from its innovations: their mean over WANDER_MEAN_MS (its noise
+ * averaged away), squared and kept over WANDER_MS. Air that drifts by more than WANDER_CAP_M within
+ * seconds (a door, a draught) is no more trusted less than that: the filter would otherwise learn to
+ * ignore the barometer while the accelerometer's errors pile up.
+ */
+export const WANDER_MEAN_MS = 1000;
+export const WANDER_MS = 4000;
+export const WANDER_CAP_M = 0.1;
+/** A puck stays within a lifter's reach (m) of where the set began, across the room as up and down. */
+export const REACH_M = 0.5;
+/** Time (ms) over which a still puck's acceleration is averaged into gravity. */
+export const GRAVITY_MEMORY_MS = 4000;
+/** Time (ms) over which the velocity's covariance, whose main axis is the travel's, is kept. */
+export const AXIS_MEMORY_MS = 3000;
+/** A reading's interval is at most this long for the filter (ms): a radio loss is bridged, not integrated blind. */
+export const LONGEST_STEP_MS = 250;
+
+type Vec = [number, number, number];
+
+/** One axis: position m, velocity m/s, bias m/s², and their covariance (row-major 3×3). */
+export type AxisFilter = { p: number; v: number; b: number; P: number[] };
+
+export type MotionEstimate = {
+  axes: [AxisFilter, AxisFilter, AxisFilter];
+  /** Pressure of the first reading, the height's zero. */
+  baroBase: number | null;
+  baroGauge: NoiseGauge;
+  /** The barometer's innovations averaged over WANDER_MEAN_MS (m), and that mean's square over WANDER_MS (m²): its wander. */
+  innovationMean: number;
+  wanderSquare: number;
+  /** Gravity as the puck reads it, in the room's frame (m/s²): its accelerometer's scale and its orientation's tilt error included. */
+  gravity: Vec;
+  /** Readings averaged into gravity at the start and over how long (ms); −1 once that is done. */
+  gravityReadings: number;
+  gravityMs: number;
+  /** The last readings' room-frame accelerations (gravity removed), a ring of STILL_MEAN_MS, and their mean. */
+  recentAcc: Vec[];
+  recentAt: number;
+  meanAcc: Vec;
+  /** How long (ms) the mean acceleration has stayed within STILL_ACCELERATION. */
+  quietMs: number;
+  still: boolean;
+  /** Covariance of the velocity over AXIS_MEMORY_MS (xx, yy, zz, xy, xz, yz) and its main axis. */
+  cov: number[];
+  axis: Vec;
+  /** Position and velocity along the main axis. */
+  travel: number;
+  velocity: number;
+  readings: number;
+};
+
+/** Spread of the velocity before anything is known of it (m/s): a set begins at rest or nearly so. */
+export const INITIAL_VELOCITY_SPREAD = 0.1;
+
+function newAxis(): AxisFilter {
+  const P = [0, 0, 0, 0, 0, 0, 0, 0, 0];
+  P[0] = BAROMETER_NOISE_PRIOR ** 2;
+  P[4] = INITIAL_VELOCITY_SPREAD ** 2;
+  P[8] = INITIAL_BIAS_SPREAD ** 2;
+  return { p: 0, v: 0, b: 0, P };
+}
+
+export function createMotionEstimate(): MotionEstimate {
+  return {
+    axes: [newAxis(), newAxis(), newAxis()],
+    baroBase: null,
+    baroGauge: createNoiseGauge(),
+    innovationMean: 0,
+    wanderSquare: 0,
+    gravity: [0, 0, gravityAcceleration],
+    gravityReadings: 0,
+    gravityMs: 0,
+    recentAcc: [],
+    recentAt: 0,
+    meanAcc: [0, 0, 0],
+    quietMs: 0,
+    still: false,
+    cov: [0, 0, 0, 0, 0, 0],
+    axis: [0, 0, 1],
+    travel: 0,
+    velocity: 0,
+    readings: 0,
+  };
+}
+
+/** The vector `v` of the puck's frame in the room's, for a puck whose orientation is (w, x, y, z). */
+export function toRoomFrame(w: number, x: number, y: number, z: number, v: Vec): Vec {
+  // A quaternion is read up to its sign and its length (the puck's is of unit length within a few per cent).
+  const n = Math.hypot(w, x, y, z) || 1;
+  w /= n;
+  x /= n;
+  y /= n;
+  z /= n;
+  return [
+    (1 - 2 * (y * y + z * z)) * v[0] + 2 * (x * y - w * z) * v[1] + 2 * (x * z + w * y) * v[2],
+    2 * (x * y + w * z) * v[0] + (1 - 2 * (x * x + z * z)) * v[1] + 2 * (y * z - w * x) * v[2],
+    2 * (x * z - w * y) * v[0] + 2 * (y * z + w * x) * v[1] + (1 - 2 * (x * x + y * y)) * v[2],
+  ];
+}
+
+function predict(f: AxisFilter, a: number, dt: number, accVar: number): void {
+  const u = a - f.b;
+  f.p += f.v * dt + (u * dt * dt) / 2;
+  f.v += u * dt;
+  // F = [[1, dt, −dt²/2], [0, 1, −dt], [0, 0, 1]]; P ← F P Fᵀ + Q.
+  const P = f.P;
+  const h = (dt * dt) / 2;
+  const F = [1, dt, -h, 0, 1, -dt, 0, 0, 1];
+  const FP = new Array<number>(9);
+  for (let i = 0; i < 3; i++)
+    for (let j = 0; j < 3; j++) FP[3 * i + j] = F[3 * i] * P[j] + F[3 * i + 1] * P[3 + j] + F[3 * i + 2] * P[6 + j];
+  for (let i = 0; i < 3; i++)
+    for (let j = 0; j < 3; j++)
+      P[3 * i + j] = FP[3 * i] * F[3 * j] + FP[3 * i + 1] * F[3 * j + 1] + FP[3 * i + 2] * F[3 * j + 2];
+  // White acceleration error enters through G = [dt²/2, dt, 0]; the bias walks.
+  const g = [h, dt, 0];
+  for (let i = 0; i < 2; i++) for (let j = 0; j < 2; j++) P[3 * i + j] += g[i] * g[j] * accVar;
+  P[8] += BIAS_WALK * BIAS_WALK * dt;
+}
+
+/** Fuses a measurement of state `k` (0 position, 1 velocity) with variance `r`; returns the innovation. */
+function update(f: AxisFilter, k: 0 | 1, z: number, r: number): number {
+  const P = f.P;
+  const innovation = z - (k === 0 ? f.p : f.v);
+  const s = P[4 * k] + r;
+  const gain = [P[k] / s, P[3 + k] / s, P[6 + k] / s];
+  f.p += gain[0] * innovation;
+  f.v += gain[1] * innovation;
+  f.b += gain[2] * innovation;
+  const row = [P[3 * k], P[3 * k + 1], P[3 * k + 2]];
+  for (let i = 0; i < 3; i++) for (let j = 0; j < 3; j++) P[3 * i + j] -= gain[i] * row[j];
+  return innovation;
+}
+
+/** The covariance's leading eigenvector, by a few steps of the power method from the last one. */
+function mainAxis(cov: readonly number[], from: Vec): Vec {
+  const [xx, yy, zz, xy, xz, yz] = cov;
+  let v: Vec = from;
+  for (let k = 0; k < 4; k++) {
+    const next: Vec = [
+      xx * v[0] + xy * v[1] + xz * v[2],
+      xy * v[0] + yy * v[1] + yz * v[2],
+      xz * v[0] + yz * v[1] + zz * v[2],
+    ];
+    const n = Math.hypot(next[0], next[1], next[2]);
+    if (!(n > 0)) return from;
+    v = [next[0] / n, next[1] / n, next[2] / n];
+  }
+  // Pointed up; level, the way it pointed before.
+  const dot = v[0] * from[0] + v[1] * from[1] + v[2] * from[2];
+  const flip = Math.abs(v[2]) > 0.2 ? v[2] < 0 : dot < 0;
+  return flip ? [-v[0], -v[1], -v[2]] : v;
+}
+
+export type MotionInput = {
+  accX: readonly number[];
+  accY: readonly number[];
+  accZ: readonly number[];
+  oriW: number;
+  oriX: number;
+  oriY: number;
+  oriZ: number;
+  /** The reading's pressure, in the decoded unit. */
+  baro: number;
+  intervalMs: number;
+};
+
+/** Folds one reading in; returns the travel (m) and its velocity (m/s). */
+export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: number; velocity: number } {
+  const n = Math.min(input.accX.length, input.accY.length, input.accZ.length);
+  const first = e.readings === 0;
+  e.readings++;
+  const dtMs = first ? 0 : Math.min(Math.max(input.intervalMs, 0), LONGEST_STEP_MS);
+  const dt = dtMs / 1000;
+
+  let room: Vec = [e.gravity[0], e.gravity[1], e.gravity[2]];
+  if (n > 0) {
+    room = [0, 0, 0];
+    for (let k = 0; k < n; k++) {
+      const r = toRoomFrame(input.oriW, input.oriX, input.oriY, input.oriZ, [
+        input.accX[k],
+        input.accY[k],
+        input.accZ[k],
+      ]);
+      room[0] += r[0] / n;
+      room[1] += r[1] / n;
+      room[2] += r[2] / n;
+    }
+  }
+  // A set begins with the puck at rest: its first readings are gravity as this puck reads it,
+  // averaged over a hand's tremor.
+  if (e.gravityReadings >= 0 && n > 0) {
+    const k = ++e.gravityReadings;
+    for (let i = 0; i < 3; i++) e.gravity[i] = k === 1 ? room[i] : e.gravity[i] + (room[i] - e.gravity[i]) / k;
+    e.gravityMs += dtMs;
+    if (e.gravityMs >= STILL_MEAN_MS) e.gravityReadings = -1;
+  }
+  const acc: Vec = [room[0] - e.gravity[0], room[1] - e.gravity[1], room[2] - e.gravity[2]];
+
+  // Stillness: the acceleration's mean over a tremor's period stays small for a while.
+  const span = Math.max(1, Math.round(STILL_MEAN_MS / Math.max(dtMs || input.intervalMs || 25, 1)));
+  if (e.recentAcc.length < span) e.recentAcc.push(acc);
+  else e.recentAcc[e.recentAt % e.recentAcc.length] = acc;
+  e.recentAt++;
+  e.meanAcc = [0, 0, 0];
+  for (const a of e.recentAcc) for (let i = 0; i < 3; i++) e.meanAcc[i] += a[i] / e.recentAcc.length;
+  // Measured against the biases learnt so far: the z bias holds what the gravity read at the start missed.
+  const [bx, by, bz] = [e.axes[0].b, e.axes[1].b, e.axes[2].b];
+  const quiet = Math.hypot(e.meanAcc[0] - bx, e.meanAcc[1] - by, e.meanAcc[2] - bz) < STILL_ACCELERATION;
+  e.quietMs = quiet ? e.quietMs + dtMs : 0;
+  const gliding = e.axes.some((f) => Math.abs(f.v) > GLIDE_SPEED);
+  e.still = e.quietMs >= STILL_MS && (!gliding || e.quietMs >= GLIDE_MAX_MS);
+  if (e.still) {
+    // At rest the size of the acceleration is gravity as this accelerometer reads it.
+    const keep = Math.min(1, dtMs / GRAVITY_MEMORY_MS);
+    for (let i = 0; i < 3; i++) e.gravity[i] += (room[i] - e.gravity[i]) * keep;
+  }
+
+  const accVar = ACCELERATION_NOISE ** 2;
+  if (dt > 0) for (let i = 0; i < 3; i++) predict(e.axes[i], acc[i], dt, accVar);
+
+  // The barometer: the vertical position.
+  if (e.baroBase === null) e.baroBase = input.baro;
+  const height = pressureToHeight(e.baroBase - input.baro);
+  const level = gaugeNoise(e.baroGauge, height);
+  const noise = level === null ? BAROMETER_NOISE_PRIOR : level / SECOND_DIFFERENCE_PER_DEVIATION;
+  const z = e.axes[2];
+  const wander = Math.min(e.wanderSquare, WANDER_CAP_M ** 2);
+  const innovation = update(z, 0, height, Math.max(noise * noise + wander, 1e-6));
+  // The wander is what stays of the innovations once their noise is averaged away.
+  const share = Math.min(1, dtMs / WANDER_MEAN_MS);
+  e.innovationMean += (innovation - e.innovationMean) * share;
+  e.wanderSquare += (e.innovationMean ** 2 - e.wanderSquare) * Math.min(1, dtMs / WANDER_MS);
+
+  if (e.still) for (const f of e.axes) update(f, 1, 0, ZERO_VELOCITY_NOISE ** 2);
+  // No barometer sees across the room: the lifter's reach keeps the level axes' drift bounded.
+  update(e.axes[0], 0, 0, REACH_M ** 2);
+  update(e.axes[1], 0, 0, REACH_M ** 2);
+
+  // The main axis of the velocity over the last seconds.
+  const vel: Vec = [e.axes[0].v, e.axes[1].v, e.axes[2].v];
+  const keep = dtMs > 0 ? Math.min(1, dtMs / AXIS_MEMORY_MS) : 0;
+  const products = [
+    vel[0] * vel[0],
+    vel[1] * vel[1],
+    vel[2] * vel[2],
+    vel[0] * vel[1],
+    vel[0] * vel[2],
+    vel[1] * vel[2],
+  ];
+  for (let i = 0; i < 6; i++) e.cov[i] += (products[i] - e.cov[i]) * keep;
+  e.axis = mainAxis(e.cov, e.axis);
+  const pos: Vec = [e.axes[0].p, e.axes[1].p, e.axes[2].p];
+  e.travel = pos[0] * e.axis[0] + pos[1] * e.axis[1] + pos[2] * e.axis[2];
+  e.velocity = e.still ? 0 : vel[0] * e.axis[0] + vel[1] * e.axis[1] + vel[2] * e.axis[2];
+  return { travel: e.travel, velocity: e.velocity };
+}
