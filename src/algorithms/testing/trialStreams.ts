@@ -1,0 +1,1301 @@
+/*
+ * Trial streams: a second maker of synthetic puck streams, written from a physics description
+ * alone, so that the counting can be judged on streams nobody tuned it on.
+ *
+ * The physics (simulated at 1 kHz, then sampled as the puck samples):
+ * - A person drives one coordinate along a straight path: the handle of a cable or band, or a
+ *   dumbbell. Strokes mix velocity shapes (minimum jerk, raised cosine, trapezoid with smooth
+ *   ramps, asymmetric fast-start/slow-end), with ±15 % per repetition in duration and ±10 % in
+ *   travel, pauses mid-lift, holds at the top, half-way stops on the way down and partial strokes.
+ * - Cable stack: the handle drives a cable through a 1:1 or 2:1 pulley to a stack of mass m.
+ *   The cable is a spring (the full weight stretches it 3–15 mm) with a little damping and a
+ *   pre-tension spring of 1–4 % of the weight that holds it when slack; the stack sits on its
+ *   pins until the cable force beats its weight plus a static break-away friction, then flies
+ *   under m·a = F − m·g ∓ Coulomb friction (2–10 % of the weight), sticks wherever it stops
+ *   while the force stays within the static friction of the weight, and lands inelastically on
+ *   its pins. The handle's tension is the stack-side force divided by the pulley ratio, so at
+ *   rest it reads m/ratio and in motion (m/ratio)·(g + a) ± friction/ratio.
+ * - Band: tension = k·stretch with a little hysteresis, 0 while slack at its foot.
+ * - Dumbbell: the weight itself; held in the hand it sways (0.3–1 Hz, about 1 cm) and trembles
+ *   (8–12 Hz, 0.05–0.3 m/s²); the wrist turns the puck through a curl.
+ *
+ * Sensor conventions, from the packet decoder (src/device/sensorData.ts) and the recordings'
+ * description:
+ * - One reading every 25 ms (the sequence counter's step); each is a decoded 77-byte packet:
+ *   five accelerometer samples per axis (200 Hz), two barometer and two force samples, the
+ *   orientation of the latest motion group, `temp` a small whole number, `readingCounts` 5,
+ *   `status` the 7-bit sequence counter (it skips the readings a radio-loss burst drops, and the
+ *   next reading's `interval` is the gap), `timeStamp` the packet's 16-bit device clock (the
+ *   phone's clock where that is 0, as the decoder does).
+ * - Acceleration: specific force (the puck's acceleration minus gravity's, so +9.81 m/s² up at
+ *   rest) in the puck's own frame, on the decoder's grid (raw × 9.8055 × 8 / 32767, ±8 g).
+ * - Orientation: q = (oriW; oriX, oriY, oriZ), vector part on the 1/32767 grid and oriW =
+ *   −√(1 − x² − y² − z²) as the decoder makes it. q turns room vectors into the puck's frame:
+ *   the specific force at rest points along q·ẑ·q⁻¹ (the sense the recordings of F_45_1 and
+ *   F_45_2 state, and most recordings show); the room-frame force is q⁻¹·f·q.
+ * - Barometer: air pressure ÷ 10, falling 12.01725 units per metre up (pressureToHeight), on the
+ *   decoder's 0.1 grid, with white noise and a slow wander.
+ * - Force: grams (newtons ÷ 9.81 × 1000), whole grams, with noise and an offset. The free-weight
+ *   puck has no load on its force channel: it reads 0 (as most free-weight recordings do) or a
+ *   small drifting level of its own.
+ *
+ * Times in the truth are ms on the readings' clock (the sum of the readings' intervals), which is
+ * the simulation's clock: reading k, counted from 0 with none lost, stands at 25·(k + 1) ms.
+ */
+import type { SensorReading, SensorReadingPoint } from '@/algorithms/sensorReading';
+import type { EquipmentType } from '@/domain/records';
+
+export type TrialTruth = {
+  reps: number;
+  repEndsMs: number[];
+  repTopsMs: number[];
+  durationMs: number;
+  puckMovesWithLoad: boolean;
+  upPeakVelocity: number[];
+  displacementM: number[];
+};
+
+export type TrialCase = {
+  equipmentType: EquipmentType;
+  streams: SensorReading[][];
+  truth: TrialTruth;
+  /** The weight the user entered, in grams as the set record holds it, or null. */
+  setWeight: number | null;
+  label: string;
+};
+
+export type TrialClass = { name: string; still: boolean; streams: number; make: (seed: number) => TrialCase };
+
+// ---- Physical constants and sensor scales ----
+
+export const G = 9.81;
+export const BARO_UNITS_PER_M = 12.01725;
+export const READING_INTERVAL_MS = 25;
+const SIM_HZ = 1000;
+const DT = 1 / SIM_HZ;
+const ACC_SAMPLES_PER_READING = 5;
+const ACC_SAMPLE_SPACING_MS = 5;
+/** The second barometer and force sample of a packet lie half a reading after the first. */
+const HALF_READING_MS = 12;
+const DECODER_GRAVITY = 9.8055;
+const ACC_RANGE_G = 8;
+const RAW_FULL_SCALE = 32767;
+const BARO_RAW_SCALE = 10;
+const STATUS_MODULO = 128;
+const DEVICE_CLOCK_MODULO = 65536;
+/** Stands in for the phone's clock where the packet's clock reads 0, so streams stay deterministic. */
+const PHONE_CLOCK_BASE_MS = 1_767_000_000_000;
+/** A load within this of its extreme is at its turning point (m). */
+const TURN_BAND_M = 0.002;
+/** A load within this of its lowest point since the top is back home (m). */
+const HOME_BAND_M = 0.0005;
+
+// ---- Seeded random numbers ----
+
+export type Rng = {
+  next: () => number;
+  uniform: (lo: number, hi: number) => number;
+  int: (lo: number, hi: number) => number;
+  normal: () => number;
+  chance: (p: number) => boolean;
+  pick: <T>(items: readonly T[]) => T;
+};
+
+function hashText(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+/** mulberry32 over a seed mixed with a name, so each class draws its own sequence. */
+export function makeRng(seed: number, name = ''): Rng {
+  let state = (hashText(name) ^ Math.imul(seed + 1, 0x9e3779b9)) >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  let spare: number | null = null;
+  const normal = () => {
+    if (spare !== null) {
+      const s = spare;
+      spare = null;
+      return s;
+    }
+    const u = Math.max(next(), 1e-12);
+    const v = next();
+    const r = Math.sqrt(-2 * Math.log(u));
+    spare = r * Math.sin(2 * Math.PI * v);
+    return r * Math.cos(2 * Math.PI * v);
+  };
+  return {
+    next,
+    uniform: (lo, hi) => lo + (hi - lo) * next(),
+    int: (lo, hi) => lo + Math.floor(next() * (hi - lo + 1)),
+    normal,
+    chance: (p) => next() < p,
+    pick: (items) => items[Math.floor(next() * items.length)],
+  };
+}
+
+// ---- Quaternions (w, x, y, z) ----
+
+export type Quat = [number, number, number, number];
+export type Vec = [number, number, number];
+
+export function quatMul(a: Quat, b: Quat): Quat {
+  return [
+    a[0] * b[0] - a[1] * b[1] - a[2] * b[2] - a[3] * b[3],
+    a[0] * b[1] + a[1] * b[0] + a[2] * b[3] - a[3] * b[2],
+    a[0] * b[2] - a[1] * b[3] + a[2] * b[0] + a[3] * b[1],
+    a[0] * b[3] + a[1] * b[2] - a[2] * b[1] + a[3] * b[0],
+  ];
+}
+
+export const quatConj = (q: Quat): Quat => [q[0], -q[1], -q[2], -q[3]];
+
+export function quatAxisAngle(axis: Vec, angle: number): Quat {
+  const n = Math.hypot(axis[0], axis[1], axis[2]) || 1;
+  const s = Math.sin(angle / 2) / n;
+  return [Math.cos(angle / 2), axis[0] * s, axis[1] * s, axis[2] * s];
+}
+
+/** q·v·q⁻¹ for a unit quaternion. */
+export function quatRotate(q: Quat, v: Vec): Vec {
+  const [w, x, y, z] = q;
+  const tx = 2 * (y * v[2] - z * v[1]);
+  const ty = 2 * (z * v[0] - x * v[2]);
+  const tz = 2 * (x * v[1] - y * v[0]);
+  return [
+    v[0] + w * tx + (y * tz - z * ty),
+    v[1] + w * ty + (z * tx - x * tz),
+    v[2] + w * tz + (x * ty - y * tx),
+  ];
+}
+
+function randomRotation(rng: Rng): Quat {
+  const q: Quat = [rng.normal(), rng.normal(), rng.normal(), rng.normal()];
+  const n = Math.hypot(...q);
+  return [q[0] / n, q[1] / n, q[2] / n, q[3] / n];
+}
+
+function randomUnit(rng: Rng): Vec {
+  const v: Vec = [rng.normal(), rng.normal(), rng.normal()];
+  const n = Math.hypot(...v);
+  return [v[0] / n, v[1] / n, v[2] / n];
+}
+
+// ---- Stroke shapes and the driven coordinate ----
+
+export type StrokeShape =
+  | { kind: 'minimum-jerk' }
+  | { kind: 'raised-cosine' }
+  | { kind: 'trapezoid'; ramp: number }
+  | { kind: 'fast-start'; a: number; b: number };
+
+/** The stroke's velocity at phase u in [0, 1], up to a scale. */
+function shapeVelocity(shape: StrokeShape, u: number): number {
+  switch (shape.kind) {
+    case 'minimum-jerk':
+      return u * u * (1 - u) * (1 - u);
+    case 'raised-cosine':
+      return 1 - Math.cos(2 * Math.PI * u);
+    case 'trapezoid': {
+      const r = shape.ramp;
+      if (u < r) return (1 - Math.cos((Math.PI * u) / r)) / 2;
+      if (u > 1 - r) return (1 - Math.cos((Math.PI * (1 - u)) / r)) / 2;
+      return 1;
+    }
+    case 'fast-start':
+      return Math.pow(u, shape.a) * Math.pow(1 - u, shape.b);
+  }
+}
+
+export function drawShape(rng: Rng): StrokeShape {
+  const k = rng.int(0, 3);
+  if (k === 0) return { kind: 'minimum-jerk' };
+  if (k === 1) return { kind: 'raised-cosine' };
+  if (k === 2) return { kind: 'trapezoid', ramp: rng.uniform(0.12, 0.35) };
+  return { kind: 'fast-start', a: rng.uniform(1.2, 1.6), b: rng.uniform(2.4, 4) };
+}
+
+/** The driven coordinate, one value per ms. */
+export class Drive {
+  readonly x: number[] = [];
+  private current = 0;
+
+  constructor(start = 0) {
+    this.current = start;
+  }
+
+  get index(): number {
+    return this.x.length;
+  }
+
+  get at(): number {
+    return this.current;
+  }
+
+  /** Stay put; `wander(j, n)` adds a small offset that must be 0 at both ends. */
+  hold(seconds: number, wander?: (j: number, n: number) => number): void {
+    const n = Math.max(0, Math.round(seconds * SIM_HZ));
+    for (let j = 0; j < n; j++) this.x.push(this.current + (wander ? wander(j, n) : 0));
+  }
+
+  move(to: number, seconds: number, shape: StrokeShape): void {
+    const n = Math.max(2, Math.round(seconds * SIM_HZ));
+    const weights = new Array<number>(n);
+    let sum = 0;
+    for (let j = 0; j < n; j++) {
+      weights[j] = shapeVelocity(shape, (j + 0.5) / n);
+      sum += weights[j];
+    }
+    const from = this.current;
+    let done = 0;
+    for (let j = 0; j < n; j++) {
+      done += weights[j];
+      this.x.push(from + ((to - from) * done) / sum);
+    }
+    this.current = to;
+  }
+}
+
+/** A slow wander of unit size that is 0 at both ends of a hold (sum of a few slow sines, faded). */
+export function slowWander(rng: Rng, loHz: number, hiHz: number): (j: number, n: number) => number {
+  const parts = [0, 1, 2].map(() => ({ f: rng.uniform(loHz, hiHz), p: rng.uniform(0, 2 * Math.PI) }));
+  return (j, n) => {
+    const t = j / SIM_HZ;
+    const fade = Math.min(1, j / 300, (n - j) / 300);
+    let s = 0;
+    for (const { f, p } of parts) s += Math.sin(2 * Math.PI * f * t + p) - Math.sin(p);
+    return (fade * s) / Math.SQRT2 / Math.sqrt(parts.length / 2);
+  };
+}
+
+export type RepSpec = {
+  /** Where the stroke turns, in the driven coordinate. */
+  top: number;
+  /** Where the return ends. */
+  low: number;
+  upS: number;
+  downS: number;
+  upShape: StrokeShape;
+  downShape: StrokeShape;
+  topHoldS: number;
+  bottomDwellS: number;
+  /** A pause in the lift at this share of the way up, held this long. */
+  pause?: { at: number; seconds: number };
+  /** A stop on the way down at this share of the way back, held this long. */
+  stop?: { at: number; seconds: number };
+};
+
+/** Drives one repetition; returns the ms at which its lift begins. */
+export function driveRep(drive: Drive, rep: RepSpec): number {
+  const start = drive.index;
+  const from = drive.at;
+  if (rep.pause) {
+    const mid = from + (rep.top - from) * rep.pause.at;
+    drive.move(mid, rep.upS * Math.max(0.3, rep.pause.at), rep.upShape);
+    drive.hold(rep.pause.seconds);
+    drive.move(rep.top, rep.upS * Math.max(0.3, 1 - rep.pause.at), rep.upShape);
+  } else {
+    drive.move(rep.top, rep.upS, rep.upShape);
+  }
+  drive.hold(rep.topHoldS);
+  if (rep.stop) {
+    const mid = rep.top + (rep.low - rep.top) * rep.stop.at;
+    drive.move(mid, rep.downS * Math.max(0.3, rep.stop.at), rep.downShape);
+    drive.hold(rep.stop.seconds);
+    drive.move(rep.low, rep.downS * Math.max(0.3, 1 - rep.stop.at), rep.downShape);
+  } else {
+    drive.move(rep.low, rep.downS, rep.downShape);
+  }
+  drive.hold(rep.bottomDwellS);
+  return start;
+}
+
+// ---- The cable stack ----
+
+export type StackParams = {
+  massKg: number;
+  ratio: 1 | 2;
+  /** Coulomb friction as a share of the weight. */
+  friction: number;
+  /** Static break-away friction ÷ Coulomb friction. */
+  breakAway: number;
+  /** Stretch of the cable under the full weight, stack side (m). */
+  stretchAtWeightM: number;
+  /** Pre-tension holding a slack cable, share of the weight. */
+  preTension: number;
+  /** Damping ratio of the cable spring with the stack on it. */
+  damping: number;
+  /** Cable slack at the stack side with the handle at home (m). */
+  slackM: number;
+};
+
+export type StackRun = {
+  /** Stack height above its pins (m), per ms. */
+  height: Float64Array;
+  /** Cable tension at the handle (N), per ms. */
+  tension: Float64Array;
+  /** ms of every landing on the pins and the speed it landed with (m/s). */
+  landings: { index: number; speed: number }[];
+  /** ms of the first lift-off, or −1. */
+  firstLiftOff: number;
+};
+
+/**
+ * Runs the stack under the handle's travel `handle` (m, per ms). The stack may start in the air,
+ * held by the cable (`startHeight` > 0).
+ */
+export function runStack(handle: ArrayLike<number>, p: StackParams, startHeight = 0): StackRun {
+  const n = handle.length;
+  const height = new Float64Array(n);
+  const tension = new Float64Array(n);
+  const landings: { index: number; speed: number }[] = [];
+  const weight = p.massKg * G;
+  const stiffness = weight / p.stretchAtWeightM;
+  const damper = 2 * p.damping * Math.sqrt(stiffness * p.massKg);
+  const kinetic = p.friction * weight;
+  const breakAway = p.breakAway * kinetic;
+  const pre = p.preTension * weight;
+  let x = startHeight;
+  let v = 0;
+  let mode: 'pins' | 'fly' | 'stuck' = startHeight > 0 ? 'stuck' : 'pins';
+  let firstLiftOff = -1;
+  let prevHandle = handle[0] / p.ratio;
+  for (let i = 0; i < n; i++) {
+    const h = handle[i] / p.ratio;
+    const stretch = h - x - p.slackM;
+    const stretchRate = (h - prevHandle) / DT - v;
+    prevHandle = h;
+    const force = stretch <= 0 ? pre : Math.max(pre, stiffness * stretch + damper * stretchRate);
+    const net = force - weight;
+    if (mode === 'pins' && net > breakAway) {
+      mode = 'fly';
+      if (firstLiftOff < 0) firstLiftOff = i;
+    } else if (mode === 'stuck' && Math.abs(net) > breakAway) {
+      mode = 'fly';
+    }
+    if (mode === 'fly') {
+      const direction = v !== 0 ? Math.sign(v) : Math.sign(net);
+      const a = (net - kinetic * direction) / p.massKg;
+      const vNext = v + a * DT;
+      if (v !== 0 && Math.sign(vNext) !== Math.sign(v) && Math.abs(net) <= breakAway) {
+        v = 0;
+        mode = 'stuck';
+      } else {
+        v = vNext;
+        x += v * DT;
+      }
+      if (x <= 0 && v <= 0) {
+        if (v < 0) landings.push({ index: i, speed: -v });
+        x = 0;
+        v = 0;
+        mode = 'pins';
+      }
+    }
+    height[i] = x;
+    tension[i] = force / p.ratio;
+  }
+  return { height, tension, landings, firstLiftOff };
+}
+
+// ---- The puck's motion and what its sensors read ----
+
+export type PuckMotion = {
+  /** Room position of the puck (m; z up), per ms. */
+  px: Float64Array;
+  py: Float64Array;
+  pz: Float64Array;
+  /** The puck's orientation, body to room, at ms i. */
+  attitude: (i: number) => Quat;
+  /** Force on the load cell (N) per ms, or null for a puck with no load on its force channel. */
+  force: Float64Array | null;
+};
+
+export type SensorNoise = {
+  accNoise: number;
+  accBias: Vec;
+  oriNoiseRad: number;
+  /** Heading drift of the reported orientation (rad/s about the room's vertical). */
+  headingDriftRadPerS: number;
+  baroNoiseM: number;
+  baroWander: { kind: 'walk'; stepM: number } | { kind: 'sine'; amplitudeM: number; periodS: number; phase: number };
+  baroLevel: number;
+  forceNoiseG: number;
+  forceOffsetG: number;
+  /** For a free-weight puck: a level the unloaded force channel wanders about (g), or 0. */
+  idleForceG: number;
+  statusStart: number;
+  deviceClockStart: number;
+};
+
+/** Draws a stream's sensor noise within the ranges of the physics description. */
+export function drawNoise(rng: Rng, freeWeightPuck: boolean): SensorNoise {
+  const bias = () => rng.uniform(-0.15, 0.15);
+  const wanderM = rng.uniform(0.05, 0.4);
+  return {
+    accNoise: rng.uniform(0.02, 0.08),
+    accBias: [bias(), bias(), bias()],
+    oriNoiseRad: (0.2 * Math.PI) / 180,
+    headingDriftRadPerS: (rng.uniform(-3, 3) * Math.PI) / 180 / 60,
+    baroNoiseM: rng.uniform(0.04, 0.15),
+    baroWander: rng.chance(0.5)
+      ? { kind: 'walk', stepM: wanderM / Math.sqrt(60 * (SIM_HZ / HALF_READING_MS)) }
+      : { kind: 'sine', amplitudeM: wanderM / 2, periodS: rng.uniform(40, 120), phase: rng.uniform(0, 2 * Math.PI) },
+    baroLevel: rng.uniform(1000, 1760),
+    forceNoiseG: rng.uniform(10, 60),
+    forceOffsetG: rng.uniform(-100, 100),
+    idleForceG: freeWeightPuck && rng.chance(0.4) ? rng.uniform(50, 700) : 0,
+    statusStart: rng.int(0, STATUS_MODULO - 1),
+    deviceClockStart: rng.int(1, DEVICE_CLOCK_MODULO - 1),
+  };
+}
+
+/** Bursts of lost readings: `[first reading index, count]`. */
+export type LossBurst = [number, number];
+
+function quantAcc(v: number): number {
+  const range = ACC_RANGE_G * DECODER_GRAVITY;
+  const clipped = Math.max(-range, Math.min(range, v));
+  const raw = Math.max(-RAW_FULL_SCALE - 1, Math.min(RAW_FULL_SCALE, Math.round((clipped * RAW_FULL_SCALE) / range)));
+  return (raw * DECODER_GRAVITY * ACC_RANGE_G) / RAW_FULL_SCALE;
+}
+
+function rawOrientation(q: Quat): [number, number, number] {
+  // q and −q are one rotation; the puck sends the vector part of the one whose scalar is ≤ 0.
+  const s = q[0] > 0 ? -1 : 1;
+  return [Math.round(s * q[1] * RAW_FULL_SCALE), Math.round(s * q[2] * RAW_FULL_SCALE), Math.round(s * q[3] * RAW_FULL_SCALE)];
+}
+
+/** Samples the puck's motion as its sensors would and decodes it as the decoder would. */
+export function renderReadings(motion: PuckMotion, noise: SensorNoise, rng: Rng, losses: LossBurst[] = []): SensorReading[] {
+  const n = motion.px.length;
+  const count = Math.floor((n - 1) / READING_INTERVAL_MS);
+  const lost = new Uint8Array(count);
+  for (const [first, len] of losses) for (let k = first; k < first + len && k < count; k++) lost[k] = 1;
+  const readings: SensorReading[] = [];
+  let wander = 0;
+  let lastDelivered = -1;
+  const accAt = (i: number): Vec => {
+    const a = Math.max(1, Math.min(n - 2, i));
+    return [
+      (motion.px[a + 1] - 2 * motion.px[a] + motion.px[a - 1]) / (DT * DT),
+      (motion.py[a + 1] - 2 * motion.py[a] + motion.py[a - 1]) / (DT * DT),
+      (motion.pz[a + 1] - 2 * motion.pz[a] + motion.pz[a - 1]) / (DT * DT) + G,
+    ];
+  };
+  const reportedAt = (i: number): [number, number, number] => {
+    const heading = quatAxisAngle([0, 0, 1], noise.headingDriftRadPerS * (i / SIM_HZ));
+    const jitter = quatAxisAngle(
+      [rng.normal(), rng.normal(), rng.normal()],
+      noise.oriNoiseRad * Math.sqrt(3) * Math.abs(rng.normal()),
+    );
+    // Body → believed room, turned into room → body as the puck reports it.
+    return rawOrientation(quatConj(quatMul(jitter, quatMul(heading, motion.attitude(i)))));
+  };
+  const wanderAt = (i: number): number => {
+    const w = noise.baroWander;
+    if (w.kind === 'sine') return w.amplitudeM * Math.sin((2 * Math.PI * i) / SIM_HZ / w.periodS + w.phase);
+    wander += w.stepM * rng.normal();
+    return wander;
+  };
+  const baroAt = (i: number): number => {
+    const height = motion.pz[i] + noise.baroNoiseM * rng.normal() + wanderAt(i);
+    return Math.round((noise.baroLevel - BARO_UNITS_PER_M * height) * BARO_RAW_SCALE) / BARO_RAW_SCALE;
+  };
+  const forceAt = (i: number): number => {
+    if (!motion.force) {
+      if (noise.idleForceG === 0) return 0;
+      return Math.round(noise.idleForceG + noise.forceOffsetG * Math.sin(i / 7000) + noise.forceNoiseG * rng.normal());
+    }
+    return Math.round((motion.force[i] / G) * 1000 + noise.forceOffsetG + noise.forceNoiseG * rng.normal());
+  };
+  for (let k = 0; k < count; k++) {
+    const t = READING_INTERVAL_MS * (k + 1);
+    if (lost[k]) {
+      // The barometer's wander goes on while packets are lost.
+      wanderAt(t - HALF_READING_MS);
+      wanderAt(t);
+      continue;
+    }
+    const accX: number[] = [];
+    const accY: number[] = [];
+    const accZ: number[] = [];
+    for (let g = 0; g < ACC_SAMPLES_PER_READING; g++) {
+      const i = t - (ACC_SAMPLES_PER_READING - 1 - g) * ACC_SAMPLE_SPACING_MS;
+      const body = quatRotate(quatConj(motion.attitude(i)), accAt(i));
+      accX.push(quantAcc(body[0] + noise.accBias[0] + noise.accNoise * rng.normal()));
+      accY.push(quantAcc(body[1] + noise.accBias[1] + noise.accNoise * rng.normal()));
+      accZ.push(quantAcc(body[2] + noise.accBias[2] + noise.accNoise * rng.normal()));
+    }
+    // The decoder takes each component from the last group in which it is not 0.
+    const raw = reportedAt(t);
+    for (let g = ACC_SAMPLES_PER_READING - 2; g >= 0 && (raw[0] === 0 || raw[1] === 0 || raw[2] === 0); g--) {
+      const earlier = reportedAt(t - (ACC_SAMPLES_PER_READING - 1 - g) * ACC_SAMPLE_SPACING_MS);
+      for (let c = 0; c < 3; c++) if (raw[c] === 0) raw[c] = earlier[c];
+    }
+    const oriX = raw[0] / RAW_FULL_SCALE;
+    const oriY = raw[1] / RAW_FULL_SCALE;
+    const oriZ = raw[2] / RAW_FULL_SCALE;
+    const radicand = 1 - oriX * oriX - oriY * oriY - oriZ * oriZ;
+    const deviceClock = (noise.deviceClockStart + t) % DEVICE_CLOCK_MODULO;
+    const nuPoint: SensorReadingPoint = {
+      timeStamp: deviceClock !== 0 ? deviceClock : PHONE_CLOCK_BASE_MS + t,
+      oriX,
+      oriY,
+      oriZ,
+      oriW: radicand < 0 ? 0 : -Math.sqrt(radicand),
+      accX,
+      accY,
+      accZ,
+      baro: [baroAt(t - HALF_READING_MS), baroAt(t)],
+      f: [forceAt(t - HALF_READING_MS), forceAt(t)],
+      temp: rng.chance(0.85) ? 0 : rng.int(1, 3),
+      readingCounts: ACC_SAMPLES_PER_READING,
+      status: (noise.statusStart + k) % STATUS_MODULO,
+    };
+    readings.push({ nuPoint, interval: READING_INTERVAL_MS * (k - lastDelivered) });
+    lastDelivered = k;
+  }
+  return readings;
+}
+
+/** The readings' clock at the last reading (ms): the sum of their intervals. */
+export function streamDurationMs(readings: SensorReading[]): number {
+  let sum = 0;
+  for (const r of readings) sum += r.interval;
+  return sum;
+}
+
+// ---- Truth ----
+
+/**
+ * The repetitions' turning points on the load's travel `load` (m, per ms), given the ms at
+ * which each planned lift begins. A top is the middle of the stretch within 2 mm of the rep's
+ * highest point; an end is the first ms after the top within 0.5 mm of the lowest point before
+ * the next top. The puck's own travel (`puckTravel`, m along its path, per ms) gives the up
+ * velocity and the displacement; null when the puck does not move.
+ */
+export function measureTruth(
+  load: ArrayLike<number>,
+  liftStarts: number[],
+  puckTravel: ArrayLike<number> | null,
+  durationMs: number,
+): TrialTruth {
+  const n = load.length;
+  const tops: number[] = [];
+  for (let k = 0; k < liftStarts.length; k++) {
+    const from = liftStarts[k];
+    const to = k + 1 < liftStarts.length ? liftStarts[k + 1] : n;
+    let max = -Infinity;
+    for (let i = from; i < to; i++) max = Math.max(max, load[i]);
+    let first = -1;
+    let last = -1;
+    for (let i = from; i < to; i++) {
+      if (load[i] >= max - TURN_BAND_M) {
+        if (first < 0) first = i;
+        last = i;
+      }
+    }
+    tops.push(Math.round((first + last) / 2));
+  }
+  const ends: number[] = [];
+  for (let k = 0; k < tops.length; k++) {
+    const to = k + 1 < tops.length ? tops[k + 1] : n;
+    let min = Infinity;
+    for (let i = tops[k]; i < to; i++) min = Math.min(min, load[i]);
+    let end = to - 1;
+    for (let i = tops[k]; i < to; i++) {
+      if (load[i] <= min + HOME_BAND_M) {
+        end = i;
+        break;
+      }
+    }
+    ends.push(end);
+  }
+  const upPeakVelocity: number[] = [];
+  const displacementM: number[] = [];
+  if (puckTravel) {
+    for (let k = 0; k < tops.length; k++) {
+      const from = k === 0 ? 0 : ends[k - 1];
+      let topAt = from;
+      for (let i = from; i <= ends[k]; i++) if (puckTravel[i] > puckTravel[topAt]) topAt = i;
+      let low = Infinity;
+      let peak = 0;
+      for (let i = from; i <= topAt; i++) {
+        low = Math.min(low, puckTravel[i]);
+        if (i > 0 && i + 1 < n) peak = Math.max(peak, (puckTravel[i + 1] - puckTravel[i - 1]) / (2 * DT));
+      }
+      upPeakVelocity.push(peak);
+      displacementM.push(puckTravel[topAt] - low);
+    }
+  }
+  return {
+    reps: tops.length,
+    repEndsMs: ends,
+    repTopsMs: tops,
+    durationMs,
+    puckMovesWithLoad: puckTravel !== null,
+    upPeakVelocity,
+    displacementM,
+  };
+}
+
+// ---- Paths and attitudes ----
+
+/** A unit path direction at `elevationDeg` above the horizontal, at a random heading. */
+export function pathDirection(rng: Rng, elevationDeg: number, upward: boolean): Vec {
+  const heading = rng.uniform(0, 2 * Math.PI);
+  const e = (elevationDeg * Math.PI) / 180;
+  const z = Math.sin(e) * (upward ? 1 : -1);
+  return [Math.cos(e) * Math.cos(heading), Math.cos(e) * Math.sin(heading), z];
+}
+
+/** A puck mounted at a random attitude that turns by `turnRad` about `axis` (room frame) as `share(i)` goes 0 → 1. */
+export function turningAttitude(mount: Quat, axis: Vec, turnRad: number, share: (i: number) => number): (i: number) => Quat {
+  return (i) => quatMul(quatAxisAngle(axis, turnRad * share(i)), mount);
+}
+
+export function randomMount(rng: Rng): Quat {
+  return randomRotation(rng);
+}
+
+export function randomAxis(rng: Rng): Vec {
+  return randomUnit(rng);
+}
+
+/**
+ * Sway (slow, cm) and tremble (8–12 Hz) of a hand holding something, as a position offset per
+ * axis; `held(i)` in [0, 1] fades them in and out (0 where it rests on a rack or the floor).
+ */
+export function handShake(
+  rng: Rng,
+  n: number,
+  swayM: number,
+  trembleAcc: number,
+  held: (i: number) => number,
+): [Float64Array, Float64Array, Float64Array] {
+  const out: [Float64Array, Float64Array, Float64Array] = [new Float64Array(n), new Float64Array(n), new Float64Array(n)];
+  const gain = new Float64Array(n);
+  for (let i = 0; i < n; i++) gain[i] = held(i);
+  const modulation = new Float64Array(n);
+  for (let axis = 0; axis < 3; axis++) {
+    const target = out[axis];
+    for (let k = 0; k < 2; k++) {
+      const amplitude = swayM * rng.uniform(0.3, 0.8);
+      const phase = rng.uniform(0, 2 * Math.PI);
+      addSine(target, rng.uniform(0.3, 1), phase, amplitude, -amplitude * Math.sin(phase), null);
+    }
+    const tw = 2 * Math.PI * rng.uniform(8, 12);
+    const trembleAmp = (trembleAcc * rng.uniform(0.5, 1)) / (tw * tw);
+    modulation.fill(0.7);
+    addSine(modulation, rng.uniform(0.1, 0.4), rng.uniform(0, 2 * Math.PI), 0.3, 0, null);
+    addSine(target, tw / (2 * Math.PI), rng.uniform(0, 2 * Math.PI), trembleAmp, 0, modulation);
+    for (let i = 0; i < n; i++) target[i] *= gain[i];
+  }
+  return out;
+}
+
+/** Adds amplitude·sin(2π·hz·t + phase) + offset, times `scale[i]` if given, stepping the sine by rotation. */
+function addSine(
+  target: Float64Array,
+  hz: number,
+  phase: number,
+  amplitude: number,
+  offset: number,
+  scale: Float64Array | null,
+): void {
+  const w = (2 * Math.PI * hz) / SIM_HZ;
+  const cw = Math.cos(w);
+  const sw = Math.sin(w);
+  let s = Math.sin(phase);
+  let c = Math.cos(phase);
+  for (let i = 0; i < target.length; i++) {
+    const v = amplitude * s + offset;
+    target[i] += scale ? v * scale[i] : v;
+    const next = s * cw + c * sw;
+    c = c * cw - s * sw;
+    s = next;
+  }
+}
+
+/** A smooth 0 → 1 → 0 gate over [on, off] ms with ramps of `rampMs`. */
+export function gate(on: number, off: number, rampMs: number): (i: number) => number {
+  return (i) => {
+    if (i <= on || i >= off) return 0;
+    const up = Math.min(1, (i - on) / rampMs);
+    const down = Math.min(1, (off - i) / rampMs);
+    const s = Math.min(up, down);
+    return s * s * (3 - 2 * s);
+  };
+}
+
+// ---- Sets ----
+
+/** One repetition as the person means it, in the load's own travel (m above its home). */
+export type RepPlan = {
+  /** Height of the turn above the load's home. */
+  top: number;
+  /** Height the return ends at: 0 is home (a stack on its pins), more keeps the load up. */
+  low: number;
+  upS: number;
+  downS: number;
+  upShape: StrokeShape;
+  downShape: StrokeShape;
+  topHoldS: number;
+  bottomDwellS: number;
+  pause?: { at: number; seconds: number };
+  stop?: { at: number; seconds: number };
+};
+
+export type Tempo = {
+  /** Lift and return times (s), or a whole-repetition time split between them. */
+  upS?: [number, number];
+  downS?: [number, number];
+  repS?: [number, number];
+  dwellS: [number, number];
+  /** Share of repetitions with a hold at the top, and its length. */
+  topHold?: { share: number; seconds: [number, number] };
+  /** Share of repetitions paused in the middle of the lift (0.5–1.5 s). */
+  pauseShare?: number;
+  /** Share of repetitions stopped half-way down. */
+  stopShare?: number;
+  /** Share of repetitions that travel only 30–60 % of the way. */
+  partialShare?: number;
+  /** Where a return that keeps the load up ends (m above home), or null to come home. */
+  keepUp?: [number, number] | null;
+};
+
+const DURATION_SPREAD = 0.15;
+const TRAVEL_SPREAD = 0.1;
+
+/** Draws a set's repetitions: the person's tempo with ±15 % in duration and ±10 % in travel each. */
+export function planReps(rng: Rng, count: number, travel: number, tempo: Tempo): RepPlan[] {
+  const upShape = drawShape(rng);
+  const downShape = drawShape(rng);
+  const mixedShapes = rng.chance(0.4);
+  const spread = () => 1 + rng.uniform(-DURATION_SPREAD, DURATION_SPREAD);
+  const reps: RepPlan[] = [];
+  for (let k = 0; k < count; k++) {
+    let upS: number;
+    let downS: number;
+    if (tempo.repS) {
+      const whole = rng.uniform(...tempo.repS);
+      const share = rng.uniform(0.38, 0.5);
+      upS = whole * share;
+      downS = whole - upS;
+    } else {
+      upS = rng.uniform(...(tempo.upS ?? [0.6, 1.4]));
+      downS = rng.uniform(...(tempo.downS ?? [0.9, 2.2]));
+    }
+    const partial = tempo.partialShare !== undefined && k > 0 && rng.chance(tempo.partialShare);
+    const top = travel * (1 + rng.uniform(-TRAVEL_SPREAD, TRAVEL_SPREAD)) * (partial ? rng.uniform(0.3, 0.6) : 1);
+    const last = k === count - 1;
+    const low = tempo.keepUp && !last ? rng.uniform(...tempo.keepUp) : 0;
+    const pause = tempo.pauseShare !== undefined && rng.chance(tempo.pauseShare);
+    const stop = tempo.stopShare !== undefined && rng.chance(tempo.stopShare);
+    const hold = tempo.topHold && rng.chance(tempo.topHold.share);
+    reps.push({
+      top,
+      low: Math.min(low, top * 0.3),
+      upS: upS * spread() * (partial ? 0.7 : 1),
+      downS: downS * spread() * (partial ? 0.7 : 1),
+      upShape: mixedShapes ? drawShape(rng) : upShape,
+      downShape: mixedShapes ? drawShape(rng) : downShape,
+      topHoldS: hold && tempo.topHold ? rng.uniform(...tempo.topHold.seconds) : rng.uniform(0, 0.08),
+      bottomDwellS: last ? 0 : rng.uniform(...tempo.dwellS),
+      pause: pause ? { at: rng.uniform(0.3, 0.7), seconds: rng.uniform(0.5, 1.5) } : undefined,
+      stop: stop ? { at: rng.uniform(0.3, 0.7), seconds: rng.uniform(0.3, 1) } : undefined,
+    });
+  }
+  return reps;
+}
+
+/** Share of the stroke's travel covered at time share u (the shape's cumulative). */
+function shapeProgress(shape: StrokeShape, u: number): number {
+  const steps = 400;
+  let done = 0;
+  let all = 0;
+  for (let j = 0; j < steps; j++) {
+    const w = shapeVelocity(shape, (j + 0.5) / steps);
+    all += w;
+    if ((j + 0.5) / steps < u) done += w;
+  }
+  return done / all;
+}
+
+export type PathKind = 'vertical' | 'horizontal' | 'slanted';
+
+function drawPath(rng: Rng, kind: PathKind): { direction: Vec; elevationDeg: number } {
+  const elevationDeg = kind === 'vertical' ? 90 : kind === 'horizontal' ? 0 : rng.uniform(20, 60);
+  // A vertical cable is pulled down (pull-down, pushdown) or up (upright row) as often.
+  return { direction: pathDirection(rng, elevationDeg, rng.chance(0.5)), elevationDeg };
+}
+
+function weightEntered(rng: Rng, massKg: number, nullShare = 0.25): number | null {
+  if (rng.chance(nullShare)) return null;
+  const kg = Math.max(0.5, Math.round(massKg * rng.uniform(0.7, 1.3) * 2) / 2);
+  return kg * 1000;
+}
+
+const round = (v: number, digits = 2) => Number(v.toFixed(digits));
+
+export type CableOptions = {
+  reps: [number, number];
+  style: 'touch-down' | 'constant-tension' | 'mixed';
+  tempo: Omit<Tempo, 'keepUp' | 'dwellS'> & { dwellS?: [number, number] };
+  ratio?: 1 | 2;
+  placement?: 'handle' | 'frame';
+  path?: PathKind;
+  takeUpMs?: [number, number];
+  /** A hand resting on the handle before the first pull, for this long (s). */
+  handRestS?: [number, number];
+  /** Bursts of lost readings per stream. */
+  lossBursts?: [number, number];
+  twoSides?: boolean;
+};
+
+type StackSide = {
+  params: StackParams;
+  /** Stretch under the full weight, stack side (m). */
+  stretch: number;
+};
+
+function drawStack(rng: Rng, massKg: number, ratio: 1 | 2): StackSide {
+  const stretch = rng.uniform(0.003, 0.015);
+  return {
+    stretch,
+    params: {
+      massKg,
+      ratio,
+      friction: rng.uniform(0.02, 0.1),
+      breakAway: rng.uniform(1.1, 1.6),
+      stretchAtWeightM: stretch,
+      preTension: rng.uniform(0.01, 0.04),
+      damping: rng.uniform(0.05, 0.2),
+      slackM: 0,
+    },
+  };
+}
+
+/** Slack that makes the first pull take `takeUpS` from the handle's start to the stack's lift-off. */
+function slackForTakeUp(side: StackSide, first: RepPlan, takeUpS: number): number {
+  const share = shapeProgress(first.upShape, Math.min(0.95, takeUpS / first.upS));
+  const liftStretch = side.stretch * (1 + side.params.friction * side.params.breakAway);
+  const slack = (first.top * share + side.stretch * share - liftStretch) / (1 - share);
+  return Math.max(0, Math.min(0.2, slack));
+}
+
+/** The handle's travel at a stack height held by the cable (m): slack, stretch, height. */
+const handleFor = (side: StackSide, stackHeight: number, forceShare = 1) =>
+  side.params.ratio * (side.params.slackM + side.stretch * forceShare + stackHeight);
+
+type CableRun = {
+  handle: number[];
+  stack: StackRun;
+  liftStarts: number[];
+  heldFrom: number;
+  heldTo: number;
+};
+
+function driveCable(
+  rng: Rng,
+  side: StackSide,
+  reps: RepPlan[],
+  opts: { leadS: number; tailS: number; handRestS: number; restOffPins: boolean; lagS: number },
+): CableRun {
+  const drive = new Drive(0);
+  drive.hold(opts.leadS + opts.lagS);
+  const heldFrom = drive.index;
+  if (opts.handRestS > 0) {
+    // The hand takes the slack and some of the load, or lifts the stack just off its pins.
+    const rest = opts.restOffPins
+      ? handleFor(side, rng.uniform(0.003, 0.02), 1)
+      : handleFor(side, 0, rng.uniform(0.1, 0.8));
+    drive.move(rest, rng.uniform(0.5, 1.1), { kind: 'minimum-jerk' });
+    const wander = slowWander(rng, 0.1, 1.5);
+    const amplitude = side.params.ratio * 0.01 * side.stretch;
+    drive.hold(opts.handRestS, (j, n) => amplitude * wander(j, n));
+  }
+  const liftStarts: number[] = [];
+  for (const rep of reps) {
+    const friction = side.params.friction;
+    liftStarts.push(
+      driveRep(drive, {
+        top: handleFor(side, rep.top),
+        low: rep.low > 0 ? handleFor(side, rep.low, 1 - friction) : 0,
+        upS: rep.upS,
+        downS: rep.downS,
+        upShape: rep.upShape,
+        downShape: rep.downShape,
+        topHoldS: rep.topHoldS,
+        bottomDwellS: rep.bottomDwellS,
+        pause: rep.pause,
+        stop: rep.stop,
+      }),
+    );
+  }
+  const heldTo = drive.index;
+  drive.hold(opts.tailS);
+  return { handle: drive.x, stack: runStack(drive.x, side.params), liftStarts, heldFrom, heldTo };
+}
+
+/** Small landing knocks felt by a puck on the frame: decaying 30–60 Hz ringing. */
+function frameKnocks(rng: Rng, n: number, landings: { index: number; speed: number }[]): Float64Array {
+  const out = new Float64Array(n);
+  const f = rng.uniform(30, 60);
+  const w = 2 * Math.PI * f;
+  for (const { index, speed } of landings) {
+    const a0 = speed * rng.uniform(0.5, 2);
+    const tau = rng.uniform(0.03, 0.08);
+    for (let i = index; i < Math.min(n, index + 400); i++) {
+      const t = (i - index) / SIM_HZ;
+      out[i] += (-a0 / (w * w)) * Math.exp(-t / tau) * Math.sin(w * t);
+    }
+  }
+  return out;
+}
+
+function puckOnPath(
+  rng: Rng,
+  n: number,
+  travel: ArrayLike<number>,
+  direction: Vec,
+  shake: [Float64Array, Float64Array, Float64Array] | null,
+): { px: Float64Array; py: Float64Array; pz: Float64Array; along: Float64Array } {
+  const px = new Float64Array(n);
+  const py = new Float64Array(n);
+  const pz = new Float64Array(n);
+  const along = new Float64Array(n);
+  const home: Vec = [rng.uniform(-1, 1), rng.uniform(-1, 1), rng.uniform(0.3, 2)];
+  for (let i = 0; i < n; i++) {
+    const s = travel[i];
+    px[i] = home[0] + direction[0] * s + (shake ? shake[0][i] : 0);
+    py[i] = home[1] + direction[1] * s + (shake ? shake[1][i] : 0);
+    pz[i] = home[2] + direction[2] * s + (shake ? shake[2][i] : 0);
+    along[i] = (px[i] - home[0]) * direction[0] + (py[i] - home[1]) * direction[1] + (pz[i] - home[2]) * direction[2];
+  }
+  return { px, py, pz, along };
+}
+
+/** An axis square to the path, about which a hand turns what it holds. */
+function turnAxis(rng: Rng, direction: Vec): Vec {
+  const r = randomUnit(rng);
+  const dot = r[0] * direction[0] + r[1] * direction[1] + r[2] * direction[2];
+  return [r[0] - dot * direction[0], r[1] - dot * direction[1], r[2] - dot * direction[2]];
+}
+
+function drawLosses(rng: Rng, readings: number, bursts: [number, number] | undefined): LossBurst[] {
+  if (!bursts) return [];
+  const out: LossBurst[] = [];
+  const count = rng.int(...bursts);
+  for (let b = 0; b < count; b++) out.push([rng.int(40, Math.max(41, readings - 40)), rng.int(2, 20)]);
+  return out;
+}
+
+function fitLength(values: ArrayLike<number>, n: number): Float64Array {
+  const out = new Float64Array(n);
+  for (let i = 0; i < n; i++) out[i] = values[Math.min(i, values.length - 1)];
+  return out;
+}
+
+/** A cable stack set. */
+export function makeCableSet(rng: Rng, opts: CableOptions, label: string): TrialCase {
+  const massKg = rng.uniform(5, 100);
+  const ratio = opts.ratio ?? (rng.chance(0.4) ? 2 : 1);
+  const placement = opts.placement ?? (rng.chance(0.6) ? 'handle' : 'frame');
+  const pathKind = opts.path ?? rng.pick<PathKind>(['vertical', 'vertical', 'horizontal', 'slanted']);
+  const style = opts.style === 'mixed' ? (rng.chance(0.5) ? 'touch-down' : 'constant-tension') : opts.style;
+  const handleTravel = rng.uniform(0.3, 0.8);
+  const stackTravel = handleTravel / ratio;
+  const count = rng.int(...opts.reps);
+  const reps = planReps(rng, count, stackTravel, {
+    ...opts.tempo,
+    dwellS: opts.tempo.dwellS ?? (style === 'touch-down' ? [0, 0.8] : [0, 0.25]),
+    keepUp: style === 'constant-tension' ? [0.01, 0.05] : null,
+  });
+  const takeUpS = rng.uniform(...(opts.takeUpMs ?? [80, 300])) / 1000;
+  const handRestS = opts.handRestS ? rng.uniform(...opts.handRestS) : 0;
+  const restOffPins = rng.chance(0.5);
+  const leadS = rng.uniform(1, 3);
+  const tailS = rng.uniform(1, 3);
+  const sides = opts.twoSides ? 2 : 1;
+  const lags = [0, opts.twoSides ? rng.uniform(0, 0.15) : 0];
+  const runs: { side: StackSide; run: CableRun }[] = [];
+  for (let s = 0; s < sides; s++) {
+    const side = drawStack(rng, massKg, ratio);
+    side.params.slackM = slackForTakeUp(side, reps[0], takeUpS);
+    const sideReps =
+      s === 0 ? reps : reps.map((r) => ({ ...r, top: r.top * (1 + rng.uniform(-0.08, 0.08)) }));
+    runs.push({ side, run: driveCable(rng, side, sideReps, { leadS, tailS, handRestS, restOffPins, lagS: lags[s] }) });
+  }
+  const n = Math.max(...runs.map((r) => r.run.handle.length));
+  const readingsCount = Math.floor((n - 1) / READING_INTERVAL_MS);
+  const losses = drawLosses(rng, readingsCount, opts.lossBursts);
+  const streams: SensorReading[][] = [];
+  let truth: TrialTruth | null = null;
+  const { direction, elevationDeg } = drawPath(rng, pathKind);
+  runs.forEach(({ side, run }, s) => {
+    const handle = fitLength(run.handle, n);
+    const tension = fitLength(run.stack.tension, n);
+    const height = fitLength(run.stack.height, n);
+    let motion: PuckMotion;
+    let along: Float64Array | null = null;
+    if (placement === 'handle') {
+      const tremor = handShake(rng, n, 0, rng.uniform(0.02, 0.1), gate(run.heldFrom, run.heldTo, 300));
+      const puck = puckOnPath(rng, n, handle, direction, tremor);
+      along = puck.along;
+      const fullHandle = handleFor(side, stackTravel);
+      const axis = turnAxis(rng, direction);
+      const turn = (rng.uniform(5, 30) * Math.PI) / 180;
+      motion = {
+        ...puck,
+        attitude: turningAttitude(randomMount(rng), axis, turn, (i) => Math.max(0, Math.min(1.2, handle[i] / fullHandle))),
+        force: tension,
+      };
+    } else {
+      const knocks = frameKnocks(rng, n, run.stack.landings);
+      const knockAxis = randomUnit(rng);
+      const still = puckOnPath(rng, n, new Float64Array(n), direction, null);
+      for (let i = 0; i < n; i++) {
+        still.px[i] += knockAxis[0] * knocks[i];
+        still.py[i] += knockAxis[1] * knocks[i];
+        still.pz[i] += knockAxis[2] * knocks[i];
+      }
+      const mount = randomMount(rng);
+      motion = { px: still.px, py: still.py, pz: still.pz, attitude: () => mount, force: tension };
+    }
+    const readings = renderReadings(motion, drawNoise(rng, false), rng, losses);
+    streams.push(readings);
+    if (s === 0) truth = measureTruth(height, run.liftStarts, along, streamDurationMs(readings));
+  });
+  const first = runs[0];
+  // With a hand resting on the handle the stack may leave its pins before the first pull.
+  const takeUpMs = first.run.stack.firstLiftOff - first.run.liftStarts[0];
+  return {
+    equipmentType: { type: 'tension' },
+    streams,
+    truth: truth as unknown as TrialTruth,
+    setWeight: weightEntered(rng, massKg),
+    label:
+      `${label} reps=${count} ${style} ${ratio}:1 puck-on-${placement} ${pathKind}` +
+      (pathKind === 'slanted' ? `(${round(elevationDeg, 0)}°)` : '') +
+      ` mass=${round(massKg, 1)}kg stroke=${round(handleTravel)}m` +
+      (takeUpMs >= 0 ? ` take-up=${takeUpMs}ms` : '') +
+      (handRestS > 0 ? ` hand-rest=${round(handRestS, 1)}s${restOffPins ? '(off pins)' : '(on pins)'}` : '') +
+      (losses.length ? ` losses=${losses.map(([, c]) => c).join('+')}` : ''),
+  };
+}
+
+export type StillCableOptions = { kind: 'hand-rest' | 'held-off-pins'; seconds: number };
+
+/** A still cable stream: a hand on the handle, or the stack held still off its pins. */
+export function makeStillCable(rng: Rng, opts: StillCableOptions, label: string): TrialCase {
+  const massKg = rng.uniform(5, 100);
+  const ratio: 1 | 2 = rng.chance(0.4) ? 2 : 1;
+  const side = drawStack(rng, massKg, ratio);
+  side.params.slackM = rng.uniform(0, 0.06);
+  const placement = rng.chance(0.6) ? 'handle' : 'frame';
+  const total = Math.round(opts.seconds * SIM_HZ);
+  let drive: Drive;
+  let startHeight = 0;
+  let detail: string;
+  if (opts.kind === 'held-off-pins') {
+    startHeight = rng.uniform(0.05, 0.3);
+    drive = new Drive(handleFor(side, startHeight));
+    const share = rng.uniform(0.01, 0.03);
+    const wander = slowWander(rng, 0.1, 2);
+    const amplitude = ratio * share * side.stretch;
+    drive.hold(opts.seconds, (j, n) => amplitude * wander(j, n));
+    detail = `held ${round(startHeight)}m off pins, wander ${round(share * 100, 1)}%`;
+  } else {
+    drive = new Drive(0);
+    const offPins = rng.chance(0.5);
+    const lead = rng.uniform(1, 3);
+    drive.hold(lead);
+    const rest = offPins ? handleFor(side, rng.uniform(0.003, 0.02)) : handleFor(side, 0, rng.uniform(0.1, 0.8));
+    drive.move(rest, rng.uniform(0.5, 1.1), { kind: 'minimum-jerk' });
+    const wander = slowWander(rng, 0.1, 1.5);
+    const amplitude = ratio * 0.01 * side.stretch;
+    const letGoS = rng.uniform(0.4, 1);
+    drive.hold(opts.seconds - lead - 2.5 - letGoS, (j, n) => amplitude * wander(j, n));
+    drive.move(0, letGoS, { kind: 'raised-cosine' });
+    drive.hold(3);
+    detail = `hand resting ${offPins ? 'off pins' : 'on pins'}`;
+  }
+  const handle = fitLength(drive.x, total);
+  const stack = runStack(handle, side.params, startHeight);
+  const n = total;
+  const direction = drawPath(rng, rng.pick<PathKind>(['vertical', 'horizontal', 'slanted'])).direction;
+  const tremor = placement === 'handle' ? handShake(rng, n, 0, rng.uniform(0.02, 0.1), () => 1) : null;
+  const puck = puckOnPath(rng, n, placement === 'handle' ? handle : new Float64Array(n), direction, tremor);
+  const mount = randomMount(rng);
+  const readings = renderReadings({ ...puck, attitude: () => mount, force: stack.tension }, drawNoise(rng, false), rng);
+  return {
+    equipmentType: { type: 'tension' },
+    streams: [readings],
+    truth: { ...measureTruth(stack.height, [], null, streamDurationMs(readings)), puckMovesWithLoad: placement === 'handle' },
+    setWeight: weightEntered(rng, massKg),
+    label: `${label} ${detail} ${ratio}:1 puck-on-${placement} mass=${round(massKg, 1)}kg`,
+  };
+}
+
+/** A puck lying still on a bench. */
+export function makeStillPuck(rng: Rng, seconds: number, label: string): TrialCase {
+  const n = Math.round(seconds * SIM_HZ);
+  const mount = randomMount(rng);
+  const px = new Float64Array(n).fill(rng.uniform(-1, 1));
+  const py = new Float64Array(n).fill(rng.uniform(-1, 1));
+  const pz = new Float64Array(n).fill(rng.uniform(0.3, 1.2));
+  const readings = renderReadings({ px, py, pz, attitude: () => mount, force: new Float64Array(n) }, drawNoise(rng, false), rng);
+  return {
+    equipmentType: { type: 'tension' },
+    streams: [readings],
+    truth: measureTruth(new Float64Array(n), [], null, streamDurationMs(readings)),
+    setWeight: weightEntered(rng, rng.uniform(5, 60)),
+    label: `${label} lying still ${seconds}s`,
+  };
+}
+
+export type BandOptions = { reps: [number, number]; repS: [number, number] };
+
+/** A band set: tension = k·stretch with a little hysteresis, slack at its foot for a moment. */
+export function makeBandSet(rng: Rng, opts: BandOptions, label: string): TrialCase {
+  const travel = rng.uniform(0.3, 0.7);
+  const preStretch = rng.uniform(-0.08, 0.05);
+  const topKg = rng.uniform(5, 30);
+  const stiffness = (topKg * G) / (travel + preStretch);
+  const hysteresis = rng.uniform(0.03, 0.1);
+  const count = rng.int(...opts.reps);
+  const reps = planReps(rng, count, travel, { repS: opts.repS, dwellS: [0, 0.5], keepUp: null });
+  const drive = new Drive(0);
+  drive.hold(rng.uniform(1, 3));
+  const heldFrom = drive.index;
+  const liftStarts = reps.map((rep) => driveRep(drive, rep));
+  const heldTo = drive.index;
+  drive.hold(rng.uniform(1, 3));
+  const n = drive.x.length;
+  const pathKind = rng.pick<PathKind>(['vertical', 'vertical', 'vertical', 'horizontal', 'slanted']);
+  const elevation = pathKind === 'vertical' ? 90 : pathKind === 'horizontal' ? 0 : rng.uniform(20, 60);
+  const direction = pathDirection(rng, elevation, true);
+  const tremor = handShake(rng, n, 0, rng.uniform(0.02, 0.15), gate(heldFrom, heldTo, 300));
+  const puck = puckOnPath(rng, n, drive.x, direction, tremor);
+  const force = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const stretch = drive.x[i] + preStretch;
+    const rate = i > 0 ? (drive.x[i] - drive.x[i - 1]) * SIM_HZ : 0;
+    force[i] = stretch > 0 ? stiffness * stretch * (1 + hysteresis * Math.tanh(rate / 0.05)) : 0;
+  }
+  const axis = turnAxis(rng, direction);
+  const turn = (rng.uniform(5, 30) * Math.PI) / 180;
+  const readings = renderReadings(
+    { ...puck, attitude: turningAttitude(randomMount(rng), axis, turn, (i) => drive.x[i] / travel), force },
+    drawNoise(rng, false),
+    rng,
+  );
+  return {
+    equipmentType: { type: 'band' },
+    streams: [readings],
+    truth: measureTruth(drive.x, liftStarts, puck.along, streamDurationMs(readings)),
+    setWeight: null,
+    label: `${label} reps=${count} ${pathKind} stroke=${round(travel)}m top=${round(topKg, 1)}kg ${preStretch < 0 ? `slack ${round(-preStretch)}m at foot` : 'pre-stretched'}`,
+  };
+}
+
+export type DumbbellOptions = {
+  reps: [number, number];
+  tempo: Omit<Tempo, 'keepUp' | 'dwellS'>;
+};
+
+function dumbbellBody(rng: Rng) {
+  const curl = rng.chance(0.7);
+  return {
+    curl,
+    massKg: rng.uniform(2, 25),
+    tiltDeg: curl ? rng.uniform(5, 20) : rng.uniform(0, 10),
+    turnRad: ((curl ? rng.uniform(30, 120) : rng.uniform(5, 30)) * Math.PI) / 180,
+    swayM: rng.uniform(0.005, 0.015),
+    trembleAcc: rng.uniform(0.05, 0.3),
+  };
+}
+
+/** A dumbbell set, the puck fixed to the weight. */
+export function makeDumbbellSet(rng: Rng, opts: DumbbellOptions, label: string): TrialCase {
+  const body = dumbbellBody(rng);
+  const travel = rng.uniform(0.3, 0.6);
+  const count = rng.int(...opts.reps);
+  const reps = planReps(rng, count, travel, { ...opts.tempo, dwellS: [0, 0.6], keepUp: null });
+  const drive = new Drive(0);
+  drive.hold(rng.uniform(1, 3));
+  const liftStarts = reps.map((rep) => driveRep(drive, rep));
+  drive.hold(rng.uniform(1, 3));
+  const n = drive.x.length;
+  const direction = pathDirection(rng, 90 - body.tiltDeg, true);
+  const shake = handShake(rng, n, body.swayM, body.trembleAcc, () => 1);
+  const puck = puckOnPath(rng, n, drive.x, direction, shake);
+  const axis = turnAxis(rng, direction);
+  const readings = renderReadings(
+    { ...puck, attitude: turningAttitude(randomMount(rng), axis, body.turnRad, (i) => drive.x[i] / travel), force: null },
+    drawNoise(rng, true),
+    rng,
+  );
+  return {
+    equipmentType: { type: 'free-weight' },
+    streams: [readings],
+    truth: measureTruth(drive.x, liftStarts, puck.along, streamDurationMs(readings)),
+    setWeight: weightEntered(rng, body.massKg),
+    label: `${label} reps=${count} ${body.curl ? 'curl' : 'press'} stroke=${round(travel)}m mass=${round(body.massKg, 1)}kg turn=${round((body.turnRad * 180) / Math.PI, 0)}°`,
+  };
+}
+
+export type StillDumbbellOptions = { kind: 'held' | 'picked-up'; seconds: [number, number] };
+
+/** A dumbbell held in the hand, or picked up, held and set down again. */
+export function makeStillDumbbell(rng: Rng, opts: StillDumbbellOptions, label: string): TrialCase {
+  const body = dumbbellBody(rng);
+  const seconds = rng.uniform(...opts.seconds);
+  const drive = new Drive(0);
+  let heldFrom = 0;
+  let heldTo = Math.round(seconds * SIM_HZ);
+  let lift = 0;
+  if (opts.kind === 'held') {
+    // An arm holding a weight sinks and corrects by a few cm, slowly.
+    const sink = slowWander(rng, 0.03, 0.15);
+    const amplitude = rng.uniform(0.01, 0.03);
+    drive.hold(seconds, (j, n) => amplitude * sink(j, n));
+  } else {
+    lift = rng.uniform(0.2, 0.9);
+    drive.hold(rng.uniform(2, 4));
+    heldFrom = drive.index;
+    drive.move(lift, rng.uniform(0.8, 1.6), drawShape(rng));
+    drive.hold(Math.max(4, seconds - 10));
+    drive.move(0, rng.uniform(0.8, 2), drawShape(rng));
+    heldTo = drive.index;
+    drive.hold(rng.uniform(2, 4));
+  }
+  const n = drive.x.length;
+  const direction = pathDirection(rng, 90 - body.tiltDeg, true);
+  const shake = handShake(rng, n, body.swayM, body.trembleAcc, gate(heldFrom - 1, heldTo + 1, 250));
+  const puck = puckOnPath(rng, n, drive.x, direction, shake);
+  const axis = turnAxis(rng, direction);
+  const turnShare = lift > 0 ? (i: number) => drive.x[i] / lift : () => 0;
+  const readings = renderReadings(
+    { ...puck, attitude: turningAttitude(randomMount(rng), axis, body.turnRad, turnShare), force: null },
+    drawNoise(rng, true),
+    rng,
+  );
+  return {
+    equipmentType: { type: 'free-weight' },
+    streams: [readings],
+    truth: { ...measureTruth(drive.x, [], null, streamDurationMs(readings)), puckMovesWithLoad: true },
+    setWeight: weightEntered(rng, body.massKg),
+    label: `${label} ${opts.kind} ${round(seconds, 1)}s${lift > 0 ? ` lifted ${round(lift)}m` : ''} mass=${round(body.massKg, 1)}kg`,
+  };
+}
