@@ -5,7 +5,9 @@
  * force: gravity plus what accelerates it), its orientation as a quaternion and the air pressure.
  *
  * 1. Into the room. Each acceleration sample is turned into the room's frame by the orientation
- *    (z up) and the reading's samples are averaged. Gravity is what the puck reads at rest (its
+ *    (z up) and the reading's samples are averaged. Pucks differ in the sense of their quaternion
+ *    (the puck's frame into the room's, or the room's into the puck's): the sense in which the
+ *    first readings, at rest, point up is the puck's. Gravity is what the puck reads at rest (its
  *    accelerometer's scale is not exactly 9.81, its orientation a little off): the first reading,
  *    since a set begins at rest, then the mean while still. What is left is the puck's own
  *    acceleration, a, in m/s².
@@ -101,6 +103,10 @@ export type MotionEstimate = {
   /** Readings averaged into gravity at the start and over how long (ms); −1 once that is done. */
   gravityReadings: number;
   gravityMs: number;
+  /** Gravity at the start read with the orientation's other sense. */
+  otherGravity: Vec;
+  /** 1: the orientation turns the puck's frame into the room's; −1: the room's into the puck's. */
+  sense: 1 | -1;
   /** The last readings' room-frame accelerations (gravity removed), a ring of STILL_MEAN_MS, and their mean. */
   recentAcc: Vec[];
   recentAt: number;
@@ -138,6 +144,8 @@ export function createMotionEstimate(): MotionEstimate {
     gravity: [0, 0, gravityAcceleration],
     gravityReadings: 0,
     gravityMs: 0,
+    otherGravity: [0, 0, gravityAcceleration],
+    sense: 1,
     recentAcc: [],
     recentAt: 0,
     meanAcc: [0, 0, 0],
@@ -241,27 +249,40 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   const dtMs = first ? 0 : Math.min(Math.max(input.intervalMs, 0), LONGEST_STEP_MS);
   const dt = dtMs / 1000;
 
+  // The room-frame specific force in the sense the orientation is read in, and in the other.
   let room: Vec = [e.gravity[0], e.gravity[1], e.gravity[2]];
+  const other: Vec = [0, 0, 0];
   if (n > 0) {
     room = [0, 0, 0];
     for (let k = 0; k < n; k++) {
-      const r = toRoomFrame(input.oriW, input.oriX, input.oriY, input.oriZ, [
-        input.accX[k],
-        input.accY[k],
-        input.accZ[k],
-      ]);
-      room[0] += r[0] / n;
-      room[1] += r[1] / n;
-      room[2] += r[2] / n;
+      const f: Vec = [input.accX[k], input.accY[k], input.accZ[k]];
+      const r = toRoomFrame(input.oriW, e.sense * input.oriX, e.sense * input.oriY, e.sense * input.oriZ, f);
+      const o = toRoomFrame(input.oriW, -e.sense * input.oriX, -e.sense * input.oriY, -e.sense * input.oriZ, f);
+      for (let i = 0; i < 3; i++) {
+        room[i] += r[i] / n;
+        other[i] += o[i] / n;
+      }
     }
   }
   // A set begins with the puck at rest: its first readings are gravity as this puck reads it,
-  // averaged over a hand's tremor.
+  // averaged over a hand's tremor. Gravity points up in the room, which tells the sense in which
+  // the orientation turns the puck's frame into the room's (pucks differ in it).
   if (e.gravityReadings >= 0 && n > 0) {
     const k = ++e.gravityReadings;
-    for (let i = 0; i < 3; i++) e.gravity[i] = k === 1 ? room[i] : e.gravity[i] + (room[i] - e.gravity[i]) / k;
+    for (let i = 0; i < 3; i++) {
+      e.gravity[i] = k === 1 ? room[i] : e.gravity[i] + (room[i] - e.gravity[i]) / k;
+      e.otherGravity[i] = k === 1 ? other[i] : e.otherGravity[i] + (other[i] - e.otherGravity[i]) / k;
+    }
     e.gravityMs += dtMs;
-    if (e.gravityMs >= STILL_MEAN_MS) e.gravityReadings = -1;
+    if (e.gravityMs >= STILL_MEAN_MS) {
+      e.gravityReadings = -1;
+      const upShare = (g: Vec) => g[2] / (Math.hypot(g[0], g[1], g[2]) || 1);
+      if (upShare(e.otherGravity) > upShare(e.gravity)) {
+        e.sense = e.sense === 1 ? -1 : 1;
+        e.gravity = [...e.otherGravity];
+        room = other;
+      }
+    }
   }
   const acc: Vec = [room[0] - e.gravity[0], room[1] - e.gravity[1], room[2] - e.gravity[2]];
 

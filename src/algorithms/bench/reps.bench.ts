@@ -19,11 +19,12 @@ import { freeWeightBenchStream, tensionBenchStream, type BenchSetPlan, type RepS
 import type { LiftingTruth } from '../testing/lifting';
 import { LIFTING_CLASSES } from '../testing/liftingClasses';
 import { runLifting } from '../testing/liftingRun';
+import { TRIAL_CLASSES } from '../testing/trialClasses';
 import { countFreeWeightReps, countTensionReps, makeRandom, makeSlot } from '../testing/syntheticStreams';
 
 const STREAMS_PER_FAMILY = 90;
 /** The second stream maker's classes, made apart from the first; read only as the judge. */
-const SECOND_CLASSES: readonly MakerClass[] = [];
+const SECOND_CLASSES: readonly MakerClass[] = TRIAL_CLASSES;
 /** Every this many streams of a family is a clean one, and every this many (offset by one) a still puck. */
 const CLEAN_EVERY = 4;
 const STILL_EVERY = 9;
