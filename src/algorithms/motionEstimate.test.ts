@@ -26,9 +26,25 @@ function axisAngle(axis: [number, number, number], angle: number): Quat {
 function stream(
   position: (tMs: number) => number,
   durationMs: number,
-  options: { along?: [number, number, number]; q?: Quat; baroNoise?: number; accNoise?: number; seed?: number } = {},
+  options: {
+    along?: [number, number, number];
+    q?: Quat;
+    baroNoise?: number;
+    accNoise?: number;
+    seed?: number;
+    /** The puck gives the quaternion that turns the room into its frame, not its frame into the room. */
+    inverse?: boolean;
+  } = {},
 ): { inputs: MotionInput[]; velocity: number[] } {
-  const { along = [0, 0, 1], q = axisAngle([1, 2, 0.5], 0.9), baroNoise = 0.3, accNoise = 0.02, seed = 1 } = options;
+  const {
+    along = [0, 0, 1],
+    q = axisAngle([1, 2, 0.5], 0.9),
+    baroNoise = 0.3,
+    accNoise = 0.02,
+    seed = 1,
+    inverse = false,
+  } = options;
+  const sent = inverse ? 1 : -1;
   const r = makeRandom(seed);
   const inputs: MotionInput[] = [];
   const velocity: number[] = [];
@@ -46,9 +62,9 @@ function stream(
       accY: acc.map((a) => a[1]),
       accZ: acc.map((a) => a[2]),
       oriW: -q[0],
-      oriX: -q[1],
-      oriY: -q[2],
-      oriZ: -q[3],
+      oriX: sent * q[1],
+      oriY: sent * q[2],
+      oriZ: sent * q[3],
       baro: 1000 - PRESSURE_UNITS_PER_METRE * height + r.gaussian(baroNoise),
       intervalMs: STEP_MS,
     });
@@ -102,17 +118,28 @@ describe('motion estimate', () => {
 
   it.each([
     // name, travel m, up ms, down ms, hold ms, direction of travel, barometer noise
-    ['a brisk vertical lift', 0.5, 700, 900, 200, [0, 0, 1], 0.3],
-    ['a slow lift and a 3 s lowering', 0.45, 1500, 3000, 300, [0, 0, 1], 1],
-    ['a pull along a cable at 45°', 0.6, 1000, 1400, 0, [0.7, 0, 0.7], 0.3],
-    ['a pull along a level cable (no barometer to help)', 0.5, 900, 1200, 400, [0, 1, 0], 0.3],
+    ['a brisk vertical lift', 0.5, 700, 900, 200, [0, 0, 1], 0.3, false],
+    ['a slow lift and a 3 s lowering', 0.45, 1500, 3000, 300, [0, 0, 1], 1, false],
+    ['a pull along a cable at 45°', 0.6, 1000, 1400, 0, [0.7, 0, 0.7], 0.3, false],
+    [
+      'the same pull from a puck whose quaternion turns the room into its frame',
+      0.6,
+      1000,
+      1400,
+      0,
+      [0.7, 0, 0.7],
+      0.3,
+      true,
+    ],
+    ['a pull along a level cable (no barometer to help)', 0.5, 900, 1200, 400, [0, 1, 0], 0.3, false],
   ] as const)(
     'follows %s: peak velocity within 10 %, travel within 15 %',
-    (_, travel, upMs, downMs, holdMs, along, baroNoise) => {
+    (_, travel, upMs, downMs, holdMs, along, baroNoise, inverse) => {
       const position = repetitions(3, travel, upMs, downMs, holdMs);
       const { inputs, velocity } = stream(position, 1000 + 3 * (upMs + downMs + 2 * holdMs) + 2000, {
         along: [...along] as [number, number, number],
         baroNoise,
+        inverse,
       });
       const out = run(inputs);
       const truePeak = peakOf(velocity);
@@ -141,5 +168,19 @@ describe('motion estimate', () => {
     const at = (ms: number) => out[Math.round(ms / STEP_MS) - 1].velocity;
     expect(Math.abs(at(2600))).toBeLessThan(0.05);
     expect(at(3200)).toBeCloseTo(velocity[Math.round(3200 / STEP_MS) - 1], 1);
+  });
+
+  it('keeps a slow, even pull moving: 0.15 m/s for 3 s with nothing to feel in the acceleration', () => {
+    const ramp = 300;
+    const speed = 0.15;
+    const position = (t: number) => {
+      const local = t - 1000;
+      if (local <= 0) return 0;
+      if (local < ramp) return (speed * local ** 2) / (2 * ramp) / 1000;
+      return (speed * (local - ramp / 2)) / 1000;
+    };
+    const { inputs } = stream(position, 4300);
+    const out = run(inputs);
+    for (const ms of [2000, 3000, 4000]) expect(out[ms / STEP_MS - 1].velocity).toBeCloseTo(speed, 1);
   });
 });

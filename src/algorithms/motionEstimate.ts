@@ -60,10 +60,16 @@ export const STILL_MEAN_MS = 200;
 export const STILL_MS = 300;
 /**
  * A puck that the estimate says glides faster than this (m/s) is not still, however quiet its
- * acceleration: it was accelerated to that speed and keeps it (a slow, even pull).
+ * acceleration: it was accelerated to that speed and keeps it (a slow, even pull). A held weight
+ * sways by a few cm/s at most.
  */
-export const GLIDE_SPEED = 0.12;
-/** Nobody glides at an even speed for longer than this (ms): a puck quiet for so long is still. */
+export const GLIDE_SPEED = 0.08;
+/** ... and that the estimate is sure of: this many deviations of its velocity. */
+export const GLIDE_SURE = 3;
+/**
+ * Nobody glides at an even speed across the room for longer than this (ms): a puck quiet for so long
+ * is still, unless the barometer bears out that it rises or falls.
+ */
 export const GLIDE_MAX_MS = 1500;
 /** Barometer noise assumed until the stream shows its own (m): the noisiest pucks jitter by about 1.2 units of pressure, 10 cm. */
 export const BAROMETER_NOISE_PRIOR = 0.1;
@@ -297,8 +303,12 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   const [bx, by, bz] = [e.axes[0].b, e.axes[1].b, e.axes[2].b];
   const quiet = Math.hypot(e.meanAcc[0] - bx, e.meanAcc[1] - by, e.meanAcc[2] - bz) < STILL_ACCELERATION;
   e.quietMs = quiet ? e.quietMs + dtMs : 0;
-  const gliding = e.axes.some((f) => Math.abs(f.v) > GLIDE_SPEED);
-  e.still = e.quietMs >= STILL_MS && (!gliding || e.quietMs >= GLIDE_MAX_MS);
+  // A vertical glide the barometer bears out goes on as long as it lasts; a level one, which only
+  // the accelerometer tells, for GLIDE_MAX_MS at most.
+  const sure = (f: AxisFilter) => Math.abs(f.v) > Math.max(GLIDE_SPEED, GLIDE_SURE * Math.sqrt(f.P[4]));
+  const climbing = sure(e.axes[2]);
+  const gliding = sure(e.axes[0]) || sure(e.axes[1]);
+  e.still = e.quietMs >= STILL_MS && !climbing && (!gliding || e.quietMs >= GLIDE_MAX_MS);
   if (e.still) {
     // At rest the size of the acceleration is gravity as this accelerometer reads it.
     const keep = Math.min(1, dtMs / GRAVITY_MEMORY_MS);
