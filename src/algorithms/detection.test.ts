@@ -1,10 +1,12 @@
 // Whole streams through the reading handler and the detectors, with known repetition counts.
 import { ZSet, type EquipmentType } from '@/domain/records';
 
+import { median } from './filters';
 import { fixVelocity, freeWeightRepToRep } from './freeWeightReps';
 import type { SensorReading } from './sensorReading';
 import { freeWeightBenchStream, tensionBenchStream } from './testing/benchStreams';
 import { cableStream, freeWeightLift, repetitions, type Stroke } from './testing/liftPhysics';
+import { cableSet, freeWeightSet } from './testing/lifting';
 import { LIFTING_CLASSES } from './testing/liftingClasses';
 import { runLifting } from './testing/liftingRun';
 import { postProcessSet } from './setMetrics';
@@ -590,5 +592,56 @@ describe('from stream to saved set', () => {
     expect(saved.forceStats.displacement.min).toBeGreaterThan(0.2);
     expect(saved.forceStats.maxPower.min).toBeGreaterThan(0);
     expect(saved.targetVelocity).toBe(0);
+  });
+
+  // The saved repetitions' velocities and displacements come from the motion estimate: each
+  // repetition's up velocity is the load's fastest speed on its way up, its displacement its travel.
+  it.each([
+    [
+      'a curl lowered over 3 s',
+      freeWeight,
+      () => freeWeightSet({ seed: 7, reps: 4, repMs: 4000, outShare: 0.25, travelM: 0.5 }),
+    ],
+    [
+      'a cable pull whose puck rides on the handle',
+      tension,
+      () => ({ ...cableSet({ seed: 7, reps: 5, travelM: 0.5, style: 'constant-tension' }), setWeightG: null }),
+    ],
+  ] as const)('%s is measured where it moved', (_, equipment, make) => {
+    const { readings, truth, setWeightG } = make();
+    const slot = feed(makeSlot(equipment, setWeightG), readings);
+    const data = slot.dataRef.current;
+    // A tension repetition in progress that has reached its peak is closed at the last data point.
+    const open = { ...slot.repRef.current, end: data[data.length - 1], endIndex: data.length - 1 };
+    const closing = open.peak.t !== '-' ? [open] : [];
+    let stats = { ...slot.statsRef.current, reps: [...slot.statsRef.current.reps, ...closing] };
+    const state = slot.freeWeightStateRef.current;
+    if (equipment === freeWeight) {
+      countFreeWeightReps(slot);
+      stats = { ...stats, reps: state.completedReps.map((r) => freeWeightRepToRep(r, data)) };
+      fixVelocity(data, stats, state);
+    }
+    const saved = postProcessSet({
+      set: {
+        ...set,
+        setType: 'left',
+        forceData: data,
+        forceStats: stats,
+        targetForce: 0,
+        targetVelocity: 0,
+        weight: setWeightG,
+      },
+      equipmentType: equipment,
+      heightsA: state.heightArrayFiltered,
+      heightsB: [],
+    });
+    const reps = saved.forceStats.reps;
+    expect(reps).toHaveLength(truth.reps);
+    // The median error, as the benchmark reads it; the barometer's central difference was off by 100 % and more.
+    const errors = reps.map((rep, k) => Math.abs(rep.upVelocity - truth.upPeakVelocity![k]) / truth.upPeakVelocity![k]);
+    expect(median(errors)).toBeLessThan(0.1);
+    // 0.5 m of travel; a curl's arc takes the weight out sideways as well.
+    expect(saved.forceStats.displacement.avg).toBeGreaterThan(0.4);
+    expect(saved.forceStats.displacement.avg).toBeLessThan(0.7);
   });
 });

@@ -150,6 +150,7 @@ export function createHandleReading({
       oriZ: nuPoint.oriZ,
       baro: point.baro,
       intervalMs: previous === null ? 0 : interval,
+      outFirst: !freeWeight,
     });
     const v = Number.isFinite(motion.velocity) ? motion.velocity : 0;
     point.v = v;

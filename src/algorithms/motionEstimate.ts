@@ -28,7 +28,8 @@
  *    axis its bias.
  * 5. The travel. The motion lies mostly along one line (a cable, the arc of a curl): the main axis
  *    of the velocity, the leading eigenvector of its covariance over the last seconds, pointed up
- *    (or, level, kept pointing the way it first did). The travel is the position along that axis,
+ *    (or, level, kept pointing the way it first did; on a cable or a band, out along the set's first
+ *    stroke, the way the load rises). The travel is the position along that axis,
  *    its velocity `v` the velocity along it; both are what repetitions are counted and measured
  *    on. A puck lying still has v = 0 within its zero-velocity updates.
  *
@@ -88,6 +89,8 @@ export const REACH_M = 0.5;
 export const GRAVITY_MEMORY_MS = 4000;
 /** Time (ms) over which the velocity's covariance, whose main axis is the travel's, is kept. */
 export const AXIS_MEMORY_MS = 3000;
+/** A stroke has gone out once the travel is this far (m) from where the puck last rested. */
+export const FIRST_STROKE_M = 0.05;
 /** A reading's interval is at most this long for the filter (ms): a radio loss is bridged, not integrated blind. */
 export const LONGEST_STEP_MS = 250;
 
@@ -126,6 +129,10 @@ export type MotionEstimate = {
   /** Position and velocity along the main axis. */
   travel: number;
   velocity: number;
+  /** With `outFirst`: 1 or −1 once the first stroke has gone FIRST_STROKE_M out, 0 before. */
+  outSign: number;
+  /** The travel where the puck last rested. */
+  restTravel: number;
   readings: number;
 };
 
@@ -161,6 +168,8 @@ export function createMotionEstimate(): MotionEstimate {
     axis: [0, 0, 1],
     travel: 0,
     velocity: 0,
+    outSign: 0,
+    restTravel: 0,
     readings: 0,
   };
 }
@@ -215,7 +224,7 @@ function update(f: AxisFilter, k: 0 | 1, z: number, r: number): number {
 }
 
 /** The covariance's leading eigenvector, by a few steps of the power method from the last one. */
-function mainAxis(cov: readonly number[], from: Vec): Vec {
+function mainAxis(cov: readonly number[], from: Vec, up: boolean): Vec {
   const [xx, yy, zz, xy, xz, yz] = cov;
   let v: Vec = from;
   for (let k = 0; k < 4; k++) {
@@ -228,9 +237,9 @@ function mainAxis(cov: readonly number[], from: Vec): Vec {
     if (!(n > 0)) return from;
     v = [next[0] / n, next[1] / n, next[2] / n];
   }
-  // Pointed up; level, the way it pointed before.
+  // Pointed up (or, level or kept by its sense, the way it pointed before).
   const dot = v[0] * from[0] + v[1] * from[1] + v[2] * from[2];
-  const flip = Math.abs(v[2]) > 0.2 ? v[2] < 0 : dot < 0;
+  const flip = up && Math.abs(v[2]) > 0.2 ? v[2] < 0 : dot < 0;
   return flip ? [-v[0], -v[1], -v[2]] : v;
 }
 
@@ -245,6 +254,11 @@ export type MotionInput = {
   /** The reading's pressure, in the decoded unit. */
   baro: number;
   intervalMs: number;
+  /**
+   * The travel's sense is the set's first stroke (a cable's or a band's pull goes out first, the
+   * way the load rises, whichever way the handle moves in the room); otherwise up is positive.
+   */
+  outFirst?: boolean;
 };
 
 /** Folds one reading in; returns the travel (m) and its velocity (m/s). */
@@ -303,7 +317,7 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   const [bx, by, bz] = [e.axes[0].b, e.axes[1].b, e.axes[2].b];
   const quiet = Math.hypot(e.meanAcc[0] - bx, e.meanAcc[1] - by, e.meanAcc[2] - bz) < STILL_ACCELERATION;
   e.quietMs = quiet ? e.quietMs + dtMs : 0;
-  // A vertical glide the barometer bears out goes on as long as it lasts; a level one, which only
+  // A vertical glide that the barometer bears out goes on as long as it lasts; a level one, which only
   // the accelerometer tells, for GLIDE_MAX_MS at most.
   const sure = (f: AxisFilter) => Math.abs(f.v) > Math.max(GLIDE_SPEED, GLIDE_SURE * Math.sqrt(f.P[4]));
   const climbing = sure(e.axes[2]);
@@ -348,9 +362,22 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
     vel[1] * vel[2],
   ];
   for (let i = 0; i < 6; i++) e.cov[i] += (products[i] - e.cov[i]) * keep;
-  e.axis = mainAxis(e.cov, e.axis);
+  // Once a set's travel has its sense from its first stroke, the axis keeps its own, turning smoothly.
+  e.axis = mainAxis(e.cov, e.axis, !input.outFirst || e.outSign === 0);
   const pos: Vec = [e.axes[0].p, e.axes[1].p, e.axes[2].p];
-  e.travel = pos[0] * e.axis[0] + pos[1] * e.axis[1] + pos[2] * e.axis[2];
-  e.velocity = e.still ? 0 : vel[0] * e.axis[0] + vel[1] * e.axis[1] + vel[2] * e.axis[2];
+  let travel = pos[0] * e.axis[0] + pos[1] * e.axis[1] + pos[2] * e.axis[2];
+  let velocity = e.still ? 0 : vel[0] * e.axis[0] + vel[1] * e.axis[1] + vel[2] * e.axis[2];
+  if (input.outFirst) {
+    // Measured from where the puck last rested: the barometer's drift moves a resting puck's height.
+    if (e.still || e.readings === 1) e.restTravel = travel;
+    else if (e.outSign === 0 && Math.abs(travel - e.restTravel) >= FIRST_STROKE_M) {
+      e.outSign = Math.sign(travel - e.restTravel);
+    }
+    const sign = e.outSign === 0 ? 1 : e.outSign;
+    travel *= sign;
+    velocity *= sign;
+  }
+  e.travel = travel;
+  e.velocity = velocity;
   return { travel: e.travel, velocity: e.velocity };
 }
