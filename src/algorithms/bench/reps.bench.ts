@@ -1,9 +1,12 @@
-// Accuracy of the repetition detectors over seeded synthetic sets, lifting sets made from the
-// physics of the load, and the recorded sessions. Run with `npm run bench:reps`. Clean sets must
-// count exactly, noisy ones within one, still puck sets and weights held or picked up nothing,
-// every lifting class exactly in 90 % and within one in 97 % of its sets, with each repetition
-// shown within 0.5 s of its end in the median and 1.5 s at worst, and every recording its planned
-// count. Exits with 1 when a goal is missed.
+// Accuracy of the repetition detectors and of the motion estimate over seeded synthetic sets,
+// lifting sets of two stream makers written apart (the first made from the physics of the load,
+// the second from a written physics brief by a developer who read neither the detectors nor the
+// first), and the recorded sessions. Run with `npm run bench:reps`. Clean sets must count exactly,
+// noisy ones within one, still puck sets and weights held or picked up nothing, every lifting class
+// of both makers exactly in 90 % and within one in 97 % of its sets, with each repetition shown
+// within 0.5 s of its end in the median and 1.5 s at worst, a repetition's up velocity within 10 %
+// of the truth's in the median where the puck moves with the load, a puck lying still under
+// 0.05 m/s, and every recording its planned count. Exits with 1 when a goal is missed.
 import type { EquipmentType, ForceReading } from '@/domain/records';
 import {
   freeWeightFileNames,
@@ -281,7 +284,8 @@ async function main() {
   type Summary = { sets: number; exact: number; within: number; phantoms: number; goalsMet: boolean };
   const allVelocityErrors: number[] = [];
   const printMaker = (title: string, tallies: readonly LiftingTally[]): Summary => {
-    console.log(`\n${title.padEnd(13)} sets   exact  within 1  median delay  worst delay  phantoms  velocity error`);
+    const width = Math.max(13, ...tallies.map((t) => t.name.length));
+    console.log(`\n${title.padEnd(width)} sets   exact  within 1  median delay  worst delay  phantoms  velocity error`);
     const sum: Summary = { sets: 0, exact: 0, within: 0, phantoms: 0, goalsMet: true };
     for (const t of tallies) {
       const exactShare = pct(t.exact, t.sets);
@@ -291,7 +295,7 @@ async function main() {
       const velocity = t.velocityErrors.length > 0 ? `${(100 * medianOf(t.velocityErrors)).toFixed(1)}%` : '—';
       allVelocityErrors.push(...t.velocityErrors);
       console.log(
-        `${t.name.padEnd(13)} ${String(t.sets).padStart(5)}  ${exactShare.toFixed(1).padStart(5)}%  ${withinShare.toFixed(1).padStart(7)}%` +
+        `${t.name.padEnd(width)} ${String(t.sets).padStart(5)}  ${exactShare.toFixed(1).padStart(5)}%  ${withinShare.toFixed(1).padStart(7)}%` +
           `     ${median === null ? '        —' : seconds(median)}    ${worst === null ? '        —' : seconds(worst)}  ${t.still ? String(t.phantoms).padStart(8) : '       —'}  ${velocity.padStart(14)}`,
       );
       if (t.still) {
@@ -317,7 +321,9 @@ async function main() {
   const first = printMaker('lifting class', liftingTallies);
   const second = printMaker('second class', secondTallies);
   if (secondMisses.length > 0) {
-    console.log(`\nsecond maker's streams off their count (the first ${LIFTING_MISSES_SHOWN} of each class):\n${secondMisses.join('\n')}`);
+    console.log(
+      `\nsecond maker's streams off their count (the first ${LIFTING_MISSES_SHOWN} of each class):\n${secondMisses.join('\n')}`,
+    );
   }
   const velocityError = allVelocityErrors.length > 0 ? 100 * medianOf(allVelocityErrors) : 0;
   console.log(`\nfastest still puck: ${stillPuckSpeed.toFixed(3)} m/s`);
