@@ -16,30 +16,37 @@ async function openPreview(page: Page) {
   await page.getByRole('button', { name: 'Preview' }).click();
 }
 
-test('the scan list: its Connect tag connects and closes the list, and the right puck is chosen from the pucks not yet connected', async ({
-  page,
-}) => {
+test('the scan list: its Connect tag connects the puck and closes the list', async ({ page }) => {
+  test.setTimeout(60_000);
+  const errors = collectPageAndConsoleErrors(page);
+  await signInToTabs(page);
+  await openPreview(page);
+  await page.getByRole('button', { name: 'Single Korvana' }).click();
+  await expect(page.getByText('Korvana ABCD')).toBeVisible();
+  await shot(page, 'scan-list-tags');
+  await page.getByText('Connect', { exact: true }).first().click({ timeout: 5_000 });
+  await expect(page.getByText('Available Korvanas')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled({ timeout: 10_000 });
+  await expect(page.getByText('Korvana ABCD')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the scan list for the right puck offers only the pucks not yet connected', async ({ page }) => {
   test.setTimeout(60_000);
   const errors = collectPageAndConsoleErrors(page);
   await signInToTabs(page);
   await openPreview(page);
   await page.getByRole('button', { name: 'Two Korvanas' }).click();
   await page.getByRole('button', { name: 'Connect left Korvana' }).click();
-  const list = page.getByText('Available Korvanas');
-  await expect(page.getByText('Korvana ABCD')).toBeVisible();
-  await shot(page, 'scan-list-tags');
-  await page.getByText('Connect', { exact: true }).first().click();
-  await expect(list).toBeHidden();
+  await page.getByText('Korvana ABCD').click();
   await expect(page.getByRole('button', { name: 'Connect right Korvana' })).toBeEnabled({ timeout: 10_000 });
-  await expect(page.getByText('Korvana ABCD')).toBeVisible();
 
   await page.getByRole('button', { name: 'Connect right Korvana' }).click();
   await expect(page.getByText('Korvana EFGH')).toBeVisible();
   await shot(page, 'scan-list-right-puck');
-  // The left puck is not offered a second time.
-  await expect(page.getByRole('dialog').getByText('Korvana ABCD')).toHaveCount(0);
-  await page.getByText('Connect', { exact: true }).click();
-  await expect(list).toBeHidden();
+  // The left card still names its puck; the list adds no second row for it.
+  await expect(page.getByText('Korvana ABCD')).toHaveCount(1);
+  await page.getByText('Korvana EFGH').click();
   await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled({ timeout: 10_000 });
   await expect(page.getByText('Korvana EFGH')).toBeVisible();
   expect(errors).toEqual([]);
@@ -186,7 +193,8 @@ test('a profile save that waits offline shows a teal spinner and, once sent, lea
   await save.click();
   await expect(save).toBeDisabled();
   await shot(page, 'profile-save-offline');
-  expect(await pixelsNear(page, save, '#5CD5BF', 40)).toBeGreaterThan(5);
+  // The accent's teal, not the platform's blue (soft: the rest of the journey is checked either way).
+  expect.soft(await pixelsNear(page, save, '#5CD5BF', 40)).toBeGreaterThan(5);
 
   // The user leaves the page and starts a quick start while the save waits.
   await page.goBack();
