@@ -52,5 +52,4 @@ it('the hardware back neither leaves the designer nor changes its step, and what
   expect(screen.queryByText('plans {}')).toBeNull();
   fireEvent.press(screen.getByText('Back'));
   expect(screen.getByLabelText('Plan name').props.value).toBe('Kept');
-
 });
