@@ -29,7 +29,7 @@ function renderCountdown(countdownTimerDuration: number) {
   sound.play.mockImplementation(at('sound'));
   onCountdownOver.mockImplementation(at('recording'));
   onClose.mockImplementation(at('closed'));
-  render(<SetCountdown setType="single" onCountdownOver={onCountdownOver} onClose={onClose} />, {
+  render(<SetCountdown setType="two-handed" onCountdownOver={onCountdownOver} onClose={onClose} />, {
     wrapper: ({ children }) => (
       <Providers queryClient={createTestQueryClient()} store={store}>
         {children}
