@@ -10,7 +10,8 @@ type Held = BrowserBackHold & { entry: string };
 type EntryState = { id?: string } | null;
 const entryId = (): string | undefined => (window.history.state as EntryState)?.id;
 
-let held: Held | null = null;
+/** The screens holding it, the newest last: only the newest is on top. */
+let holds: Held[] = [];
 let returningTo: string | null = null;
 
 function onPopState(event: PopStateEvent) {
@@ -22,6 +23,7 @@ function onPopState(event: PopStateEvent) {
     }
     return;
   }
+  const held = holds[holds.length - 1];
   // A step the app makes itself (its own back) comes after the screen has left the navigation state.
   if (!held || id === held.entry || !held.isFocused()) return;
   event.stopImmediatePropagation();
@@ -37,8 +39,8 @@ export function holdBrowserBack(hold: BrowserBackHold): () => void {
   const entry = entryId();
   if (entry === undefined) return () => {};
   const mine: Held = { ...hold, entry };
-  held = mine;
+  holds = [...holds, mine];
   return () => {
-    if (held === mine) held = null;
+    holds = holds.filter((h) => h !== mine);
   };
 }
