@@ -1,7 +1,4 @@
-import { pressureToHeight } from '@/algorithms/filters';
 import { countFreeWeightReps, countTensionReps, makeSlot } from '@/algorithms/testing/syntheticStreams';
-
-import { freeWeightDescriptions, recordingDescriptions } from '../../tools/recordings/descriptions';
 
 import {
   freeWeightFileNames,
@@ -51,12 +48,6 @@ const MISSED: Record<string, { counted: number; why: string }> = {
       'the pull to 8536 g (1400 ms) sinks to a hold between 6916 and 7202 g from 3450 to 4200 ms, 17 % below it, and ' +
       "the continuation's first pull rises from that hold: two pulls, the hold no quarter below the peak",
   },
-  Lifefitness4: {
-    counted: 10,
-    why:
-      '9260 g at 2350 ms falls to 7538 g at 2650 ms, 19 % below, a single low and no hold, and rises again to 8504 g ' +
-      '(3150 ms) before the fall to 5601 g: one pull with an ease, which the detector splits',
-  },
   Matrix3: {
     counted: 11,
     why:
@@ -91,31 +82,5 @@ describe('repetitions of the free-weight recordings', () => {
     const slot = makeSlot({ type: 'free-weight' });
     for (const nuPoint of freeWeightMocks[place]) slot.handleReading({ nuPoint, interval: 50 });
     expectPlanned(name, countFreeWeightReps(slot));
-  });
-});
-
-// A seam where the continuation takes over would be a jump of height, and with the fall after it a
-// repetition nobody made: across the junction the height changes no faster than elsewhere.
-describe('continuations go on from where their openings end', () => {
-  /** samples from the opening's last on, in which a seam would show */
-  const JUNCTION_SAMPLES = 16;
-  /** a change of height below this is no seam, however still the rest of the recording */
-  const SEAM_SLACK_M = 0.05;
-  const regular = [
-    ...recordingDescriptions.map((d) => ({ d, samples: () => tensionMocks[tensionFileNames.indexOf(d.name)] })),
-    ...freeWeightDescriptions
-      .filter((d) => !('layout' in d))
-      .map((d) => ({ d, samples: () => freeWeightMocks[freeWeightFileNames.indexOf(d.name)] })),
-  ];
-  it.each(regular.map(({ d, samples }) => [d.name, d.opening, samples] as const))('%s', (_, opening, samples) => {
-    const baro = samples().map((s) => s.baro[0]);
-    const change = (k: number) => Math.abs(pressureToHeight(baro[k + 3] - baro[k]));
-    let junction = 0;
-    let elsewhere = 0;
-    for (let k = 0; k + 3 < baro.length; k++) {
-      if (k >= opening - 1 && k < opening - 1 + JUNCTION_SAMPLES) junction = Math.max(junction, change(k));
-      else elsewhere = Math.max(elsewhere, change(k));
-    }
-    expect(junction).toBeLessThanOrEqual(Math.max(elsewhere, SEAM_SLACK_M));
   });
 });

@@ -41,6 +41,13 @@ const MIN_DEFICIT = 5;
 const PIN_BLEND_MS = 400;
 /** A stated extreme is a moment of the motion: the course bends towards it only close by. */
 const REACH_BLEND_MS = 150;
+/**
+ * Where the opening's stated values leave a field off its modelled course, the continuation carries
+ * the difference and lets it go over at least this many samples ...
+ */
+const CARRY_MIN_SAMPLES = 10;
+/** ... and slowly enough that it moves the field at most this share of the opening's fastest change. */
+const CARRY_PACE = 0.4;
 
 const tOf = (k: number) => STEP_MS * (k + 1);
 const kOf = (t: number) => Math.round(t / STEP_MS) - 1;
@@ -56,6 +63,15 @@ interface ContinuationKeys {
 function openingEndBaro(d: RecordingDescription): number {
   const stated = [{ t: STEP_MS, baro: d.first.baro }, ...d.pins].filter((p) => p.baro !== undefined);
   return pchip([...d.baro.keys, ...stated.map((p): Key => [p.t, p.baro!])])(tOf(d.opening - 1));
+}
+
+/** The turn (degrees from the first orientation) where the opening's track leaves off. */
+const openingEndTurn = (d: RecordingDescription): number => pchip([[STEP_MS, 0], ...d.turn.keys])(tOf(d.opening - 1));
+
+/** The force where the opening's track leaves off. */
+function openingEndForce(d: RecordingDescription): number {
+  const stated = [{ t: STEP_MS, f: d.first.f }, ...d.pins].filter((p) => p.f !== undefined);
+  return pchip([...d.force.keys, ...stated.map((p): Key => [p.t, p.f!])])(tOf(d.opening - 1));
 }
 
 /** Time a continuation move takes: from a trough up to a peak, and from a peak down to a trough. */
@@ -77,7 +93,15 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
   const span = end - releaseMs - start - 400;
   const level = c.next === 'peak' ? 1 : 0;
   const gap = Math.abs(openingEndBaro(d) - c.baro[level]);
-  const left = pressureToHeight(gap) > SEAM_TOLERANCE_M ? gap / Math.abs(c.baro[1] - c.baro[0]) : 0;
+  // the share of a move still to go to the first key, in the track furthest from it: the puck's height,
+  // its turn or the force
+  const share = (from: number, [low, high]: readonly [number, number], to: number) =>
+    Math.abs(high - low) > 0 ? Math.abs(from - to) / Math.abs(high - low) : 0;
+  const left = Math.max(
+    pressureToHeight(gap) > SEAM_TOLERANCE_M ? gap / Math.abs(c.baro[1] - c.baro[0]) : 0,
+    share(openingEndTurn(d), c.turn, c.turn[level]),
+    share(openingEndForce(d), c.force, c.force[level]),
+  );
   const moveShare = left * (c.next === 'peak' ? RISE_SHARE : FALL_SHARE);
   let period = (0.96 * (span - FIRST_KEY_MS)) / c.reps;
   let first = start + FIRST_KEY_MS;
@@ -132,6 +156,7 @@ function planLifts(d: RecordingDescription, restMag: number, rng: Random): Conti
   // where the opening leaves the puck away from the first move's start, that move starts there
   const startLevel = c.baro[c.next === 'trough' ? 1 : 0];
   let carriesOn = pressureToHeight(Math.abs(openingEndBaro(d) - startLevel)) > SEAM_TOLERANCE_M;
+  let first = true;
   const move = (up: boolean) => {
     const span = period * (0.42 + 0.04 * rng.gauss());
     const push = c.accSwing * (1 + 0.1 * rng.gauss());
@@ -155,7 +180,9 @@ function planLifts(d: RecordingDescription, restMag: number, rng: Random): Conti
     keys.baro.push([t + span, up ? top : bottom]);
     keys.f.push([t + span, c.force[to]]);
     const turnJitter = 1 + 0.05 * rng.gauss();
-    keys.turn.push([t, c.turn[from] * turnJitter], [t + span, c.turn[to] * turnJitter]);
+    // the first move turns on from where the opening leaves the puck
+    keys.turn.push([t, first ? openingEndTurn(d) : c.turn[from] * turnJitter], [t + span, c.turn[to] * turnJitter]);
+    first = false;
     t += span + period * (up ? 0.2 : 0.36) * (1 + 0.1 * rng.gauss());
   };
   if (c.next === 'trough') move(false);
@@ -231,6 +258,23 @@ function smoothBump(t: number, at: number, width = PIN_BLEND_MS): number {
   return 1 - x * x * (3 - 2 * x);
 }
 
+/**
+ * Weights of a difference carried from the opening's last sample into the continuation: 1 there, easing
+ * to 0 over a span long enough that the carry changes the field per sample by no more than
+ * `CARRY_PACE` × `fastest` (the largest change per sample the opening makes in it).
+ */
+function carry(size: number, fastest: number): (k: number, open: number) => number {
+  // a smoothstep over L samples moves at most 1.5 / L of its size per sample
+  const span = Math.max(CARRY_MIN_SAMPLES, Math.ceil((1.5 * size) / (CARRY_PACE * Math.max(fastest, 1e-9))));
+  return (k, open) => {
+    const x = (k - (open - 1)) / span;
+    return x >= 1 ? 0 : 1 - x * x * (3 - 2 * x);
+  };
+}
+
+const fastestChange = (values: readonly number[]) =>
+  values.reduce((m, v, k) => (k === 0 ? m : Math.max(m, Math.abs(v - values[k - 1]))), 0);
+
 export function buildRecording(d: RecordingDescription): PackedRecording {
   const rng = new Random(d.name);
   const n = d.length;
@@ -285,17 +329,24 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
       const target = qnormalize([p.oriW!, p.oriX!, p.oriY!, p.oriZ!]);
       return { t: p.t, fix: qmul(target, qconj(baseAt(p.t))) };
     });
+  const negativeW = (q: Quat): Quat => (q[0] > 0 ? [-q[0], -q[1], -q[2], -q[3]] : q);
   const orientationAt = (t: number): Quat => {
     let q = baseAt(t);
     for (const b of bends) {
       const s = smoothBump(t, b.t);
       if (s > 0) q = qmul(slerp([1, 0, 0, 0], b.fix, s), q);
     }
-    return q[0] > 0 ? [-q[0], -q[1], -q[2], -q[3]] : q;
+    return negativeW(q);
   };
 
+  // The opening is bent through its stated values; the continuation follows the plain turn, and takes
+  // over from the stored opening by carrying the difference at the seam (below).
+  const baseQuats: Quat[] = [];
+  for (let k = 0; k < n; k++) baseQuats.push(negativeW(baseAt(tOf(k))));
   const quats: Quat[] = [];
-  for (let k = 0; k < n; k++) quats.push(orientationAt(tOf(k)));
+  for (let k = 0; k < n; k++) quats.push(k < open ? orientationAt(tOf(k)) : baseQuats[k]);
+  // the acceleration follows the modelled turn; the stored orientation may carry the opening's difference on
+  const modelQuats = quats.slice();
   const rate = quats.map((q, k) => (k === 0 ? 0 : qangle(q, quats[k - 1])));
   const lowest = d.norm.lowest;
   const targetDeficit = (1 - lowest.norm * lowest.norm) / NORM_DEFICIT_UNIT;
@@ -319,7 +370,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   };
 
   const magAt = pchip([[STEP_MS, restMag], ...d.acc.magnitude, ...cont.mag]);
-  const modelGravity = (k: number) => rotate(calib, vertical(quats[k], d.sense));
+  const modelGravity = (k: number) => rotate(calib, vertical(modelQuats[k], d.sense));
   const aKeysAll = ['accX', 'accY', 'accZ'] as const;
   const gravityFixes = pins
     .filter((p) => p.t > STEP_MS && aKeysAll.some((key) => p[key] !== undefined))
@@ -334,6 +385,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     });
   const gravityAt = (k: number): Vec3 => {
     let u = modelGravity(k);
+    if (k >= open) return u;
     for (const g of gravityFixes) {
       const s = smoothBump(tOf(k), g.t, g.width);
       if (s > 0) u = rotate(slerp([1, 0, 0, 0], g.fix, s), u);
@@ -342,9 +394,32 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   };
 
   const [dr0, dr1] = d.norm.restDeficit;
+  // what the opening stored, and the model under it: the continuation carries the difference at the seam
+  const storedQ: Quat[] = [];
+  const storedA: Vec3[] = [];
+  let accCarry: { offset: Vec3; weight: ((k: number, open: number) => number)[] } | undefined;
   for (let k = 0; k < n; k++) {
     const t = tOf(k);
     const pin = pinAt.get(k) ?? { t };
+    if (k === open) {
+      const last = storedQ[open - 1];
+      let fix = qmul(last, qconj(baseQuats[open - 1]));
+      if (fix[0] < 0) fix = [-fix[0], -fix[1], -fix[2], -fix[3]];
+      const turns = storedQ.map((sq, j) => (j === 0 ? 0 : qangle(sq, storedQ[j - 1])));
+      const weight = carry(qangle([1, 0, 0, 0], fix), Math.max(...turns));
+      for (let j = open; j < n; j++) {
+        const w = weight(j, open);
+        if (w > 0) quats[j] = qmul(slerp([1, 0, 0, 0], fix, w), quats[j]);
+        if (quats[j][0] > 0) quats[j] = [-quats[j][0], -quats[j][1], -quats[j][2], -quats[j][3]];
+        rate[j] = qangle(quats[j], quats[j - 1]);
+      }
+      const plainA = scale3(rotate(calib, vertical(baseQuats[open - 1], d.sense)), magAt(tOf(open - 1)));
+      const offset = [0, 1, 2].map((i) => storedA[open - 1][i] - plainA[i]) as Vec3;
+      accCarry = {
+        offset,
+        weight: offset.map((o, i) => carry(Math.abs(o), fastestChange(storedA.map((a) => a[i])))),
+      };
+    }
     const q = quats[k];
     const quiet = d.norm.quiet?.some(([from, to]) => t >= from && t <= to) ?? false;
     const spread = quiet ? 0 : Math.min(gain * rate[k] * rate[k], 0.85 * targetDeficit);
@@ -400,7 +475,7 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     // bent towards the stated accelerations around their samples
     const u = gravityAt(k);
     const m = magAt(t);
-    let a: Vec3 = u.map((x) => m * x + d.acc.noise * rng.gauss()) as Vec3;
+    let a: Vec3 = u.map((x, i) => m * x + d.acc.noise * rng.gauss() + (accCarry ? accCarry.offset[i] * accCarry.weight[i](k, open) : 0)) as Vec3;
     const aKeys = ['accX', 'accY', 'accZ'] as const;
     if (aKeys.some((key) => pin[key] !== undefined)) {
       const fixed = aKeys.reduce((s, key) => s + (pin[key] ?? 0) ** 2, 0);
@@ -448,6 +523,10 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
       const p = pin[key];
       if (p !== undefined) setExact(k, key, p, accelerationValue(ac[i]));
     });
+    if (k < open) {
+      storedA.push(ac.map((c, i) => pin[aKeys[i]] ?? accelerationValue(c)) as Vec3);
+      storedQ.push(qnormalize([pin.oriW ?? scalarPart(xs[0], xs[1], xs[2], deficit), xs[0], xs[1], xs[2]]));
+    }
   }
 
   // force
