@@ -475,7 +475,9 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     // bent towards the stated accelerations around their samples
     const u = gravityAt(k);
     const m = magAt(t);
-    let a: Vec3 = u.map((x, i) => m * x + d.acc.noise * rng.gauss() + (accCarry ? accCarry.offset[i] * accCarry.weight[i](k, open) : 0)) as Vec3;
+    let a: Vec3 = u.map(
+      (x, i) => m * x + d.acc.noise * rng.gauss() + (accCarry ? accCarry.offset[i] * accCarry.weight[i](k, open) : 0),
+    ) as Vec3;
     const aKeys = ['accX', 'accY', 'accZ'] as const;
     if (aKeys.some((key) => pin[key] !== undefined)) {
       const fixed = aKeys.reduce((s, key) => s + (pin[key] ?? 0) ** 2, 0);
