@@ -105,6 +105,8 @@ export interface RecordingDescription {
     axisFromPin?: Ms;
     /** false: a stated lone `oriW` is met by the other components, not by how far the puck has turned */
     oriWSetsTurn?: boolean;
+    /** components of the orientation the course states at a moment ("about"), not stored values */
+    reach?: { t: Ms; oriX?: number; oriY?: number; oriZ?: number }[];
   };
   /** stated bounds of `oriW` over the opening */
   oriW?: [min: number, max: number];
@@ -123,6 +125,11 @@ export interface RecordingDescription {
     reach?: { t: Ms; accX?: number; accY?: number; accZ?: number }[];
     /** stated bounds of one axis over a stretch */
     windows?: { axis: 0 | 1 | 2; from: Ms; to: Ms; min: number; max: number }[];
+    /**
+     * the course of gravity in the puck's axes over one stretch of the opening, as stated ("about"):
+     * the direction passes through each key (null: the axis takes what the magnitude leaves it)
+     */
+    course?: { t: Ms; acc: (number | null)[] }[];
   };
   baro: { keys: Key[]; noise: number; min: number; max: number; windows?: Window[]; rising?: [Ms, Ms][] };
   temp: { counts: Record<string, number>; everyThird?: number };

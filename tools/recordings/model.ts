@@ -41,6 +41,8 @@ const MIN_DEFICIT = 5;
 const PIN_BLEND_MS = 400;
 /** A stated extreme is a moment of the motion: the course bends towards it only close by. */
 const REACH_BLEND_MS = 150;
+/** Half-width of the blend into and out of a stated course of the gravity direction or the orientation. */
+const COURSE_BLEND_MS = 250;
 /**
  * Where the opening's stated values leave a field off its modelled course, the continuation carries
  * the difference and lets it go over at least this many samples ...
@@ -330,14 +332,26 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
       return { t: p.t, fix: qmul(target, qconj(baseAt(p.t))) };
     });
   const negativeW = (q: Quat): Quat => (q[0] > 0 ? [-q[0], -q[1], -q[2], -q[3]] : q);
-  const orientationAt = (t: number): Quat => {
+  const bentAt = (t: number, through: { t: number; fix: Quat; width: number }[]): Quat => {
     let q = baseAt(t);
-    for (const b of bends) {
-      const s = smoothBump(t, b.t);
+    for (const b of through) {
+      const s = smoothBump(t, b.t, b.width);
       if (s > 0) q = qmul(slerp([1, 0, 0, 0], b.fix, s), q);
     }
-    return negativeW(q);
+    return q;
   };
+  const pinBends = bends.map((b) => ({ ...b, width: PIN_BLEND_MS }));
+  // a stated component of the orientation at a moment: the others keep their proportions
+  const reachBends = (d.turn.reach ?? []).map(({ t, ...stated }) => {
+    const q = negativeW(bentAt(t, pinBends));
+    const fixed = ORI_FIELDS.map((key) => (key === 'oriW' ? undefined : stated[key]));
+    const kept = fixed.reduce<number>((sum, v) => sum + (v ?? 0) ** 2, 0);
+    const free = q.reduce((sum, v, i) => sum + (fixed[i] === undefined ? v * v : 0), 0);
+    const scale = Math.sqrt(Math.max(0, 1 - kept) / free);
+    const target = q.map((v, i) => fixed[i] ?? v * scale) as Quat;
+    return { t, fix: qmul(target, qconj(q)), width: COURSE_BLEND_MS };
+  });
+  const orientationAt = (t: number): Quat => negativeW(bentAt(t, [...pinBends, ...reachBends]));
 
   // The opening is bent through its stated values; the continuation follows the plain turn, and takes
   // over from the stored opening by carrying the difference at the seam (below).
@@ -372,19 +386,46 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   const magAt = pchip([[STEP_MS, restMag], ...d.acc.magnitude, ...cont.mag]);
   const modelGravity = (k: number) => rotate(calib, vertical(modelQuats[k], d.sense));
   const aKeysAll = ['accX', 'accY', 'accZ'] as const;
+  // the turn that carries gravity u onto the stated components, the free ones keeping the magnitude m
+  const towards = (u: Vec3, m: number, stated: readonly (number | null | undefined)[]): Quat => {
+    const fixed = stated.reduce<number>((s, v) => s + (v ?? 0) ** 2, 0);
+    const free = [0, 1, 2].reduce((s, i) => s + (stated[i] == null ? (m * u[i]) ** 2 : 0), 0);
+    const scale = free > 0 && m * m > fixed ? Math.sqrt((m * m - fixed) / free) : 1;
+    return rotationBetween(u, [0, 1, 2].map((i) => stated[i] ?? m * u[i] * scale) as Vec3);
+  };
+  // a stated course of the gravity direction over a stretch of the opening, eased in and out
+  const course = [...(d.acc.course ?? [])]
+    .sort((p, q) => p.t - q.t)
+    .map((c) => ({ t: c.t, fix: towards(modelGravity(kOf(c.t)), magAt(c.t), c.acc) }));
+  const courseFix = (t: number): Quat | undefined => {
+    if (course.length === 0) return undefined;
+    const [head, tail] = [course[0], course[course.length - 1]];
+    if (t <= head.t || t >= tail.t) {
+      const end = t <= head.t ? head : tail;
+      const s = smoothBump(t, end.t, COURSE_BLEND_MS);
+      return s > 0 ? slerp([1, 0, 0, 0], end.fix, s) : undefined;
+    }
+    const i = course.findIndex((c, j) => t >= c.t && t < course[j + 1].t);
+    return slerp(course[i].fix, course[i + 1].fix, (t - course[i].t) / (course[i + 1].t - course[i].t));
+  };
+  const plainGravity = (k: number): Vec3 => {
+    const u = modelGravity(k);
+    const c = k < open ? courseFix(tOf(k)) : undefined;
+    return c ? rotate(c, u) : u;
+  };
   const gravityFixes = pins
     .filter((p) => p.t > STEP_MS && aKeysAll.some((key) => p[key] !== undefined))
-    .map((p) => {
-      const u = modelGravity(kOf(p.t));
-      const m = magAt(p.t);
-      const fixed = aKeysAll.reduce((s, key) => s + (p[key] ?? 0) ** 2, 0);
-      const free = aKeysAll.reduce((s, key, i) => s + (p[key] === undefined ? (m * u[i]) ** 2 : 0), 0);
-      const scale = free > 0 && m * m > fixed ? Math.sqrt((m * m - fixed) / free) : 1;
-      const target = aKeysAll.map((key, i) => p[key] ?? m * u[i] * scale) as Vec3;
-      return { t: p.t, fix: rotationBetween(u, target), width: p.reach ? REACH_BLEND_MS : PIN_BLEND_MS };
-    });
+    .map((p) => ({
+      t: p.t,
+      fix: towards(
+        plainGravity(kOf(p.t)),
+        magAt(p.t),
+        aKeysAll.map((key) => p[key]),
+      ),
+      width: p.reach ? REACH_BLEND_MS : PIN_BLEND_MS,
+    }));
   const gravityAt = (k: number): Vec3 => {
-    let u = modelGravity(k);
+    let u = plainGravity(k);
     if (k >= open) return u;
     for (const g of gravityFixes) {
       const s = smoothBump(tOf(k), g.t, g.width);

@@ -683,6 +683,11 @@ export const Matrix5: RecordingDescription = {
       [3850, 20],
       [4250, 7.2],
     ],
+    // with the force oriX goes to about -0.578 at 2150 ms, to about -0.324 at 3850 ms and back to about -0.439
+    reach: [
+      { t: 2150, oriX: -0.578 },
+      { t: 3850, oriX: -0.324 },
+    ],
   },
   acc: {
     magnitude: [
