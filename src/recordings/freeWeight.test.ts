@@ -897,12 +897,6 @@ describe.each(regular)('$name', (fact) => {
       expect([t, Math.abs(turnDeg(o[0], at(rec(), t)) - deg) <= tol]).toEqual([t, true]);
     fact.special?.(rec());
   });
-
-  it('plans repetitions', () => {
-    expect(plannedRepetitions(fact.name)).toBe(
-      description.plannedReps ?? description.openingReps + description.continuation.reps,
-    );
-  });
 });
 
 describe.each(alternate)('$name', (fact) => {

@@ -12,7 +12,7 @@ import {
   type RecordingColumns,
 } from '../../src/recordings/codec';
 import { pressureToHeight } from '../../src/algorithms/filters';
-import { lifts, openingPulls } from './counts';
+import { repetitions } from './counts';
 import type { Pin, RecordingDescription } from './description';
 import {
   axisAngle,
@@ -81,6 +81,8 @@ const RISE_SHARE = 0.45;
 const FALL_SHARE = 0.55;
 /** The continuation's first key comes at least this long after the opening's last sample. */
 const FIRST_KEY_MS = 300;
+/** Deviation of a continuation's peaks and troughs, as a share of the swing between its working loads. */
+const FORCE_JITTER = 0.06;
 /** A height the opening leaves off closer than this to the continuation's first is no seam. */
 const SEAM_TOLERANCE_M = 0.1;
 
@@ -114,10 +116,11 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
   let t = first;
   let kind = c.next;
   let peaks = 0;
+  // repetitions differ in how hard they pull, not in the load: the force varies with the set's swing
+  const forceJitter = () => FORCE_JITTER * (c.force[1] - c.force[0]) * rng.gauss();
   while (peaks < c.reps || kind === 'trough') {
-    const jitter = 1 + 0.03 * rng.gauss();
     if (kind === 'peak') {
-      keys.f.push([t, c.force[1] * jitter]);
+      keys.f.push([t, c.force[1] + forceJitter()]);
       keys.turn.push([t, c.turn[1] * (1 + 0.05 * rng.gauss())]);
       keys.baro.push([t + 250, c.baro[1] + 0.1 * rng.gauss()]);
       keys.mag.push([t - 0.15 * period, restMag - 0.4 * c.accSwing]);
@@ -127,7 +130,7 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
       t += period * (FALL_SHARE + 0.05 * rng.gauss());
       kind = 'trough';
     } else {
-      keys.f.push([t, c.force[0] * jitter]);
+      keys.f.push([t, c.force[0] + forceJitter()]);
       keys.turn.push([t, c.turn[0] * (1 + 0.05 * rng.gauss())]);
       keys.baro.push([t + 250, c.baro[0] + 0.1 * rng.gauss()]);
       keys.mag.push([t, restMag]);
@@ -585,10 +588,6 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     return Math.round(base + (nRest + (nPerKg * Math.abs(base)) / 1000) * rng.gauss());
   });
   shapeForce(d, f, pinAt, rng);
-  if (!d.continuation.lifts) {
-    const pulls = openingPulls(f, open, d.continuation);
-    if (pulls !== d.openingReps) throw new Error(`${d.name}: the opening shows ${pulls} pulls, not ${d.openingReps}`);
-  }
   cols.f.push(...f);
 
   // baro
@@ -606,9 +605,10 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     for (let k = kOf(from) + 1; k <= kOf(to); k++)
       if (pinAt.get(k)?.baro === undefined && b[k] <= b[k - 1]) b[k] = b[k - 1] + 1;
   cols.b.push(...b);
-  const planned = d.plannedReps ?? d.openingReps + d.continuation.reps;
-  const shown = d.continuation.lifts ? lifts(b.map(baroValue)) : planned;
-  if (shown !== planned) throw new Error(`${d.name}: the height shows ${shown} lifts, not ${planned}`);
+  // the plan is the opening's repetitions and the continuation's; the whole recording must show them
+  const planned = d.openingReps + d.continuation.reps;
+  const shown = repetitions(f, b.map(baroValue), d.continuation);
+  if (shown !== planned) throw new Error(`${d.name}: the recording shows ${shown} repetitions, not ${planned}`);
 
   cols.t.push(...placeTemps(d, pinAt, rng));
 

@@ -419,12 +419,13 @@ export const Matrix3: RecordingDescription = {
   },
   temp: { counts: { 0: 66, 1: 11, 2: 6, 3: 2 } },
   norm: { restDeficit: [8, 200], lowest: { t: 1450, norm: 0.9996 } },
-  // One pull: the hold near 8.3 kg sinks to a second hold near 6.9 kg from 3250 ms, which ends it;
-  // the rise from the hold is the continuation's first peak.
-  openingReps: 1,
+  // No repetition finished: the hold near 8.3 kg sinks to a second hold near 6.9 kg from 3250 ms, the
+  // load held still above the set's returns (near 5.4 kg), and the rise from the hold is the
+  // continuation's first peak: one lift with a pause, counted there.
+  openingReps: 0,
   continuation: {
     reps: 11,
-    force: [5900, 8400],
+    force: [5400, 8400],
     turn: [16, 19.8],
     baro: [1825.1, 1824.4],
     accSwing: 1,
@@ -565,8 +566,8 @@ export const Matrix4: RecordingDescription = {
   },
   temp: { counts: { 0: 66, 1: 11, 2: 6, 3: 2 } },
   norm: { restDeficit: [8, 200], lowest: { t: 2100, norm: 0.9995 } },
-  // One pull: the three samples of 10211 g top it and the fall to 7392 g ends it; the rise to
-  // 8207 g after it lies less than a third above that trough, a bump in it.
+  // The puck rides with the load. One repetition under way: the pull topped by the three samples of
+  // 10211 g raises the puck by 0.65 m, and the continuation's first peak brings it back.
   openingReps: 1,
   continuation: {
     reps: 10,
@@ -575,6 +576,8 @@ export const Matrix4: RecordingDescription = {
     baro: [1826.6, 1829],
     accSwing: -2,
     next: 'peak',
+    // the set ends where it began, the load held as in the first sample
+    release: { force: 7700, turn: 1, baro: 1834.4 },
   },
 };
 
