@@ -718,16 +718,18 @@ export const Matrix5: RecordingDescription = {
   },
   temp: { counts: { 0: 67, 1: 11, 2: 5, 3: 2 } },
   norm: { restDeficit: [8, 200], lowest: { t: 4100, norm: 0.999 } },
-  // One pull: the climb to 10227 g with its second top of 10211 g. The touch of at most 138 g at
-  // the start and the lone 10211 g sample in the hold are no pulls.
+  // The puck rides with the load. One repetition under way: the climb to 10227 g with its second top
+  // of 10211 g raises the puck by 0.8 m (the touch of at most 138 g at the start and the lone 10211 g
+  // sample in the hold are no pulls), and the continuation's first peak, at the bottom, brings it back;
+  // each later repetition rises and returns as far.
   openingReps: 1,
   continuation: {
     reps: 8,
     force: [6300, 10000],
     turn: [7, 19],
-    baro: [1823, 1822.6],
+    baro: [1823, 1831.6],
     accSwing: -2,
     next: 'peak',
-    release: { force: 0, turn: 1, baro: 1823 },
+    release: { force: 0, turn: 1, baro: 1832 },
   },
 };
