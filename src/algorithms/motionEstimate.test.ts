@@ -183,4 +183,11 @@ describe('motion estimate', () => {
     const out = run(inputs);
     for (const ms of [2000, 3000, 4000]) expect(out[ms / STEP_MS - 1].velocity).toBeCloseTo(speed, 1);
   });
+
+  it('carries the motion on through readings whose acceleration is beyond the accelerometer', () => {
+    const { inputs } = stream(() => 0, 5000);
+    // A packet of another layout puts pressures of about 300 where the acceleration belongs.
+    const out = run(inputs.map((input, i) => (i % 3 === 0 ? { ...input, accX: input.accX.map(() => 300) } : input)));
+    expect(peakOf(out.slice(20).map((o) => o.velocity))).toBeLessThan(0.05);
+  });
 });

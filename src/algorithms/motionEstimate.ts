@@ -91,6 +91,8 @@ export const GRAVITY_MEMORY_MS = 4000;
 export const AXIS_MEMORY_MS = 3000;
 /** A stroke has gone out once the travel is this far (m) from where the puck last rested. */
 export const FIRST_STROKE_M = 0.05;
+/** The accelerometer reads up to ±8 g on each axis (m/s²), so no sample is larger than this. */
+export const ACCELEROMETER_RANGE = 8 * Math.sqrt(3) * gravityAcceleration;
 /** A reading's interval is at most this long for the filter (ms): a radio loss is bridged, not integrated blind. */
 export const LONGEST_STEP_MS = 250;
 
@@ -263,7 +265,12 @@ export type MotionInput = {
 
 /** Folds one reading in; returns the travel (m) and its velocity (m/s). */
 export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: number; velocity: number } {
-  const n = Math.min(input.accX.length, input.accY.length, input.accZ.length);
+  // A reading whose acceleration lies beyond the accelerometer's range is no acceleration (a packet
+  // of another layout): the motion is then carried on by the filter alone.
+  let n = Math.min(input.accX.length, input.accY.length, input.accZ.length);
+  for (let k = 0; k < n; k++) {
+    if (!(Math.hypot(input.accX[k], input.accY[k], input.accZ[k]) <= ACCELEROMETER_RANGE)) n = 0;
+  }
   const first = e.readings === 0;
   e.readings++;
   const dtMs = first ? 0 : Math.min(Math.max(input.intervalMs, 0), LONGEST_STEP_MS);
