@@ -8,9 +8,9 @@
  *    (z up) and the reading's samples are averaged. Pucks differ in the sense of their quaternion
  *    (the puck's frame into the room's, or the room's into the puck's): the sense in which the
  *    first readings, at rest, point up is the puck's. Gravity is what the puck reads at rest (its
- *    accelerometer's scale is not exactly 9.81, its orientation a little off): the first reading,
- *    since a set begins at rest, then the mean while still. What is left is the puck's own
- *    acceleration, a, in m/s².
+ *    accelerometer's scale is not exactly 9.81, its orientation a little off): the mean of the
+ *    first STILL_MEAN_MS, since a set begins at rest, then the mean while still. What is left is
+ *    the puck's own acceleration, a, in m/s². A sample beyond the accelerometer's range is none.
  * 2. One small Kalman filter per room axis, with the states
  *      height (position) p m, velocity v m/s, accelerometer bias b m/s²
  *    predicted with the acceleration: p += v·dt + (a − b)·dt²/2, v += (a − b)·dt. The process noise
@@ -18,20 +18,24 @@
  *    (BIAS_WALK).
  * 3. The barometer measures the vertical position: its pressure, turned into metres, is fused into
  *    the z filter. Its noise is gauged from its own series (the second difference, see
- *    noiseGauge.ts) and its slow wander from the filter's innovations (the mean square of what the
- *    barometer says beyond what the motion explains): the larger of the two is the measurement's
- *    variance, so a barometer that wanders is trusted only over the seconds it holds still.
+ *    noiseGauge.ts) and its slow wander from the filter's innovations (what the barometer says
+ *    beyond what the motion explains, averaged over a second and squared): their sum, the wander
+ *    capped at WANDER_CAP_M, is the measurement's variance, so a barometer that wanders is trusted
+ *    only over the seconds it holds still. No barometer sees across the room: the level axes are
+ *    held within a lifter's reach (REACH_M) of where the set began.
  * 4. Zero-velocity updates. Where the puck is still (its acceleration, averaged over a hand's
- *    tremor, stays within STILL_ACCELERATION for STILL_MS, and the estimate itself does not say it
- *    is gliding), every axis is told v = 0 with the spread of a trembling hand (ZERO_VELOCITY_NOISE).
+ *    tremor, stays within STILL_ACCELERATION for STILL_MS, and the estimate is not sure it glides:
+ *    upwards or down as long as that lasts, since the barometer bears it out, across the room for
+ *    GLIDE_MAX_MS at most), every axis is told v = 0 with the spread of a trembling hand
+ *    (ZERO_VELOCITY_NOISE).
  *    These are the anchors of the horizontal axes, which no barometer sees, and they teach every
  *    axis its bias.
  * 5. The travel. The motion lies mostly along one line (a cable, the arc of a curl): the main axis
  *    of the velocity, the leading eigenvector of its covariance over the last seconds, pointed up
  *    (or, level, kept pointing the way it first did; on a cable or a band, out along the set's first
- *    stroke, the way the load rises). The travel is the position along that axis,
- *    its velocity `v` the velocity along it; both are what repetitions are counted and measured
- *    on. A puck lying still has v = 0 within its zero-velocity updates.
+ *    stroke, the way the load rises). The travel is the position along that axis, its velocity `v`
+ *    the velocity along it: the data points' height and `v`, which a repetition's up and down
+ *    velocity and its displacement are measured on. A puck lying still has v = 0.
  *
  * The work per reading is constant: three 3-state filters, a few running means.
  */
@@ -53,8 +57,8 @@ export const INITIAL_BIAS_SPREAD = 0.3;
 export const ZERO_VELOCITY_NOISE = 0.02;
 /**
  * A puck is still while its acceleration, averaged over STILL_MEAN_MS, stays within this (m/s²) for
- * STILL_MS: a hand's tremor (8–12 Hz) averages out over 100 ms, while the slowest stroke worth a
- * repetition (10 cm in 2 s) accelerates by 0.15 m/s² at its ends.
+ * STILL_MS: a hand's tremor (8–12 Hz, up to 0.3 m/s²) averages out over 200 ms, while a brisk
+ * stroke accelerates by metres a second squared; a slow one that stays under it glides (below).
  */
 export const STILL_ACCELERATION = 0.3;
 export const STILL_MEAN_MS = 200;
