@@ -59,7 +59,7 @@ describe('the app client against the server', () => {
       .updateMyUser({ name: '', gender: null, dateOfBirth: null, height: null, weight: null, notes: null })
       .catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(ClientInputError);
-    expect(s.state.clientInputErrors[CLIENT.uid]).toEqual([
+    expect(s.read((tx) => tx.log('clientInputErrors', CLIENT.uid, 'report'))).toEqual([
       expect.objectContaining({ report: expect.objectContaining({ functionName: 'updateMyUser' }) }),
     ]);
   });

@@ -37,7 +37,7 @@ import {
   updatePlanFields,
   type PlansList,
 } from './cacheUpdates';
-import { createOfflineStorage, type OfflineStorage } from './offlineStorage';
+import { createOfflineStorage, type OfflineStorage, type OfflineStorageOptions } from './offlineStorage';
 import type { Outbox } from './outbox';
 import { keepQueuedChangesInCache } from './queuedOverlay';
 import { createRefusedChanges, type RefusedChanges } from './refusedChanges';
