@@ -380,16 +380,42 @@ describe('operator', () => {
     expect(await ok(operator, 'getProviderPlans')).toEqual([]);
   });
 
-  it('does not delete a finished plan', async () => {
+  // Mondays and Thursdays from Monday 3 March: the sessions fall on the 3rd, 6th and 10th (local days).
+  const local = (day: number, hours = 0, minutes = 0) => new Date(2025, 2, day, hours, minutes).getTime();
+  it.each([
+    [
+      'ending on the 10th, late on its last day',
+      { type: 'specific-date', endDate: new Date(local(10)).toISOString() },
+      local(10, 23, 59),
+      200,
+    ],
+    [
+      'ending on the 10th, once the 11th begins',
+      { type: 'specific-date', endDate: new Date(local(10)).toISOString() },
+      local(11),
+      409,
+    ],
+    ['of one week, on its last session day', { type: 'after-occurrences', numberOfOccurrences: 1 }, local(6, 20), 200],
+    [
+      'of one week, the day after its last session',
+      { type: 'after-occurrences', numberOfOccurrences: 1 },
+      local(7),
+      409,
+    ],
+    ['without an end', { type: 'no-end-date' }, local(400), 200],
+  ])('deletes a plan %s only while it is not finished', async (_name, endDate, at, status) => {
+    s.clock.now = local(3, 8);
+    operator = await s.signIn(OPERATOR);
     const { planId } = await ok(operator, 'createProviderPlan', {
       ...planBase(),
-      endDate: { type: 'specific-date', endDate: '2025-03-10T00:00:00.000Z' },
+      startDate: new Date(local(3)).toISOString(),
+      endDate,
       userIds: ['athlete-2'],
     });
-    s.clock.now = Date.parse('2025-04-01T00:00:00.000Z');
+    s.clock.now = at;
     operator = await s.signIn(OPERATOR);
     const r = await call(operator, 'deleteProviderPlan', { planId });
-    expect([r.status, r.body.code]).toEqual([409, 'plan_is_finished']);
+    expect([r.status, r.body.code]).toEqual(status === 200 ? [200, undefined] : [409, 'plan_is_finished']);
   });
 
   it('keeps plan templates and creates athletes', async () => {

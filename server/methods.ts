@@ -2,6 +2,7 @@
 // input schemas; every handler works on the caller's data or on an athlete the caller may act for.
 import crypto from 'node:crypto';
 
+import { isProviderPlanFinished, type ProviderPlanLike } from '@/domain/plans';
 import { ZPlanBase } from '@/domain/records';
 
 import {
@@ -193,9 +194,9 @@ function providerPlanForClient(plan: JsonRecord, userId: string): JsonRecord {
   return { ...rest, workouts: list(asRecord(asRecord(userWorkouts)?.[userId])?.workouts) };
 }
 
-function isFinishedByDate(plan: JsonRecord, now: string): boolean {
-  const end = asRecord(plan.endDate);
-  return end?.type === 'specific-date' && Date.parse(str(end.endDate)) < Date.parse(now);
+/** Finished once the day after its last session day has begun, as the app's plan rules have it. */
+function isFinished(plan: JsonRecord, now: string): boolean {
+  return isProviderPlanFinished(plan as unknown as ProviderPlanLike, new Date(now));
 }
 
 function checkAthletes(ctx: MethodContext, providerId: string, userIds: Json[]): void {
@@ -534,7 +535,7 @@ export const methodHandlers: Record<string, MethodHandler> = {
   }),
   deleteProviderPlan: operatorOnly((ctx, input, providerId) => {
     const plan = providerPlan(ctx, providerId, str(input.planId));
-    if (isFinishedByDate(plan, ctx.now())) throw new ApiError(409, 'plan_is_finished', 'Plan is finished');
+    if (isFinished(plan, ctx.now())) throw new ApiError(409, 'plan_is_finished', 'Plan is finished');
     plan.deletedAt = ctx.now();
     return EMPTY;
   }),
