@@ -195,9 +195,10 @@ export function createApp(options: AppOptions): App {
   async function handleMethod(req: http.IncomingMessage, res: http.ServerResponse, wireName: string) {
     const claims = authenticate(bearer(req));
     const body = await readBody(req, Math.min(options.maxBodyBytes, BODY_LIMITS[wireName] ?? Infinity));
+    // A user without an account document is refused before anything looks at the input.
+    run((tx) => callerOf(tx, claims.uid, claims.email));
     if (wireName === CLIENT_INPUT_ERROR) {
       run((tx) => {
-        callerOf(tx, claims.uid, claims.email);
         const report = (body ?? null) as Json;
         tx.appendLog('clientInputErrors', claims.uid, iso(), report, MAX_CLIENT_INPUT_ERRORS_PER_USER);
       });

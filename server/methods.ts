@@ -103,15 +103,14 @@ function linkWorkoutToPlan(ctx: MethodContext, subject: string, stats: JsonRecor
 
 /** The client statistics the backend keeps: last workout date and the number of workouts. */
 function refreshClientStats(ctx: MethodContext, subject: string): void {
-  const workouts = ctx.tx.list<JsonRecord>('workouts', subject);
-  const last = workouts.map((w) => str(w.startTime)).reduce<string | null>((a, b) => (a && a > b ? a : b), null);
+  const { count, max: last } = ctx.tx.countAndMax('workouts', subject, '$.startTime');
   ctx.docs.update(ctx.tx, subject, (doc) => {
     const target = doc.tag === 'internal-athlete' ? asRecord(doc.stats) : asRecord(asRecord(doc.roles)?.client);
     if (!target) return;
     target.lastWorkoutDate = last;
-    target.workoutsCount = workouts.length;
+    target.workoutsCount = count;
     const latest = asRecord(target.latestStats);
-    if (latest) latest.workoutsCount = workouts.length;
+    if (latest) latest.workoutsCount = count;
   });
 }
 

@@ -184,6 +184,18 @@ export class Tx {
     return this.scopesOf(table, id)[0];
   }
 
+  /** How many records one scope holds, and the greatest text at `jsonPath` among them (null for none). */
+  countAndMax(table: RecordTable, scope: string, jsonPath: string): { count: number; max: string | null } {
+    // What this request changed so far counts too.
+    this.flush();
+    const row = this.db
+      .prepare(
+        `SELECT COUNT(*) AS count, MAX(json_extract(value, ?)) AS max FROM ${RECORD_TABLES[table]} WHERE scope = ?`,
+      )
+      .get(jsonPath, scope) as { count: number; max: string | null };
+    return { count: row.count, max: typeof row.max === 'string' ? row.max : null };
+  }
+
   /** Whether a record of this id is stored under any scope. */
   existsAnywhere(table: RecordTable, id: string): boolean {
     return this.scopesOf(table, id).length > 0;
