@@ -14,15 +14,6 @@ const DISK_BYTES = 24 * 1024 * 1024;
 const CHUNK = 1024 * 1024;
 const passwords = { KORVANA_DEMO_CLIENT_PASSWORD: 'pw-client', KORVANA_DEMO_OPERATOR_PASSWORD: 'pw-operator' };
 
-function mulberry32(seed: number) {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type Server = { child: ChildProcess; url: string; output: () => string; exited: Promise<unknown> };
@@ -113,8 +104,7 @@ afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 describe('what the server answered 200 is kept', () => {
   it(`through ${KILLS} kills (SIGKILL) at random moments while saves stream in`, async () => {
-    const seed = Date.now() % 100_000;
-    const random = mulberry32(seed);
+    const random = Math.random;
     const store = path.join(dir, 'killed', 'server-store.sqlite');
     fs.mkdirSync(path.dirname(store));
     let server = await startServer(store);
@@ -147,7 +137,7 @@ describe('what the server answered 200 is kept', () => {
     await kill(server);
     const lost = answered200.filter((c) => !kept.has(c.id));
     console.log(
-      `kills=${KILLS} (seed ${seed}): ${answered200.length} changes answered 200, ${kept.size} kept after the ` +
+      `kills=${KILLS}: ${answered200.length} changes answered 200, ${kept.size} kept after the ` +
         `restarts, ${lost.length + lostAfterKill} lost`,
     );
     expect(answered200.length).toBeGreaterThan(KILLS * 10);

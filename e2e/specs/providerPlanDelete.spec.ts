@@ -2,20 +2,13 @@
 // made: it is finished only once the next day begins.
 import { expect, test } from '@playwright/test';
 
-import { collectPageAndConsoleErrors, post } from '../support';
+import { collectPageAndConsoleErrors, OPERATOR_EMAIL, OPERATOR_PASSWORD, post, signInAsOperator } from '../support';
 
-const OPERATOR_EMAIL = 'operator@korvana.example';
-const OPERATOR_PASSWORD = process.env.KORVANA_DEMO_OPERATOR_PASSWORD ?? 'operator-demo-pass';
 const PLAN_NAME = 'Same-day plan';
 
 test('an operator deletes a plan made with the designer defaults on the day it is made', async ({ page }) => {
   const errors = collectPageAndConsoleErrors(page);
-  await page.goto('/');
-  await page.getByText('Skip').first().click();
-  await page.getByPlaceholder('Email address').fill(OPERATOR_EMAIL);
-  await page.getByPlaceholder('Password').fill(OPERATOR_PASSWORD);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByText('Athlete profiles')).toBeVisible({ timeout: 15_000 });
+  await signInAsOperator(page);
   await page.getByRole('tab', { name: /Plans/ }).click();
 
   // The designer as it opens: daily, from today, ending on a specific date that is today.
