@@ -18,6 +18,7 @@ import { SCREEN_PADDING } from './planStyles';
 import {
   canLeaveAthletes,
   canLeaveExercises,
+  firstPageLimits,
   isExerciseDesignerOpen,
   pageOf,
   planWizardLimits,
@@ -95,10 +96,13 @@ type PageProps<Step extends string> = Omit<PlanWizardProps<Step>, 'initialState'
 };
 
 function DetailsPage<Step extends string>(props: PageProps<Step>) {
-  const { state, dispatch, limits, steps, nameLabel, nameRequiredText, nameAlertIcon } = props;
+  const { state, dispatch, steps, nameLabel, nameRequiredText, nameAlertIcon } = props;
   const { values } = state;
   const shown = shownFirstPageErrors(state, steps.dated);
-  const nameText = shown.name ? nameRequiredText : limits.fields.name;
+  // A value over the record's limit is named at once, on this page, and keeps "Next" off.
+  const limits = firstPageLimits(values, steps.dated);
+  const withinLimits = limits.name === null && limits.schedule === null && limits.endDate === null;
+  const nameText = limits.name ?? (shown.name ? nameRequiredText : null);
   return (
     <View style={styles.fill}>
       <KeyboardAwareScroll contentStyle={styles.form}>
@@ -125,7 +129,7 @@ function DetailsPage<Step extends string>(props: PageProps<Step>) {
                 schedule={values.schedule}
                 onChange={(schedule) => dispatch({ type: 'schedule-changed', schedule })}
               />
-              <FieldText text={shown.schedule ? SCHEDULE_NOT_VALID_TEXT : limits.fields.schedule} />
+              <FieldText text={limits.schedule ?? (shown.schedule ? SCHEDULE_NOT_VALID_TEXT : null)} />
             </View>
             <View style={styles.field}>
               <Text style={styles.label}>Start on</Text>
@@ -142,13 +146,13 @@ function DetailsPage<Step extends string>(props: PageProps<Step>) {
                 endDate={values.endDate}
                 onChange={(endDate) => dispatch({ type: 'end-date-changed', endDate })}
               />
-              <FieldText text={shown.endDate ? END_BY_NOT_VALID_TEXT : limits.fields.endDate} />
+              <FieldText text={limits.endDate ?? (shown.endDate ? END_BY_NOT_VALID_TEXT : null)} />
             </View>
           </>
         )}
       </KeyboardAwareScroll>
       <View style={styles.buttons}>
-        <Button mode="contained" onPress={() => dispatch({ type: 'next' })}>
+        <Button mode="contained" disabled={!withinLimits} onPress={() => dispatch({ type: 'next' })}>
           Next
         </Button>
       </View>
