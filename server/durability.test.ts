@@ -111,7 +111,8 @@ describe('what the server answered 200 is kept', () => {
     const token = await signIn(server.url);
     const answered200: Change[] = [];
     let serial = 0;
-    let lostAfterKill = 0;
+    /** Changes answered 200 and missing after a restart. */
+    const lost = new Set<string>();
 
     for (let kill_ = 1; kill_ <= KILLS; kill_++) {
       let streaming = true;
@@ -131,17 +132,16 @@ describe('what the server answered 200 is kept', () => {
       await Promise.all(writers);
       server = await startServer(store);
       const kept = await held(server.url, token, answered200);
-      lostAfterKill += answered200.filter((c) => !kept.has(c.id)).length;
+      for (const c of answered200) if (!kept.has(c.id)) lost.add(c.id);
     }
     const kept = await held(server.url, token, answered200);
     await kill(server);
-    const lost = answered200.filter((c) => !kept.has(c.id));
     console.log(
-      `kills=${KILLS}: ${answered200.length} changes answered 200, ${kept.size} kept after the ` +
-        `restarts, ${lost.length + lostAfterKill} lost`,
+      `kills=${KILLS}: ${answered200.length} changes answered 200, ${kept.size} there after the last restart, ` +
+        `${lost.size} missing after a restart`,
     );
     expect(answered200.length).toBeGreaterThan(KILLS * 10);
-    expect({ lost, lostAfterKill }).toEqual({ lost: [], lostAfterKill: 0 });
+    expect([...lost]).toEqual([]);
   }, 120_000);
 
   // A small disk of its own that the test fills; it needs the right to mount one (root, as the CI runs).
