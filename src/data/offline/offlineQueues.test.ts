@@ -41,17 +41,21 @@ describe('queue storage', () => {
     const cache = client.getMutationCache();
     // As the persisted cache restores them: paused changes with their inputs.
     const restored = (mutationKey: readonly string[], variables: unknown) =>
-      cache.build(client, { mutationKey }, {
-        context: undefined,
-        data: undefined,
-        error: null,
-        failureCount: 0,
-        failureReason: null,
-        isPaused: true,
-        status: 'pending',
-        variables,
-        submittedAt: 0,
-      });
+      cache.build(
+        client,
+        { mutationKey },
+        {
+          context: undefined,
+          data: undefined,
+          error: null,
+          failureCount: 0,
+          failureReason: null,
+          isPaused: true,
+          status: 'pending',
+          variables,
+          submittedAt: 0,
+        },
+      );
     restored(mutationKeys.saveWorkout, workout('w-queued'));
     restored(mutationKeys.saveWorkout, workout('w-other'));
     restored(mutationKeys.deletePersonalPlan, { planId: 'p-queued', controlledUserId: null });
