@@ -8,6 +8,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { ExerciseDesigner } from '@/features/ExerciseEditor/ExerciseDesigner';
 import { DatePicker } from '@/shell/inputs/DatePicker';
 import { KeyboardAwareScroll } from '@/shell/inputs/KeyboardAwareScroll';
+import { useBrowserBack } from '@/shell/inputs/useBrowserBack';
 import { useDisableAndroidBackPress } from '@/shell/inputs/useDisableAndroidBackPress';
 import { TEXT_COLOR } from '@/shell/theme/colors';
 
@@ -242,6 +243,9 @@ export function PlanWizard<Step extends string>({ initialState, ...props }: Plan
   const limits = useMemo(() => planWizardLimits(check, state.values), [check, state.values]);
 
   useDisableAndroidBackPress({ disabled: true });
+  // Past the first step the browser's back does what the page's own "Back" does, keeping the values (and
+  // nothing while the exercise designer is open, so the exercise being typed is not lost).
+  useBrowserBack(headerBack ? null : () => dispatch({ type: 'back' }));
   useLayoutEffect(() => {
     navigation.setOptions({ headerBackVisible: headerBack, headerLeft: headerBack ? undefined : () => null });
   }, [navigation, headerBack]);
