@@ -54,7 +54,13 @@ export const TRIAL_CLASSES: TrialClass[] = [
   cable('take-ups of 80-300 ms', { style: 'touch-down', takeUpMs: [80, 300], tempo: { dwellS: [0.3, 0.8] } }),
   cable('slow lowerings 3-4 s', { tempo: { downS: [3, 4] } }),
   cable('pauses mid-lift', { tempo: { pauseShare: 0.6 } }),
-  cable('fast sets', { tempo: { repS: [0.7, 1.2] } }),
+  // Only a light stack, well within the person's strength, over a short stroke moves this fast.
+  cable('fast sets', {
+    tempo: { repS: [0.7, 1.2], dwellS: [0, 0.1] },
+    massKg: [5, 40],
+    handleTravel: [0.25, 0.45],
+    strength: [2, 3],
+  }),
   cable('partial strokes', { tempo: { partialShare: 0.35 } }),
   cable('radio-loss bursts', { lossBursts: [1, 4], tempo: MIXED_TEMPO }),
   cable('constant tension', { style: 'constant-tension' }),

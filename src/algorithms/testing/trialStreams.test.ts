@@ -15,8 +15,9 @@ import {
   quatRotate,
   renderReadings,
   runStack,
+  stretchInSeries,
   turningAttitude,
-  type ArmParams,
+  type GripParams,
   type PuckMotion,
   type Quat,
   type SensorNoise,
@@ -50,7 +51,7 @@ const STACK: StackParams = {
   slackM: 0.03,
 };
 
-const ARM: ArmParams = { massKg: 3, omega: 20, damping: 0.8 };
+const GRIP: GripParams = { gripM: 0.02, gripS: 0.03 };
 
 const reportedQuat = (r: SensorReading): Quat => [r.nuPoint.oriW, r.nuPoint.oriX, r.nuPoint.oriY, r.nuPoint.oriZ];
 const roomForce = (r: SensorReading, g: number, q: Quat = reportedQuat(r)): Vec =>
@@ -157,9 +158,9 @@ describe('trial streams: the cable stack', () => {
   it.each([1, 2] as const)('a stack hanging still reads its weight ÷ the pulley ratio in grams (%i:1)', (ratio) => {
     const params = { ...STACK, ratio };
     const height = 0.15;
-    const held = new Drive(ratio * (params.slackM + params.stretchAtWeightM + height));
+    const held = new Drive(ratio * (params.slackM + stretchInSeries(params, GRIP) + height));
     held.hold(10);
-    const run = runStack(held.x, params, ARM, height);
+    const run = runStack(held.x, params, GRIP, height);
     expect(run.height[run.height.length - 1]).toBeCloseTo(height, 6);
     const n = held.x.length;
     const motion: PuckMotion = {
@@ -177,16 +178,16 @@ describe('trial streams: the cable stack', () => {
   });
 
   it.each([80, 150, 300])('a slack cable takes up in about the time it was given (%i ms)', (takeUpMs) => {
-    // Slack chosen so that the handle's travel in the take-up, less the stretch that lifts the
-    // stack, is the slack: the stack leaves its pins close to that time.
+    // Slack chosen so that the hand's travel in the take-up, less the stretch of cable and grip
+    // that lifts the stack, is the slack: the stack leaves its pins close to that time.
     const params = { ...STACK, slackM: 0 };
     const drive = new Drive(0);
     drive.hold(1);
     drive.move(0.6, 0.8, { kind: 'fast-start', a: 1.2, b: 3 });
     const start = 1000;
-    const liftStretch = params.stretchAtWeightM * (1 + params.friction * params.breakAway);
+    const liftStretch = stretchInSeries(params, GRIP) * (1 + params.friction * params.breakAway);
     params.slackM = drive.x[start + takeUpMs] - liftStretch;
-    const run = runStack(drive.x, params, ARM);
+    const run = runStack(drive.x, params, GRIP);
     expect(Math.abs(run.firstLiftOff - start - takeUpMs)).toBeLessThan(15);
     // On the pins, before the take-up, the cable holds only its pre-tension.
     expect(run.tension[start - 1]).toBeCloseTo(params.preTension * params.massKg * G, 6);
@@ -196,7 +197,7 @@ describe('trial streams: the cable stack', () => {
     const drive = new Drive(0);
     drive.hold(1);
     const starts: number[] = [];
-    const top = STACK.slackM + STACK.stretchAtWeightM + 0.4;
+    const top = STACK.slackM + stretchInSeries(STACK, GRIP) + 0.4;
     for (const [hold, dwell] of [
       [1, 0.5],
       [0, 0.3],
@@ -217,7 +218,7 @@ describe('trial streams: the cable stack', () => {
       );
     }
     drive.hold(1);
-    const run = runStack(drive.x, STACK, ARM);
+    const run = runStack(drive.x, STACK, GRIP);
     const truth = measureTruth(run.height, starts, run.handle, 10000);
     expect(truth.reps).toBe(3);
     expect(run.landings).toHaveLength(3);

@@ -230,6 +230,21 @@ export function drawShape(rng: Rng): StrokeShape {
   return { kind: 'fast-start', a: rng.uniform(1.2, 1.6), b: rng.uniform(2.4, 4) };
 }
 
+/** The peak acceleration of a unit stroke of unit duration with this shape. */
+export function shapePeakAcceleration(shape: StrokeShape): number {
+  const steps = 512;
+  let area = 0;
+  let steepest = 0;
+  let previous = shapeVelocity(shape, 0);
+  for (let j = 1; j <= steps; j++) {
+    const v = shapeVelocity(shape, j / steps);
+    area += (v + previous) / 2 / steps;
+    steepest = math.max(steepest, math.abs(v - previous) * steps);
+    previous = v;
+  }
+  return steepest / area;
+}
+
 /** Knots at which a long stroke's velocity shape is evaluated; between them it is interpolated. */
 const SHAPE_KNOTS = 256;
 
@@ -271,8 +286,15 @@ export class Drive {
     for (let j = 0; j < n; j++) this.push(this.current + (wander ? wander(j, n) : 0));
   }
 
+  /**
+   * The largest acceleration (units/s²) the person gives what they move: a stroke too short for
+   * it takes longer, as it would for someone at the limit of their strength.
+   */
+  maxAcceleration = Infinity;
+
   move(to: number, seconds: number, shape: StrokeShape): void {
-    const n = math.max(2, math.round(seconds * SIM_HZ));
+    const shortest = math.sqrt((math.abs(to - this.current) * shapePeakAcceleration(shape)) / this.maxAcceleration);
+    const n = math.max(2, math.round(math.max(seconds, shortest) * SIM_HZ));
     const knots = math.min(n, SHAPE_KNOTS);
     const knotValues = new Float64Array(knots + 1);
     for (let k = 0; k <= knots; k++) knotValues[k] = shapeVelocity(shape, k / knots);
@@ -361,23 +383,27 @@ export type StackParams = {
   stretchAtWeightM: number;
   /** Pre-tension holding a slack cable, share of the weight. */
   preTension: number;
-  /** Damping ratio of the cable spring with the stack on it. */
+  /** Damping ratio of cable and grip with the stack on them (the grip's tissue damps most). */
   damping: number;
   /** Cable slack at the stack side with the handle at home (m). */
   slackM: number;
 };
 
 /**
- * The arm that moves the handle: it pulls with the tension the person expects from the plan
- * (the stack's weight and planned acceleration once it is planned in the air, the cable's
- * stretch before), and corrects what the plan missed like a spring-damper of natural frequency
- * `omega` and damping ratio `damping` on the arm's and handle's mass. A cable that snaps taut
- * therefore jerks the handle back instead of meeting a rigid hand.
+ * The hand holds the handle through its grip and the arm's give: under the full load at the
+ * handle they yield `gripM` (1–3 cm), with the tissue's damping spreading that over
+ * `gripS`. They sit in series with the cable, so the stack feels the softer of the two, and
+ * the handle trails the hand by the grip's give.
  */
-export type ArmParams = { massKg: number; omega: number; damping: number };
+export type GripParams = { gripM: number; gripS: number };
 
-export function drawArm(rng: Rng): ArmParams {
-  return { massKg: rng.uniform(2, 5), omega: rng.uniform(15, 30), damping: rng.uniform(0.6, 1) };
+export function drawGrip(rng: Rng): GripParams {
+  return { gripM: rng.uniform(0.01, 0.03), gripS: rng.uniform(0.02, 0.05) };
+}
+
+/** Stack-side stretch of cable and grip together under the full weight (m). */
+export function stretchInSeries(p: StackParams, grip: GripParams): number {
+  return p.stretchAtWeightM + grip.gripM / p.ratio;
 }
 
 export type StackRun = {
@@ -394,95 +420,66 @@ export type StackRun = {
 };
 
 /**
- * Runs the handle and the stack under the person's planned handle travel `plan` (m, per ms).
- * The stack may start in the air, held by the cable (`startHeight` > 0); the handle starts on
- * its plan.
+ * Runs the stack under the hand's travel `hand` (m, per ms, handle side). The stack may start
+ * in the air, held by the cable (`startHeight` > 0).
  */
-export function runStack(plan: ArrayLike<number>, p: StackParams, arm: ArmParams, startHeight = 0): StackRun {
-  const n = plan.length;
+export function runStack(hand: ArrayLike<number>, p: StackParams, grip: GripParams, startHeight = 0): StackRun {
+  const n = hand.length;
   const handle = new Float64Array(n);
   const height = new Float64Array(n);
   const tension = new Float64Array(n);
   const landings: { index: number; speed: number }[] = [];
   const r = p.ratio;
   const weight = p.massKg * G;
-  const stiffness = weight / p.stretchAtWeightM;
+  const stiffness = weight / stretchInSeries(p, grip);
   const damper = 2 * p.damping * math.sqrt(stiffness * p.massKg);
   const kinetic = p.friction * weight;
   const breakAway = p.breakAway * kinetic;
   const pre = p.preTension * weight;
-  const armK = arm.massKg * arm.omega * arm.omega;
-  const armC = 2 * arm.damping * arm.massKg * arm.omega;
-  // Sub-steps keep the stiff cable between the light handle and the stack stable.
-  const handleStiffness = stiffness / (r * r);
-  const sub = math.max(
-    1,
-    math.ceil(math.max((math.sqrt(handleStiffness / arm.massKg) * DT) / 0.3, (damper / (r * r) / arm.massKg) * DT)),
-  );
-  const dt = DT / sub;
-  /** The tension the person expects at ms i, from the plan as if handle and stack were rigid. */
-  const planHeight = (i: number) => plan[math.max(0, math.min(n - 1, i))] / r - p.slackM - p.stretchAtWeightM;
-  const expected = (i: number) => {
-    const h = planHeight(i);
-    if (h <= 0) {
-      const stretch = h + p.stretchAtWeightM;
-      return math.max(pre, math.min(weight, stiffness * stretch)) / r;
-    }
-    // At lift-off the rigid plan's stack jumps to the handle's speed; nobody pulls that impulse
-    // on purpose, so the expectation leaves it out.
-    const before = planHeight(i - 1);
-    const a = before <= 0 ? 0 : (planHeight(i + 1) - 2 * h + before) / (DT * DT);
-    const rate = planHeight(i + 1) - before;
-    return (p.massKg * (G + a) + kinetic * math.sign(rate)) / r;
-  };
-  let xh = plan[0];
-  let vh = 0;
+  /** The grip's give per newton at the handle (m/N). */
+  const give = grip.gripM / (weight / r);
   let x = startHeight;
   let v = 0;
   let mode: 'pins' | 'fly' | 'stuck' = startHeight > 0 ? 'stuck' : 'pins';
   let firstLiftOff = -1;
-  const cableForce = () => {
-    const stretch = xh / r - x - p.slackM;
-    if (stretch <= 0) return pre;
-    return math.max(pre, stiffness * stretch + damper * (vh / r - v));
-  };
+  let yielded = -1;
+  let yieldRate = 0;
   for (let i = 0; i < n; i++) {
-    const target = plan[i];
-    const targetV = i > 0 ? (plan[i] - plan[i - 1]) / DT : 0;
-    const targetA = i > 0 && i + 1 < n ? (plan[i + 1] - 2 * plan[i] + plan[i - 1]) / (DT * DT) : 0;
-    const bearing = expected(i);
-    let force = 0;
-    for (let k = 0; k < sub; k++) {
-      force = cableForce();
-      const net = force - weight;
-      if (mode === 'pins' && net > breakAway) {
-        mode = 'fly';
-        if (firstLiftOff < 0) firstLiftOff = i;
-      } else if (mode === 'stuck' && math.abs(net) > breakAway) {
-        mode = 'fly';
-      }
-      if (mode === 'fly') {
-        const direction = v !== 0 ? math.sign(v) : math.sign(net);
-        const vNext = v + ((net - kinetic * direction) / p.massKg) * dt;
-        if (v !== 0 && math.sign(vNext) !== math.sign(v) && math.abs(net) <= breakAway) {
-          v = 0;
-          mode = 'stuck';
-        } else {
-          v = vNext;
-          x += v * dt;
-        }
-        if (x <= 0 && v <= 0) {
-          if (v < 0) landings.push({ index: i, speed: -v });
-          x = 0;
-          v = 0;
-          mode = 'pins';
-        }
-      }
-      const armForce = arm.massKg * targetA + armK * (target - xh) + armC * (targetV - vh) + bearing;
-      vh += ((armForce - force / r) / arm.massKg) * dt;
-      xh += vh * dt;
+    const h = hand[i] / r;
+    const handRate = i > 0 ? (hand[i] - hand[i - 1]) / r / DT : 0;
+    const stretch = h - x - p.slackM;
+    const force = stretch <= 0 ? pre : math.max(pre, stiffness * stretch + damper * (handRate - v));
+    const net = force - weight;
+    if (mode === 'pins' && net > breakAway) {
+      mode = 'fly';
+      if (firstLiftOff < 0) firstLiftOff = i;
+    } else if (mode === 'stuck' && math.abs(net) > breakAway) {
+      mode = 'fly';
     }
-    handle[i] = xh;
+    if (mode === 'fly') {
+      const direction = v !== 0 ? math.sign(v) : math.sign(net);
+      const vNext = v + ((net - kinetic * direction) / p.massKg) * DT;
+      if (v !== 0 && math.sign(vNext) !== math.sign(v) && math.abs(net) <= breakAway) {
+        v = 0;
+        mode = 'stuck';
+      } else {
+        v = vNext;
+        x += v * DT;
+      }
+      if (x <= 0 && v <= 0) {
+        if (v < 0) landings.push({ index: i, speed: -v });
+        x = 0;
+        v = 0;
+        mode = 'pins';
+      }
+    }
+    // The give follows the force like a critically damped hand: no step in the handle's speed.
+    const target = (force / r) * give;
+    if (yielded < 0) yielded = target;
+    const omega = 1 / grip.gripS;
+    yieldRate += (omega * omega * (target - yielded) - 2 * omega * yieldRate) * DT;
+    yielded += yieldRate * DT;
+    handle[i] = hand[i] - yielded;
     height[i] = x;
     tension[i] = force / r;
   }
@@ -943,39 +940,62 @@ export type CableOptions = {
   /** Bursts of lost readings per stream. */
   lossBursts?: [number, number];
   twoSides?: boolean;
+  /** The stack's mass (kg) and the handle's travel (m), when a class narrows them. */
+  massKg?: [number, number];
+  handleTravel?: [number, number];
+  /** How many times the load the person can pull at the handle. */
+  strength?: [number, number];
 };
+
+/** The handle's largest acceleration (m/s²): an arm's own limit, capped by the pull left over the load. */
+const ARM_ACCELERATION_LIMIT = 20;
+
+/** A person who can pull `strength` times the load at the handle. */
+function handleAccelerationLimit(strength: number, ratio: number): number {
+  return math.min(ARM_ACCELERATION_LIMIT, ratio * G * (strength - 1));
+}
 
 type StackSide = {
   params: StackParams;
-  arm: ArmParams;
+  grip: GripParams;
   /** Stretch under the full weight, stack side (m). */
   stretch: number;
 };
 
 function drawStack(rng: Rng, massKg: number, ratio: 1 | 2): StackSide {
-  const stretch = rng.uniform(0.003, 0.015);
-  return {
-    stretch,
-    arm: drawArm(rng),
-    params: {
-      massKg,
-      ratio,
-      friction: rng.uniform(0.02, 0.1),
-      breakAway: rng.uniform(1.1, 1.6),
-      stretchAtWeightM: stretch,
-      preTension: rng.uniform(0.01, 0.04),
-      damping: rng.uniform(0.1, 0.3),
-      slackM: 0,
-    },
+  const params: StackParams = {
+    massKg,
+    ratio,
+    friction: rng.uniform(0.02, 0.1),
+    breakAway: rng.uniform(1.1, 1.6),
+    stretchAtWeightM: rng.uniform(0.003, 0.015),
+    preTension: rng.uniform(0.01, 0.04),
+    damping: rng.uniform(0.4, 0.8),
+    slackM: 0,
   };
+  const grip = drawGrip(rng);
+  return { params, grip, stretch: stretchInSeries(params, grip) };
 }
 
-/** Slack that makes the first pull take `takeUpS` from the handle's start to the stack's lift-off. */
-function slackForTakeUp(side: StackSide, first: RepPlan, takeUpS: number): number {
-  const share = shapeProgress(first.upShape, math.min(0.95, takeUpS / first.upS));
-  const liftStretch = side.stretch * (1 + side.params.friction * side.params.breakAway);
-  const slack = (first.top * share + side.stretch * share - liftStretch) / (1 - share);
-  return math.max(0, math.min(0.2, slack));
+/** The most slack a cable machine's cable has at its stack (m). */
+const MAX_SLACK_M = 0.08;
+
+/**
+ * Slack that makes the first pull take `takeUpS` from the handle's start to the stack's lift-off,
+ * for a handle that moves no faster than `maxAcceleration` allows.
+ */
+function slackForTakeUp(side: StackSide, first: RepPlan, takeUpS: number, maxAcceleration: number): number {
+  const { ratio, friction, breakAway } = side.params;
+  const liftStretch = side.stretch * (1 + friction * breakAway);
+  let slack = 0;
+  for (let pass = 0; pass < 3; pass++) {
+    const travel = ratio * (slack + side.stretch + first.top);
+    const seconds = math.max(first.upS, math.sqrt((travel * shapePeakAcceleration(first.upShape)) / maxAcceleration));
+    const share = shapeProgress(first.upShape, math.min(0.95, takeUpS / seconds));
+    slack = (first.top * share + side.stretch * share - liftStretch) / (1 - share);
+    slack = math.max(0, math.min(MAX_SLACK_M, slack));
+  }
+  return slack;
 }
 
 /** The handle's travel at a stack height held by the cable (m): slack, stretch, height. */
@@ -994,9 +1014,10 @@ function driveCable(
   rng: Rng,
   side: StackSide,
   reps: RepPlan[],
-  opts: { leadS: number; tailS: number; handRestS: number; restOffPins: boolean; lagS: number },
+  opts: { leadS: number; tailS: number; handRestS: number; restOffPins: boolean; lagS: number; strength: number },
 ): CableRun {
   const drive = new Drive(0);
+  drive.maxAcceleration = handleAccelerationLimit(opts.strength, side.params.ratio);
   drive.hold(opts.leadS + opts.lagS);
   const heldFrom = drive.index;
   if (opts.handRestS > 0) {
@@ -1029,7 +1050,7 @@ function driveCable(
   }
   const heldTo = drive.index;
   drive.hold(opts.tailS);
-  const stack = runStack(drive.x, side.params, side.arm);
+  const stack = runStack(drive.x, side.params, side.grip);
   return { handle: stack.handle, stack, liftStarts, heldFrom, heldTo };
 }
 
@@ -1096,12 +1117,14 @@ function fitLength(values: ArrayLike<number>, n: number): Float64Array {
 
 /** A cable stack set. */
 export function makeCableSet(rng: Rng, opts: CableOptions, label: string): TrialCase {
-  const massKg = rng.uniform(5, 100);
+  const massKg = rng.uniform(...(opts.massKg ?? [5, 100]));
   const ratio = opts.ratio ?? (rng.chance(0.4) ? 2 : 1);
   const placement = opts.placement ?? (rng.chance(0.6) ? 'handle' : 'frame');
   const pathKind = opts.path ?? rng.pick<PathKind>(['vertical', 'vertical', 'horizontal', 'slanted']);
   const style = opts.style === 'mixed' ? (rng.chance(0.5) ? 'touch-down' : 'constant-tension') : opts.style;
-  const handleTravel = rng.uniform(0.3, 0.8);
+  const handleTravel = rng.uniform(...(opts.handleTravel ?? [0.3, 0.8]));
+  // People pick loads they can pull 1.3–2 times over: what is left over the load bounds the stroke.
+  const strength = rng.uniform(...(opts.strength ?? [1.3, 2]));
   const stackTravel = handleTravel / ratio;
   const count = rng.int(...opts.reps);
   const reps = planReps(rng, count, stackTravel, {
@@ -1119,10 +1142,10 @@ export function makeCableSet(rng: Rng, opts: CableOptions, label: string): Trial
   const runs: { side: StackSide; run: CableRun }[] = [];
   for (let s = 0; s < sides; s++) {
     const side = drawStack(rng, massKg, ratio);
-    side.params.slackM = slackForTakeUp(side, reps[0], takeUpS);
+    side.params.slackM = slackForTakeUp(side, reps[0], takeUpS, handleAccelerationLimit(strength, ratio));
     const sideReps =
       s === 0 ? reps : reps.map((r) => ({ ...r, top: r.top * (1 + rng.uniform(-0.08, 0.08)) }));
-    runs.push({ side, run: driveCable(rng, side, sideReps, { leadS, tailS, handRestS, restOffPins, lagS: lags[s] }) });
+    runs.push({ side, run: driveCable(rng, side, sideReps, { leadS, tailS, handRestS, restOffPins, lagS: lags[s], strength }) });
   }
   const n = math.max(...runs.map((r) => r.run.handle.length));
   const readingsCount = math.floor((n - 1) / READING_INTERVAL_MS);
@@ -1218,7 +1241,7 @@ export function makeStillCable(rng: Rng, opts: StillCableOptions, label: string)
     drive.hold(3);
     detail = `hand resting ${offPins ? 'off pins' : 'on pins'}`;
   }
-  const stack = runStack(fitLength(drive.x, total), side.params, side.arm, startHeight);
+  const stack = runStack(fitLength(drive.x, total), side.params, side.grip, startHeight);
   const handle = stack.handle;
   const n = total;
   const direction = drawPath(rng, rng.pick<PathKind>(['vertical', 'horizontal', 'slanted'])).direction;
@@ -1264,6 +1287,7 @@ export function makeBandSet(rng: Rng, opts: BandOptions, label: string): TrialCa
   const count = rng.int(...opts.reps);
   const reps = planReps(rng, count, travel, { repS: opts.repS, dwellS: [0, 0.5], keepUp: null });
   const drive = new Drive(0);
+  drive.maxAcceleration = G * rng.uniform(0.8, 1.5);
   drive.hold(rng.uniform(1, 3));
   const heldFrom = drive.index;
   const liftStarts = reps.map((rep) => driveRep(drive, rep));
@@ -1312,6 +1336,7 @@ function dumbbellBody(rng: Rng) {
     turnRad: ((curl ? rng.uniform(30, 120) : rng.uniform(5, 30)) * math.PI) / 180,
     swayM: rng.uniform(0.005, 0.015),
     trembleAcc: rng.uniform(0.05, 0.3),
+    maxAcceleration: G * rng.uniform(0.5, 1.2),
   };
 }
 
@@ -1322,6 +1347,7 @@ export function makeDumbbellSet(rng: Rng, opts: DumbbellOptions, label: string):
   const count = rng.int(...opts.reps);
   const reps = planReps(rng, count, travel, { ...opts.tempo, dwellS: [0, 0.6], keepUp: null });
   const drive = new Drive(0);
+  drive.maxAcceleration = body.maxAcceleration;
   drive.hold(rng.uniform(1, 3));
   const liftStarts = reps.map((rep) => driveRep(drive, rep));
   drive.hold(rng.uniform(1, 3));
@@ -1352,6 +1378,7 @@ export function makeStillDumbbell(rng: Rng, opts: StillDumbbellOptions, label: s
   const body = dumbbellBody(rng);
   const seconds = rng.uniform(...opts.seconds);
   const drive = new Drive(0);
+  drive.maxAcceleration = body.maxAcceleration;
   let heldFrom = 0;
   let heldTo = math.round(seconds * SIM_HZ);
   let lift = 0;
