@@ -3,36 +3,44 @@
  * alone, so that the counting can be judged on streams nobody tuned it on.
  *
  * The physics (simulated at 1 kHz, then sampled as the puck samples):
- * - A person drives one coordinate along a straight path: the handle of a cable or band, or a
- *   dumbbell. Strokes mix velocity shapes (minimum jerk, raised cosine, trapezoid with smooth
- *   ramps, asymmetric fast-start/slow-end), with ±15 % per repetition in duration and ±10 % in
- *   travel, pauses mid-lift, holds at the top, half-way stops on the way down and partial strokes.
- * - Cable stack: the handle drives a cable through a 1:1 or 2:1 pulley to a stack of mass m.
- *   The cable is a spring (the full weight stretches it 3–15 mm) with a little damping and a
- *   pre-tension spring of 1–4 % of the weight that holds it when slack; the stack sits on its
- *   pins until the cable force beats its weight plus a static break-away friction, then flies
- *   under m·a = F − m·g ∓ Coulomb friction (2–10 % of the weight), sticks wherever it stops
- *   while the force stays within the static friction of the weight, and lands inelastically on
- *   its pins. The handle's tension is the stack-side force divided by the pulley ratio, so at
- *   rest it reads m/ratio and in motion (m/ratio)·(g + a) ± friction/ratio.
+ * - A person moves one thing along a straight path: a cable's or band's handle, or a dumbbell.
+ *   Strokes mix velocity shapes (minimum jerk, raised cosine, trapezoid with smooth ramps,
+ *   asymmetric fast-start/slow-end), with ±15 % per repetition in duration and ±10 % in travel,
+ *   pauses mid-lift, holds at the top, half-way stops on the way down and partial strokes. No
+ *   stroke asks more acceleration than the person's strength over the load allows: a stroke
+ *   too short for it takes longer.
+ * - Cable stack: the hand pulls a cable through a 1:1 or 2:1 pulley to a stack of mass m. The
+ *   hand holds the handle through its grip, which gives 1–3 cm under the full load; grip and
+ *   cable (the full weight stretches the cable 3–15 mm) act in series as one damped spring. A
+ *   pre-tension spring of 1–4 % of the weight holds a slack cable. The stack sits on its pins
+ *   until the cable beats its weight plus a static break-away friction (1.1–1.6 × the Coulomb
+ *   friction of 2–10 % of the weight), then flies under m·a = F − m·g ∓ friction, sticks
+ *   wherever it stops while the force stays within its static friction, and lands on its pins.
+ *   The handle's tension is the stack-side force over the pulley ratio: (m/ratio)·(g + a) ±
+ *   friction/ratio in flight, the weight over the ratio at rest in the air. The puck rides at
+ *   the handle (it moves with the handle, trailing the hand by the grip's give) or sits on the
+ *   frame or at the cable's anchor (it reads the cable's tension and feels only the stack's
+ *   knocks on its pins).
  * - Band: tension = k·stretch with a little hysteresis, 0 while slack at its foot.
- * - Dumbbell: the weight itself; held in the hand it sways (0.3–1 Hz, about 1 cm) and trembles
- *   (8–12 Hz, 0.05–0.3 m/s²); the wrist turns the puck through a curl.
+ * - Dumbbell: the puck is fixed to it; held in the hand it sways (0.3–1 Hz, about 1 cm) and
+ *   trembles (8–12 Hz, 0.05–0.3 m/s²); the wrist turns the puck through a curl.
  *
  * Sensor conventions, from the packet decoder (src/device/sensorData.ts) and the recordings'
- * description:
+ * description (the recordings' Parts and /work/shared/RECORDINGS.md section 1):
  * - One reading every 25 ms (the sequence counter's step); each is a decoded 77-byte packet:
- *   five accelerometer samples per axis (200 Hz), two barometer and two force samples, the
- *   orientation of the latest motion group, `temp` a small whole number, `readingCounts` 5,
- *   `status` the 7-bit sequence counter (it skips the readings a radio-loss burst drops, and the
- *   next reading's `interval` is the gap), `timeStamp` the packet's 16-bit device clock (the
- *   phone's clock where that is 0, as the decoder does).
+ *   five accelerometer samples per axis (200 Hz, the last at the reading's time), two barometer
+ *   and two force samples, the orientation of the latest motion group only, `temp` a small whole
+ *   number, `readingCounts` 5, `status` the 7-bit sequence counter (it skips the readings a
+ *   radio-loss burst drops, and the next reading's `interval` is the gap), `timeStamp` the
+ *   packet's 16-bit device clock (the phone's clock where that is 0, as the decoder does).
  * - Acceleration: specific force (the puck's acceleration minus gravity's, so +9.81 m/s² up at
- *   rest) in the puck's own frame, on the decoder's grid (raw × 9.8055 × 8 / 32767, ±8 g).
+ *   rest) in the puck's own frame, with white noise and a constant bias per axis, on the
+ *   decoder's grid (raw × 9.8055 × 8 / 32767, ±8 g).
  * - Orientation: q = (oriW; oriX, oriY, oriZ), vector part on the 1/32767 grid and oriW =
- *   −√(1 − x² − y² − z²) as the decoder makes it. q turns room vectors into the puck's frame:
- *   the specific force at rest points along q·ẑ·q⁻¹ (the sense the recordings of F_45_1 and
- *   F_45_2 state, and most recordings show); the room-frame force is q⁻¹·f·q.
+ *   −√(1 − x² − y² − z²) as the decoder makes it, with 0.2° of noise and a slow heading drift.
+ *   q turns room vectors into the puck's frame: the specific force at rest points along
+ *   q·ẑ·q⁻¹ (the sense the recordings F_45_1 and F_45_2 state and most recordings show; a few,
+ *   F_45_3 among them, show the inverse), so the room-frame force is q⁻¹·f·q.
  * - Barometer: air pressure ÷ 10, falling 12.01725 units per metre up (pressureToHeight), on the
  *   decoder's 0.1 grid, with white noise and a slow wander.
  * - Force: grams (newtons ÷ 9.81 × 1000), whole grams, with noise and an offset. The free-weight
@@ -57,6 +65,7 @@ export type TrialTruth = {
 
 export type TrialCase = {
   equipmentType: EquipmentType;
+  /** One stream, or left and right for a set on both sides (the truth is the left side's). */
   streams: SensorReading[][];
   truth: TrialTruth;
   /** The weight the user entered, in grams as the set record holds it, or null. */
@@ -849,7 +858,7 @@ export type Tempo = {
   stopShare?: number;
   /** Share of repetitions that travel only 30–60 % of the way. */
   partialShare?: number;
-  /** Where a return that keeps the load up ends (m above home), or null to come home. */
+  /** Where a return that keeps the load up ends (share of the travel above home), or null to come home. */
   keepUp?: [number, number] | null;
 };
 
@@ -875,10 +884,13 @@ export function planReps(rng: Rng, count: number, travel: number, tempo: Tempo):
       upS = rng.uniform(...(tempo.upS ?? [0.6, 1.4]));
       downS = rng.uniform(...(tempo.downS ?? [0.9, 2.2]));
     }
-    const partial = tempo.partialShare !== undefined && k > 0 && rng.chance(tempo.partialShare);
-    const top = travel * (1 + rng.uniform(-TRAVEL_SPREAD, TRAVEL_SPREAD)) * (partial ? rng.uniform(0.3, 0.6) : 1);
     const last = k === count - 1;
-    const low = tempo.keepUp && !last ? rng.uniform(...tempo.keepUp) : 0;
+    const from = reps.length > 0 ? reps[reps.length - 1].low : 0;
+    const low = tempo.keepUp && !last ? travel * rng.uniform(...tempo.keepUp) : 0;
+    // A partial stroke covers 30–60 % of the way from where it starts to a full stroke's top.
+    const partial = tempo.partialShare !== undefined && k > 0 && rng.chance(tempo.partialShare);
+    const full = travel * (1 + rng.uniform(-TRAVEL_SPREAD, TRAVEL_SPREAD));
+    const top = from + (full - from) * (partial ? rng.uniform(0.3, 0.6) : 1);
     const pause = tempo.pauseShare !== undefined && rng.chance(tempo.pauseShare);
     const stop = tempo.stopShare !== undefined && rng.chance(tempo.stopShare);
     const hold = tempo.topHold && rng.chance(tempo.topHold.share);
@@ -1130,7 +1142,7 @@ export function makeCableSet(rng: Rng, opts: CableOptions, label: string): Trial
   const reps = planReps(rng, count, stackTravel, {
     ...opts.tempo,
     dwellS: opts.tempo.dwellS ?? (style === 'touch-down' ? [0, 0.8] : [0, 0.25]),
-    keepUp: style === 'constant-tension' ? [0.01, 0.05] : null,
+    keepUp: style === 'constant-tension' ? [0.04, 0.15] : null,
   });
   const takeUpS = rng.uniform(...(opts.takeUpMs ?? [80, 300])) / 1000;
   const handRestS = opts.handRestS ? rng.uniform(...opts.handRestS) : 0;
