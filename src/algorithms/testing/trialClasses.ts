@@ -68,7 +68,9 @@ export const TRIAL_CLASSES: TrialClass[] = [
   cable('hand resting on the handle, then 3-10 reps', { reps: [3, 10], handRestS: [2, 10], tempo: MIXED_TEMPO }),
   cable('two pucks, both sides', { twoSides: true, tempo: MIXED_TEMPO }),
   trialClass('bands', false, (rng, label) => makeBandSet(rng, { reps: NORMAL_REPS, repS: [0.8, 3] }, label)),
-  trialClass('dumbbell', false, (rng, label) => makeDumbbellSet(rng, { reps: NORMAL_REPS, tempo: {} }, label)),
+  trialClass('dumbbell', false, (rng, label) =>
+    makeDumbbellSet(rng, { reps: NORMAL_REPS, tempo: { downS: [1, 3] } }, label),
+  ),
   trialClass('dumbbell slow lowering 3-4 s', false, (rng, label) =>
     makeDumbbellSet(rng, { reps: NORMAL_REPS, tempo: { downS: [3, 4] } }, label),
   ),

@@ -241,6 +241,8 @@ export function drawShape(rng: Rng): StrokeShape {
 
 /** The peak acceleration of a unit stroke of unit duration with this shape. */
 export function shapePeakAcceleration(shape: StrokeShape): number {
+  const known = peakAccelerations.get(shape);
+  if (known !== undefined) return known;
   const steps = 512;
   let area = 0;
   let steepest = 0;
@@ -251,8 +253,11 @@ export function shapePeakAcceleration(shape: StrokeShape): number {
     steepest = math.max(steepest, math.abs(v - previous) * steps);
     previous = v;
   }
+  peakAccelerations.set(shape, steepest / area);
   return steepest / area;
 }
+
+const peakAccelerations = new WeakMap<StrokeShape, number>();
 
 /** Knots at which a long stroke's velocity shape is evaluated; between them it is interpolated. */
 const SHAPE_KNOTS = 256;
@@ -780,7 +785,8 @@ export function handShake(
     for (let k = 0; k < 2; k++) {
       const amplitude = swayM * rng.uniform(0.3, 0.8);
       const phase = rng.uniform(0, 2 * math.PI);
-      addSine(target, rng.uniform(0.3, 1), phase, amplitude, -amplitude * math.sin(phase), null);
+      const hz = rng.uniform(0.3, 1);
+      if (amplitude > 0) addSine(target, hz, phase, amplitude, -amplitude * math.sin(phase), null);
     }
     const tw = 2 * math.PI * rng.uniform(8, 12);
     const trembleAmp = (trembleAcc * rng.uniform(0.5, 1)) / (tw * tw);
