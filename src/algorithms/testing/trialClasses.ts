@@ -25,7 +25,11 @@ export const TRIAL_STREAMS_PER_CLASS = 40;
 
 const NORMAL_REPS: [number, number] = [5, 12];
 
-function trialClass(name: string, still: boolean, make: (rng: ReturnType<typeof makeRng>, label: string) => TrialCase): TrialClass {
+function trialClass(
+  name: string,
+  still: boolean,
+  make: (rng: ReturnType<typeof makeRng>, label: string) => TrialCase,
+): TrialClass {
   return {
     name,
     still,
@@ -64,7 +68,10 @@ export const TRIAL_CLASSES: TrialClass[] = [
   cable('partial strokes', { tempo: { partialShare: 0.35 } }),
   cable('radio-loss bursts', { lossBursts: [1, 4], tempo: MIXED_TEMPO }),
   cable('constant tension', { style: 'constant-tension' }),
-  cable('constant tension with pauses', { style: 'constant-tension', tempo: { pauseShare: 0.5, topHold: { share: 0.3, seconds: [0.3, 1] } } }),
+  cable('constant tension with pauses', {
+    style: 'constant-tension',
+    tempo: { pauseShare: 0.5, topHold: { share: 0.3, seconds: [0.3, 1] } },
+  }),
   cable('hand resting on the handle, then 3-10 reps', { reps: [3, 10], handRestS: [2, 10], tempo: MIXED_TEMPO }),
   cable('two pucks, both sides', { twoSides: true, tempo: MIXED_TEMPO }),
   trialClass('bands', false, (rng, label) => makeBandSet(rng, { reps: NORMAL_REPS, repS: [0.8, 3] }, label)),

@@ -87,14 +87,19 @@ function carried(drive: Drive, direction: Vec): PuckMotion {
 }
 
 describe('trial streams: the puck at rest', () => {
-  it.each([0, 1, 2, 3, 4])('a puck lying still reads about 9.81 m/s² that its quaternion turns to the room’s up (seed %i)', (seed) => {
-    const still = TRIAL_CLASSES.find((c) => c.name.startsWith('still: puck lying'))!;
-    const readings = still.make(seed).streams[0];
-    const up = [0, 1, 2].map((axis) => mean(readings.map((r) => mean([0, 1, 2, 3, 4].map((g) => roomForce(r, g)[axis])))));
-    // Within the accelerometer's bias (±0.15 m/s² an axis) of gravity, straight up.
-    expect(Math.hypot(...up)).toBeCloseTo(G, 0);
-    expect(up[2] / Math.hypot(...up)).toBeGreaterThan(Math.cos((2.5 * Math.PI) / 180));
-  });
+  it.each([0, 1, 2, 3, 4])(
+    'a puck lying still reads about 9.81 m/s² that its quaternion turns to the room’s up (seed %i)',
+    (seed) => {
+      const still = TRIAL_CLASSES.find((c) => c.name.startsWith('still: puck lying'))!;
+      const readings = still.make(seed).streams[0];
+      const up = [0, 1, 2].map((axis) =>
+        mean(readings.map((r) => mean([0, 1, 2, 3, 4].map((g) => roomForce(r, g)[axis])))),
+      );
+      // Within the accelerometer's bias (±0.15 m/s² an axis) of gravity, straight up.
+      expect(Math.hypot(...up)).toBeCloseTo(G, 0);
+      expect(up[2] / Math.hypot(...up)).toBeGreaterThan(Math.cos((2.5 * Math.PI) / 180));
+    },
+  );
 });
 
 describe('trial streams: a puck carried along a path', () => {
@@ -123,7 +128,11 @@ describe('trial streams: a puck carried along a path', () => {
     const topReading = Math.round(2250 / 25) - 1;
     for (let k = 1; k <= topReading; k++) {
       for (let g = 0; g < 5; g++) {
-        const f = roomForce(readings[k], g, between(reportedQuat(readings[k - 1]), reportedQuat(readings[k]), (g + 1) / 5));
+        const f = roomForce(
+          readings[k],
+          g,
+          between(reportedQuat(readings[k - 1]), reportedQuat(readings[k]), (g + 1) / 5),
+        );
         const a = [f[0], f[1], f[2] - G];
         for (let c = 0; c < 3; c++) {
           v[c] += a[c] * dt;
@@ -143,7 +152,13 @@ describe('trial streams: a puck carried along a path', () => {
   it('fills every reading as the decoder of a 77-byte packet would', () => {
     for (const r of readings) {
       const { nuPoint } = r;
-      expect([nuPoint.accX.length, nuPoint.accY.length, nuPoint.accZ.length, nuPoint.baro.length, nuPoint.f.length]).toEqual([5, 5, 5, 2, 2]);
+      expect([
+        nuPoint.accX.length,
+        nuPoint.accY.length,
+        nuPoint.accZ.length,
+        nuPoint.baro.length,
+        nuPoint.f.length,
+      ]).toEqual([5, 5, 5, 2, 2]);
       expect(nuPoint.oriW).toBeLessThanOrEqual(0);
       expect(Math.hypot(nuPoint.oriW, nuPoint.oriX, nuPoint.oriY, nuPoint.oriZ)).toBeCloseTo(1, 4);
       expect(Number.isInteger(Math.round(nuPoint.oriX * 32767 * 1e6) / 1e6)).toBe(true);
@@ -274,7 +289,10 @@ describe('trial classes', () => {
   it('radio-loss bursts drop 2–20 readings and the next interval is the gap', () => {
     const lossy = TRIAL_CLASSES.find((c) => c.name === 'radio-loss bursts')!;
     const gaps = [0, 1, 2, 3].flatMap((seed) =>
-      lossy.make(seed).streams[0].filter((r) => r.interval !== 25).map((r) => r.interval / 25 - 1),
+      lossy
+        .make(seed)
+        .streams[0].filter((r) => r.interval !== 25)
+        .map((r) => r.interval / 25 - 1),
     );
     expect(gaps.length).toBeGreaterThan(0);
     for (const lost of gaps) expect(lost).toBeGreaterThanOrEqual(2);

@@ -186,11 +186,7 @@ export function quatRotate(q: Quat, v: Vec): Vec {
   const tx = 2 * (y * v[2] - z * v[1]);
   const ty = 2 * (z * v[0] - x * v[2]);
   const tz = 2 * (x * v[1] - y * v[0]);
-  return [
-    v[0] + w * tx + (y * tz - z * ty),
-    v[1] + w * ty + (z * tx - x * tz),
-    v[2] + w * tz + (x * ty - y * tx),
-  ];
+  return [v[0] + w * tx + (y * tz - z * ty), v[1] + w * ty + (z * tx - x * tz), v[2] + w * tz + (x * ty - y * tx)];
 }
 
 function randomRotation(rng: Rng): Quat {
@@ -337,7 +333,8 @@ export function slowWander(rng: Rng, loHz: number, hiHz: number): (j: number, n:
     const t = j / SIM_HZ;
     const fade = math.min(1, j / 300, (n - j) / 300);
     let s = 0;
-    for (let k = 0; k < parts.length; k++) s += math.sin(2 * math.PI * parts[k].f * t + parts[k].p) - math.sin(parts[k].p);
+    for (let k = 0; k < parts.length; k++)
+      s += math.sin(2 * math.PI * parts[k].f * t + parts[k].p) - math.sin(parts[k].p);
     return (fade * s) / math.SQRT2 / math.sqrt(parts.length / 2);
   };
 }
@@ -359,27 +356,29 @@ export type RepSpec = {
   stop?: { at: number; seconds: number };
 };
 
+/** A stroke to `to`, halted for a while at a share of the way when `halt` says so. */
+function stroke(
+  drive: Drive,
+  to: number,
+  seconds: number,
+  shape: StrokeShape,
+  halt?: { at: number; seconds: number },
+): void {
+  if (!halt) {
+    drive.move(to, seconds, shape);
+    return;
+  }
+  drive.move(drive.at + (to - drive.at) * halt.at, seconds * math.max(0.3, halt.at), shape);
+  drive.hold(halt.seconds);
+  drive.move(to, seconds * math.max(0.3, 1 - halt.at), shape);
+}
+
 /** Drives one repetition; returns the ms at which its lift begins. */
 export function driveRep(drive: Drive, rep: RepSpec): number {
   const start = drive.index;
-  const from = drive.at;
-  if (rep.pause) {
-    const mid = from + (rep.top - from) * rep.pause.at;
-    drive.move(mid, rep.upS * math.max(0.3, rep.pause.at), rep.upShape);
-    drive.hold(rep.pause.seconds);
-    drive.move(rep.top, rep.upS * math.max(0.3, 1 - rep.pause.at), rep.upShape);
-  } else {
-    drive.move(rep.top, rep.upS, rep.upShape);
-  }
+  stroke(drive, rep.top, rep.upS, rep.upShape, rep.pause);
   drive.hold(rep.topHoldS);
-  if (rep.stop) {
-    const mid = rep.top + (rep.low - rep.top) * rep.stop.at;
-    drive.move(mid, rep.downS * math.max(0.3, rep.stop.at), rep.downShape);
-    drive.hold(rep.stop.seconds);
-    drive.move(rep.low, rep.downS * math.max(0.3, 1 - rep.stop.at), rep.downShape);
-  } else {
-    drive.move(rep.low, rep.downS, rep.downShape);
-  }
+  stroke(drive, rep.low, rep.downS, rep.downShape, rep.stop);
   drive.hold(rep.bottomDwellS);
   return start;
 }
@@ -565,11 +564,20 @@ function quantAcc(v: number): number {
 function rawOrientation(q: Quat): [number, number, number] {
   // q and −q are one rotation; the puck sends the vector part of the one whose scalar is ≤ 0.
   const s = q[0] > 0 ? -1 : 1;
-  return [math.round(s * q[1] * RAW_FULL_SCALE), math.round(s * q[2] * RAW_FULL_SCALE), math.round(s * q[3] * RAW_FULL_SCALE)];
+  return [
+    math.round(s * q[1] * RAW_FULL_SCALE),
+    math.round(s * q[2] * RAW_FULL_SCALE),
+    math.round(s * q[3] * RAW_FULL_SCALE),
+  ];
 }
 
 /** Samples the puck's motion as its sensors would and decodes it as the decoder would. */
-export function renderReadings(motion: PuckMotion, noise: SensorNoise, rng: Rng, losses: LossBurst[] = []): SensorReading[] {
+export function renderReadings(
+  motion: PuckMotion,
+  noise: SensorNoise,
+  rng: Rng,
+  losses: LossBurst[] = [],
+): SensorReading[] {
   const n = motion.px.length;
   const count = math.floor((n - 1) / READING_INTERVAL_MS);
   const lost = new Uint8Array(count);
@@ -753,7 +761,12 @@ export function pathDirection(rng: Rng, elevationDeg: number, upward: boolean): 
 }
 
 /** A puck mounted at a random attitude that turns by `turnRad` about `axis` (room frame) as `share(i)` goes 0 → 1. */
-export function turningAttitude(mount: Quat, axis: Vec, turnRad: number, share: (i: number) => number): (i: number) => Quat {
+export function turningAttitude(
+  mount: Quat,
+  axis: Vec,
+  turnRad: number,
+  share: (i: number) => number,
+): (i: number) => Quat {
   return (i) => quatMul(quatAxisAngle(axis, turnRad * share(i)), mount);
 }
 
@@ -776,7 +789,11 @@ export function handShake(
   trembleAcc: number,
   held: (i: number) => number,
 ): [Float64Array, Float64Array, Float64Array] {
-  const out: [Float64Array, Float64Array, Float64Array] = [new Float64Array(n), new Float64Array(n), new Float64Array(n)];
+  const out: [Float64Array, Float64Array, Float64Array] = [
+    new Float64Array(n),
+    new Float64Array(n),
+    new Float64Array(n),
+  ];
   const gain = new Float64Array(n);
   for (let i = 0; i < n; i++) gain[i] = held(i);
   const modulation = new Float64Array(n);
@@ -834,21 +851,12 @@ export function gate(on: number, off: number, rampMs: number): (i: number) => nu
 
 // ---- Sets ----
 
-/** One repetition as the person means it, in the load's own travel (m above its home). */
-export type RepPlan = {
-  /** Height of the turn above the load's home. */
-  top: number;
-  /** Height the return ends at: 0 is home (a stack on its pins), more keeps the load up. */
-  low: number;
-  upS: number;
-  downS: number;
-  upShape: StrokeShape;
-  downShape: StrokeShape;
-  topHoldS: number;
-  bottomDwellS: number;
-  pause?: { at: number; seconds: number };
-  stop?: { at: number; seconds: number };
-};
+/**
+ * One repetition as the person means it, in the load's own travel (m above its home: `low` 0
+ * is home, a stack on its pins; more keeps the load up). A cable set turns it into the hand's
+ * travel before driving it.
+ */
+export type RepPlan = RepSpec;
 
 export type Tempo = {
   /** Lift and return times (s), or a whole-repetition time split between them. */
@@ -1053,16 +1061,9 @@ function driveCable(
     const friction = side.params.friction;
     liftStarts.push(
       driveRep(drive, {
+        ...rep,
         top: handleFor(side, rep.top),
         low: rep.low > 0 ? handleFor(side, rep.low, 1 - friction) : 0,
-        upS: rep.upS,
-        downS: rep.downS,
-        upShape: rep.upShape,
-        downShape: rep.downShape,
-        topHoldS: rep.topHoldS,
-        bottomDwellS: rep.bottomDwellS,
-        pause: rep.pause,
-        stop: rep.stop,
       }),
     );
   }
@@ -1105,9 +1106,7 @@ function puckOnPath(
     px[i] = home[0] + direction[0] * s + (shake ? shake[0][i] : 0);
     py[i] = home[1] + direction[1] * s + (shake ? shake[1][i] : 0);
     pz[i] = home[2] + direction[2] * s + (shake ? shake[2][i] : 0);
-    along[i] = shake
-      ? s + shake[0][i] * direction[0] + shake[1][i] * direction[1] + shake[2][i] * direction[2]
-      : s;
+    along[i] = shake ? s + shake[0][i] * direction[0] + shake[1][i] * direction[1] + shake[2][i] * direction[2] : s;
   }
   return { px, py, pz, along };
 }
@@ -1161,9 +1160,11 @@ export function makeCableSet(rng: Rng, opts: CableOptions, label: string): Trial
   for (let s = 0; s < sides; s++) {
     const side = drawStack(rng, massKg, ratio);
     side.params.slackM = slackForTakeUp(side, reps[0], takeUpS, handleAccelerationLimit(strength, ratio));
-    const sideReps =
-      s === 0 ? reps : reps.map((r) => ({ ...r, top: r.top * (1 + rng.uniform(-0.08, 0.08)) }));
-    runs.push({ side, run: driveCable(rng, side, sideReps, { leadS, tailS, handRestS, restOffPins, lagS: lags[s], strength }) });
+    const sideReps = s === 0 ? reps : reps.map((r) => ({ ...r, top: r.top * (1 + rng.uniform(-0.08, 0.08)) }));
+    runs.push({
+      side,
+      run: driveCable(rng, side, sideReps, { leadS, tailS, handRestS, restOffPins, lagS: lags[s], strength }),
+    });
   }
   const n = math.max(...runs.map((r) => r.run.handle.length));
   const readingsCount = math.floor((n - 1) / READING_INTERVAL_MS);
@@ -1186,7 +1187,9 @@ export function makeCableSet(rng: Rng, opts: CableOptions, label: string): Trial
       const turn = (rng.uniform(5, 30) * math.PI) / 180;
       motion = {
         ...puck,
-        attitude: turningAttitude(randomMount(rng), axis, turn, (i) => math.max(0, math.min(1.2, handle[i] / fullHandle))),
+        attitude: turningAttitude(randomMount(rng), axis, turn, (i) =>
+          math.max(0, math.min(1.2, handle[i] / fullHandle)),
+        ),
         force: tension,
       };
     } else {
@@ -1270,7 +1273,10 @@ export function makeStillCable(rng: Rng, opts: StillCableOptions, label: string)
   return {
     equipmentType: { type: 'tension' },
     streams: [readings],
-    truth: { ...measureTruth(stack.height, [], null, streamDurationMs(readings)), puckMovesWithLoad: placement === 'handle' },
+    truth: {
+      ...measureTruth(stack.height, [], null, streamDurationMs(readings)),
+      puckMovesWithLoad: placement === 'handle',
+    },
     setWeight: weightEntered(rng, massKg),
     label: `${label} ${detail} ${ratio}:1 puck-on-${placement} mass=${round(massKg, 1)}kg`,
   };
@@ -1283,7 +1289,11 @@ export function makeStillPuck(rng: Rng, seconds: number, label: string): TrialCa
   const px = new Float64Array(n).fill(rng.uniform(-1, 1));
   const py = new Float64Array(n).fill(rng.uniform(-1, 1));
   const pz = new Float64Array(n).fill(rng.uniform(0.3, 1.2));
-  const readings = renderReadings({ px, py, pz, attitude: () => mount, force: new Float64Array(n) }, drawNoise(rng, false), rng);
+  const readings = renderReadings(
+    { px, py, pz, attitude: () => mount, force: new Float64Array(n) },
+    drawNoise(rng, false),
+    rng,
+  );
   return {
     equipmentType: { type: 'tension' },
     streams: [readings],
