@@ -25,7 +25,11 @@ export const TRIAL_STREAMS_PER_CLASS = 40;
 
 const NORMAL_REPS: [number, number] = [5, 12];
 
-function trialClass(name: string, still: boolean, make: (rng: ReturnType<typeof makeRng>, label: string) => TrialCase): TrialClass {
+function trialClass(
+  name: string,
+  still: boolean,
+  make: (rng: ReturnType<typeof makeRng>, label: string) => TrialCase,
+): TrialClass {
   return {
     name,
     still,
@@ -54,15 +58,26 @@ export const TRIAL_CLASSES: TrialClass[] = [
   cable('take-ups of 80-300 ms', { style: 'touch-down', takeUpMs: [80, 300], tempo: { dwellS: [0.3, 0.8] } }),
   cable('slow lowerings 3-4 s', { tempo: { downS: [3, 4] } }),
   cable('pauses mid-lift', { tempo: { pauseShare: 0.6 } }),
-  cable('fast sets', { tempo: { repS: [0.7, 1.2] } }),
+  // Only a light stack, well within the person's strength, over a short stroke moves this fast.
+  cable('fast sets', {
+    tempo: { repS: [0.7, 1.2], dwellS: [0, 0.1] },
+    massKg: [5, 40],
+    handleTravel: [0.25, 0.45],
+    strength: [2, 3],
+  }),
   cable('partial strokes', { tempo: { partialShare: 0.35 } }),
   cable('radio-loss bursts', { lossBursts: [1, 4], tempo: MIXED_TEMPO }),
   cable('constant tension', { style: 'constant-tension' }),
-  cable('constant tension with pauses', { style: 'constant-tension', tempo: { pauseShare: 0.5, topHold: { share: 0.3, seconds: [0.3, 1] } } }),
+  cable('constant tension with pauses', {
+    style: 'constant-tension',
+    tempo: { pauseShare: 0.5, topHold: { share: 0.3, seconds: [0.3, 1] } },
+  }),
   cable('hand resting on the handle, then 3-10 reps', { reps: [3, 10], handRestS: [2, 10], tempo: MIXED_TEMPO }),
   cable('two pucks, both sides', { twoSides: true, tempo: MIXED_TEMPO }),
   trialClass('bands', false, (rng, label) => makeBandSet(rng, { reps: NORMAL_REPS, repS: [0.8, 3] }, label)),
-  trialClass('dumbbell', false, (rng, label) => makeDumbbellSet(rng, { reps: NORMAL_REPS, tempo: {} }, label)),
+  trialClass('dumbbell', false, (rng, label) =>
+    makeDumbbellSet(rng, { reps: NORMAL_REPS, tempo: { downS: [1, 3] } }, label),
+  ),
   trialClass('dumbbell slow lowering 3-4 s', false, (rng, label) =>
     makeDumbbellSet(rng, { reps: NORMAL_REPS, tempo: { downS: [3, 4] } }, label),
   ),

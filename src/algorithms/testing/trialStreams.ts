@@ -3,36 +3,44 @@
  * alone, so that the counting can be judged on streams nobody tuned it on.
  *
  * The physics (simulated at 1 kHz, then sampled as the puck samples):
- * - A person drives one coordinate along a straight path: the handle of a cable or band, or a
- *   dumbbell. Strokes mix velocity shapes (minimum jerk, raised cosine, trapezoid with smooth
- *   ramps, asymmetric fast-start/slow-end), with ±15 % per repetition in duration and ±10 % in
- *   travel, pauses mid-lift, holds at the top, half-way stops on the way down and partial strokes.
- * - Cable stack: the handle drives a cable through a 1:1 or 2:1 pulley to a stack of mass m.
- *   The cable is a spring (the full weight stretches it 3–15 mm) with a little damping and a
- *   pre-tension spring of 1–4 % of the weight that holds it when slack; the stack sits on its
- *   pins until the cable force beats its weight plus a static break-away friction, then flies
- *   under m·a = F − m·g ∓ Coulomb friction (2–10 % of the weight), sticks wherever it stops
- *   while the force stays within the static friction of the weight, and lands inelastically on
- *   its pins. The handle's tension is the stack-side force divided by the pulley ratio, so at
- *   rest it reads m/ratio and in motion (m/ratio)·(g + a) ± friction/ratio.
+ * - A person moves one thing along a straight path: a cable's or band's handle, or a dumbbell.
+ *   Strokes mix velocity shapes (minimum jerk, raised cosine, trapezoid with smooth ramps,
+ *   asymmetric fast-start/slow-end), with ±15 % per repetition in duration and ±10 % in travel,
+ *   pauses mid-lift, holds at the top, half-way stops on the way down and partial strokes. No
+ *   stroke asks more acceleration than the person's strength over the load allows: a stroke
+ *   too short for it takes longer.
+ * - Cable stack: the hand pulls a cable through a 1:1 or 2:1 pulley to a stack of mass m. The
+ *   hand holds the handle through its grip, which gives 1–3 cm under the full load; grip and
+ *   cable (the full weight stretches the cable 3–15 mm) act in series as one damped spring. A
+ *   pre-tension spring of 1–4 % of the weight holds a slack cable. The stack sits on its pins
+ *   until the cable beats its weight plus a static break-away friction (1.1–1.6 × the Coulomb
+ *   friction of 2–10 % of the weight), then flies under m·a = F − m·g ∓ friction, sticks
+ *   wherever it stops while the force stays within its static friction, and lands on its pins.
+ *   The handle's tension is the stack-side force over the pulley ratio: (m/ratio)·(g + a) ±
+ *   friction/ratio in flight, the weight over the ratio at rest in the air. The puck rides at
+ *   the handle (it moves with the handle, trailing the hand by the grip's give) or sits on the
+ *   frame or at the cable's anchor (it reads the cable's tension and feels only the stack's
+ *   knocks on its pins).
  * - Band: tension = k·stretch with a little hysteresis, 0 while slack at its foot.
- * - Dumbbell: the weight itself; held in the hand it sways (0.3–1 Hz, about 1 cm) and trembles
- *   (8–12 Hz, 0.05–0.3 m/s²); the wrist turns the puck through a curl.
+ * - Dumbbell: the puck is fixed to it; held in the hand it sways (0.3–1 Hz, about 1 cm) and
+ *   trembles (8–12 Hz, 0.05–0.3 m/s²); the wrist turns the puck through a curl.
  *
  * Sensor conventions, from the packet decoder (src/device/sensorData.ts) and the recordings'
- * description:
+ * description (the recordings' Parts and /work/shared/RECORDINGS.md section 1):
  * - One reading every 25 ms (the sequence counter's step); each is a decoded 77-byte packet:
- *   five accelerometer samples per axis (200 Hz), two barometer and two force samples, the
- *   orientation of the latest motion group, `temp` a small whole number, `readingCounts` 5,
- *   `status` the 7-bit sequence counter (it skips the readings a radio-loss burst drops, and the
- *   next reading's `interval` is the gap), `timeStamp` the packet's 16-bit device clock (the
- *   phone's clock where that is 0, as the decoder does).
+ *   five accelerometer samples per axis (200 Hz, the last at the reading's time), two barometer
+ *   and two force samples, the orientation of the latest motion group only, `temp` a small whole
+ *   number, `readingCounts` 5, `status` the 7-bit sequence counter (it skips the readings a
+ *   radio-loss burst drops, and the next reading's `interval` is the gap), `timeStamp` the
+ *   packet's 16-bit device clock (the phone's clock where that is 0, as the decoder does).
  * - Acceleration: specific force (the puck's acceleration minus gravity's, so +9.81 m/s² up at
- *   rest) in the puck's own frame, on the decoder's grid (raw × 9.8055 × 8 / 32767, ±8 g).
+ *   rest) in the puck's own frame, with white noise and a constant bias per axis, on the
+ *   decoder's grid (raw × 9.8055 × 8 / 32767, ±8 g).
  * - Orientation: q = (oriW; oriX, oriY, oriZ), vector part on the 1/32767 grid and oriW =
- *   −√(1 − x² − y² − z²) as the decoder makes it. q turns room vectors into the puck's frame:
- *   the specific force at rest points along q·ẑ·q⁻¹ (the sense the recordings of F_45_1 and
- *   F_45_2 state, and most recordings show); the room-frame force is q⁻¹·f·q.
+ *   −√(1 − x² − y² − z²) as the decoder makes it, with 0.2° of noise and a slow heading drift.
+ *   q turns room vectors into the puck's frame: the specific force at rest points along
+ *   q·ẑ·q⁻¹ (the sense the recordings F_45_1 and F_45_2 state and most recordings show; a few,
+ *   F_45_3 among them, show the inverse), so the room-frame force is q⁻¹·f·q.
  * - Barometer: air pressure ÷ 10, falling 12.01725 units per metre up (pressureToHeight), on the
  *   decoder's 0.1 grid, with white noise and a slow wander.
  * - Force: grams (newtons ÷ 9.81 × 1000), whole grams, with noise and an offset. The free-weight
@@ -57,6 +65,7 @@ export type TrialTruth = {
 
 export type TrialCase = {
   equipmentType: EquipmentType;
+  /** One stream, or left and right for a set on both sides (the truth is the left side's). */
   streams: SensorReading[][];
   truth: TrialTruth;
   /** The weight the user entered, in grams as the set record holds it, or null. */
@@ -65,6 +74,9 @@ export type TrialCase = {
 };
 
 export type TrialClass = { name: string; still: boolean; streams: number; make: (seed: number) => TrialCase };
+
+/** Module-local, because global lookups are slow inside test runners' sandboxes. */
+const math = Math;
 
 // ---- Physical constants and sensor scales ----
 
@@ -105,19 +117,19 @@ function hashText(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
+    h = math.imul(h, 16777619);
   }
   return h >>> 0;
 }
 
 /** mulberry32 over a seed mixed with a name, so each class draws its own sequence. */
 export function makeRng(seed: number, name = ''): Rng {
-  let state = (hashText(name) ^ Math.imul(seed + 1, 0x9e3779b9)) >>> 0;
+  let state = (hashText(name) ^ math.imul(seed + 1, 0x9e3779b9)) >>> 0;
   const next = () => {
     state = (state + 0x6d2b79f5) >>> 0;
     let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    t = math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
   let spare: number | null = null;
@@ -127,19 +139,19 @@ export function makeRng(seed: number, name = ''): Rng {
       spare = null;
       return s;
     }
-    const u = Math.max(next(), 1e-12);
+    const u = math.max(next(), 1e-12);
     const v = next();
-    const r = Math.sqrt(-2 * Math.log(u));
-    spare = r * Math.sin(2 * Math.PI * v);
-    return r * Math.cos(2 * Math.PI * v);
+    const r = math.sqrt(-2 * math.log(u));
+    spare = r * math.sin(2 * math.PI * v);
+    return r * math.cos(2 * math.PI * v);
   };
   return {
     next,
     uniform: (lo, hi) => lo + (hi - lo) * next(),
-    int: (lo, hi) => lo + Math.floor(next() * (hi - lo + 1)),
+    int: (lo, hi) => lo + math.floor(next() * (hi - lo + 1)),
     normal,
     chance: (p) => next() < p,
-    pick: (items) => items[Math.floor(next() * items.length)],
+    pick: (items) => items[math.floor(next() * items.length)],
   };
 }
 
@@ -160,33 +172,32 @@ export function quatMul(a: Quat, b: Quat): Quat {
 export const quatConj = (q: Quat): Quat => [q[0], -q[1], -q[2], -q[3]];
 
 export function quatAxisAngle(axis: Vec, angle: number): Quat {
-  const n = Math.hypot(axis[0], axis[1], axis[2]) || 1;
-  const s = Math.sin(angle / 2) / n;
-  return [Math.cos(angle / 2), axis[0] * s, axis[1] * s, axis[2] * s];
+  const n = math.hypot(axis[0], axis[1], axis[2]) || 1;
+  const s = math.sin(angle / 2) / n;
+  return [math.cos(angle / 2), axis[0] * s, axis[1] * s, axis[2] * s];
 }
 
 /** q·v·q⁻¹ for a unit quaternion. */
 export function quatRotate(q: Quat, v: Vec): Vec {
-  const [w, x, y, z] = q;
+  const w = q[0];
+  const x = q[1];
+  const y = q[2];
+  const z = q[3];
   const tx = 2 * (y * v[2] - z * v[1]);
   const ty = 2 * (z * v[0] - x * v[2]);
   const tz = 2 * (x * v[1] - y * v[0]);
-  return [
-    v[0] + w * tx + (y * tz - z * ty),
-    v[1] + w * ty + (z * tx - x * tz),
-    v[2] + w * tz + (x * ty - y * tx),
-  ];
+  return [v[0] + w * tx + (y * tz - z * ty), v[1] + w * ty + (z * tx - x * tz), v[2] + w * tz + (x * ty - y * tx)];
 }
 
 function randomRotation(rng: Rng): Quat {
   const q: Quat = [rng.normal(), rng.normal(), rng.normal(), rng.normal()];
-  const n = Math.hypot(...q);
+  const n = math.hypot(...q);
   return [q[0] / n, q[1] / n, q[2] / n, q[3] / n];
 }
 
 function randomUnit(rng: Rng): Vec {
   const v: Vec = [rng.normal(), rng.normal(), rng.normal()];
-  const n = Math.hypot(...v);
+  const n = math.hypot(...v);
   return [v[0] / n, v[1] / n, v[2] / n];
 }
 
@@ -204,15 +215,15 @@ function shapeVelocity(shape: StrokeShape, u: number): number {
     case 'minimum-jerk':
       return u * u * (1 - u) * (1 - u);
     case 'raised-cosine':
-      return 1 - Math.cos(2 * Math.PI * u);
+      return 1 - math.cos(2 * math.PI * u);
     case 'trapezoid': {
       const r = shape.ramp;
-      if (u < r) return (1 - Math.cos((Math.PI * u) / r)) / 2;
-      if (u > 1 - r) return (1 - Math.cos((Math.PI * (1 - u)) / r)) / 2;
+      if (u < r) return (1 - math.cos((math.PI * u) / r)) / 2;
+      if (u > 1 - r) return (1 - math.cos((math.PI * (1 - u)) / r)) / 2;
       return 1;
     }
     case 'fast-start':
-      return Math.pow(u, shape.a) * Math.pow(1 - u, shape.b);
+      return math.pow(u, shape.a) * math.pow(1 - u, shape.b);
   }
 }
 
@@ -224,42 +235,92 @@ export function drawShape(rng: Rng): StrokeShape {
   return { kind: 'fast-start', a: rng.uniform(1.2, 1.6), b: rng.uniform(2.4, 4) };
 }
 
+/** The peak acceleration of a unit stroke of unit duration with this shape. */
+export function shapePeakAcceleration(shape: StrokeShape): number {
+  const known = peakAccelerations.get(shape);
+  if (known !== undefined) return known;
+  const steps = 512;
+  let area = 0;
+  let steepest = 0;
+  let previous = shapeVelocity(shape, 0);
+  for (let j = 1; j <= steps; j++) {
+    const v = shapeVelocity(shape, j / steps);
+    area += (v + previous) / 2 / steps;
+    steepest = math.max(steepest, math.abs(v - previous) * steps);
+    previous = v;
+  }
+  peakAccelerations.set(shape, steepest / area);
+  return steepest / area;
+}
+
+const peakAccelerations = new WeakMap<StrokeShape, number>();
+
+/** Knots at which a long stroke's velocity shape is evaluated; between them it is interpolated. */
+const SHAPE_KNOTS = 256;
+
 /** The driven coordinate, one value per ms. */
 export class Drive {
-  readonly x: number[] = [];
+  private buffer = new Float64Array(4096);
+  private length = 0;
   private current = 0;
 
   constructor(start = 0) {
     this.current = start;
   }
 
+  /** The values so far (a view, not a copy). */
+  get x(): Float64Array {
+    return this.buffer.subarray(0, this.length);
+  }
+
   get index(): number {
-    return this.x.length;
+    return this.length;
   }
 
   get at(): number {
     return this.current;
   }
 
-  /** Stay put; `wander(j, n)` adds a small offset that must be 0 at both ends. */
-  hold(seconds: number, wander?: (j: number, n: number) => number): void {
-    const n = Math.max(0, Math.round(seconds * SIM_HZ));
-    for (let j = 0; j < n; j++) this.x.push(this.current + (wander ? wander(j, n) : 0));
+  private push(value: number): void {
+    if (this.length === this.buffer.length) {
+      const grown = new Float64Array(this.buffer.length * 2);
+      grown.set(this.buffer);
+      this.buffer = grown;
+    }
+    this.buffer[this.length++] = value;
   }
 
+  /** Stay put; `wander(j, n)` adds a small offset that must be 0 at both ends. */
+  hold(seconds: number, wander?: (j: number, n: number) => number): void {
+    const n = math.max(0, math.round(seconds * SIM_HZ));
+    for (let j = 0; j < n; j++) this.push(this.current + (wander ? wander(j, n) : 0));
+  }
+
+  /**
+   * The largest acceleration (units/s²) the person gives what they move: a stroke too short for
+   * it takes longer, as it would for someone at the limit of their strength.
+   */
+  maxAcceleration = Infinity;
+
   move(to: number, seconds: number, shape: StrokeShape): void {
-    const n = Math.max(2, Math.round(seconds * SIM_HZ));
-    const weights = new Array<number>(n);
+    const shortest = math.sqrt((math.abs(to - this.current) * shapePeakAcceleration(shape)) / this.maxAcceleration);
+    const n = math.max(2, math.round(math.max(seconds, shortest) * SIM_HZ));
+    const knots = math.min(n, SHAPE_KNOTS);
+    const knotValues = new Float64Array(knots + 1);
+    for (let k = 0; k <= knots; k++) knotValues[k] = shapeVelocity(shape, k / knots);
+    const weights = new Float64Array(n);
     let sum = 0;
     for (let j = 0; j < n; j++) {
-      weights[j] = shapeVelocity(shape, (j + 0.5) / n);
+      const u = ((j + 0.5) / n) * knots;
+      const k = math.min(knots - 1, math.floor(u));
+      weights[j] = knotValues[k] + (knotValues[k + 1] - knotValues[k]) * (u - k);
       sum += weights[j];
     }
     const from = this.current;
     let done = 0;
     for (let j = 0; j < n; j++) {
       done += weights[j];
-      this.x.push(from + ((to - from) * done) / sum);
+      this.push(from + ((to - from) * done) / sum);
     }
     this.current = to;
   }
@@ -267,13 +328,14 @@ export class Drive {
 
 /** A slow wander of unit size that is 0 at both ends of a hold (sum of a few slow sines, faded). */
 export function slowWander(rng: Rng, loHz: number, hiHz: number): (j: number, n: number) => number {
-  const parts = [0, 1, 2].map(() => ({ f: rng.uniform(loHz, hiHz), p: rng.uniform(0, 2 * Math.PI) }));
+  const parts = [0, 1, 2].map(() => ({ f: rng.uniform(loHz, hiHz), p: rng.uniform(0, 2 * math.PI) }));
   return (j, n) => {
     const t = j / SIM_HZ;
-    const fade = Math.min(1, j / 300, (n - j) / 300);
+    const fade = math.min(1, j / 300, (n - j) / 300);
     let s = 0;
-    for (const { f, p } of parts) s += Math.sin(2 * Math.PI * f * t + p) - Math.sin(p);
-    return (fade * s) / Math.SQRT2 / Math.sqrt(parts.length / 2);
+    for (let k = 0; k < parts.length; k++)
+      s += math.sin(2 * math.PI * parts[k].f * t + parts[k].p) - math.sin(parts[k].p);
+    return (fade * s) / math.SQRT2 / math.sqrt(parts.length / 2);
   };
 }
 
@@ -294,27 +356,29 @@ export type RepSpec = {
   stop?: { at: number; seconds: number };
 };
 
+/** A stroke to `to`, halted for a while at a share of the way when `halt` says so. */
+function stroke(
+  drive: Drive,
+  to: number,
+  seconds: number,
+  shape: StrokeShape,
+  halt?: { at: number; seconds: number },
+): void {
+  if (!halt) {
+    drive.move(to, seconds, shape);
+    return;
+  }
+  drive.move(drive.at + (to - drive.at) * halt.at, seconds * math.max(0.3, halt.at), shape);
+  drive.hold(halt.seconds);
+  drive.move(to, seconds * math.max(0.3, 1 - halt.at), shape);
+}
+
 /** Drives one repetition; returns the ms at which its lift begins. */
 export function driveRep(drive: Drive, rep: RepSpec): number {
   const start = drive.index;
-  const from = drive.at;
-  if (rep.pause) {
-    const mid = from + (rep.top - from) * rep.pause.at;
-    drive.move(mid, rep.upS * Math.max(0.3, rep.pause.at), rep.upShape);
-    drive.hold(rep.pause.seconds);
-    drive.move(rep.top, rep.upS * Math.max(0.3, 1 - rep.pause.at), rep.upShape);
-  } else {
-    drive.move(rep.top, rep.upS, rep.upShape);
-  }
+  stroke(drive, rep.top, rep.upS, rep.upShape, rep.pause);
   drive.hold(rep.topHoldS);
-  if (rep.stop) {
-    const mid = rep.top + (rep.low - rep.top) * rep.stop.at;
-    drive.move(mid, rep.downS * Math.max(0.3, rep.stop.at), rep.downShape);
-    drive.hold(rep.stop.seconds);
-    drive.move(rep.low, rep.downS * Math.max(0.3, 1 - rep.stop.at), rep.downShape);
-  } else {
-    drive.move(rep.low, rep.downS, rep.downShape);
-  }
+  stroke(drive, rep.low, rep.downS, rep.downShape, rep.stop);
   drive.hold(rep.bottomDwellS);
   return start;
 }
@@ -332,13 +396,32 @@ export type StackParams = {
   stretchAtWeightM: number;
   /** Pre-tension holding a slack cable, share of the weight. */
   preTension: number;
-  /** Damping ratio of the cable spring with the stack on it. */
+  /** Damping ratio of cable and grip with the stack on them (the grip's tissue damps most). */
   damping: number;
   /** Cable slack at the stack side with the handle at home (m). */
   slackM: number;
 };
 
+/**
+ * The hand holds the handle through its grip and the arm's give: under the full load at the
+ * handle they yield `gripM` (1–3 cm), with the tissue's damping spreading that over
+ * `gripS`. They sit in series with the cable, so the stack feels the softer of the two, and
+ * the handle trails the hand by the grip's give.
+ */
+export type GripParams = { gripM: number; gripS: number };
+
+export function drawGrip(rng: Rng): GripParams {
+  return { gripM: rng.uniform(0.01, 0.03), gripS: rng.uniform(0.02, 0.05) };
+}
+
+/** Stack-side stretch of cable and grip together under the full weight (m). */
+export function stretchInSeries(p: StackParams, grip: GripParams): number {
+  return p.stretchAtWeightM + grip.gripM / p.ratio;
+}
+
 export type StackRun = {
+  /** The handle's travel (m), per ms. */
+  handle: Float64Array;
   /** Stack height above its pins (m), per ms. */
   height: Float64Array;
   /** Cable tension at the handle (N), per ms. */
@@ -350,43 +433,46 @@ export type StackRun = {
 };
 
 /**
- * Runs the stack under the handle's travel `handle` (m, per ms). The stack may start in the air,
- * held by the cable (`startHeight` > 0).
+ * Runs the stack under the hand's travel `hand` (m, per ms, handle side). The stack may start
+ * in the air, held by the cable (`startHeight` > 0).
  */
-export function runStack(handle: ArrayLike<number>, p: StackParams, startHeight = 0): StackRun {
-  const n = handle.length;
+export function runStack(hand: ArrayLike<number>, p: StackParams, grip: GripParams, startHeight = 0): StackRun {
+  const n = hand.length;
+  const handle = new Float64Array(n);
   const height = new Float64Array(n);
   const tension = new Float64Array(n);
   const landings: { index: number; speed: number }[] = [];
+  const r = p.ratio;
   const weight = p.massKg * G;
-  const stiffness = weight / p.stretchAtWeightM;
-  const damper = 2 * p.damping * Math.sqrt(stiffness * p.massKg);
+  const stiffness = weight / stretchInSeries(p, grip);
+  const damper = 2 * p.damping * math.sqrt(stiffness * p.massKg);
   const kinetic = p.friction * weight;
   const breakAway = p.breakAway * kinetic;
   const pre = p.preTension * weight;
+  /** The grip's give per newton at the handle (m/N). */
+  const give = grip.gripM / (weight / r);
   let x = startHeight;
   let v = 0;
   let mode: 'pins' | 'fly' | 'stuck' = startHeight > 0 ? 'stuck' : 'pins';
   let firstLiftOff = -1;
-  let prevHandle = handle[0] / p.ratio;
+  let yielded = -1;
+  let yieldRate = 0;
   for (let i = 0; i < n; i++) {
-    const h = handle[i] / p.ratio;
+    const h = hand[i] / r;
+    const handRate = i > 0 ? (hand[i] - hand[i - 1]) / r / DT : 0;
     const stretch = h - x - p.slackM;
-    const stretchRate = (h - prevHandle) / DT - v;
-    prevHandle = h;
-    const force = stretch <= 0 ? pre : Math.max(pre, stiffness * stretch + damper * stretchRate);
+    const force = stretch <= 0 ? pre : math.max(pre, stiffness * stretch + damper * (handRate - v));
     const net = force - weight;
     if (mode === 'pins' && net > breakAway) {
       mode = 'fly';
       if (firstLiftOff < 0) firstLiftOff = i;
-    } else if (mode === 'stuck' && Math.abs(net) > breakAway) {
+    } else if (mode === 'stuck' && math.abs(net) > breakAway) {
       mode = 'fly';
     }
     if (mode === 'fly') {
-      const direction = v !== 0 ? Math.sign(v) : Math.sign(net);
-      const a = (net - kinetic * direction) / p.massKg;
-      const vNext = v + a * DT;
-      if (v !== 0 && Math.sign(vNext) !== Math.sign(v) && Math.abs(net) <= breakAway) {
+      const direction = v !== 0 ? math.sign(v) : math.sign(net);
+      const vNext = v + ((net - kinetic * direction) / p.massKg) * DT;
+      if (v !== 0 && math.sign(vNext) !== math.sign(v) && math.abs(net) <= breakAway) {
         v = 0;
         mode = 'stuck';
       } else {
@@ -400,10 +486,17 @@ export function runStack(handle: ArrayLike<number>, p: StackParams, startHeight 
         mode = 'pins';
       }
     }
+    // The give follows the force like a critically damped hand: no step in the handle's speed.
+    const target = (force / r) * give;
+    if (yielded < 0) yielded = target;
+    const omega = 1 / grip.gripS;
+    yieldRate += (omega * omega * (target - yielded) - 2 * omega * yieldRate) * DT;
+    yielded += yieldRate * DT;
+    handle[i] = hand[i] - yielded;
     height[i] = x;
-    tension[i] = force / p.ratio;
+    tension[i] = force / r;
   }
-  return { height, tension, landings, firstLiftOff };
+  return { handle, height, tension, landings, firstLiftOff };
 }
 
 // ---- The puck's motion and what its sensors read ----
@@ -443,12 +536,12 @@ export function drawNoise(rng: Rng, freeWeightPuck: boolean): SensorNoise {
   return {
     accNoise: rng.uniform(0.02, 0.08),
     accBias: [bias(), bias(), bias()],
-    oriNoiseRad: (0.2 * Math.PI) / 180,
-    headingDriftRadPerS: (rng.uniform(-3, 3) * Math.PI) / 180 / 60,
+    oriNoiseRad: (0.2 * math.PI) / 180,
+    headingDriftRadPerS: (rng.uniform(-3, 3) * math.PI) / 180 / 60,
     baroNoiseM: rng.uniform(0.04, 0.15),
     baroWander: rng.chance(0.5)
-      ? { kind: 'walk', stepM: wanderM / Math.sqrt(60 * (SIM_HZ / HALF_READING_MS)) }
-      : { kind: 'sine', amplitudeM: wanderM / 2, periodS: rng.uniform(40, 120), phase: rng.uniform(0, 2 * Math.PI) },
+      ? { kind: 'walk', stepM: wanderM / math.sqrt(60 * (SIM_HZ / HALF_READING_MS)) }
+      : { kind: 'sine', amplitudeM: wanderM / 2, periodS: rng.uniform(40, 120), phase: rng.uniform(0, 2 * math.PI) },
     baroLevel: rng.uniform(1000, 1760),
     forceNoiseG: rng.uniform(10, 60),
     forceOffsetG: rng.uniform(-100, 100),
@@ -463,28 +556,37 @@ export type LossBurst = [number, number];
 
 function quantAcc(v: number): number {
   const range = ACC_RANGE_G * DECODER_GRAVITY;
-  const clipped = Math.max(-range, Math.min(range, v));
-  const raw = Math.max(-RAW_FULL_SCALE - 1, Math.min(RAW_FULL_SCALE, Math.round((clipped * RAW_FULL_SCALE) / range)));
+  const clipped = math.max(-range, math.min(range, v));
+  const raw = math.max(-RAW_FULL_SCALE - 1, math.min(RAW_FULL_SCALE, math.round((clipped * RAW_FULL_SCALE) / range)));
   return (raw * DECODER_GRAVITY * ACC_RANGE_G) / RAW_FULL_SCALE;
 }
 
 function rawOrientation(q: Quat): [number, number, number] {
   // q and −q are one rotation; the puck sends the vector part of the one whose scalar is ≤ 0.
   const s = q[0] > 0 ? -1 : 1;
-  return [Math.round(s * q[1] * RAW_FULL_SCALE), Math.round(s * q[2] * RAW_FULL_SCALE), Math.round(s * q[3] * RAW_FULL_SCALE)];
+  return [
+    math.round(s * q[1] * RAW_FULL_SCALE),
+    math.round(s * q[2] * RAW_FULL_SCALE),
+    math.round(s * q[3] * RAW_FULL_SCALE),
+  ];
 }
 
 /** Samples the puck's motion as its sensors would and decodes it as the decoder would. */
-export function renderReadings(motion: PuckMotion, noise: SensorNoise, rng: Rng, losses: LossBurst[] = []): SensorReading[] {
+export function renderReadings(
+  motion: PuckMotion,
+  noise: SensorNoise,
+  rng: Rng,
+  losses: LossBurst[] = [],
+): SensorReading[] {
   const n = motion.px.length;
-  const count = Math.floor((n - 1) / READING_INTERVAL_MS);
+  const count = math.floor((n - 1) / READING_INTERVAL_MS);
   const lost = new Uint8Array(count);
   for (const [first, len] of losses) for (let k = first; k < first + len && k < count; k++) lost[k] = 1;
   const readings: SensorReading[] = [];
   let wander = 0;
   let lastDelivered = -1;
   const accAt = (i: number): Vec => {
-    const a = Math.max(1, Math.min(n - 2, i));
+    const a = math.max(1, math.min(n - 2, i));
     return [
       (motion.px[a + 1] - 2 * motion.px[a] + motion.px[a - 1]) / (DT * DT),
       (motion.py[a + 1] - 2 * motion.py[a] + motion.py[a - 1]) / (DT * DT),
@@ -495,27 +597,27 @@ export function renderReadings(motion: PuckMotion, noise: SensorNoise, rng: Rng,
     const heading = quatAxisAngle([0, 0, 1], noise.headingDriftRadPerS * (i / SIM_HZ));
     const jitter = quatAxisAngle(
       [rng.normal(), rng.normal(), rng.normal()],
-      noise.oriNoiseRad * Math.sqrt(3) * Math.abs(rng.normal()),
+      noise.oriNoiseRad * math.sqrt(3) * math.abs(rng.normal()),
     );
     // Body → believed room, turned into room → body as the puck reports it.
     return rawOrientation(quatConj(quatMul(jitter, quatMul(heading, motion.attitude(i)))));
   };
   const wanderAt = (i: number): number => {
     const w = noise.baroWander;
-    if (w.kind === 'sine') return w.amplitudeM * Math.sin((2 * Math.PI * i) / SIM_HZ / w.periodS + w.phase);
+    if (w.kind === 'sine') return w.amplitudeM * math.sin((2 * math.PI * i) / SIM_HZ / w.periodS + w.phase);
     wander += w.stepM * rng.normal();
     return wander;
   };
   const baroAt = (i: number): number => {
     const height = motion.pz[i] + noise.baroNoiseM * rng.normal() + wanderAt(i);
-    return Math.round((noise.baroLevel - BARO_UNITS_PER_M * height) * BARO_RAW_SCALE) / BARO_RAW_SCALE;
+    return math.round((noise.baroLevel - BARO_UNITS_PER_M * height) * BARO_RAW_SCALE) / BARO_RAW_SCALE;
   };
   const forceAt = (i: number): number => {
     if (!motion.force) {
       if (noise.idleForceG === 0) return 0;
-      return Math.round(noise.idleForceG + noise.forceOffsetG * Math.sin(i / 7000) + noise.forceNoiseG * rng.normal());
+      return math.round(noise.idleForceG + noise.forceOffsetG * math.sin(i / 7000) + noise.forceNoiseG * rng.normal());
     }
-    return Math.round((motion.force[i] / G) * 1000 + noise.forceOffsetG + noise.forceNoiseG * rng.normal());
+    return math.round((motion.force[i] / G) * 1000 + noise.forceOffsetG + noise.forceNoiseG * rng.normal());
   };
   for (let k = 0; k < count; k++) {
     const t = READING_INTERVAL_MS * (k + 1);
@@ -551,7 +653,7 @@ export function renderReadings(motion: PuckMotion, noise: SensorNoise, rng: Rng,
       oriX,
       oriY,
       oriZ,
-      oriW: radicand < 0 ? 0 : -Math.sqrt(radicand),
+      oriW: radicand < 0 ? 0 : -math.sqrt(radicand),
       accX,
       accY,
       accZ,
@@ -570,7 +672,7 @@ export function renderReadings(motion: PuckMotion, noise: SensorNoise, rng: Rng,
 /** The readings' clock at the last reading (ms): the sum of their intervals. */
 export function streamDurationMs(readings: SensorReading[]): number {
   let sum = 0;
-  for (const r of readings) sum += r.interval;
+  for (let k = 0; k < readings.length; k++) sum += readings[k].interval;
   return sum;
 }
 
@@ -595,7 +697,7 @@ export function measureTruth(
     const from = liftStarts[k];
     const to = k + 1 < liftStarts.length ? liftStarts[k + 1] : n;
     let max = -Infinity;
-    for (let i = from; i < to; i++) max = Math.max(max, load[i]);
+    for (let i = from; i < to; i++) max = math.max(max, load[i]);
     let first = -1;
     let last = -1;
     for (let i = from; i < to; i++) {
@@ -604,13 +706,13 @@ export function measureTruth(
         last = i;
       }
     }
-    tops.push(Math.round((first + last) / 2));
+    tops.push(math.round((first + last) / 2));
   }
   const ends: number[] = [];
   for (let k = 0; k < tops.length; k++) {
     const to = k + 1 < tops.length ? tops[k + 1] : n;
     let min = Infinity;
-    for (let i = tops[k]; i < to; i++) min = Math.min(min, load[i]);
+    for (let i = tops[k]; i < to; i++) min = math.min(min, load[i]);
     let end = to - 1;
     for (let i = tops[k]; i < to; i++) {
       if (load[i] <= min + HOME_BAND_M) {
@@ -630,8 +732,8 @@ export function measureTruth(
       let low = Infinity;
       let peak = 0;
       for (let i = from; i <= topAt; i++) {
-        low = Math.min(low, puckTravel[i]);
-        if (i > 0 && i + 1 < n) peak = Math.max(peak, (puckTravel[i + 1] - puckTravel[i - 1]) / (2 * DT));
+        low = math.min(low, puckTravel[i]);
+        if (i > 0 && i + 1 < n) peak = math.max(peak, (puckTravel[i + 1] - puckTravel[i - 1]) / (2 * DT));
       }
       upPeakVelocity.push(peak);
       displacementM.push(puckTravel[topAt] - low);
@@ -652,14 +754,19 @@ export function measureTruth(
 
 /** A unit path direction at `elevationDeg` above the horizontal, at a random heading. */
 export function pathDirection(rng: Rng, elevationDeg: number, upward: boolean): Vec {
-  const heading = rng.uniform(0, 2 * Math.PI);
-  const e = (elevationDeg * Math.PI) / 180;
-  const z = Math.sin(e) * (upward ? 1 : -1);
-  return [Math.cos(e) * Math.cos(heading), Math.cos(e) * Math.sin(heading), z];
+  const heading = rng.uniform(0, 2 * math.PI);
+  const e = (elevationDeg * math.PI) / 180;
+  const z = math.sin(e) * (upward ? 1 : -1);
+  return [math.cos(e) * math.cos(heading), math.cos(e) * math.sin(heading), z];
 }
 
 /** A puck mounted at a random attitude that turns by `turnRad` about `axis` (room frame) as `share(i)` goes 0 → 1. */
-export function turningAttitude(mount: Quat, axis: Vec, turnRad: number, share: (i: number) => number): (i: number) => Quat {
+export function turningAttitude(
+  mount: Quat,
+  axis: Vec,
+  turnRad: number,
+  share: (i: number) => number,
+): (i: number) => Quat {
   return (i) => quatMul(quatAxisAngle(axis, turnRad * share(i)), mount);
 }
 
@@ -682,7 +789,11 @@ export function handShake(
   trembleAcc: number,
   held: (i: number) => number,
 ): [Float64Array, Float64Array, Float64Array] {
-  const out: [Float64Array, Float64Array, Float64Array] = [new Float64Array(n), new Float64Array(n), new Float64Array(n)];
+  const out: [Float64Array, Float64Array, Float64Array] = [
+    new Float64Array(n),
+    new Float64Array(n),
+    new Float64Array(n),
+  ];
   const gain = new Float64Array(n);
   for (let i = 0; i < n; i++) gain[i] = held(i);
   const modulation = new Float64Array(n);
@@ -690,14 +801,15 @@ export function handShake(
     const target = out[axis];
     for (let k = 0; k < 2; k++) {
       const amplitude = swayM * rng.uniform(0.3, 0.8);
-      const phase = rng.uniform(0, 2 * Math.PI);
-      addSine(target, rng.uniform(0.3, 1), phase, amplitude, -amplitude * Math.sin(phase), null);
+      const phase = rng.uniform(0, 2 * math.PI);
+      const hz = rng.uniform(0.3, 1);
+      if (amplitude > 0) addSine(target, hz, phase, amplitude, -amplitude * math.sin(phase), null);
     }
-    const tw = 2 * Math.PI * rng.uniform(8, 12);
+    const tw = 2 * math.PI * rng.uniform(8, 12);
     const trembleAmp = (trembleAcc * rng.uniform(0.5, 1)) / (tw * tw);
     modulation.fill(0.7);
-    addSine(modulation, rng.uniform(0.1, 0.4), rng.uniform(0, 2 * Math.PI), 0.3, 0, null);
-    addSine(target, tw / (2 * Math.PI), rng.uniform(0, 2 * Math.PI), trembleAmp, 0, modulation);
+    addSine(modulation, rng.uniform(0.1, 0.4), rng.uniform(0, 2 * math.PI), 0.3, 0, null);
+    addSine(target, tw / (2 * math.PI), rng.uniform(0, 2 * math.PI), trembleAmp, 0, modulation);
     for (let i = 0; i < n; i++) target[i] *= gain[i];
   }
   return out;
@@ -712,11 +824,11 @@ function addSine(
   offset: number,
   scale: Float64Array | null,
 ): void {
-  const w = (2 * Math.PI * hz) / SIM_HZ;
-  const cw = Math.cos(w);
-  const sw = Math.sin(w);
-  let s = Math.sin(phase);
-  let c = Math.cos(phase);
+  const w = (2 * math.PI * hz) / SIM_HZ;
+  const cw = math.cos(w);
+  const sw = math.sin(w);
+  let s = math.sin(phase);
+  let c = math.cos(phase);
   for (let i = 0; i < target.length; i++) {
     const v = amplitude * s + offset;
     target[i] += scale ? v * scale[i] : v;
@@ -730,30 +842,21 @@ function addSine(
 export function gate(on: number, off: number, rampMs: number): (i: number) => number {
   return (i) => {
     if (i <= on || i >= off) return 0;
-    const up = Math.min(1, (i - on) / rampMs);
-    const down = Math.min(1, (off - i) / rampMs);
-    const s = Math.min(up, down);
+    const up = math.min(1, (i - on) / rampMs);
+    const down = math.min(1, (off - i) / rampMs);
+    const s = math.min(up, down);
     return s * s * (3 - 2 * s);
   };
 }
 
 // ---- Sets ----
 
-/** One repetition as the person means it, in the load's own travel (m above its home). */
-export type RepPlan = {
-  /** Height of the turn above the load's home. */
-  top: number;
-  /** Height the return ends at: 0 is home (a stack on its pins), more keeps the load up. */
-  low: number;
-  upS: number;
-  downS: number;
-  upShape: StrokeShape;
-  downShape: StrokeShape;
-  topHoldS: number;
-  bottomDwellS: number;
-  pause?: { at: number; seconds: number };
-  stop?: { at: number; seconds: number };
-};
+/**
+ * One repetition as the person means it, in the load's own travel (m above its home: `low` 0
+ * is home, a stack on its pins; more keeps the load up). A cable set turns it into the hand's
+ * travel before driving it.
+ */
+export type RepPlan = RepSpec;
 
 export type Tempo = {
   /** Lift and return times (s), or a whole-repetition time split between them. */
@@ -769,7 +872,7 @@ export type Tempo = {
   stopShare?: number;
   /** Share of repetitions that travel only 30–60 % of the way. */
   partialShare?: number;
-  /** Where a return that keeps the load up ends (m above home), or null to come home. */
+  /** Where a return that keeps the load up ends (share of the travel above home), or null to come home. */
   keepUp?: [number, number] | null;
 };
 
@@ -795,16 +898,19 @@ export function planReps(rng: Rng, count: number, travel: number, tempo: Tempo):
       upS = rng.uniform(...(tempo.upS ?? [0.6, 1.4]));
       downS = rng.uniform(...(tempo.downS ?? [0.9, 2.2]));
     }
-    const partial = tempo.partialShare !== undefined && k > 0 && rng.chance(tempo.partialShare);
-    const top = travel * (1 + rng.uniform(-TRAVEL_SPREAD, TRAVEL_SPREAD)) * (partial ? rng.uniform(0.3, 0.6) : 1);
     const last = k === count - 1;
-    const low = tempo.keepUp && !last ? rng.uniform(...tempo.keepUp) : 0;
+    const from = reps.length > 0 ? reps[reps.length - 1].low : 0;
+    const low = tempo.keepUp && !last ? travel * rng.uniform(...tempo.keepUp) : 0;
+    // A partial stroke covers 30–60 % of the way from where it starts to a full stroke's top.
+    const partial = tempo.partialShare !== undefined && k > 0 && rng.chance(tempo.partialShare);
+    const full = travel * (1 + rng.uniform(-TRAVEL_SPREAD, TRAVEL_SPREAD));
+    const top = from + (full - from) * (partial ? rng.uniform(0.3, 0.6) : 1);
     const pause = tempo.pauseShare !== undefined && rng.chance(tempo.pauseShare);
     const stop = tempo.stopShare !== undefined && rng.chance(tempo.stopShare);
     const hold = tempo.topHold && rng.chance(tempo.topHold.share);
     reps.push({
       top,
-      low: Math.min(low, top * 0.3),
+      low: math.min(low, top * 0.3),
       upS: upS * spread() * (partial ? 0.7 : 1),
       downS: downS * spread() * (partial ? 0.7 : 1),
       upShape: mixedShapes ? drawShape(rng) : upShape,
@@ -841,7 +947,7 @@ function drawPath(rng: Rng, kind: PathKind): { direction: Vec; elevationDeg: num
 
 function weightEntered(rng: Rng, massKg: number, nullShare = 0.25): number | null {
   if (rng.chance(nullShare)) return null;
-  const kg = Math.max(0.5, Math.round(massKg * rng.uniform(0.7, 1.3) * 2) / 2);
+  const kg = math.max(0.5, math.round(massKg * rng.uniform(0.7, 1.3) * 2) / 2);
   return kg * 1000;
 }
 
@@ -860,37 +966,62 @@ export type CableOptions = {
   /** Bursts of lost readings per stream. */
   lossBursts?: [number, number];
   twoSides?: boolean;
+  /** The stack's mass (kg) and the handle's travel (m), when a class narrows them. */
+  massKg?: [number, number];
+  handleTravel?: [number, number];
+  /** How many times the load the person can pull at the handle. */
+  strength?: [number, number];
 };
+
+/** The handle's largest acceleration (m/s²): an arm's own limit, capped by the pull left over the load. */
+const ARM_ACCELERATION_LIMIT = 20;
+
+/** A person who can pull `strength` times the load at the handle. */
+function handleAccelerationLimit(strength: number, ratio: number): number {
+  return math.min(ARM_ACCELERATION_LIMIT, ratio * G * (strength - 1));
+}
 
 type StackSide = {
   params: StackParams;
+  grip: GripParams;
   /** Stretch under the full weight, stack side (m). */
   stretch: number;
 };
 
 function drawStack(rng: Rng, massKg: number, ratio: 1 | 2): StackSide {
-  const stretch = rng.uniform(0.003, 0.015);
-  return {
-    stretch,
-    params: {
-      massKg,
-      ratio,
-      friction: rng.uniform(0.02, 0.1),
-      breakAway: rng.uniform(1.1, 1.6),
-      stretchAtWeightM: stretch,
-      preTension: rng.uniform(0.01, 0.04),
-      damping: rng.uniform(0.05, 0.2),
-      slackM: 0,
-    },
+  const params: StackParams = {
+    massKg,
+    ratio,
+    friction: rng.uniform(0.02, 0.1),
+    breakAway: rng.uniform(1.1, 1.6),
+    stretchAtWeightM: rng.uniform(0.003, 0.015),
+    preTension: rng.uniform(0.01, 0.04),
+    damping: rng.uniform(0.4, 0.8),
+    slackM: 0,
   };
+  const grip = drawGrip(rng);
+  return { params, grip, stretch: stretchInSeries(params, grip) };
 }
 
-/** Slack that makes the first pull take `takeUpS` from the handle's start to the stack's lift-off. */
-function slackForTakeUp(side: StackSide, first: RepPlan, takeUpS: number): number {
-  const share = shapeProgress(first.upShape, Math.min(0.95, takeUpS / first.upS));
-  const liftStretch = side.stretch * (1 + side.params.friction * side.params.breakAway);
-  const slack = (first.top * share + side.stretch * share - liftStretch) / (1 - share);
-  return Math.max(0, Math.min(0.2, slack));
+/** The most slack a cable machine's cable has at its stack (m). */
+const MAX_SLACK_M = 0.08;
+
+/**
+ * Slack that makes the first pull take `takeUpS` from the handle's start to the stack's lift-off,
+ * for a handle that moves no faster than `maxAcceleration` allows.
+ */
+function slackForTakeUp(side: StackSide, first: RepPlan, takeUpS: number, maxAcceleration: number): number {
+  const { ratio, friction, breakAway } = side.params;
+  const liftStretch = side.stretch * (1 + friction * breakAway);
+  let slack = 0;
+  for (let pass = 0; pass < 3; pass++) {
+    const travel = ratio * (slack + side.stretch + first.top);
+    const seconds = math.max(first.upS, math.sqrt((travel * shapePeakAcceleration(first.upShape)) / maxAcceleration));
+    const share = shapeProgress(first.upShape, math.min(0.95, takeUpS / seconds));
+    slack = (first.top * share + side.stretch * share - liftStretch) / (1 - share);
+    slack = math.max(0, math.min(MAX_SLACK_M, slack));
+  }
+  return slack;
 }
 
 /** The handle's travel at a stack height held by the cable (m): slack, stretch, height. */
@@ -898,7 +1029,7 @@ const handleFor = (side: StackSide, stackHeight: number, forceShare = 1) =>
   side.params.ratio * (side.params.slackM + side.stretch * forceShare + stackHeight);
 
 type CableRun = {
-  handle: number[];
+  handle: Float64Array;
   stack: StackRun;
   liftStarts: number[];
   heldFrom: number;
@@ -909,9 +1040,10 @@ function driveCable(
   rng: Rng,
   side: StackSide,
   reps: RepPlan[],
-  opts: { leadS: number; tailS: number; handRestS: number; restOffPins: boolean; lagS: number },
+  opts: { leadS: number; tailS: number; handRestS: number; restOffPins: boolean; lagS: number; strength: number },
 ): CableRun {
   const drive = new Drive(0);
+  drive.maxAcceleration = handleAccelerationLimit(opts.strength, side.params.ratio);
   drive.hold(opts.leadS + opts.lagS);
   const heldFrom = drive.index;
   if (opts.handRestS > 0) {
@@ -929,35 +1061,29 @@ function driveCable(
     const friction = side.params.friction;
     liftStarts.push(
       driveRep(drive, {
+        ...rep,
         top: handleFor(side, rep.top),
         low: rep.low > 0 ? handleFor(side, rep.low, 1 - friction) : 0,
-        upS: rep.upS,
-        downS: rep.downS,
-        upShape: rep.upShape,
-        downShape: rep.downShape,
-        topHoldS: rep.topHoldS,
-        bottomDwellS: rep.bottomDwellS,
-        pause: rep.pause,
-        stop: rep.stop,
       }),
     );
   }
   const heldTo = drive.index;
   drive.hold(opts.tailS);
-  return { handle: drive.x, stack: runStack(drive.x, side.params), liftStarts, heldFrom, heldTo };
+  const stack = runStack(drive.x, side.params, side.grip);
+  return { handle: stack.handle, stack, liftStarts, heldFrom, heldTo };
 }
 
 /** Small landing knocks felt by a puck on the frame: decaying 30–60 Hz ringing. */
 function frameKnocks(rng: Rng, n: number, landings: { index: number; speed: number }[]): Float64Array {
   const out = new Float64Array(n);
   const f = rng.uniform(30, 60);
-  const w = 2 * Math.PI * f;
+  const w = 2 * math.PI * f;
   for (const { index, speed } of landings) {
     const a0 = speed * rng.uniform(0.5, 2);
     const tau = rng.uniform(0.03, 0.08);
-    for (let i = index; i < Math.min(n, index + 400); i++) {
+    for (let i = index; i < math.min(n, index + 400); i++) {
       const t = (i - index) / SIM_HZ;
-      out[i] += (-a0 / (w * w)) * Math.exp(-t / tau) * Math.sin(w * t);
+      out[i] += (-a0 / (w * w)) * math.exp(-t / tau) * math.sin(w * t);
     }
   }
   return out;
@@ -980,7 +1106,7 @@ function puckOnPath(
     px[i] = home[0] + direction[0] * s + (shake ? shake[0][i] : 0);
     py[i] = home[1] + direction[1] * s + (shake ? shake[1][i] : 0);
     pz[i] = home[2] + direction[2] * s + (shake ? shake[2][i] : 0);
-    along[i] = (px[i] - home[0]) * direction[0] + (py[i] - home[1]) * direction[1] + (pz[i] - home[2]) * direction[2];
+    along[i] = shake ? s + shake[0][i] * direction[0] + shake[1][i] * direction[1] + shake[2][i] * direction[2] : s;
   }
   return { px, py, pz, along };
 }
@@ -996,30 +1122,32 @@ function drawLosses(rng: Rng, readings: number, bursts: [number, number] | undef
   if (!bursts) return [];
   const out: LossBurst[] = [];
   const count = rng.int(...bursts);
-  for (let b = 0; b < count; b++) out.push([rng.int(40, Math.max(41, readings - 40)), rng.int(2, 20)]);
+  for (let b = 0; b < count; b++) out.push([rng.int(40, math.max(41, readings - 40)), rng.int(2, 20)]);
   return out;
 }
 
 function fitLength(values: ArrayLike<number>, n: number): Float64Array {
   const out = new Float64Array(n);
-  for (let i = 0; i < n; i++) out[i] = values[Math.min(i, values.length - 1)];
+  for (let i = 0; i < n; i++) out[i] = values[math.min(i, values.length - 1)];
   return out;
 }
 
 /** A cable stack set. */
 export function makeCableSet(rng: Rng, opts: CableOptions, label: string): TrialCase {
-  const massKg = rng.uniform(5, 100);
+  const massKg = rng.uniform(...(opts.massKg ?? [5, 100]));
   const ratio = opts.ratio ?? (rng.chance(0.4) ? 2 : 1);
   const placement = opts.placement ?? (rng.chance(0.6) ? 'handle' : 'frame');
   const pathKind = opts.path ?? rng.pick<PathKind>(['vertical', 'vertical', 'horizontal', 'slanted']);
   const style = opts.style === 'mixed' ? (rng.chance(0.5) ? 'touch-down' : 'constant-tension') : opts.style;
-  const handleTravel = rng.uniform(0.3, 0.8);
+  const handleTravel = rng.uniform(...(opts.handleTravel ?? [0.3, 0.8]));
+  // People pick loads they can pull 1.3–2 times over: what is left over the load bounds the stroke.
+  const strength = rng.uniform(...(opts.strength ?? [1.3, 2]));
   const stackTravel = handleTravel / ratio;
   const count = rng.int(...opts.reps);
   const reps = planReps(rng, count, stackTravel, {
     ...opts.tempo,
     dwellS: opts.tempo.dwellS ?? (style === 'touch-down' ? [0, 0.8] : [0, 0.25]),
-    keepUp: style === 'constant-tension' ? [0.01, 0.05] : null,
+    keepUp: style === 'constant-tension' ? [0.04, 0.15] : null,
   });
   const takeUpS = rng.uniform(...(opts.takeUpMs ?? [80, 300])) / 1000;
   const handRestS = opts.handRestS ? rng.uniform(...opts.handRestS) : 0;
@@ -1031,13 +1159,15 @@ export function makeCableSet(rng: Rng, opts: CableOptions, label: string): Trial
   const runs: { side: StackSide; run: CableRun }[] = [];
   for (let s = 0; s < sides; s++) {
     const side = drawStack(rng, massKg, ratio);
-    side.params.slackM = slackForTakeUp(side, reps[0], takeUpS);
-    const sideReps =
-      s === 0 ? reps : reps.map((r) => ({ ...r, top: r.top * (1 + rng.uniform(-0.08, 0.08)) }));
-    runs.push({ side, run: driveCable(rng, side, sideReps, { leadS, tailS, handRestS, restOffPins, lagS: lags[s] }) });
+    side.params.slackM = slackForTakeUp(side, reps[0], takeUpS, handleAccelerationLimit(strength, ratio));
+    const sideReps = s === 0 ? reps : reps.map((r) => ({ ...r, top: r.top * (1 + rng.uniform(-0.08, 0.08)) }));
+    runs.push({
+      side,
+      run: driveCable(rng, side, sideReps, { leadS, tailS, handRestS, restOffPins, lagS: lags[s], strength }),
+    });
   }
-  const n = Math.max(...runs.map((r) => r.run.handle.length));
-  const readingsCount = Math.floor((n - 1) / READING_INTERVAL_MS);
+  const n = math.max(...runs.map((r) => r.run.handle.length));
+  const readingsCount = math.floor((n - 1) / READING_INTERVAL_MS);
   const losses = drawLosses(rng, readingsCount, opts.lossBursts);
   const streams: SensorReading[][] = [];
   let truth: TrialTruth | null = null;
@@ -1054,10 +1184,12 @@ export function makeCableSet(rng: Rng, opts: CableOptions, label: string): Trial
       along = puck.along;
       const fullHandle = handleFor(side, stackTravel);
       const axis = turnAxis(rng, direction);
-      const turn = (rng.uniform(5, 30) * Math.PI) / 180;
+      const turn = (rng.uniform(5, 30) * math.PI) / 180;
       motion = {
         ...puck,
-        attitude: turningAttitude(randomMount(rng), axis, turn, (i) => Math.max(0, Math.min(1.2, handle[i] / fullHandle))),
+        attitude: turningAttitude(randomMount(rng), axis, turn, (i) =>
+          math.max(0, math.min(1.2, handle[i] / fullHandle)),
+        ),
         force: tension,
       };
     } else {
@@ -1103,7 +1235,7 @@ export function makeStillCable(rng: Rng, opts: StillCableOptions, label: string)
   const side = drawStack(rng, massKg, ratio);
   side.params.slackM = rng.uniform(0, 0.06);
   const placement = rng.chance(0.6) ? 'handle' : 'frame';
-  const total = Math.round(opts.seconds * SIM_HZ);
+  const total = math.round(opts.seconds * SIM_HZ);
   let drive: Drive;
   let startHeight = 0;
   let detail: string;
@@ -1130,8 +1262,8 @@ export function makeStillCable(rng: Rng, opts: StillCableOptions, label: string)
     drive.hold(3);
     detail = `hand resting ${offPins ? 'off pins' : 'on pins'}`;
   }
-  const handle = fitLength(drive.x, total);
-  const stack = runStack(handle, side.params, startHeight);
+  const stack = runStack(fitLength(drive.x, total), side.params, side.grip, startHeight);
+  const handle = stack.handle;
   const n = total;
   const direction = drawPath(rng, rng.pick<PathKind>(['vertical', 'horizontal', 'slanted'])).direction;
   const tremor = placement === 'handle' ? handShake(rng, n, 0, rng.uniform(0.02, 0.1), () => 1) : null;
@@ -1141,7 +1273,10 @@ export function makeStillCable(rng: Rng, opts: StillCableOptions, label: string)
   return {
     equipmentType: { type: 'tension' },
     streams: [readings],
-    truth: { ...measureTruth(stack.height, [], null, streamDurationMs(readings)), puckMovesWithLoad: placement === 'handle' },
+    truth: {
+      ...measureTruth(stack.height, [], null, streamDurationMs(readings)),
+      puckMovesWithLoad: placement === 'handle',
+    },
     setWeight: weightEntered(rng, massKg),
     label: `${label} ${detail} ${ratio}:1 puck-on-${placement} mass=${round(massKg, 1)}kg`,
   };
@@ -1149,12 +1284,16 @@ export function makeStillCable(rng: Rng, opts: StillCableOptions, label: string)
 
 /** A puck lying still on a bench. */
 export function makeStillPuck(rng: Rng, seconds: number, label: string): TrialCase {
-  const n = Math.round(seconds * SIM_HZ);
+  const n = math.round(seconds * SIM_HZ);
   const mount = randomMount(rng);
   const px = new Float64Array(n).fill(rng.uniform(-1, 1));
   const py = new Float64Array(n).fill(rng.uniform(-1, 1));
   const pz = new Float64Array(n).fill(rng.uniform(0.3, 1.2));
-  const readings = renderReadings({ px, py, pz, attitude: () => mount, force: new Float64Array(n) }, drawNoise(rng, false), rng);
+  const readings = renderReadings(
+    { px, py, pz, attitude: () => mount, force: new Float64Array(n) },
+    drawNoise(rng, false),
+    rng,
+  );
   return {
     equipmentType: { type: 'tension' },
     streams: [readings],
@@ -1176,12 +1315,14 @@ export function makeBandSet(rng: Rng, opts: BandOptions, label: string): TrialCa
   const count = rng.int(...opts.reps);
   const reps = planReps(rng, count, travel, { repS: opts.repS, dwellS: [0, 0.5], keepUp: null });
   const drive = new Drive(0);
+  drive.maxAcceleration = G * rng.uniform(0.8, 1.5);
   drive.hold(rng.uniform(1, 3));
   const heldFrom = drive.index;
   const liftStarts = reps.map((rep) => driveRep(drive, rep));
   const heldTo = drive.index;
   drive.hold(rng.uniform(1, 3));
-  const n = drive.x.length;
+  const x = drive.x;
+  const n = x.length;
   const pathKind = rng.pick<PathKind>(['vertical', 'vertical', 'vertical', 'horizontal', 'slanted']);
   const elevation = pathKind === 'vertical' ? 90 : pathKind === 'horizontal' ? 0 : rng.uniform(20, 60);
   const direction = pathDirection(rng, elevation, true);
@@ -1189,14 +1330,14 @@ export function makeBandSet(rng: Rng, opts: BandOptions, label: string): TrialCa
   const puck = puckOnPath(rng, n, drive.x, direction, tremor);
   const force = new Float64Array(n);
   for (let i = 0; i < n; i++) {
-    const stretch = drive.x[i] + preStretch;
-    const rate = i > 0 ? (drive.x[i] - drive.x[i - 1]) * SIM_HZ : 0;
-    force[i] = stretch > 0 ? stiffness * stretch * (1 + hysteresis * Math.tanh(rate / 0.05)) : 0;
+    const stretch = x[i] + preStretch;
+    const rate = i > 0 ? (x[i] - x[i - 1]) * SIM_HZ : 0;
+    force[i] = stretch > 0 ? stiffness * stretch * (1 + hysteresis * math.tanh(rate / 0.05)) : 0;
   }
   const axis = turnAxis(rng, direction);
-  const turn = (rng.uniform(5, 30) * Math.PI) / 180;
+  const turn = (rng.uniform(5, 30) * math.PI) / 180;
   const readings = renderReadings(
-    { ...puck, attitude: turningAttitude(randomMount(rng), axis, turn, (i) => drive.x[i] / travel), force },
+    { ...puck, attitude: turningAttitude(randomMount(rng), axis, turn, (i) => x[i] / travel), force },
     drawNoise(rng, false),
     rng,
   );
@@ -1220,9 +1361,10 @@ function dumbbellBody(rng: Rng) {
     curl,
     massKg: rng.uniform(2, 25),
     tiltDeg: curl ? rng.uniform(5, 20) : rng.uniform(0, 10),
-    turnRad: ((curl ? rng.uniform(30, 120) : rng.uniform(5, 30)) * Math.PI) / 180,
+    turnRad: ((curl ? rng.uniform(30, 120) : rng.uniform(5, 30)) * math.PI) / 180,
     swayM: rng.uniform(0.005, 0.015),
     trembleAcc: rng.uniform(0.05, 0.3),
+    maxAcceleration: G * rng.uniform(0.5, 1.2),
   };
 }
 
@@ -1233,16 +1375,18 @@ export function makeDumbbellSet(rng: Rng, opts: DumbbellOptions, label: string):
   const count = rng.int(...opts.reps);
   const reps = planReps(rng, count, travel, { ...opts.tempo, dwellS: [0, 0.6], keepUp: null });
   const drive = new Drive(0);
+  drive.maxAcceleration = body.maxAcceleration;
   drive.hold(rng.uniform(1, 3));
   const liftStarts = reps.map((rep) => driveRep(drive, rep));
   drive.hold(rng.uniform(1, 3));
-  const n = drive.x.length;
+  const x = drive.x;
+  const n = x.length;
   const direction = pathDirection(rng, 90 - body.tiltDeg, true);
   const shake = handShake(rng, n, body.swayM, body.trembleAcc, () => 1);
   const puck = puckOnPath(rng, n, drive.x, direction, shake);
   const axis = turnAxis(rng, direction);
   const readings = renderReadings(
-    { ...puck, attitude: turningAttitude(randomMount(rng), axis, body.turnRad, (i) => drive.x[i] / travel), force: null },
+    { ...puck, attitude: turningAttitude(randomMount(rng), axis, body.turnRad, (i) => x[i] / travel), force: null },
     drawNoise(rng, true),
     rng,
   );
@@ -1251,7 +1395,7 @@ export function makeDumbbellSet(rng: Rng, opts: DumbbellOptions, label: string):
     streams: [readings],
     truth: measureTruth(drive.x, liftStarts, puck.along, streamDurationMs(readings)),
     setWeight: weightEntered(rng, body.massKg),
-    label: `${label} reps=${count} ${body.curl ? 'curl' : 'press'} stroke=${round(travel)}m mass=${round(body.massKg, 1)}kg turn=${round((body.turnRad * 180) / Math.PI, 0)}°`,
+    label: `${label} reps=${count} ${body.curl ? 'curl' : 'press'} stroke=${round(travel)}m mass=${round(body.massKg, 1)}kg turn=${round((body.turnRad * 180) / math.PI, 0)}°`,
   };
 }
 
@@ -1262,8 +1406,9 @@ export function makeStillDumbbell(rng: Rng, opts: StillDumbbellOptions, label: s
   const body = dumbbellBody(rng);
   const seconds = rng.uniform(...opts.seconds);
   const drive = new Drive(0);
+  drive.maxAcceleration = body.maxAcceleration;
   let heldFrom = 0;
-  let heldTo = Math.round(seconds * SIM_HZ);
+  let heldTo = math.round(seconds * SIM_HZ);
   let lift = 0;
   if (opts.kind === 'held') {
     // An arm holding a weight sinks and corrects by a few cm, slowly.
@@ -1275,17 +1420,18 @@ export function makeStillDumbbell(rng: Rng, opts: StillDumbbellOptions, label: s
     drive.hold(rng.uniform(2, 4));
     heldFrom = drive.index;
     drive.move(lift, rng.uniform(0.8, 1.6), drawShape(rng));
-    drive.hold(Math.max(4, seconds - 10));
+    drive.hold(math.max(4, seconds - 10));
     drive.move(0, rng.uniform(0.8, 2), drawShape(rng));
     heldTo = drive.index;
     drive.hold(rng.uniform(2, 4));
   }
-  const n = drive.x.length;
+  const x = drive.x;
+  const n = x.length;
   const direction = pathDirection(rng, 90 - body.tiltDeg, true);
   const shake = handShake(rng, n, body.swayM, body.trembleAcc, gate(heldFrom - 1, heldTo + 1, 250));
   const puck = puckOnPath(rng, n, drive.x, direction, shake);
   const axis = turnAxis(rng, direction);
-  const turnShare = lift > 0 ? (i: number) => drive.x[i] / lift : () => 0;
+  const turnShare = lift > 0 ? (i: number) => x[i] / lift : () => 0;
   const readings = renderReadings(
     { ...puck, attitude: turningAttitude(randomMount(rng), axis, body.turnRad, turnShare), force: null },
     drawNoise(rng, true),
