@@ -1,6 +1,7 @@
 import { PRESSURE_UNITS_PER_METRE } from './filters';
 import { createMotionEstimate, stepMotion, toRoomFrame, type MotionInput } from './motionEstimate';
-import { makeRandom } from './testing/syntheticStreams';
+import { freeWeightSet } from './testing/lifting';
+import { makeSlot, makeRandom } from './testing/syntheticStreams';
 
 const G = 9.81;
 const STEP_MS = 25;
@@ -190,4 +191,34 @@ describe('motion estimate', () => {
     const out = run(inputs.map((input, i) => (i % 3 === 0 ? { ...input, accX: input.accX.map(() => 300) } : input)));
     expect(peakOf(out.slice(20).map((o) => o.velocity))).toBeLessThan(0.05);
   });
+
+  it.each([1, 2, 3])(
+    'follows a dumbbell held at the top, then lowered over 3.5 s, back home within a few cm (seed %i)',
+    (seed) => {
+      // A weight in the hand: sway, tremor, the weight turning on its arc. Held still at the top,
+      // the lowering starts too gently (a few tenths of a m/s²) for the acceleration's mean to leave
+      // its band: a still test on the acceleration alone clamps it to 0 m/s.
+      const { readings, truth } = freeWeightSet({
+        seed,
+        reps: 3,
+        repMs: 5000,
+        outShare: 0.3,
+        topHoldMs: 600,
+        bottomHoldMs: 600,
+        strokeChance: 0,
+      });
+      const slot = makeSlot({ type: 'free-weight' });
+      for (const reading of readings) slot.handleReading(reading);
+      const points = slot.dataRef.current;
+      const travel = slot.freeWeightStateRef.current.heightArrayFiltered;
+      const at = (ms: number) => points.findIndex((p) => p.timeStamp >= ms);
+      const home = travel[at(truth.repTopsMs[0] - 1500)];
+      truth.repEndsMs.forEach((end, k) => {
+        expect(Math.abs(travel[at(end + 200)] - home)).toBeLessThan(0.1);
+        // The lowering keeps its speed: a 0.5 m minimum-jerk lowering of 3.5 s peaks near 0.27 m/s.
+        const lowering = points.filter((p) => p.timeStamp > truth.repTopsMs[k] + 600 && p.timeStamp < end);
+        expect(Math.min(...lowering.map((p) => p.v))).toBeLessThan(-0.18);
+      });
+    },
+  );
 });

@@ -27,7 +27,12 @@
  *    tremor, stays within STILL_ACCELERATION for STILL_MS, and the estimate is not sure it glides:
  *    upwards or down as long as that lasts, since the barometer bears it out, across the room for
  *    GLIDE_MAX_MS at most), every axis is told v = 0 with the spread of a trembling hand
- *    (ZERO_VELOCITY_NOISE).
+ *    (ZERO_VELOCITY_NOISE). A still spell is held against the velocity the accelerometer alone
+ *    gives since it began (measured from the gravity and bias of its start, with a leak of
+ *    STILL_VELOCITY_MS): beyond STILL_VELOCITY_SURE deviations of what the hand's sway and the
+ *    acceleration's own error explain, the puck was moving after all (a slow lowering starts too
+ *    gently for the acceleration's mean to leave its band), the spell ends, each axis takes that
+ *    velocity and the stillness is earned afresh.
  *    These are the anchors of the horizontal axes, which no barometer sees, and they teach every
  *    axis its bias.
  * 5. The travel. The motion lies mostly along one line (a cable, the arc of a curl): the main axis
@@ -76,6 +81,15 @@ export const GLIDE_SURE = 3;
  * is still, unless the barometer bears out that it rises or falls.
  */
 export const GLIDE_MAX_MS = 1500;
+/**
+ * While a puck is held still, the velocity its accelerometer alone gives (the acceleration less the
+ * bias, integrated with a leak of this time constant, ms) stays within what a still hand and the
+ * acceleration's own noise explain: a slow, even start (a 3–4 s lowering accelerates by a few tenths
+ * of a m/s² only) shows in it long before it shows in the acceleration.
+ */
+export const STILL_VELOCITY_MS = 1000;
+/** ... within this many of its deviations. */
+export const STILL_VELOCITY_SURE = 3;
 /** Barometer noise assumed until the stream shows its own (m): the noisiest pucks jitter by about 1.2 units of pressure, 10 cm. */
 export const BAROMETER_NOISE_PRIOR = 0.1;
 /**
@@ -129,6 +143,10 @@ export type MotionEstimate = {
   /** How long (ms) the mean acceleration has stayed within STILL_ACCELERATION. */
   quietMs: number;
   still: boolean;
+  /** Velocity (m/s) the accelerometer alone gives over the present still spell, per room axis (STILL_VELOCITY_MS). */
+  stillDrift: Vec;
+  /** Gravity and bias as they stood when the spell began (m/s²): the spell's own updates teach both, so it is measured against these. */
+  stillBase: Vec;
   /** Covariance of the velocity over AXIS_MEMORY_MS (xx, yy, zz, xy, xz, yz) and its main axis. */
   cov: number[];
   axis: Vec;
@@ -170,6 +188,8 @@ export function createMotionEstimate(): MotionEstimate {
     meanAcc: [0, 0, 0],
     quietMs: 0,
     still: false,
+    stillDrift: [0, 0, 0],
+    stillBase: [0, 0, 0],
     cov: [0, 0, 0, 0, 0, 0],
     axis: [0, 0, 1],
     travel: 0,
@@ -333,7 +353,33 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   const sure = (f: AxisFilter) => Math.abs(f.v) > Math.max(GLIDE_SPEED, GLIDE_SURE * Math.sqrt(f.P[4]));
   const climbing = sure(e.axes[2]);
   const gliding = sure(e.axes[0]) || sure(e.axes[1]);
-  e.still = e.quietMs >= STILL_MS && !climbing && (!gliding || e.quietMs >= GLIDE_MAX_MS);
+  // The accelerometer's own velocity over the still spell: the zero-velocity updates hold the
+  // filter's at zero, so only this shows a start too slow for the acceleration's mean to leave its band.
+  const wasStill = e.still;
+  const leak = Math.min(1, dtMs / STILL_VELOCITY_MS);
+  for (let i = 0; i < 3; i++) {
+    if (!wasStill) e.stillBase[i] = e.gravity[i] + e.axes[i].b;
+    e.stillDrift[i] = wasStill ? e.stillDrift[i] * (1 - leak) + (room[i] - e.stillBase[i]) * dt : 0;
+  }
+  // What a still hand and the acceleration's white error give it: the hand's sway, and the error
+  // integrated over the leak's memory (variance σ²·dt·τ/2), the bias's own uncertainty over it.
+  const memory = STILL_VELOCITY_MS / 1000;
+  const driftVar = (i: number) =>
+    ZERO_VELOCITY_NOISE ** 2 + (ACCELERATION_NOISE ** 2 * dt * memory) / 2 + e.axes[i].P[8] * memory * memory;
+  const drifting = [0, 1, 2].some((i) => Math.abs(e.stillDrift[i]) > STILL_VELOCITY_SURE * Math.sqrt(driftVar(i)));
+  e.still = e.quietMs >= STILL_MS && !climbing && (!gliding || e.quietMs >= GLIDE_MAX_MS) && !(wasStill && drifting);
+  if (wasStill && !e.still) {
+    // The spell ends: the velocity the updates held at zero since the motion began is the
+    // accelerometer's, and the stillness has to be earned afresh.
+    if (drifting && e.quietMs >= STILL_MS) {
+      for (let i = 0; i < 3; i++) {
+        e.axes[i].v = e.stillDrift[i];
+        e.axes[i].P[4] += driftVar(i);
+      }
+      e.quietMs = 0;
+    }
+    e.stillDrift = [0, 0, 0];
+  }
   if (e.still) {
     // At rest the size of the acceleration is gravity as this accelerometer reads it.
     const keep = Math.min(1, dtMs / GRAVITY_MEMORY_MS);
