@@ -148,7 +148,9 @@ export function createHandleReading({
       oriX: nuPoint.oriX,
       oriY: nuPoint.oriY,
       oriZ: nuPoint.oriZ,
-      baro: point.baro,
+      // All of the reading's barometer values, averaged: the one that the detector picks by the
+      // phase it believes (the higher on the way up) is biased by the noise the way it believes.
+      baro: baroValues.length > 0 ? meanOrZero(baroValues) : point.baro,
       intervalMs: previous === null ? 0 : interval,
       outFirst: !freeWeight,
     });

@@ -197,7 +197,8 @@ describe('motion estimate', () => {
     (seed) => {
       // A weight in the hand: sway, tremor, the weight turning on its arc. Held still at the top,
       // the lowering starts too gently (a few tenths of a m/s²) for the acceleration's mean to leave
-      // its band: a still test on the acceleration alone clamps it to 0 m/s.
+      // its band: a still test on the acceleration alone clamps it to 0 m/s. Home is measured in the
+      // 600 ms the weight then rests there.
       const { readings, truth } = freeWeightSet({
         seed,
         reps: 3,
@@ -214,11 +215,40 @@ describe('motion estimate', () => {
       const at = (ms: number) => points.findIndex((p) => p.timeStamp >= ms);
       const home = travel[at(truth.repTopsMs[0] - 1500)];
       truth.repEndsMs.forEach((end, k) => {
-        expect(Math.abs(travel[at(end + 200)] - home)).toBeLessThan(0.1);
+        expect(Math.abs(travel[at(end + 500)] - home)).toBeLessThan(0.1);
         // The lowering keeps its speed: a 0.5 m minimum-jerk lowering of 3.5 s peaks near 0.27 m/s.
         const lowering = points.filter((p) => p.timeStamp > truth.repTopsMs[k] + 600 && p.timeStamp < end);
         expect(Math.min(...lowering.map((p) => p.v))).toBeLessThan(-0.18);
       });
     },
   );
+
+  it.each([1, 2, 4])(
+    'brings half-travel curls with a noisy barometer home: each returns its stroke (seed %i)',
+    (seed) => {
+      // Each reading carries two barometer values: picking one by the phase the detector believes
+      // (the higher on the way up) biases the height by the noise the way it believes.
+      const { readings, truth } = freeWeightSet({
+        seed,
+        reps: 8,
+        repMs: 3000,
+        partialChance: 1,
+        baroNoise: 1.5,
+        topHoldMs: 0,
+        bottomHoldMs: 600,
+      });
+      const slot = makeSlot({ type: 'free-weight' });
+      for (const reading of readings) slot.handleReading(reading);
+      const points = slot.dataRef.current;
+      const travel = slot.freeWeightStateRef.current.heightArrayFiltered;
+      const at = (ms: number) => travel[points.findIndex((p) => p.timeStamp >= ms)];
+      const home = at(truth.repTopsMs[0] - 1500);
+      truth.repEndsMs.forEach((end, k) => {
+        expect(Math.abs(at(end + 300) - home)).toBeLessThan(0.1);
+        // A half-travel curl of the 0.5 m one rises 0.2–0.3 m.
+        expect(at(truth.repTopsMs[k]) - at(end + 300)).toBeGreaterThan(0.12);
+      });
+    },
+  );
 });
+
