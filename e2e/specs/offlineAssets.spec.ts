@@ -39,6 +39,17 @@ const iconsWithoutFont = (page: Page) =>
     return [...missing].sort();
   });
 
+/** Whether an icon (a glyph of an icon font) is drawn in `element`: the glyph is there and its font is in. */
+const iconDrawn = (element: Locator) =>
+  element.evaluate((root) => {
+    const glyph = [root, ...root.querySelectorAll('*')].find((el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+    );
+    if (!glyph) return false;
+    const family = getComputedStyle(glyph).fontFamily.split(',')[0].trim().replace(/"/g, '');
+    return [...document.fonts].some((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded');
+  });
+
 /** How many distinct pictures in `region` have drawn (a failed one draws nothing and leaves no image). */
 const drawnPictures = (region: Locator, src: RegExp) =>
   region.evaluate(
@@ -106,6 +117,7 @@ test('offline once the first signed-in screen has shown, every icon and picture 
   await shot(page, 'you');
 
   await openPlans(page);
+  await expect.poll(() => iconDrawn(page.getByLabel('Add plan'))).toBe(true);
   await page.getByLabel('Add plan').click();
   await expect.poll(() => drawnPictures(body, BACK_ARROW)).toBe(1);
   await page.getByLabel('Plan name').fill('Offline pictures');
@@ -133,10 +145,14 @@ test('a font or picture that failed to load is loaded when the network returns, 
   const files = followFiles(page);
   // The icon fonts and the calendar's arrows fail, as on a network that drops while the app starts.
   const failing = /vector-icons\/.*\.ttf|calendar\/img\//;
-  await page.route(failing, (route) => route.abort('internetdisconnected'));
+  const failed: string[] = [];
+  await page.route(failing, (route) => {
+    failed.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
   await signInToTabs(page);
   await page.getByRole('tab', { name: 'You' }).click();
-  await expect.poll(() => iconsWithoutFont(page)).not.toEqual([]);
+  await expect.poll(() => failed.some((url) => url.includes('Ionicons'))).toBe(true);
   await openLogCalendar(page);
   await expect.poll(() => drawnPictures(page.locator('body'), CALENDAR_ARROW)).toBe(0);
 
@@ -145,7 +161,8 @@ test('a font or picture that failed to load is loaded when the network returns, 
   await context.setOffline(true);
   await context.setOffline(false);
   await openPlans(page);
-  await expect.poll(() => iconsWithoutFont(page), { timeout: 15_000 }).toEqual([]);
+  await expect.poll(() => iconDrawn(page.getByLabel('Add plan')), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => iconsWithoutFont(page)).toEqual([]);
   await shot(page, 'plans-back-online');
 
   // The calendar's arrows were fetched again then: they draw with the network gone.
