@@ -9,17 +9,19 @@ import type { ImageSourcePropType } from 'react-native';
 import { metricOptionIcon } from '@/features/Results/metricIcons';
 import { bodyPartIcon } from '@/shell/inputs/BodyPartImage';
 import { tabIcons } from '@/shell/navigation/tabIcons';
+import { SEPARATOR_FONT_FAMILY } from '@/shell/theme/separatorFont';
 
 /** The one style of the FontAwesome 6 set that the screens draw (the tab bar's profile button). */
 const FONT_AWESOME_6_STYLE = 'solid';
 const fontAwesome6Family = FontAwesome6.getFontFamily(FONT_AWESOME_6_STYLE);
 
-/** Font family → its bundled file, for every icon set drawn after sign-in. */
+/** Font family → its bundled file, for every icon set drawn after sign-in and the cards' separator. */
 export const signedInIconFonts: Readonly<Record<string, number | string>> = {
   ...Entypo.font,
   ...Ionicons.font,
   ...MaterialCommunityIcons.font,
   [fontAwesome6Family]: (FontAwesome6.font as Record<string, number | string>)[fontAwesome6Family],
+  [SEPARATOR_FONT_FAMILY]: require('@/assets/fonts/KorvanaSeparator.ttf'),
 };
 
 /** Every bundled picture drawn after sign-in, the libraries' own included (the calendar's arrows, the header's back). */
