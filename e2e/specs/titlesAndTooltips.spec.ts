@@ -5,19 +5,23 @@ import { collectPageAndConsoleErrors, createPersonalPlan, deletePersonalPlan, si
 const planCard = (page: Page, name: string) =>
   page.locator('[data-testid^="plan-card-"]').getByText(name, { exact: true });
 
-/** The marquee's text width, the width of the area that shows it, and how far its track has moved. */
+/** The marquee's text width, the width of its box, the room the header gives its title, and how far the track has
+ * moved. */
 const marquee = (page: Page) =>
   page.getByTestId('header-title-marquee').evaluate((text) => {
     const track = text.parentElement!;
-    const area = track.parentElement!;
+    const box = track.parentElement!;
     return {
       text: text.getBoundingClientRect().width,
-      area: area.getBoundingClientRect().width,
-      moved: Math.round(track.getBoundingClientRect().x - area.getBoundingClientRect().x),
+      box: box.getBoundingClientRect().width,
+      room: box.parentElement!.getBoundingClientRect().width,
+      moved: Math.round(track.getBoundingClientRect().x - box.getBoundingClientRect().x),
     };
   });
 
-test('a plan title that nearly fits beside the back arrow scrolls instead of being cut', async ({ page }) => {
+test('a plan title that nearly fits beside the back arrow scrolls within its room, and the card separator draws', async ({
+  page,
+}) => {
   const errors = collectPageAndConsoleErrors(page);
   // Narrower than the window less 100 points, wider than what the header leaves beside its back arrow and button.
   const name = 'Winter strength block for the squad';
@@ -25,9 +29,10 @@ test('a plan title that nearly fits beside the back arrow scrolls instead of bei
   await createPersonalPlan(page, name);
   await planCard(page, name).click();
   await expect(page.getByTestId('header-title-marquee')).toHaveText(name);
-  const { text, area } = await marquee(page);
+  const { text, box, room } = await marquee(page);
   expect(text, 'the title fits the window less 100 points').toBeLessThanOrEqual(390 - 100);
-  expect(text, 'the title is wider than its area').toBeGreaterThan(area);
+  expect(text, 'the title is wider than the room beside the back arrow and the button').toBeGreaterThan(room);
+  expect(box, 'the title is shown within its room, not over the button').toBeLessThanOrEqual(room);
   await expect.poll(async () => (await marquee(page)).moved, { timeout: 5_000 }).toBeLessThan(-10);
   await page.screenshot({ path: 'test-results/titles-plan-detail-scrolling.png', animations: 'disabled' });
 
