@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectPageAndConsoleErrors, createPersonalPlan, deletePersonalPlan, signInToTabs } from '../support';
+import { workout } from '../../server/fixtures';
+import {
+  clientToken,
+  collectPageAndConsoleErrors,
+  createPersonalPlan,
+  deletePersonalPlan,
+  post,
+  signInToTabs,
+} from '../support';
 
 const planCard = (page: Page, name: string) =>
   page.locator('[data-testid^="plan-card-"]').getByText(name, { exact: true });
@@ -54,5 +62,30 @@ test('a plan title that nearly fits beside the back arrow scrolls within its roo
     .toBe(true);
   await subtitle.screenshot({ path: 'test-results/titles-card-separator.png' });
   await deletePersonalPlan(page, name);
+  expect(errors).toEqual([]);
+});
+
+test("the exercises overview's label tooltip is drawn on screen, over its row", async ({ page }) => {
+  const errors = collectPageAndConsoleErrors(page);
+  const start = new Date(Date.now() - 2 * 3_600_000).toISOString();
+  await post(
+    '/api/saveWorkoutData',
+    { ...workout(`tooltip-${start}`, start), controlledUserId: null },
+    await clientToken(),
+  );
+  await signInToTabs(page);
+  await page.getByRole('tab', { name: 'Progress' }).click();
+  await page.getByRole('tab', { name: 'Exercises' }).click();
+  const label = page.getByText('Bench Press', { exact: true }).first();
+  await expect(label).toBeVisible();
+  await label.hover();
+  const tooltip = page.getByText('Bench Press', { exact: true }).nth(1);
+  await expect(tooltip).toBeVisible();
+  const [tip, row] = [await tooltip.boundingBox(), await label.boundingBox()];
+  const where = `tooltip ${JSON.stringify(tip)}, label ${JSON.stringify(row)}`;
+  expect(tip!.x, where).toBeGreaterThanOrEqual(0);
+  expect(tip!.x + tip!.width, where).toBeLessThanOrEqual(390);
+  expect(Math.abs(tip!.y - row!.y), where).toBeLessThan(3 * row!.height);
+  await page.screenshot({ path: 'test-results/titles-overview-tooltip.png', animations: 'disabled' });
   expect(errors).toEqual([]);
 });
