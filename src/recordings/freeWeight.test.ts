@@ -752,6 +752,20 @@ const STATED_ACCELERATION: [name: string, axis: Axis, min: number, max: number][
 /** Half the last place of the stated figures. */
 const STATED_ROUNDING = 0.0005;
 
+/** Courses stated "about" over a stretch of an opening: every sample of [from, to] inside [min, max]. */
+const STATED_COURSES: [name: string, axis: Axis, from: number, to: number, min: number, max: number][] = [
+  ['tempobicep1', 'accX', 2900, 4300, -4.2, -3.8],
+  ['tempobicep1', 'accZ', 2900, 4300, -2.9, -2.4],
+  ['tempobicep2', 'accX', 2850, 4050, -4.1, -3.7],
+  ['tempobicep2', 'accY', 2850, 4050, 7.4, 7.65],
+  ['tempobicep2', 'accZ', 2850, 4100, -4.6, -4.4],
+  ['tempocable2', 'accX', 50, 950, -9.9, -9.2],
+  ['tempocable2', 'accZ', 200, 200, -1.4, -1.4],
+  ['tempocable2', 'accZ', 950, 950, 2.4, 2.4],
+];
+/** What "about" leaves either side of a stated figure, in m/s². */
+const ABOUT_ACC = 0.1;
+
 describe('free-weight recording lists', () => {
   it('names the free-weight recordings in list order, each beside its samples', () => {
     expect(freeWeightFileNames).toEqual(NAMES);
@@ -768,6 +782,16 @@ describe('stated acceleration ranges of the openings', () => {
     const v = freeWeightMocks[NAMES.indexOf(name)].slice(0, fact.opening).map((s) => s[axis][0]);
     expect(Math.abs(Math.min(...v) - min)).toBeLessThanOrEqual(STATED_ROUNDING);
     expect(Math.abs(Math.max(...v) - max)).toBeLessThanOrEqual(STATED_ROUNDING);
+  });
+});
+
+// An axis held on its stated course: a hold at the top keeps the direction of gravity the Part gives.
+describe('stated acceleration courses of the openings', () => {
+  it.each(STATED_COURSES)('%s %s from %d to %d ms', (name, axis, from, to, min, max) => {
+    const outside = window(freeWeightMocks[NAMES.indexOf(name)], from, to)
+      .filter((s) => s[axis][0] < min - ABOUT_ACC || s[axis][0] > max + ABOUT_ACC)
+      .map((s) => [s.timeStamp, s[axis][0]]);
+    expect(outside).toEqual([]);
   });
 });
 
@@ -872,12 +896,6 @@ describe.each(regular)('$name', (fact) => {
     for (const [t, deg, tol] of fact.turns ?? [])
       expect([t, Math.abs(turnDeg(o[0], at(rec(), t)) - deg) <= tol]).toEqual([t, true]);
     fact.special?.(rec());
-  });
-
-  it('plans repetitions', () => {
-    expect(plannedRepetitions(fact.name)).toBe(
-      description.plannedReps ?? description.openingReps + description.continuation.reps,
-    );
   });
 });
 

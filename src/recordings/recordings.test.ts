@@ -1047,6 +1047,14 @@ const facts: Facts[] = [
     special: (rec) => {
       tensionPartTwo(rec, 85);
       expect(rec.every((s) => s.oriX < 0 && s.oriY < 0 && s.oriZ < 0 && s.oriW < 0)).toBe(true);
+      // oriX about -0.578 at 2150 ms, about -0.324 at 3850 ms, back to about -0.439 at the end
+      const oriX: [number, number][] = [
+        [2150, -0.578],
+        [3850, -0.324],
+        [4250, -0.439],
+      ];
+      const off = oriX.filter(([t, about]) => Math.abs(at(rec, t).oriX - about) > 0.005);
+      expect(off.map(([t]) => [t, at(rec, t).oriX])).toEqual([]);
       const f = rec.slice(0, 85).map((s) => s.f[0]);
       expect(f.slice(0, 2)).toEqual([0, 0]);
       expect(f.slice(26, 37).every((v, i) => v > f[25 + i] && v - f[25 + i] <= 2105)).toBe(true);

@@ -1,6 +1,6 @@
-import { pressureToHeight } from '@/algorithms/filters';
 import { countFreeWeightReps, countTensionReps, makeSlot } from '@/algorithms/testing/syntheticStreams';
 
+import { repetitions } from '../../tools/recordings/counts';
 import { freeWeightDescriptions, recordingDescriptions } from '../../tools/recordings/descriptions';
 
 import {
@@ -24,44 +24,18 @@ const MISSED: Record<string, { counted: number; why: string }> = {
   Cybex3: {
     counted: 16,
     why:
-      'after the pull to 30709 g and its fall to 13654 g (3750 ms) the force rises to 18338 g (4050 ms) and falls to ' +
-      '13774 g (4550 ms), 24.9 % below, before the next pull to 26160 g: a bump in the trough, less than a quarter',
+      'the puck rides with the load and its height shows one travel in the opening: it stays level through the pull ' +
+      'to 24182 g (2100 ms) and the fall to 17006 g (2900 ms), goes down 0.6 m only after the peak of 30709 g, and ' +
+      'the rise to 18338 g (4050 ms) after the fall to 13654 g does not bring it back: two swings of the force that ' +
+      'move no load',
   },
-  F_press_1: {
-    counted: 8,
-    why:
-      'the first peak, 10318 g at 2950 ms, eases to a hold between 8915 and 9841 g (3100 to 4150 ms), 11 % below it, ' +
-      'and the force rises from the hold to 10973 g at 4300 ms and on: a second pull, the hold no quarter below the peak',
+  tempo_hori: {
+    counted: 0,
+    why: 'the weight moves sideways: nine motions in the force and the orientation, none in the height',
   },
-  F_pullpause_1: {
-    counted: 9,
-    why:
-      'the pull to 13131 g (2450 ms) holds between 11377 and 11899 g from 2700 to 3400 ms, 11 % below it, and rises ' +
-      'from the hold to 14092 g (3900 ms): two pulls with a pause between, the hold no quarter below the peak',
-  },
-  Lifefitness2: {
-    counted: 8,
-    why:
-      'the hold between 7800 and 8313 g (1800 to 2650 ms) eases to a second hold between 6834 and 7471 g (2700 to ' +
-      '3500 ms), 13 % below, and the force rises from it again to 8707 to 9175 g: two pulls, the hold no quarter below',
-  },
-  Lifefitness3: {
-    counted: 12,
-    why:
-      'the pull to 8536 g (1400 ms) sinks to a hold between 6916 and 7202 g from 3450 to 4200 ms, 17 % below it, and ' +
-      "the continuation's first pull rises from that hold: two pulls, the hold no quarter below the peak",
-  },
-  Lifefitness4: {
-    counted: 10,
-    why:
-      '9260 g at 2350 ms falls to 7538 g at 2650 ms, 19 % below, a single low and no hold, and rises again to 8504 g ' +
-      '(3150 ms) before the fall to 5601 g: one pull with an ease, which the detector splits',
-  },
-  Matrix3: {
-    counted: 11,
-    why:
-      'the hold between 8162 and 8386 g (to 2450 ms) sinks to a hold between 6501 and 7223 g from 3250 ms to the end ' +
-      "of the opening, about 18 % below, and the continuation's first pull rises from it: two pulls",
+  tempo_hori1: {
+    counted: 0,
+    why: 'the weight moves sideways: eight motions in the force and the orientation, none in the height',
   },
 };
 
@@ -94,28 +68,23 @@ describe('repetitions of the free-weight recordings', () => {
   });
 });
 
-// A seam where the continuation takes over would be a jump of height, and with the fall after it a
-// repetition nobody made: across the junction the height changes no faster than elsewhere.
-describe('continuations go on from where their openings end', () => {
-  /** samples from the opening's last on, in which a seam would show */
-  const JUNCTION_SAMPLES = 16;
-  /** a change of height below this is no seam, however still the rest of the recording */
-  const SEAM_SLACK_M = 0.05;
+// The plan is what the whole trace shows by the decided meaning of a repetition (one rise and return of
+// the load's travel), read from the height where the puck rides with the load and from the force where
+// it does not; the alternate layout carries no height and plans none.
+describe('planned counts follow each whole recording', () => {
   const regular = [
     ...recordingDescriptions.map((d) => ({ d, samples: () => tensionMocks[tensionFileNames.indexOf(d.name)] })),
-    ...freeWeightDescriptions
-      .filter((d) => !('layout' in d))
-      .map((d) => ({ d, samples: () => freeWeightMocks[freeWeightFileNames.indexOf(d.name)] })),
+    ...freeWeightDescriptions.flatMap((d) =>
+      'layout' in d ? [] : [{ d, samples: () => freeWeightMocks[freeWeightFileNames.indexOf(d.name)] }],
+    ),
   ];
-  it.each(regular.map(({ d, samples }) => [d.name, d.opening, samples] as const))('%s', (_, opening, samples) => {
-    const baro = samples().map((s) => s.baro[0]);
-    const change = (k: number) => Math.abs(pressureToHeight(baro[k + 3] - baro[k]));
-    let junction = 0;
-    let elsewhere = 0;
-    for (let k = 0; k + 3 < baro.length; k++) {
-      if (k >= opening - 1 && k < opening - 1 + JUNCTION_SAMPLES) junction = Math.max(junction, change(k));
-      else elsewhere = Math.max(elsewhere, change(k));
-    }
-    expect(junction).toBeLessThanOrEqual(Math.max(elsewhere, SEAM_SLACK_M));
+  it.each(regular.map(({ d, samples }) => [d.name, d, samples] as const))('%s', (name, d, samples) => {
+    const s = samples();
+    const shown = repetitions(
+      s.map((x) => x.f[0]),
+      s.map((x) => x.baro[0]),
+      d.continuation,
+    );
+    expect({ name, shown }).toEqual({ name, shown: plannedRepetitions(name) });
   });
 });

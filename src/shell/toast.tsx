@@ -29,6 +29,11 @@ export function showWarningToast(title: string, message?: string): void {
   Toast.show({ type: WARNING_TOAST_TYPE, position: 'top', text1: title, text2: message });
 }
 
+/** Takes the toast on screen away, so that a warning about an earlier try does not outlive a success. */
+export function hideToast(): void {
+  Toast.hide();
+}
+
 /** A confirmation at the top of the screen. */
 export function showSuccessToast(title: string): void {
   Toast.show({ type: 'success', position: 'top', text1: title });

@@ -1,4 +1,5 @@
-import { lifts, openingPulls } from './counts';
+import { forceTravels, heightTravels, repetitions } from './counts';
+import type { Continuation } from './description';
 
 /** A course from [samples, level] stretches, each ramped linearly from the level before it. */
 function trace(...stretches: [samples: number, level: number][]): number[] {
@@ -12,67 +13,36 @@ function trace(...stretches: [samples: number, level: number][]): number[] {
 }
 /** A load that wobbles by a few grams, as a held handle does. */
 const wobble = (f: number[]) => f.map((v, k) => v + [0, 30, -20, 10, -30][k % 5]);
+/** `baro` over a course of heights in metres (a rise lowers `baro`), with the sensor's jitter. */
+const baroOf = (heights: number[]) => heights.map((h, k) => 1000 - 12.01725 * h + [0, 0.02, -0.02, 0.04][k % 4]);
 
-const unloading = { force: [1000, 10000] as [number, number] };
-const neverUnloading = { force: [8000, 10000] as [number, number] };
-
-describe('pulls of an opening', () => {
+describe('travels of the load read from the force', () => {
+  const loads: [number, number] = [6000, 9000];
   it.each([
-    ['a pull that falls a quarter', trace([5, 500], [10, 10000], [10, 7000], [5, 7000]), unloading, 'peak', 1],
+    ['a pull from rest and its return', trace([5, 500], [10, 9000], [10, 5500], [5, 500]), 1],
     [
-      'an ease of less than a quarter between two peaks',
-      trace([5, 500], [10, 10000], [5, 8000], [5, 10500], [10, 7000]),
-      unloading,
-      'peak',
+      'shallow swings of a set that never unloads, each to its working loads',
+      trace([5, 6000], [10, 9000], [10, 6000], [10, 9000], [10, 6000], [10, 9000], [10, 6000]),
+      3,
+    ],
+    [
+      'a hold under the peak, the load still, and a rise on from it: one lift with a pause',
+      wobble(trace([5, 500], [10, 9200], [4, 7600], [14, 7600], [8, 9400], [10, 5800])),
       1,
     ],
     [
-      'a bump in a trough, less than a third above it',
-      trace([5, 500], [10, 10000], [10, 6000], [5, 7500], [10, 6000], [5, 6000]),
-      unloading,
-      'peak',
+      'a dip that stays above the return is part of the pull',
+      trace([5, 500], [10, 9000], [5, 7000], [5, 9300], [10, 5500]),
       1,
     ],
-    [
-      'a hold between two peaks: two pulls',
-      wobble(trace([5, 500], [10, 10000], [4, 8500], [14, 8500], [8, 10500], [10, 7000])),
-      unloading,
-      'peak',
-      2,
-    ],
-    [
-      'a brief dip is no hold',
-      wobble(trace([5, 500], [10, 10000], [4, 8500], [3, 8500], [8, 10500], [10, 7000])),
-      unloading,
-      'peak',
-      1,
-    ],
-    [
-      'a set that never unloads swings to its working low',
-      trace([10, 8000], [10, 10000], [10, 8100], [5, 8100]),
-      neverUnloading,
-      'peak',
-      1,
-    ],
-    ['a pull under way runs on into the first peak', trace([5, 500], [10, 8000], [5, 9000]), unloading, 'peak', 0],
-    ['or is ended by the first trough', trace([5, 500], [10, 8000], [5, 9000]), unloading, 'trough', 1],
-    [
-      'a hold at the end ends it before the first peak',
-      wobble(trace([5, 500], [10, 10000], [5, 8500], [14, 8500])),
-      unloading,
-      'peak',
-      1,
-    ],
-    ['a lone glitch sample is no pull', [...trace([10, 500]), 9000, ...trace([10, 500])], unloading, 'peak', 0],
-    ['a touch of two samples is no pull', [...trace([10, 500]), 4000, 4000, ...trace([10, 500])], unloading, 'peak', 0],
-  ] as const)('%s', (_, force, loads, next, pulls) => {
-    expect(openingPulls(force, force.length, { ...loads, next })).toBe(pulls);
+    ['a pull the recording ends on, never back, is no repetition', trace([5, 500], [10, 9000], [10, 8500]), 0],
+    ['a lone glitch sample is no pull', [...trace([10, 6000]), 10211, ...trace([10, 6000])], 0],
+  ] as const)('%s', (_, force, count) => {
+    expect(forceTravels(force, loads)).toBe(count);
   });
 });
 
-describe('lifts of a free weight', () => {
-  /** `baro` over a course of heights in metres (a rise lowers `baro`), with the sensor's jitter. */
-  const baroOf = (heights: number[]) => heights.map((h, k) => 1000 - 12.01725 * h + [0, 0.02, -0.02, 0.04][k % 4]);
+describe('travels of the load read from the height', () => {
   it.each([
     [
       'three lifts and lowerings',
@@ -80,13 +50,32 @@ describe('lifts of a free weight', () => {
       3,
     ],
     [
-      'a lowering first is none; the lifts from the bottom count',
-      trace([10, 0], [15, -0.6], [15, -0.2], [15, -0.6], [15, -0.2], [10, -0.6]),
-      2,
+      'a handle drawn down: each travel goes down from where the set starts and back',
+      trace([10, 0], [15, -0.6], [15, -0.1], [15, -0.6], [15, -0.1], [10, -0.6], [10, 0]),
+      3,
     ],
-    ['a lift the recording ends on counts', trace([10, 0], [15, 0.3], [15, 0], [15, 0.3]), 2],
+    ['a pause half-way up is no return', trace([10, 0], [10, 0.3], [15, 0.3], [10, 0.6], [15, 0]), 1],
+    ['a lift the recording ends on, up, is no repetition', trace([10, 0], [15, 0.3], [15, 0], [15, 0.3]), 1],
     ['a drift of a few centimetres is none', trace([20, 0], [20, 0.08], [20, 0]), 0],
   ] as const)('%s', (_, heights, count) => {
-    expect(lifts(baroOf(heights))).toBe(count);
+    expect(heightTravels(baroOf(heights))).toBe(count);
+  });
+});
+
+describe('repetitions of a whole recording', () => {
+  const continuation = (baro: [number, number]): Continuation => ({
+    reps: 2,
+    force: [6000, 9000],
+    turn: [0, 10],
+    baro,
+    accSwing: 1,
+    next: 'peak',
+  });
+  // two pulls whose force swings fully, while the puck lifts only once
+  const force = trace([5, 500], [10, 9000], [10, 5500], [10, 9000], [10, 5500], [10, 500]);
+  const baro = baroOf(trace([5, 0], [20, 0.4], [30, 0]));
+  it('reads the height where each repetition moves the puck a travel, and the force where it does not', () => {
+    expect(repetitions(force, baro, continuation([1000, 995]))).toBe(1);
+    expect(repetitions(force, baro, continuation([1000, 999.9]))).toBe(2);
   });
 });

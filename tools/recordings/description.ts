@@ -54,7 +54,7 @@ export interface Continuation {
   accSwing: number;
   /** the opening ends rising (next key a peak) or falling (next key a trough) */
   next: 'peak' | 'trough';
-  /** the puck lets the load go at the end */
+  /** the set ends with the load back where it began (let go, or held as at the start) */
   release?: { force: number; turn: number; baro: number };
   /**
    * Free weight: each repetition lifts the puck from `baro[0]` to `baro[1]` and lowers it again
@@ -105,6 +105,8 @@ export interface RecordingDescription {
     axisFromPin?: Ms;
     /** false: a stated lone `oriW` is met by the other components, not by how far the puck has turned */
     oriWSetsTurn?: boolean;
+    /** components of the orientation the course states at a moment ("about"), not stored values */
+    reach?: { t: Ms; oriX?: number; oriY?: number; oriZ?: number }[];
   };
   /** stated bounds of `oriW` over the opening */
   oriW?: [min: number, max: number];
@@ -123,6 +125,11 @@ export interface RecordingDescription {
     reach?: { t: Ms; accX?: number; accY?: number; accZ?: number }[];
     /** stated bounds of one axis over a stretch */
     windows?: { axis: 0 | 1 | 2; from: Ms; to: Ms; min: number; max: number }[];
+    /**
+     * the course of gravity in the puck's axes over one stretch of the opening, as stated ("about"):
+     * the direction passes through each key (null: the axis takes what the magnitude leaves it)
+     */
+    course?: { t: Ms; acc: (number | null)[] }[];
   };
   baro: { keys: Key[]; noise: number; min: number; max: number; windows?: Window[]; rising?: [Ms, Ms][] };
   temp: { counts: Record<string, number>; everyThird?: number };
@@ -135,33 +142,16 @@ export interface RecordingDescription {
     at?: { t: Ms; norm: number }[];
   };
   /**
-   * Repetitions of the opening, as its signal shows them to the detector that counts the recording:
-   * together with the continuation's they make the planned count, which measures what the force
-   * detector (tension) or the height detector (free weight) should find, not what the person did.
-   *
-   * Tension: pulls of the force, counted by `openingPulls` (counts.ts), which the generator checks
-   * against this number. A pull's trough lies at least a quarter below its peak; an ease or a bump of
-   * less is part of the pull. Where that rule and the trace disagree the plan follows the trace, in
-   * every recording alike:
-   * - a set that never unloads (its working loads lie less than a quarter apart) swings between them,
-   *   and each swing is a pull: the person moves the handle through a whole repetition each time;
-   * - a pull with a hold between two peaks is two pulls: the force settles for half a second or more
-   *   at least a tenth below the peak and rises again from there, a pause and a new effort, which a
-   *   quarter's rule would merge with the first.
-   * A pull still under way when the opening ends and running on into the continuation's first peak is
-   * counted there, not here.
-   *
-   * Free weight (`continuation.lifts`): lifts, a rise of the puck and its lowering, as changes of
-   * height (`lifts` in counts.ts: the generator checks the planned count against the height); a
-   * lowering that the opening leaves unfinished is finished by the continuation's first move.
+   * Repetitions the opening finishes or begins, by the decided meaning of a repetition: one rise and
+   * return of the load's travel. With the continuation's they make the planned count, and the generator
+   * checks that the whole recording shows that count (`repetitions` in counts.ts): from the puck's
+   * height where the puck rides with the load (each repetition of the continuation moves it a travel),
+   * else from the force between the continuation's working loads. A load held still pulls with its
+   * weight alone, so a pause or a dip that does not bring the load back is no repetition; a travel the
+   * opening leaves under way counts once, here or in the continuation, wherever it ends. A weight moved
+   * sideways (tempo_hori, tempo_hori1) shows its motions in the force, not in the height.
    */
   openingReps: number;
-  /**
-   * The planned count where the height detector sees none of the opening's and the continuation's
-   * moves: the horizontal recordings, whose puck turns and pulls (tempo_hori and tempo_hori1 show
-   * eight or nine regular force and orientation pulses) without a change of height, plan 0.
-   */
-  plannedReps?: number;
   continuation: Continuation;
 }
 

@@ -12,7 +12,7 @@ import {
   type RecordingColumns,
 } from '../../src/recordings/codec';
 import { pressureToHeight } from '../../src/algorithms/filters';
-import { lifts, openingPulls } from './counts';
+import { repetitions } from './counts';
 import type { Pin, RecordingDescription } from './description';
 import {
   axisAngle,
@@ -41,6 +41,15 @@ const MIN_DEFICIT = 5;
 const PIN_BLEND_MS = 400;
 /** A stated extreme is a moment of the motion: the course bends towards it only close by. */
 const REACH_BLEND_MS = 150;
+/** Half-width of the blend into and out of a stated course of the gravity direction or the orientation. */
+const COURSE_BLEND_MS = 250;
+/**
+ * Where the opening's stated values leave a field off its modelled course, the continuation carries
+ * the difference and lets it go over at least this many samples ...
+ */
+const CARRY_MIN_SAMPLES = 10;
+/** ... and slowly enough that it moves the field at most this share of the opening's fastest change. */
+const CARRY_PACE = 0.4;
 
 const tOf = (k: number) => STEP_MS * (k + 1);
 const kOf = (t: number) => Math.round(t / STEP_MS) - 1;
@@ -58,11 +67,22 @@ function openingEndBaro(d: RecordingDescription): number {
   return pchip([...d.baro.keys, ...stated.map((p): Key => [p.t, p.baro!])])(tOf(d.opening - 1));
 }
 
+/** The turn (degrees from the first orientation) where the opening's track leaves off. */
+const openingEndTurn = (d: RecordingDescription): number => pchip([[STEP_MS, 0], ...d.turn.keys])(tOf(d.opening - 1));
+
+/** The force where the opening's track leaves off. */
+function openingEndForce(d: RecordingDescription): number {
+  const stated = [{ t: STEP_MS, f: d.first.f }, ...d.pins].filter((p) => p.f !== undefined);
+  return pchip([...d.force.keys, ...stated.map((p): Key => [p.t, p.f!])])(tOf(d.opening - 1));
+}
+
 /** Time a continuation move takes: from a trough up to a peak, and from a peak down to a trough. */
 const RISE_SHARE = 0.45;
 const FALL_SHARE = 0.55;
 /** The continuation's first key comes at least this long after the opening's last sample. */
 const FIRST_KEY_MS = 300;
+/** Deviation of a continuation's peaks and troughs, as a share of the swing between its working loads. */
+const FORCE_JITTER = 0.06;
 /** A height the opening leaves off closer than this to the continuation's first is no seam. */
 const SEAM_TOLERANCE_M = 0.1;
 
@@ -77,7 +97,15 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
   const span = end - releaseMs - start - 400;
   const level = c.next === 'peak' ? 1 : 0;
   const gap = Math.abs(openingEndBaro(d) - c.baro[level]);
-  const left = pressureToHeight(gap) > SEAM_TOLERANCE_M ? gap / Math.abs(c.baro[1] - c.baro[0]) : 0;
+  // the share of a move still to go to the first key, in the track furthest from it: the puck's height,
+  // its turn or the force
+  const share = (from: number, [low, high]: readonly [number, number], to: number) =>
+    Math.abs(high - low) > 0 ? Math.abs(from - to) / Math.abs(high - low) : 0;
+  const left = Math.max(
+    pressureToHeight(gap) > SEAM_TOLERANCE_M ? gap / Math.abs(c.baro[1] - c.baro[0]) : 0,
+    share(openingEndTurn(d), c.turn, c.turn[level]),
+    share(openingEndForce(d), c.force, c.force[level]),
+  );
   const moveShare = left * (c.next === 'peak' ? RISE_SHARE : FALL_SHARE);
   let period = (0.96 * (span - FIRST_KEY_MS)) / c.reps;
   let first = start + FIRST_KEY_MS;
@@ -88,10 +116,11 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
   let t = first;
   let kind = c.next;
   let peaks = 0;
+  // repetitions differ in how hard they pull, not in the load: the force varies with the set's swing
+  const forceJitter = () => FORCE_JITTER * (c.force[1] - c.force[0]) * rng.gauss();
   while (peaks < c.reps || kind === 'trough') {
-    const jitter = 1 + 0.03 * rng.gauss();
     if (kind === 'peak') {
-      keys.f.push([t, c.force[1] * jitter]);
+      keys.f.push([t, c.force[1] + forceJitter()]);
       keys.turn.push([t, c.turn[1] * (1 + 0.05 * rng.gauss())]);
       keys.baro.push([t + 250, c.baro[1] + 0.1 * rng.gauss()]);
       keys.mag.push([t - 0.15 * period, restMag - 0.4 * c.accSwing]);
@@ -101,7 +130,7 @@ function planContinuation(d: RecordingDescription, restMag: number, rng: Random)
       t += period * (FALL_SHARE + 0.05 * rng.gauss());
       kind = 'trough';
     } else {
-      keys.f.push([t, c.force[0] * jitter]);
+      keys.f.push([t, c.force[0] + forceJitter()]);
       keys.turn.push([t, c.turn[0] * (1 + 0.05 * rng.gauss())]);
       keys.baro.push([t + 250, c.baro[0] + 0.1 * rng.gauss()]);
       keys.mag.push([t, restMag]);
@@ -132,6 +161,7 @@ function planLifts(d: RecordingDescription, restMag: number, rng: Random): Conti
   // where the opening leaves the puck away from the first move's start, that move starts there
   const startLevel = c.baro[c.next === 'trough' ? 1 : 0];
   let carriesOn = pressureToHeight(Math.abs(openingEndBaro(d) - startLevel)) > SEAM_TOLERANCE_M;
+  let first = true;
   const move = (up: boolean) => {
     const span = period * (0.42 + 0.04 * rng.gauss());
     const push = c.accSwing * (1 + 0.1 * rng.gauss());
@@ -155,7 +185,9 @@ function planLifts(d: RecordingDescription, restMag: number, rng: Random): Conti
     keys.baro.push([t + span, up ? top : bottom]);
     keys.f.push([t + span, c.force[to]]);
     const turnJitter = 1 + 0.05 * rng.gauss();
-    keys.turn.push([t, c.turn[from] * turnJitter], [t + span, c.turn[to] * turnJitter]);
+    // the first move turns on from where the opening leaves the puck
+    keys.turn.push([t, first ? openingEndTurn(d) : c.turn[from] * turnJitter], [t + span, c.turn[to] * turnJitter]);
+    first = false;
     t += span + period * (up ? 0.2 : 0.36) * (1 + 0.1 * rng.gauss());
   };
   if (c.next === 'trough') move(false);
@@ -231,6 +263,23 @@ function smoothBump(t: number, at: number, width = PIN_BLEND_MS): number {
   return 1 - x * x * (3 - 2 * x);
 }
 
+/**
+ * Weights of a difference carried from the opening's last sample into the continuation: 1 there, easing
+ * to 0 over a span long enough that the carry changes the field per sample by no more than
+ * `CARRY_PACE` × `fastest` (the largest change per sample the opening makes in it).
+ */
+function carry(size: number, fastest: number): (k: number, open: number) => number {
+  // a smoothstep over L samples moves at most 1.5 / L of its size per sample
+  const span = Math.max(CARRY_MIN_SAMPLES, Math.ceil((1.5 * size) / (CARRY_PACE * Math.max(fastest, 1e-9))));
+  return (k, open) => {
+    const x = (k - (open - 1)) / span;
+    return x >= 1 ? 0 : 1 - x * x * (3 - 2 * x);
+  };
+}
+
+const fastestChange = (values: readonly number[]) =>
+  values.reduce((m, v, k) => (k === 0 ? m : Math.max(m, Math.abs(v - values[k - 1]))), 0);
+
 export function buildRecording(d: RecordingDescription): PackedRecording {
   const rng = new Random(d.name);
   const n = d.length;
@@ -285,17 +334,36 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
       const target = qnormalize([p.oriW!, p.oriX!, p.oriY!, p.oriZ!]);
       return { t: p.t, fix: qmul(target, qconj(baseAt(p.t))) };
     });
-  const orientationAt = (t: number): Quat => {
+  const negativeW = (q: Quat): Quat => (q[0] > 0 ? [-q[0], -q[1], -q[2], -q[3]] : q);
+  const bentAt = (t: number, through: { t: number; fix: Quat; width: number }[]): Quat => {
     let q = baseAt(t);
-    for (const b of bends) {
-      const s = smoothBump(t, b.t);
+    for (const b of through) {
+      const s = smoothBump(t, b.t, b.width);
       if (s > 0) q = qmul(slerp([1, 0, 0, 0], b.fix, s), q);
     }
-    return q[0] > 0 ? [-q[0], -q[1], -q[2], -q[3]] : q;
+    return q;
   };
+  const pinBends = bends.map((b) => ({ ...b, width: PIN_BLEND_MS }));
+  // a stated component of the orientation at a moment: the others keep their proportions
+  const reachBends = (d.turn.reach ?? []).map(({ t, ...stated }) => {
+    const q = negativeW(bentAt(t, pinBends));
+    const fixed = ORI_FIELDS.map((key) => (key === 'oriW' ? undefined : stated[key]));
+    const kept = fixed.reduce<number>((sum, v) => sum + (v ?? 0) ** 2, 0);
+    const free = q.reduce((sum, v, i) => sum + (fixed[i] === undefined ? v * v : 0), 0);
+    const scale = Math.sqrt(Math.max(0, 1 - kept) / free);
+    const target = q.map((v, i) => fixed[i] ?? v * scale) as Quat;
+    return { t, fix: qmul(target, qconj(q)), width: COURSE_BLEND_MS };
+  });
+  const orientationAt = (t: number): Quat => negativeW(bentAt(t, [...pinBends, ...reachBends]));
 
+  // The opening is bent through its stated values; the continuation follows the plain turn, and takes
+  // over from the stored opening by carrying the difference at the seam (below).
+  const baseQuats: Quat[] = [];
+  for (let k = 0; k < n; k++) baseQuats.push(negativeW(baseAt(tOf(k))));
   const quats: Quat[] = [];
-  for (let k = 0; k < n; k++) quats.push(orientationAt(tOf(k)));
+  for (let k = 0; k < n; k++) quats.push(k < open ? orientationAt(tOf(k)) : baseQuats[k]);
+  // the acceleration follows the modelled turn; the stored orientation may carry the opening's difference on
+  const modelQuats = quats.slice();
   const rate = quats.map((q, k) => (k === 0 ? 0 : qangle(q, quats[k - 1])));
   const lowest = d.norm.lowest;
   const targetDeficit = (1 - lowest.norm * lowest.norm) / NORM_DEFICIT_UNIT;
@@ -319,21 +387,49 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   };
 
   const magAt = pchip([[STEP_MS, restMag], ...d.acc.magnitude, ...cont.mag]);
-  const modelGravity = (k: number) => rotate(calib, vertical(quats[k], d.sense));
+  const modelGravity = (k: number) => rotate(calib, vertical(modelQuats[k], d.sense));
   const aKeysAll = ['accX', 'accY', 'accZ'] as const;
+  // the turn that carries gravity u onto the stated components, the free ones keeping the magnitude m
+  const towards = (u: Vec3, m: number, stated: readonly (number | null | undefined)[]): Quat => {
+    const fixed = stated.reduce<number>((s, v) => s + (v ?? 0) ** 2, 0);
+    const free = [0, 1, 2].reduce((s, i) => s + (stated[i] == null ? (m * u[i]) ** 2 : 0), 0);
+    const scale = free > 0 && m * m > fixed ? Math.sqrt((m * m - fixed) / free) : 1;
+    return rotationBetween(u, [0, 1, 2].map((i) => stated[i] ?? m * u[i] * scale) as Vec3);
+  };
+  // a stated course of the gravity direction over a stretch of the opening, eased in and out
+  const course = [...(d.acc.course ?? [])]
+    .sort((p, q) => p.t - q.t)
+    .map((c) => ({ t: c.t, fix: towards(modelGravity(kOf(c.t)), magAt(c.t), c.acc) }));
+  const courseFix = (t: number): Quat | undefined => {
+    if (course.length === 0) return undefined;
+    const [head, tail] = [course[0], course[course.length - 1]];
+    if (t <= head.t || t >= tail.t) {
+      const end = t <= head.t ? head : tail;
+      const s = smoothBump(t, end.t, COURSE_BLEND_MS);
+      return s > 0 ? slerp([1, 0, 0, 0], end.fix, s) : undefined;
+    }
+    const i = course.findIndex((c, j) => t >= c.t && t < course[j + 1].t);
+    return slerp(course[i].fix, course[i + 1].fix, (t - course[i].t) / (course[i + 1].t - course[i].t));
+  };
+  const plainGravity = (k: number): Vec3 => {
+    const u = modelGravity(k);
+    const c = k < open ? courseFix(tOf(k)) : undefined;
+    return c ? rotate(c, u) : u;
+  };
   const gravityFixes = pins
     .filter((p) => p.t > STEP_MS && aKeysAll.some((key) => p[key] !== undefined))
-    .map((p) => {
-      const u = modelGravity(kOf(p.t));
-      const m = magAt(p.t);
-      const fixed = aKeysAll.reduce((s, key) => s + (p[key] ?? 0) ** 2, 0);
-      const free = aKeysAll.reduce((s, key, i) => s + (p[key] === undefined ? (m * u[i]) ** 2 : 0), 0);
-      const scale = free > 0 && m * m > fixed ? Math.sqrt((m * m - fixed) / free) : 1;
-      const target = aKeysAll.map((key, i) => p[key] ?? m * u[i] * scale) as Vec3;
-      return { t: p.t, fix: rotationBetween(u, target), width: p.reach ? REACH_BLEND_MS : PIN_BLEND_MS };
-    });
+    .map((p) => ({
+      t: p.t,
+      fix: towards(
+        plainGravity(kOf(p.t)),
+        magAt(p.t),
+        aKeysAll.map((key) => p[key]),
+      ),
+      width: p.reach ? REACH_BLEND_MS : PIN_BLEND_MS,
+    }));
   const gravityAt = (k: number): Vec3 => {
-    let u = modelGravity(k);
+    let u = plainGravity(k);
+    if (k >= open) return u;
     for (const g of gravityFixes) {
       const s = smoothBump(tOf(k), g.t, g.width);
       if (s > 0) u = rotate(slerp([1, 0, 0, 0], g.fix, s), u);
@@ -342,9 +438,32 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
   };
 
   const [dr0, dr1] = d.norm.restDeficit;
+  // what the opening stored, and the model under it: the continuation carries the difference at the seam
+  const storedQ: Quat[] = [];
+  const storedA: Vec3[] = [];
+  let accCarry: { offset: Vec3; weight: ((k: number, open: number) => number)[] } | undefined;
   for (let k = 0; k < n; k++) {
     const t = tOf(k);
     const pin = pinAt.get(k) ?? { t };
+    if (k === open) {
+      const last = storedQ[open - 1];
+      let fix = qmul(last, qconj(baseQuats[open - 1]));
+      if (fix[0] < 0) fix = [-fix[0], -fix[1], -fix[2], -fix[3]];
+      const turns = storedQ.map((sq, j) => (j === 0 ? 0 : qangle(sq, storedQ[j - 1])));
+      const weight = carry(qangle([1, 0, 0, 0], fix), Math.max(...turns));
+      for (let j = open; j < n; j++) {
+        const w = weight(j, open);
+        if (w > 0) quats[j] = qmul(slerp([1, 0, 0, 0], fix, w), quats[j]);
+        if (quats[j][0] > 0) quats[j] = [-quats[j][0], -quats[j][1], -quats[j][2], -quats[j][3]];
+        rate[j] = qangle(quats[j], quats[j - 1]);
+      }
+      const plainA = scale3(rotate(calib, vertical(baseQuats[open - 1], d.sense)), magAt(tOf(open - 1)));
+      const offset = [0, 1, 2].map((i) => storedA[open - 1][i] - plainA[i]) as Vec3;
+      accCarry = {
+        offset,
+        weight: offset.map((o, i) => carry(Math.abs(o), fastestChange(storedA.map((a) => a[i])))),
+      };
+    }
     const q = quats[k];
     const quiet = d.norm.quiet?.some(([from, to]) => t >= from && t <= to) ?? false;
     const spread = quiet ? 0 : Math.min(gain * rate[k] * rate[k], 0.85 * targetDeficit);
@@ -400,7 +519,9 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     // bent towards the stated accelerations around their samples
     const u = gravityAt(k);
     const m = magAt(t);
-    let a: Vec3 = u.map((x) => m * x + d.acc.noise * rng.gauss()) as Vec3;
+    let a: Vec3 = u.map(
+      (x, i) => m * x + d.acc.noise * rng.gauss() + (accCarry ? accCarry.offset[i] * accCarry.weight[i](k, open) : 0),
+    ) as Vec3;
     const aKeys = ['accX', 'accY', 'accZ'] as const;
     if (aKeys.some((key) => pin[key] !== undefined)) {
       const fixed = aKeys.reduce((s, key) => s + (pin[key] ?? 0) ** 2, 0);
@@ -448,6 +569,10 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
       const p = pin[key];
       if (p !== undefined) setExact(k, key, p, accelerationValue(ac[i]));
     });
+    if (k < open) {
+      storedA.push(ac.map((c, i) => pin[aKeys[i]] ?? accelerationValue(c)) as Vec3);
+      storedQ.push(qnormalize([pin.oriW ?? scalarPart(xs[0], xs[1], xs[2], deficit), xs[0], xs[1], xs[2]]));
+    }
   }
 
   // force
@@ -463,10 +588,6 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     return Math.round(base + (nRest + (nPerKg * Math.abs(base)) / 1000) * rng.gauss());
   });
   shapeForce(d, f, pinAt, rng);
-  if (!d.continuation.lifts) {
-    const pulls = openingPulls(f, open, d.continuation);
-    if (pulls !== d.openingReps) throw new Error(`${d.name}: the opening shows ${pulls} pulls, not ${d.openingReps}`);
-  }
   cols.f.push(...f);
 
   // baro
@@ -484,9 +605,10 @@ export function buildRecording(d: RecordingDescription): PackedRecording {
     for (let k = kOf(from) + 1; k <= kOf(to); k++)
       if (pinAt.get(k)?.baro === undefined && b[k] <= b[k - 1]) b[k] = b[k - 1] + 1;
   cols.b.push(...b);
-  const planned = d.plannedReps ?? d.openingReps + d.continuation.reps;
-  const shown = d.continuation.lifts ? lifts(b.map(baroValue)) : planned;
-  if (shown !== planned) throw new Error(`${d.name}: the height shows ${shown} lifts, not ${planned}`);
+  // the plan is the opening's repetitions and the continuation's; the whole recording must show them
+  const planned = d.openingReps + d.continuation.reps;
+  const shown = repetitions(f, b.map(baroValue), d.continuation);
+  if (shown !== planned) throw new Error(`${d.name}: the recording shows ${shown} repetitions, not ${planned}`);
 
   cols.t.push(...placeTemps(d, pinAt, rng));
 

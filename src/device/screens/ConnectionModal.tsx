@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Chip, Dialog, IconButton, List, Portal, Text } from 'react-native-paper';
 
+import { usePuck } from '@/data/store/accessors';
+
 import { useKorvana } from '../KorvanaProvider';
 import type { FoundDevice } from '../puckDevice';
 import { DISCONNECTED_COLOR } from './deviceColors';
@@ -36,6 +38,7 @@ export type ConnectionModalProps = {
 
 export function ConnectionModal({ isOpen, onClose, onConnect }: ConnectionModalProps) {
   const { korvana } = useKorvana();
+  const { connected } = usePuck();
   const { height } = useWindowDimensions();
   const [found, setFound] = useState<FoundDevice[]>([]);
   const [searching, setSearching] = useState(isOpen);
@@ -66,6 +69,9 @@ export function ConnectionModal({ isOpen, onClose, onConnect }: ConnectionModalP
     if (isOpen) void korvana?.scanDevices().catch(() => setSearching(false));
   }, [isOpen, korvana]);
 
+  // A puck already connected (the left one, while the right is added) is not offered again.
+  const offered = found.filter((device) => !connected.includes(device.id));
+
   const choose = (device: FoundDevice) => {
     onClose();
     // The device object reports its failures itself; the screen follows the store.
@@ -82,14 +88,19 @@ export function ConnectionModal({ isOpen, onClose, onConnect }: ConnectionModalP
         </View>
         <Dialog.ScrollArea>
           <ScrollView>
-            {found.length === 0 && !searching && <NoKorvanasFound />}
-            {found.length === 0 && searching && <ActivityIndicator size="large" testID="scan-spinner" />}
-            {found.map((device) => (
+            {offered.length === 0 && !searching && <NoKorvanasFound />}
+            {offered.length === 0 && searching && <ActivityIndicator size="large" testID="scan-spinner" />}
+            {offered.map((device) => (
               <List.Item
                 key={device.id}
                 title={device.name}
                 onPress={() => choose(device)}
-                right={() => <Chip compact>Connect</Chip>}
+                // A tag without a press of its own is drawn as a disabled control that swallows the tap.
+                right={() => (
+                  <Chip compact onPress={() => choose(device)}>
+                    Connect
+                  </Chip>
+                )}
               />
             ))}
           </ScrollView>

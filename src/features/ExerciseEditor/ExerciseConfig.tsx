@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import {
@@ -17,6 +17,7 @@ import {
   EXERCISE_NAME_REQUIRED,
   exerciseConfigLimits,
   exerciseConfigTitle,
+  hiddenLimitText,
   initialExerciseConfigState,
   isNameMissing,
   renameExercise,
@@ -24,6 +25,7 @@ import {
   usesTwoPucks,
   type ExerciseConfigValue,
 } from './exerciseConfig';
+import { ERROR_COLOR } from './editorStyles';
 import { ConfigSectionTitle, StepTitle } from './FormTitles';
 import { gramsInUnit } from './setFieldText';
 import { useSettings } from '@/data/store/accessors';
@@ -106,6 +108,11 @@ export function ExerciseConfig({
         />
       </KeyboardAwareScroll>
       <View style={styles.buttons}>
+        {limits.hidden.map((hidden) => (
+          <Text key={`${hidden.setNumber}-${hidden.field}`} style={styles.hiddenLimit}>
+            {hiddenLimitText(hidden)}
+          </Text>
+        ))}
         <Button mode="contained" disabled={!limits.passes} onPress={confirm}>
           Confirm
         </Button>
@@ -123,4 +130,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   section: { gap: 12 },
   buttons: { gap: 8, padding: 16 },
+  hiddenLimit: { color: ERROR_COLOR, fontSize: 14 },
 });

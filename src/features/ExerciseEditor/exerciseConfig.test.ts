@@ -1,4 +1,4 @@
-import type { PlanTargetSet } from '@/domain/records';
+import type { EquipmentType, PlanTargetSet } from '@/domain/records';
 import { makePlanTargetSet } from '@/domain/records/fixtures';
 
 import {
@@ -6,6 +6,7 @@ import {
   confirmExerciseConfig,
   exerciseConfigLimits,
   exerciseConfigTitle,
+  hiddenLimitText,
   initialExerciseConfigState,
   targetSetsReducer,
   type ExerciseConfigState,
@@ -69,8 +70,10 @@ describe('target set edits', () => {
     ['emptied reps leave an open target', { kind: 'reps', value: null }, { target: { tag: 'reps', targetReps: null } }],
     ['0 reps leave an open target', { kind: 'reps', value: 0 }, { target: { tag: 'reps', targetReps: null } }],
     ['typed reps', { kind: 'reps', value: 8 }, { target: { tag: 'reps', targetReps: 8 } }],
-    ['emptied target force is 0', { kind: 'targetForce', grams: null }, { targetForce: 0 }],
-    ['emptied target velocity is 0', { kind: 'targetVelocity', value: null }, { targetVelocity: 0 }],
+    // A target typed and cleared is unset, so no card or live view shows a target of 0.
+    ['emptied target force is unset', { kind: 'targetForce', grams: null }, { targetForce: null }],
+    ['emptied target velocity is unset', { kind: 'targetVelocity', value: null }, { targetVelocity: null }],
+    ['a typed target force of 0 stays as typed', { kind: 'targetForce', grams: 0 }, { targetForce: 0 }],
     [
       'Reps again clears the number',
       { kind: 'targetKind', tag: 'reps' },
@@ -137,9 +140,9 @@ describe('Confirm', () => {
 });
 
 describe('number fields that the plan record or the editor refuses', () => {
-  const limitsOf = (patch: Partial<PlanTargetSet>) =>
+  const limitsOf = (patch: Partial<PlanTargetSet>, equipmentType: EquipmentType = { type: 'free-weight' }) =>
     exerciseConfigLimits(
-      { exerciseType: custom('Curl'), targetSets: [set('s1', { weight: 10000, ...patch })] },
+      { exerciseType: custom('Curl'), equipmentType, targetSets: [set('s1', { weight: 10000, ...patch })] },
       { unit: ' kg', format: (grams) => String(grams / 1000) },
     );
   it.each<[string, Partial<PlanTargetSet>, keyof SetLimits, string | null]>([
@@ -153,5 +156,27 @@ describe('number fields that the plan record or the editor refuses', () => {
     const limits = limitsOf(patch);
     expect(limits.sets[0][field]).toBe(message);
     expect(limits.passes).toBe(message === null);
+  });
+
+  // A field the equipment hides keeps its value; only the record's own bound holds it, and what blocks is named.
+  it.each<[string, Partial<PlanTargetSet>, EquipmentType, string | null]>([
+    ['20 m/s kept under the one-Tenzo tile', { targetVelocity: 20 }, { type: 'tension' }, null],
+    ['20 m/s kept on a cable', { targetVelocity: 20 }, { type: 'cable' }, null],
+    [
+      'a velocity that is no number under the one-Tenzo tile',
+      { targetVelocity: Number.NaN },
+      { type: 'tension' },
+      'Set 1: Target velocity (not shown for this equipment): Enter a number between 0 and 1000 m/s',
+    ],
+    [
+      'a negative target force under the one-Frewa tile',
+      { targetForce: -5000 },
+      { type: 'free-weight' },
+      'Set 1: Target force (not shown for this equipment): Between 0 and 1000 kg',
+    ],
+  ])('hidden: %s', (_name, patch, equipmentType, note) => {
+    const limits = limitsOf(patch, equipmentType);
+    expect(limits.hidden.map(hiddenLimitText)).toEqual(note ? [note] : []);
+    expect(limits.passes).toBe(note === null);
   });
 });

@@ -7,6 +7,7 @@ import {
   ZPlanTargetSetSeconds,
   ZRestSeconds,
   ZTargetForce,
+  ZTargetVelocity,
   ZWeight,
   type EquipmentType,
   type PlannedExerciseType,
@@ -120,10 +121,11 @@ function applyEdit(set: PlanTargetSet, edit: SetEdit): PlanTargetSet {
       return set.target.tag === 'time'
         ? { ...set, target: { tag: 'time', targetSeconds: openIfZero(edit.value) } }
         : set;
+    // A target typed and cleared again is no target: the card and the live view show one only when set.
     case 'targetForce':
-      return { ...set, targetForce: edit.grams ?? 0 };
+      return { ...set, targetForce: edit.grams };
     case 'targetVelocity':
-      return { ...set, targetVelocity: edit.value ?? 0 };
+      return { ...set, targetVelocity: edit.value };
     case 'rest': {
       // A text that is no number (NaN) stays, for the record's check to refuse.
       if (edit.value !== null && edit.value !== 0) return { ...set, restSeconds: edit.value };
@@ -170,17 +172,34 @@ const ZFormTargetVelocity = z.number().min(0).max(TARGET_VELOCITY_FORM_MAX).null
 
 export type SetLimits = Record<'target' | 'weight' | 'targetForce' | 'targetVelocity' | 'rest', string | null>;
 
+/** The target fields the equipment shows; the other keeps its value in the set, out of sight. */
+export const showsTargetForce = (equipmentType: EquipmentType) => equipmentType.type === 'tension';
+export const showsTargetVelocity = (equipmentType: EquipmentType) => equipmentType.type === 'free-weight';
+
+export const HIDDEN_FIELD_TITLES = { targetForce: 'Target force', targetVelocity: 'Target velocity' } as const;
+type HiddenField = keyof typeof HIDDEN_FIELD_TITLES;
+
+/** A value kept out of sight that the record refuses: which set and field, and the record's words. */
+export type HiddenLimit = { setNumber: number; field: HiddenField; limit: string };
+
+/** How Confirm's note names a hidden value that blocks it. */
+export const hiddenLimitText = ({ setNumber, field, limit }: HiddenLimit) =>
+  `Set ${setNumber}: ${HIDDEN_FIELD_TITLES[field]} (not shown for this equipment): ${limit}`;
+
 /**
  * What the plan record says of the name and of each set's numbers; a name or weight not yet given
  * is not a limit (Confirm asks for those). `mass` words show grams in the user's unit.
  */
 export function exerciseConfigLimits(
-  state: Pick<ExerciseConfigState, 'exerciseType' | 'targetSets'>,
+  state: Pick<ExerciseConfigState, 'exerciseType' | 'targetSets' | 'equipmentType'>,
   mass: LimitWords,
-): { name: string | null; sets: SetLimits[]; passes: boolean } {
+): { name: string | null; sets: SetLimits[]; hidden: HiddenLimit[]; passes: boolean } {
   const typed = state.exerciseType.tag === 'custom' ? state.exerciseType.value.exerciseName : '';
   const name = typed === '' ? null : limitMessage(ZExerciseName, typed, { blank: EXERCISE_NAME_REQUIRED });
   const seconds = { unit: ' s' };
+  const velocity = { unit: ' m/s' };
+  const forceShown = showsTargetForce(state.equipmentType);
+  const velocityShown = showsTargetVelocity(state.equipmentType);
   const checked = state.targetSets.map((set) =>
     formLimits({
       target:
@@ -188,14 +207,27 @@ export function exerciseConfigLimits(
           ? [ZPlanTargetSetReps.nullable(), set.target.targetReps]
           : [ZPlanTargetSetSeconds.nullable(), set.target.targetSeconds, seconds],
       weight: [ZWeight, set.weight, mass],
+      // A field the equipment hides is held only to the record's own bound: the editor's tighter one is for
+      // what the user sees, and the value stays in the set for a switch back.
       targetForce: [ZTargetForce, set.targetForce, mass],
-      targetVelocity: [ZFormTargetVelocity, set.targetVelocity, { unit: ' m/s' }],
+      targetVelocity: [velocityShown ? ZFormTargetVelocity : ZTargetVelocity, set.targetVelocity, velocity],
       rest: [ZRestSeconds.optional(), set.restSeconds, seconds],
     }),
   );
+  // What blocks Confirm from out of sight is named beside it.
+  const hidden: HiddenLimit[] = [];
+  checked.forEach(({ messages }, index) => {
+    const setNumber = index + 1;
+    if (!forceShown && messages.targetForce)
+      hidden.push({ setNumber, field: 'targetForce', limit: messages.targetForce });
+    if (!velocityShown && messages.targetVelocity) {
+      hidden.push({ setNumber, field: 'targetVelocity', limit: messages.targetVelocity });
+    }
+  });
   return {
     name,
     sets: checked.map((c) => c.messages),
+    hidden,
     passes: name === null && checked.every((c) => c.passes),
   };
 }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAthletes, useUpdateProviderPlan } from '@/data/accessors/planAccessors';
 import { queryKeys } from '@/data/cache/keys';
 import type { ProviderPlan } from '@/domain/records';
-import { endDateLimitText } from '@/features/Plans/planEdit';
+import { endDateLimitText } from '@/features/Plans/planEditors';
 import { LimitText, PlanEndDateBuilder, PlanOverviewCard } from '@/features/Plans/PlanEditors';
 import { TEXT_COLOR } from '@/shell/theme/colors';
 

@@ -84,8 +84,10 @@ describe('ClientCreatePage', () => {
   };
   const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
-  it('sends nothing without a name', () => {
+  it('says nothing of the name until Save, then sends nothing without one', () => {
     renderPage();
+    expect(screen.queryByText('Name is required')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     save();
     expect(screen.getByText('Name is required')).toBeTruthy();
     expect(mockApi.createActiveClient).not.toHaveBeenCalled();

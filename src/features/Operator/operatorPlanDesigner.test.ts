@@ -96,8 +96,8 @@ describe('operator plan designer: first step', () => {
     expect(shownFirstStepErrors(s).name).toBe(true);
   });
 
-  it('a name of blanks passes and the name keeps at most 255 characters', () => {
-    expect(run(start(), { type: 'name-changed', name: '   ' }, { type: 'next' }).step).toBe('exercises-list');
+  it('a name of blanks stays on the first step and the name keeps at most 255 characters', () => {
+    expect(run(start(), { type: 'name-changed', name: '   ' }, { type: 'next' }).step).toBe('name-and-schedule');
     expect(run(start(), { type: 'name-changed', name: 'x'.repeat(300) }).values.name).toHaveLength(255);
   });
 

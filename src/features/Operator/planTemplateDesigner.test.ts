@@ -15,12 +15,12 @@ const b = exerciseNamed('b');
 const c = exerciseNamed('c');
 
 describe('plan template designer', () => {
-  it('Next with an empty name stays and shows the error, which hides on the first character', () => {
+  it("Next with an empty or blank name stays; the empty name's error shows after Next and hides on the first character", () => {
     expect(showsNameError(empty())).toBe(false);
     const s = run(empty(), { type: 'next' });
     expect([s.step, showsNameError(s)]).toEqual(['plan-template-name', true]);
     expect(showsNameError(run(s, { type: 'name-changed', name: 'x' }))).toBe(false);
-    expect(run(empty(), { type: 'name-changed', name: '  ' }, { type: 'next' }).step).toBe('exercises-list');
+    expect(run(empty(), { type: 'name-changed', name: '  ' }, { type: 'next' }).step).toBe('plan-template-name');
   });
 
   it('edits in place, appends new exercises, and needs one exercise to confirm', () => {

@@ -12,10 +12,10 @@ import { TEXT_COLOR } from '@/shell/theme/colors';
 
 import { EditableExerciseList } from './EditableExerciseList';
 import { LimitText, PlanEndDateBuilder, PlanOverviewCard } from './PlanEditors';
+import { endDateLimitText } from './planEditors';
 import {
   canRemoveExercise,
   EDIT_MENU_CLOSE_DELAY_MS,
-  endDateLimitText,
   exercisesEditorMode,
   exercisesEditorReducer,
   EXERCISES_EDITOR_TITLES,

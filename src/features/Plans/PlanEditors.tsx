@@ -13,7 +13,6 @@ import {
   endDateForOption,
   endDateOptions,
   numberOrZero,
-  PLAN_EDITOR_MAX_VALUE,
   planOverviewLines,
   scheduleForTab,
   toggleWeekDay,
@@ -83,8 +82,8 @@ export function PlanScheduleBuilder({
               testID="recurrence-input"
               variant="outline"
               style={styles.numberField}
+              exact
               value={schedule.recurrence}
-              maxValue={PLAN_EDITOR_MAX_VALUE}
               onChangeValue={(value) => onChange({ ...schedule, recurrence: numberOrZero(value) })}
             />
             <Text style={styles.text}>week(s) on</Text>
@@ -152,8 +151,8 @@ export function PlanEndDateBuilder({
                 testID="occurrences-input"
                 variant="outline"
                 style={styles.numberField}
+                exact
                 value={endDate.numberOfOccurrences}
-                maxValue={PLAN_EDITOR_MAX_VALUE}
                 onChangeValue={(value) =>
                   onChange({ type: 'after-occurrences', numberOfOccurrences: numberOrZero(value) })
                 }

@@ -8,6 +8,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { ExerciseDesigner } from '@/features/ExerciseEditor/ExerciseDesigner';
 import { DatePicker } from '@/shell/inputs/DatePicker';
 import { KeyboardAwareScroll } from '@/shell/inputs/KeyboardAwareScroll';
+import { useBrowserBack } from '@/shell/inputs/useBrowserBack';
 import { useDisableAndroidBackPress } from '@/shell/inputs/useDisableAndroidBackPress';
 import { TEXT_COLOR } from '@/shell/theme/colors';
 
@@ -18,6 +19,7 @@ import { SCREEN_PADDING } from './planStyles';
 import {
   canLeaveAthletes,
   canLeaveExercises,
+  firstPageLimits,
   isExerciseDesignerOpen,
   pageOf,
   planWizardLimits,
@@ -95,10 +97,13 @@ type PageProps<Step extends string> = Omit<PlanWizardProps<Step>, 'initialState'
 };
 
 function DetailsPage<Step extends string>(props: PageProps<Step>) {
-  const { state, dispatch, limits, steps, nameLabel, nameRequiredText, nameAlertIcon } = props;
+  const { state, dispatch, steps, nameLabel, nameRequiredText, nameAlertIcon } = props;
   const { values } = state;
   const shown = shownFirstPageErrors(state, steps.dated);
-  const nameText = shown.name ? nameRequiredText : limits.fields.name;
+  // A value over the record's limit is named at once, on this page, and keeps "Next" off.
+  const limits = firstPageLimits(values, steps.dated);
+  const withinLimits = limits.name === null && limits.schedule === null && limits.endDate === null;
+  const nameText = limits.name ?? (shown.name ? nameRequiredText : null);
   return (
     <View style={styles.fill}>
       <KeyboardAwareScroll contentStyle={styles.form}>
@@ -125,7 +130,7 @@ function DetailsPage<Step extends string>(props: PageProps<Step>) {
                 schedule={values.schedule}
                 onChange={(schedule) => dispatch({ type: 'schedule-changed', schedule })}
               />
-              <FieldText text={shown.schedule ? SCHEDULE_NOT_VALID_TEXT : limits.fields.schedule} />
+              <FieldText text={limits.schedule ?? (shown.schedule ? SCHEDULE_NOT_VALID_TEXT : null)} />
             </View>
             <View style={styles.field}>
               <Text style={styles.label}>Start on</Text>
@@ -142,13 +147,13 @@ function DetailsPage<Step extends string>(props: PageProps<Step>) {
                 endDate={values.endDate}
                 onChange={(endDate) => dispatch({ type: 'end-date-changed', endDate })}
               />
-              <FieldText text={shown.endDate ? END_BY_NOT_VALID_TEXT : limits.fields.endDate} />
+              <FieldText text={limits.endDate ?? (shown.endDate ? END_BY_NOT_VALID_TEXT : null)} />
             </View>
           </>
         )}
       </KeyboardAwareScroll>
       <View style={styles.buttons}>
-        <Button mode="contained" onPress={() => dispatch({ type: 'next' })}>
+        <Button mode="contained" disabled={!withinLimits} onPress={() => dispatch({ type: 'next' })}>
           Next
         </Button>
       </View>
@@ -238,6 +243,9 @@ export function PlanWizard<Step extends string>({ initialState, ...props }: Plan
   const limits = useMemo(() => planWizardLimits(check, state.values), [check, state.values]);
 
   useDisableAndroidBackPress({ disabled: true });
+  // Past the first step the browser's back does what the page's own "Back" does, keeping the values (and
+  // nothing while the exercise designer is open, so the exercise being typed is not lost).
+  useBrowserBack(headerBack ? null : () => dispatch({ type: 'back' }));
   useLayoutEffect(() => {
     navigation.setOptions({ headerBackVisible: headerBack, headerLeft: headerBack ? undefined : () => null });
   }, [navigation, headerBack]);

@@ -42,8 +42,7 @@ jest.mock('@/data/api/useApi', () => ({ useApi: () => ({ getAthletes: jest.fn(()
 
 const NAME_LIMIT = 'Use 1 to 150 characters, not only blanks';
 const press = (text: string) => fireEvent.press(screen.getByText(text));
-const saveButton = () => screen.getByRole('button', { name: 'Save' });
-const isOff = () => saveButton().props.accessibilityState?.disabled === true;
+const isOff = (name = 'Save') => screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 
 describe('first step', () => {
   it.each([
@@ -66,20 +65,18 @@ describe('personal plan designer', () => {
   it.each([
     ['a name of blanks', '   '],
     ['a name over 150 characters', 'x'.repeat(151)],
-  ])('%s shows the limit and keeps Save off until the name passes', (_, name) => {
+  ])('%s shows the limit on the first step and keeps Next off until the name passes', (_, name) => {
     setup(<PlanDesigner />);
     fireEvent.changeText(screen.getByLabelText('Plan name'), name);
     expect(screen.getByText(NAME_LIMIT)).toBeTruthy();
+    expect(isOff('Next')).toBe(true);
     press('Next');
-    press('Add exercise');
-    press('Report exercise');
-    press('Next');
-    expect(isOff()).toBe(true);
-    press('Back');
-    press('Back');
+    expect(screen.queryByText('Add exercise')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Plan name'), 'Legs');
     expect(screen.queryByText(NAME_LIMIT)).toBeNull();
     press('Next');
+    press('Add exercise');
+    press('Report exercise');
     press('Next');
     expect(isOff()).toBe(false);
   });
@@ -103,15 +100,20 @@ describe('operator plan designer', () => {
     numberOfOccurrences,
   });
 
+  const ready = { planNameValue: 'Team', exercisesValue: [mockExercise], userIdsValue: ['u1'], onSuccess: jest.fn() };
+
+  it.each([
+    ['a name over 150 characters', { planNameValue: 'x'.repeat(151) }, NAME_LIMIT],
+    ['a recurrence over 100 weeks', { scheduleValue: weekly(101) }, 'Between 1 and 100 weeks'],
+    ['over 500 occurrences', { endDateValue: occurrences(501) }, 'Between 1 and 500 occurrences'],
+  ])('%s: the first step names the limit and keeps Next off', (_, values, limit) => {
+    render({ ...ready, ...values });
+    expect(screen.getByText(limit)).toBeTruthy();
+    expect(isOff('Next')).toBe(true);
+  });
+
   it.each([
     ['nothing over a limit', {}, null],
-    ['a name over 150 characters', { planNameValue: 'x'.repeat(151) }, NAME_LIMIT],
-    ['a recurrence over 100 weeks', { scheduleValue: weekly(101) }, 'Repeat every 1 to 100 weeks'],
-    [
-      'over 500 occurrences',
-      { endDateValue: occurrences(501) },
-      'End after 1 to 500 occurrences, not before the start',
-    ],
     ['over 100 athletes', { userIdsValue: athletes.map((a) => a.userId) }, 'Choose 1 to 100 athletes'],
   ])('%s: the summary names the limit and Save stays off while one is', (_, values, limit) => {
     render({
@@ -140,13 +142,11 @@ describe('operator plan designer', () => {
 });
 
 describe('plan template designer', () => {
-  it('a name of blanks shows the limit and keeps Save off', () => {
+  it('a name of blanks shows the limit on the name step and keeps Next off', () => {
     setup(
       <OperatorPlanTemplateDesigner planTemplateNameValue="  " exercisesValue={[mockExercise]} onSuccess={jest.fn()} />,
     );
     expect(screen.getByText(NAME_LIMIT)).toBeTruthy();
-    press('Next');
-    press('Next');
-    expect(isOff()).toBe(true);
+    expect(isOff('Next')).toBe(true);
   });
 });

@@ -10,6 +10,7 @@ import {
   type PlanDesignerEvent,
   type PlanDesignerState,
 } from './planDesigner';
+import { firstPageLimits, type FirstPageLimits } from './planWizard';
 
 const opened = new Date(2024, 2, 4, 9, 30);
 const run = (events: PlanDesignerEvent[], from: PlanDesignerState = initialPlanDesignerState(opened)) =>
@@ -66,8 +67,40 @@ describe('first step', () => {
     expect(firstStepErrors(state)).toEqual({ name: null, schedule: null, endDate: null, ...errors });
   });
 
-  it('lets a name of blanks through', () => {
-    expect(run([{ type: 'name-changed', name: '   ' }, { type: 'next' }]).step).toBe('exercises');
+  // What the plan record refuses is named on the field's own step, and that step is not left.
+  const occurrences = (numberOfOccurrences: number): PlanDesignerEvent => ({
+    type: 'end-date-changed',
+    endDate: { type: 'after-occurrences', numberOfOccurrences },
+  });
+  const everyWeeks = (recurrence: number): PlanDesignerEvent => ({
+    type: 'schedule-changed',
+    schedule: { type: 'weekly', days: ['mo'], recurrence },
+  });
+  it.each<[string, PlanDesignerEvent, Partial<FirstPageLimits>]>([
+    ['a name of blanks', { type: 'name-changed', name: '   ' }, { name: 'Use 1 to 150 characters, not only blanks' }],
+    ['-3 occurrences', occurrences(-3), { endDate: 'Between 1 and 500 occurrences' }],
+    ['2.5 occurrences', occurrences(2.5), { endDate: 'Whole numbers only' }],
+    ['99999 occurrences', occurrences(99999), { endDate: 'Between 1 and 500 occurrences' }],
+    [
+      'occurrences that are no number',
+      occurrences(Number.NaN),
+      { endDate: 'Enter a number between 1 and 500 occurrences' },
+    ],
+    ['500 occurrences', occurrences(500), {}],
+    ['every 101 weeks', everyWeeks(101), { schedule: 'Between 1 and 100 weeks' }],
+    ['every -1 weeks', everyWeeks(-1), { schedule: 'Between 1 and 100 weeks' }],
+    ['every 100 weeks', everyWeeks(100), {}],
+  ])('%s: the first step names the limit at once and keeps "Next" off', (_, edit, limits) => {
+    const state = run([named, edit]);
+    expect(firstPageLimits(state.values, true)).toEqual({ name: null, schedule: null, endDate: null, ...limits });
+    const within = Object.keys(limits).length === 0;
+    expect(run([{ type: 'next' }], state).step).toBe(within ? 'exercises' : 'plan-name');
+  });
+
+  it('leaves an emptied count to the step\'s own rule, which speaks only after "Next"', () => {
+    const state = run([named, occurrences(0)]);
+    expect(firstPageLimits(state.values, true).endDate).toBeNull();
+    expect(firstStepErrors(run([{ type: 'next' }], state)).endDate).toBe('End by is not valid');
   });
 
   it('takes at most 255 characters of name', () => {

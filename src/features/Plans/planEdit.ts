@@ -3,9 +3,7 @@ import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { getPlanEndDate } from '@/domain/plans';
-import { ZPlanEndDate, ZPlanEndDateNumberOfOccurrences } from '@/domain/records';
 import type { PersonalPlan, PlanEndDate, PlanExercise } from '@/domain/records';
-import { limitMessage } from '@/shell/inputs/fieldLimits';
 
 import { fileExercise, removeExercise } from './planExercises';
 
@@ -20,16 +18,6 @@ export function isNewEndDateAccepted(plan: PersonalPlan, endDate: PlanEndDate, n
   if (endDate.type === 'no-end-date') return true;
   const last = getPlanEndDate({ ...plan, endDate });
   return last !== null && addDays(startOfDay(last), 1).getTime() > startOfDay(now).getTime();
-}
-
-/**
- * The plan record's own limit on a new end, in plain words; null while the record takes it. The
- * editors accept counts the record refuses, and such a change would never be saved.
- */
-export function endDateLimitText(endDate: PlanEndDate): string | null {
-  return endDate.type === 'after-occurrences'
-    ? limitMessage(ZPlanEndDateNumberOfOccurrences, endDate.numberOfOccurrences, { unit: ' occurrences' })
-    : limitMessage(ZPlanEndDate, endDate);
 }
 
 export type ExercisesEditorState = {

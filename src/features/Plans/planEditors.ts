@@ -9,7 +9,14 @@ import {
   getTargetNumberOfWorkoutsInPlan,
   type WeekDayCode,
 } from '@/domain/plans';
-import type { PlanEndDate, PlanSchedule } from '@/domain/records';
+import {
+  ZPlanEndDate,
+  ZPlanEndDateNumberOfOccurrences,
+  ZPlanScheduleRecurrence,
+  type PlanEndDate,
+  type PlanSchedule,
+} from '@/domain/records';
+import { limitMessage } from '@/shell/inputs/fieldLimits';
 
 /** Largest recurrence and number of occurrences the editors take; the plan record allows less. */
 export const PLAN_EDITOR_MAX_VALUE = 1000;
@@ -64,6 +71,22 @@ export function toggleWeekDay(days: readonly WeekDayCode[], day: WeekDayCode): W
 
 /** An emptied number field counts as 0. */
 export const numberOrZero = (value: number | undefined): number => value ?? 0;
+
+// The plan record's limits on the two counts, in the same words wherever a plan's schedule or end is edited.
+const OCCURRENCES_WORDS = { unit: ' occurrences' };
+const RECURRENCE_WORDS = { unit: ' weeks' };
+
+/** The record's limit on a weekly recurrence, in plain words; null while the record takes it. */
+export function recurrenceLimitText(schedule: PlanSchedule): string | null {
+  if (schedule.type !== 'weekly') return null;
+  return limitMessage(ZPlanScheduleRecurrence, schedule.recurrence, RECURRENCE_WORDS);
+}
+
+/** The record's limit on an end, in plain words; null while the record takes it. */
+export function endDateLimitText(endDate: PlanEndDate): string | null {
+  if (endDate.type !== 'after-occurrences') return limitMessage(ZPlanEndDate, endDate);
+  return limitMessage(ZPlanEndDateNumberOfOccurrences, endDate.numberOfOccurrences, OCCURRENCES_WORDS);
+}
 
 /** The end an option's tick reports, or null when that option is already ticked. */
 export function endDateForOption(current: PlanEndDate, option: EndDateOption, minimumDate: Date): PlanEndDate | null {

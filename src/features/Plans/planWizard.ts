@@ -5,15 +5,10 @@
 import type { z } from 'zod';
 
 import type { PlanEndDate, PlanExercise, PlanSchedule } from '@/domain/records';
-import {
-  END_DATE_OCCURRENCES_MAX,
-  PLAN_NAME_MAX_LENGTH,
-  PROVIDER_PLAN_USERS_MAX,
-  SCHEDULE_RECURRENCE_MAX,
-} from '@/domain/records';
+import { PLAN_NAME_MAX_LENGTH, PROVIDER_PLAN_USERS_MAX, ZPlanName } from '@/domain/records';
 import { selectAll, toggleAthlete, type OfferedAthlete } from '@/features/Operator/athleteSelection';
 
-import { isPlanEndDateValid, isPlanScheduleValid } from './planEditors';
+import { endDateLimitText, isPlanEndDateValid, isPlanScheduleValid, recurrenceLimitText } from './planEditors';
 import { fileExercise, removeExercise } from './planExercises';
 
 /** The name field takes more than the records allow; the form's record check names the record's limit. */
@@ -135,10 +130,33 @@ export function pageOf<Step extends string>(
   return pagesOf(steps).find(([, step]) => step === state.step)?.[0] ?? 'details';
 }
 
+export type FirstPageLimits = { name: string | null; schedule: string | null; endDate: string | null };
+
+/**
+ * The record's limits on the first page's own fields, shown under them while they are typed. A value the own
+ * rules already refuse (an empty name, the 0 of an emptied count) is left to those rules' texts.
+ */
+export function firstPageLimits(values: PlanWizardValues, dated: boolean): FirstPageLimits {
+  const { schedule, endDate } = values;
+  const emptiedRecurrence = schedule.type === 'weekly' && schedule.recurrence === 0;
+  const emptiedCount = endDate.type === 'after-occurrences' && endDate.numberOfOccurrences === 0;
+  return {
+    name: values.name !== '' && !ZPlanName.safeParse(values.name).success ? PLAN_LIMIT_TEXTS.name : null,
+    schedule: dated && !emptiedRecurrence ? recurrenceLimitText(schedule) : null,
+    endDate: dated && !emptiedCount ? endDateLimitText(endDate) : null,
+  };
+}
+
+/** "Next" of the first page stays off while one of its fields breaks the record's limit. */
+export function firstPageWithinLimits(values: PlanWizardValues, dated: boolean): boolean {
+  const limits = firstPageLimits(values, dated);
+  return limits.name === null && limits.schedule === null && limits.endDate === null;
+}
+
 function mayLeave(page: PlanWizardPage, values: PlanWizardValues, dated: boolean): boolean {
   switch (page) {
     case 'details':
-      return isFirstPageValid(values, dated);
+      return isFirstPageValid(values, dated) && firstPageWithinLimits(values, dated);
     case 'exercises':
       return canLeaveExercises(values);
     case 'athletes':
@@ -249,8 +267,9 @@ export type PlanWizardField = 'name' | 'schedule' | 'endDate' | 'exercises' | 'u
 /** Each field's limit in plain words, as the form shows it under the field. */
 export const PLAN_LIMIT_TEXTS: Readonly<Record<PlanWizardField, string>> = {
   name: `Use 1 to ${PLAN_NAME_MAX_LENGTH} characters, not only blanks`,
-  schedule: `Repeat every 1 to ${SCHEDULE_RECURRENCE_MAX} weeks`,
-  endDate: `End after 1 to ${END_DATE_OCCURRENCES_MAX} occurrences, not before the start`,
+  // The counts' own limits are the editors' words (`recurrenceLimitText`, `endDateLimitText`); these stand for the rest.
+  schedule: 'Pick 1 to 7 different days',
+  endDate: 'The end must not be before the start',
   exercises: 'Every exercise must stay within its limits: edit the one that does not',
   userIds: `Choose 1 to ${PROVIDER_PLAN_USERS_MAX} athletes`,
 };
@@ -293,6 +312,12 @@ function ownRuleFails(field: PlanWizardField, values: PlanWizardValues): boolean
   }
 }
 
+function countLimitText(field: PlanWizardField, values: PlanWizardValues): string | null {
+  if (field === 'schedule') return recurrenceLimitText(values.schedule);
+  if (field === 'endDate') return endDateLimitText(values.endDate);
+  return null;
+}
+
 /** Runs the record's own schema over the values and names the limit of each field it refuses. */
 export function planWizardLimits(check: PlanWizardRecordCheck, values: PlanWizardValues): PlanWizardLimits {
   const result = check.schema.safeParse(check.body(values));
@@ -300,7 +325,7 @@ export function planWizardLimits(check: PlanWizardRecordCheck, values: PlanWizar
   const fields: Partial<Record<PlanWizardField, string>> = {};
   for (const issue of result.error.issues) {
     const field = FIELD_OF_PATH[String(issue.path[0])] ?? 'exercises';
-    if (!ownRuleFails(field, values)) fields[field] = PLAN_LIMIT_TEXTS[field];
+    if (!ownRuleFails(field, values)) fields[field] = countLimitText(field, values) ?? PLAN_LIMIT_TEXTS[field];
   }
   return { passes: false, fields };
 }

@@ -8,7 +8,7 @@ import { ZUserEmail } from '@/domain/records';
 
 import { routes } from '../navigation/routes';
 import { ACCENT_COLOR } from '../theme/colors';
-import { showChangeFailedToast } from '../toast';
+import { hideToast, showChangeFailedToast } from '../toast';
 import { useSignInCalls, type ResetPasswordInput } from './dataAdapters';
 import { EmailIcon } from './fieldIcons';
 import { KeyboardAwareScroll } from '@/shell/inputs/KeyboardAwareScroll';
@@ -26,6 +26,8 @@ export function ResetPassword() {
   const parsed = ZUserEmail.safeParse(text);
   const send = useMutation({
     mutationFn: (input: ResetPasswordInput) => sendResetPasswordLink(input),
+    // The thank-you view replaces the form: a warning from an earlier address must not stand above it.
+    onSuccess: () => hideToast(),
     onError: (error) => showChangeFailedToast(error, RESET_PASSWORD_ERROR_MESSAGES),
   });
   const busy = send.isPending;

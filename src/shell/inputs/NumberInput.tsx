@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
+
+import { SECONDARY_TEXT_COLOR } from '../theme/colors';
 
 import {
   DEFAULT_NUMBER_PATTERN,
@@ -19,7 +21,8 @@ type Props = {
   /** "underlined" (the default) or "outline". */
   variant?: 'underlined' | 'outline';
   style?: StyleProp<TextStyle>;
-  rightElement?: ReactNode;
+  /** Shown at the field's right end, also while the field is empty. */
+  unit?: string;
   testID?: string;
   /**
    * The field keeps exactly what is typed and its owner checks the value: a text that is no number reports NaN,
@@ -37,7 +40,7 @@ export function NumberInput({
   placeholder,
   variant = 'underlined',
   style,
-  rightElement,
+  unit,
   testID,
   exact = false,
 }: Props) {
@@ -52,7 +55,7 @@ export function NumberInput({
     report.current?.(exact ? exactTextValue(text) : numberTextValue(text));
   }, [text, exact]);
 
-  return (
+  const field = (
     <TextInput
       testID={testID}
       mode={variant === 'outline' ? 'outlined' : 'flat'}
@@ -63,7 +66,25 @@ export function NumberInput({
         setText((previous) => (exact ? typed : nextNumberText(previous, typed, pattern, maxValue)))
       }
       style={style}
-      right={rightElement}
+      contentStyle={unit ? styles.roomForUnit : undefined}
     />
   );
+  if (!unit) return field;
+  // The toolkit's own affix hides itself while the field is empty and unfocused.
+  return (
+    <View style={styles.box}>
+      {field}
+      <Text pointerEvents="none" style={styles.unit}>
+        {unit}
+      </Text>
+    </View>
+  );
 }
+
+const UNIT_SPACE = 44;
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center' },
+  roomForUnit: { paddingRight: UNIT_SPACE },
+  unit: { position: 'absolute', right: 12, color: SECONDARY_TEXT_COLOR, fontSize: 16 },
+});

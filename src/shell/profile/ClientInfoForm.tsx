@@ -77,6 +77,7 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
   const [height, setHeight] = useState(initial.height);
   const [weight, setWeight] = useState(initial.weight);
   const [notes, setNotes] = useState(initial.notes);
+  const [submitted, setSubmitted] = useState(false);
   const [startWeight] = useState(() => shownWeight(initial.weight, massUnit));
   // The weight as typed, in the shown unit: new input takes whole numbers; a stored decimal may stay.
   const [typedWeight, setTypedWeight] = useState(startWeight);
@@ -107,9 +108,13 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
   });
   const weightMessage = typedDecimal ? WHOLE_NUMBERS_TEXT : messages.weight;
   const canSave = passes && !typedDecimal;
-  const nameMessage = messages.name;
+  // An empty name is told only once Save was pressed, so Save stays on for it; a name typed that the record
+  // refuses (blanks only) is told at once and keeps Save off, like every other field.
+  const nameMessage = messages.name !== null && (submitted || name !== '') ? messages.name : null;
   const nameMissing = nameMessage !== null;
+  const onlyNameEmpty = name === '' && messages.height === null && messages.notes === null && weightMessage === null;
   const onPress = () => {
+    setSubmitted(true);
     if (!canSave) return;
     onSubmit({ name, gender, dateOfBirth, height, weight, notes });
   };
@@ -165,7 +170,7 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
                 exact
                 value={initial.height ?? undefined}
                 onChangeValue={setHeight}
-                rightElement={<TextInput.Affix text="cm" />}
+                unit="cm"
               />
               <FieldLimit message={messages.height} />
             </Field>
@@ -180,7 +185,7 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
                   setTypedWeight(value);
                   setWeight(typedWeightToKg(value, massUnit));
                 }}
-                rightElement={<TextInput.Affix text={massUnit} />}
+                unit={massUnit}
               />
               <FieldLimit message={weightMessage} />
             </Field>
@@ -199,7 +204,7 @@ export function ClientInfoForm({ initialValues = {}, onSubmit, renderButton }: P
           <FieldLimit message={messages.notes} />
         </Field>
       </KeyboardAwareScroll>
-      {renderButton({ onPress, disabled: !canSave })}
+      {renderButton({ onPress, disabled: !canSave && !onlyNameEmpty })}
     </View>
   );
 }

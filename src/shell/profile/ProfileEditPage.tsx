@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useApi } from '@/data/api/useApi';
 import { mutationKeys } from '@/data/cache/keys';
 import { appActions, type AppSliceState } from '@/data/store/appSlice';
+import { ACCENT_COLOR } from '@/shell/theme/colors';
 
 import { routes } from '../navigation/routes';
 import { ClientLayout } from '../states/ClientLayout';
@@ -42,9 +43,22 @@ export function ProfileEditPage() {
         weight: v.weight ?? null,
         notes: v.notes ?? null,
       }),
-    onSuccess: () => (needUpdateProfile ? leave() : router.back()),
+    onSuccess: () => {
+      if (needUpdateProfile) dispatch(appActions.onSetNeedUpdateProfile(false));
+    },
     onError: (error) => showChangeFailedToast(error, NO_MESSAGES),
   });
+  // A save that waited offline can end long after the page is gone: the stored flag is cleared all the same,
+  // but only a page still drawn moves on (the cache calls a press's own handlers only while it is).
+  const submit = (values: ClientInfoFormValues) => {
+    const firstProfile = needUpdateProfile;
+    save.mutate(values, {
+      onSuccess: () => {
+        if (firstProfile) leave();
+        else router.back();
+      },
+    });
+  };
 
   if (user?.tag !== 'auth-user') return null;
   return (
@@ -59,7 +73,7 @@ export function ProfileEditPage() {
             weight: orUndefined(user.weight),
             notes: orUndefined(user.notes),
           }}
-          onSubmit={(values) => save.mutate(values)}
+          onSubmit={submit}
           renderButton={({ onPress, disabled }) => (
             <View style={styles.buttons}>
               <Button
@@ -68,7 +82,7 @@ export function ProfileEditPage() {
                 onPress={onPress}
                 accessibilityLabel="Save"
               >
-                {save.isPending ? <ActivityIndicator size="small" /> : 'Save'}
+                {save.isPending ? <ActivityIndicator size="small" color={ACCENT_COLOR} /> : 'Save'}
               </Button>
               {needUpdateProfile && (
                 <Button mode="outlined" onPress={leave}>

@@ -8,6 +8,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 // The four offline queues register their change defaults before the persisted cache restores.
 import '@/data/offline/offlineQueueRegistration';
+// The browser's back is held for the screens that ask first, ahead of the router's own listener.
+import '@/shell/inputs/browserBackGuard';
 import { StoreProvider } from '@/data/store/StoreProvider';
 import { appThemeConfig, navigationTheme, STATUS_BAR_STYLE } from '@/shell/theme/appTheme';
 import { PaperProvider } from '@/shell/theme/paperCore';

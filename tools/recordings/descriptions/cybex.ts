@@ -190,10 +190,12 @@ export const Cybex2: RecordingDescription = {
   },
   temp: { counts: { 0: 66, 1: 10, 2: 7, 48: 2 } },
   norm: { restDeficit: [8, 150], lowest: { t: 4200, norm: 0.9992 } },
+  // One repetition: after the first max (10473 g) the force dips to 8435 g and rises to 11485 g, but
+  // stays above the set's returns (the continuation's troughs near 7 kg): a dip of one pull.
   openingReps: 1,
   continuation: {
     reps: 9,
-    force: [8000, 11400],
+    force: [7000, 11400],
     turn: [30, 41],
     baro: [1633.5, 1633.8],
     accSwing: -1.0,
@@ -279,9 +281,10 @@ export const Cybex3: RecordingDescription = {
   },
   temp: { counts: { 0: 60, 1: 12, 2: 8, 3: 4 } },
   norm: { restDeficit: [8, 150], lowest: { t: 3300, norm: 0.9993 } },
-  // Two pulls: to 24182 g and to 30709 g, each falling more than a quarter; the rise to 18338 g
-  // after the second lies less than a third above its trough (13654 g), no new pull but a bump in it.
-  openingReps: 2,
+  // The puck rides with the load. One repetition under way: the pulls to 24182 g and 30709 g draw the
+  // puck down by 0.6 m, and it comes back only in the continuation; the rise to 18338 g after the
+  // fall to 13654 g brings nothing back (the puck stays down), a bump in the trough.
+  openingReps: 1,
   continuation: {
     reps: 13,
     force: [14000, 26000],

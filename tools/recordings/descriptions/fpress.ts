@@ -97,9 +97,10 @@ export const F_press_1: RecordingDescription = {
   },
   temp: { counts: { 0: 75, 1: 1, 2: 9, 3: 1 } },
   norm: { restDeficit: [8, 300], lowest: { t: 1600, norm: 0.997 } },
-  // Two pulls: the first peak (10318 g) eases to a hold near 9.2 kg for a second, and the rise from
-  // the hold is a second pull, which runs on into the continuation's first peak and is counted there.
-  openingReps: 1,
+  // No repetition finished: the first peak (10318 g) eases to a hold near 9.2 kg, the load held still
+  // with its weight alone, and the rise from the hold goes on into the continuation's first peak: one
+  // lift with a pause, counted there.
+  openingReps: 0,
   continuation: {
     reps: 8,
     force: [8300, 11500],

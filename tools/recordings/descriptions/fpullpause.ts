@@ -109,7 +109,10 @@ export const F_pullpause_1: RecordingDescription = {
   },
   temp: { counts: { 0: 66, 1: 12, 2: 6, 3: 2 } },
   norm: { restDeficit: [8, 300], lowest: { t: 2350, norm: 0.9995 } },
-  openingReps: 2,
+  // The puck rides with the load. One repetition: the pull to 13131 g, the hold near 11.6 kg (the
+  // load held still, a pause) and the pull on to 14092 g draw the puck down by 0.5 m in one travel,
+  // which the continuation's first trough brings back.
+  openingReps: 1,
   continuation: {
     reps: 8,
     force: [10200, 14000],
@@ -262,6 +265,8 @@ export const F_pullpause_2: RecordingDescription = {
     baro: [735.7, 732],
     accSwing: -2,
     next: 'peak',
+    // the set ends where it began, the load held as in the first sample
+    release: { force: 10900, turn: 1, baro: 729.7 },
   },
 };
 

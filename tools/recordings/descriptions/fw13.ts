@@ -322,8 +322,8 @@ export const tempo_hori: RecordingDescription = {
   baro: { keys: [], noise: 0.1, min: 1699.04, max: 1699.84 },
   temp: { counts: { 0: 61, 1: 7, 2: 13, 3: 4 } },
   norm: { restDeficit: [8, 300], lowest: { t: 2200, norm: 0.9994 } },
-  openingReps: 0,
-  plannedReps: 0,
+  // The weight moves sideways, the height does not show it: the force shows one motion in the opening.
+  openingReps: 1,
   continuation: {
     reps: 8,
     force: [400, 700],
@@ -408,8 +408,8 @@ export const tempo_hori1: RecordingDescription = {
   baro: { keys: [], noise: 0.1, min: 1015.5, max: 1016.64 },
   temp: { counts: { 0: 65, 1: 11, 2: 8, 3: 2 } },
   norm: { restDeficit: [8, 300], lowest: { t: 1800, norm: 0.9993 } },
-  openingReps: 0,
-  plannedReps: 0,
+  // The weight moves sideways, the height does not show it: the force shows one motion in the opening.
+  openingReps: 1,
   continuation: {
     reps: 7,
     force: [135, 300],

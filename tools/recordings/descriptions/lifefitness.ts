@@ -253,12 +253,13 @@ export const Lifefitness2: RecordingDescription = {
   },
   temp: { counts: { 0: 67, 1: 11, 2: 5, 3: 2 } },
   norm: { restDeficit: [8, 300], lowest: { t: 4200, norm: 0.9995 } },
-  // Two pulls: the hold near 8.1 kg eases to a second hold near 7.2 kg (2700 to 3500 ms), and the
-  // rise from it is a second pull, which runs on into the continuation's first peak and is counted there.
-  openingReps: 1,
+  // No repetition finished: the hold near 8.1 kg eases to a second hold near 7.2 kg (2700 to 3500 ms),
+  // the load held still and never back at the set's returns (near 5.8 kg), and the rise from it goes on
+  // into the continuation's first peak: one lift with pauses, counted there.
+  openingReps: 0,
   continuation: {
     reps: 8,
-    force: [6300, 9000],
+    force: [5800, 9000],
     turn: [12, 18],
     baro: [1899.2, 1898.4],
     accSwing: -1.5,
@@ -384,9 +385,10 @@ export const Lifefitness3: RecordingDescription = {
   },
   temp: { counts: { 0: 66, 1: 12, 2: 5, 3: 2 } },
   norm: { restDeficit: [8, 200], lowest: { t: 1000, norm: 0.9996 } },
-  // One pull: the peak of 8536 g sinks to a hold near 7.05 kg (3450 to 4200 ms), which ends it; the
-  // rise from the hold is the continuation's first peak.
-  openingReps: 1,
+  // No repetition finished: the peak of 8536 g sinks to a hold near 7.05 kg (3450 to 4200 ms), the
+  // load held still above the set's returns, and the rise from the hold is the continuation's first
+  // peak: one lift with a pause, counted there.
+  openingReps: 0,
   continuation: {
     reps: 12,
     force: [6000, 8500],

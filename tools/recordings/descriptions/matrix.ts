@@ -419,12 +419,13 @@ export const Matrix3: RecordingDescription = {
   },
   temp: { counts: { 0: 66, 1: 11, 2: 6, 3: 2 } },
   norm: { restDeficit: [8, 200], lowest: { t: 1450, norm: 0.9996 } },
-  // One pull: the hold near 8.3 kg sinks to a second hold near 6.9 kg from 3250 ms, which ends it;
-  // the rise from the hold is the continuation's first peak.
-  openingReps: 1,
+  // No repetition finished: the hold near 8.3 kg sinks to a second hold near 6.9 kg from 3250 ms, the
+  // load held still above the set's returns (near 5.4 kg), and the rise from the hold is the
+  // continuation's first peak: one lift with a pause, counted there.
+  openingReps: 0,
   continuation: {
     reps: 11,
-    force: [5900, 8400],
+    force: [5400, 8400],
     turn: [16, 19.8],
     baro: [1825.1, 1824.4],
     accSwing: 1,
@@ -565,8 +566,8 @@ export const Matrix4: RecordingDescription = {
   },
   temp: { counts: { 0: 66, 1: 11, 2: 6, 3: 2 } },
   norm: { restDeficit: [8, 200], lowest: { t: 2100, norm: 0.9995 } },
-  // One pull: the three samples of 10211 g top it and the fall to 7392 g ends it; the rise to
-  // 8207 g after it lies less than a third above that trough, a bump in it.
+  // The puck rides with the load. One repetition under way: the pull topped by the three samples of
+  // 10211 g raises the puck by 0.65 m, and the continuation's first peak brings it back.
   openingReps: 1,
   continuation: {
     reps: 10,
@@ -575,6 +576,8 @@ export const Matrix4: RecordingDescription = {
     baro: [1826.6, 1829],
     accSwing: -2,
     next: 'peak',
+    // the set ends where it began, the load held as in the first sample
+    release: { force: 7700, turn: 1, baro: 1834.4 },
   },
 };
 
@@ -683,6 +686,11 @@ export const Matrix5: RecordingDescription = {
       [3850, 20],
       [4250, 7.2],
     ],
+    // with the force oriX goes to about -0.578 at 2150 ms, to about -0.324 at 3850 ms and back to about -0.439
+    reach: [
+      { t: 2150, oriX: -0.578 },
+      { t: 3850, oriX: -0.324 },
+    ],
   },
   acc: {
     magnitude: [
@@ -710,16 +718,18 @@ export const Matrix5: RecordingDescription = {
   },
   temp: { counts: { 0: 67, 1: 11, 2: 5, 3: 2 } },
   norm: { restDeficit: [8, 200], lowest: { t: 4100, norm: 0.999 } },
-  // One pull: the climb to 10227 g with its second top of 10211 g. The touch of at most 138 g at
-  // the start and the lone 10211 g sample in the hold are no pulls.
+  // The puck rides with the load. One repetition under way: the climb to 10227 g with its second top
+  // of 10211 g raises the puck by 0.8 m (the touch of at most 138 g at the start and the lone 10211 g
+  // sample in the hold are no pulls), and the continuation's first peak, at the bottom, brings it back;
+  // each later repetition rises and returns as far.
   openingReps: 1,
   continuation: {
     reps: 8,
     force: [6300, 10000],
     turn: [7, 19],
-    baro: [1823, 1822.6],
+    baro: [1823, 1831.6],
     accSwing: -2,
     next: 'peak',
-    release: { force: 0, turn: 1, baro: 1823 },
+    release: { force: 0, turn: 1, baro: 1832 },
   },
 };

@@ -131,6 +131,12 @@ export const tempobicep1: RecordingDescription = {
     noise: 0.006,
     rest: 10.09,
     windows: [{ axis: 1, from: 2900, to: 4300, min: -8.66, max: -8.3 }],
+    // held at the top: accX about -3.8 to -4.2, accZ about -2.4 to -2.9, on to the stored last sample
+    course: [
+      { t: 2900, acc: [-4.0, -8.48, -2.65] },
+      { t: 3700, acc: [-4.05, -8.45, -2.6] },
+      { t: 4300, acc: [-4.1569311075167095, -8.331098971526231, -2.549603564561907] },
+    ],
   },
   baro: {
     keys: [
@@ -255,6 +261,14 @@ export const tempobicep2: RecordingDescription = {
       [4350, 7.9],
     ],
     noise: 0.006,
+    // held from 2850 to 4050 ms: accY about 7.4 to 7.65, accX about -3.7 to -4.1, accZ about -4.4 to -4.6
+    // (still -4.6 at 4100 ms, before the turn back takes it to the stored last sample)
+    course: [
+      { t: 2850, acc: [-3.9, 7.52, -4.47] },
+      { t: 3500, acc: [-3.9, 7.52, -4.5] },
+      { t: 4100, acc: [-3.85, 7.5, -4.57] },
+      { t: 4350, acc: [-3.5148619281594287, 6.611732511368144, -2.392557560960723] },
+    ],
   },
   baro: {
     keys: [

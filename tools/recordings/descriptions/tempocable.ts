@@ -234,6 +234,11 @@ export const tempocable2: RecordingDescription = {
       [4300, 9.8],
     ],
     noise: 0.02,
+    // before the force, with the turn: accZ from about -1.4 (200 ms) to about +2.4 (950 ms)
+    course: [
+      { t: 200, acc: [null, null, -1.4] },
+      { t: 950, acc: [null, null, 2.4] },
+    ],
   },
   baro: {
     keys: [

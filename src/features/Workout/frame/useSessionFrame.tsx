@@ -9,11 +9,12 @@ import { useSaveWorkout } from '@/data/accessors/workoutAccessors';
 import { useControlledUserId, useOperatorMode } from '@/data/store/accessors';
 import { unfinishedWorkoutActions, type UnfinishedWorkout as StoredRecord } from '@/data/store/unfinishedWorkoutSlice';
 import type { Workout } from '@/domain/records';
+import { useBrowserBack } from '@/shell/inputs/useBrowserBack';
 import { useDisableAndroidBackPress } from '@/shell/inputs/useDisableAndroidBackPress';
 
 import type { DeviceSnapshot } from '../session/deviceGate';
 import { storeActionFor, type UnfinishedWorkout } from '../session/unfinishedWorkout';
-import { QuitWorkoutButton } from './QuitWorkoutButton';
+import { askToQuit, QuitWorkoutButton } from './QuitWorkoutButton';
 import { useDeviceSnapshot } from './useDeviceSnapshot';
 import { useSessionMachine } from './useSessionMachine';
 
@@ -61,6 +62,9 @@ function useSessionChrome(
 ) {
   useKeepAwake();
   useDisableAndroidBackPress({ disabled: true });
+  // Where the header offers quitting, the browser's back asks the same question; elsewhere it leaves as the
+  // header's back arrow does, or from the end screen, whose workout is saved.
+  useBrowserBack(showQuit ? () => askToQuit(onQuit) : null);
   const navigation = useNavigation();
   const titleOptions = useCallback(
     () => (typeof title === 'string' ? { title } : title !== undefined ? { headerTitle: () => title } : {}),

@@ -10,6 +10,7 @@ import {
   initialStateForRoute,
   promptExercises,
   resumeRoute,
+  routeTakesUpRecord,
   storeActionFor,
   type UnfinishedWorkout,
 } from './unfinishedWorkout';
@@ -149,6 +150,40 @@ describe('initialStateForRoute', () => {
     expect(initialStateForRoute(null, 'custom')).toBeNull();
     const casual: UnfinishedWorkout = { tag: 'casual', state: setFinished };
     expect(initialStateForRoute(casual, 'casual')).toBe(setFinished);
+  });
+});
+
+describe('routeTakesUpRecord', () => {
+  const casual: UnfinishedWorkout = { tag: 'casual', state: setFinished };
+  const planned: UnfinishedWorkout = {
+    tag: 'planned',
+    planId: 'p1',
+    providerId: 'v1',
+    state: { state: 'exercise-select', workout: null },
+  };
+  const group: UnfinishedWorkout = {
+    tag: 'group',
+    planId: 'p2',
+    providerId: 'v2',
+    state: { state: 'exercise-select', workouts: {} },
+  };
+  it.each<[string, UnfinishedWorkout, string[], Record<string, string>, boolean]>([
+    ['the quick start on its own page', casual, ['(client)', 'play'], { type: 'casual' }, true],
+    ['the custom page under a quick-start record', casual, ['(client)', 'play'], { type: 'custom' }, false],
+    ['a tab', casual, ['(client)', '(tabs)'], {}, false],
+    [
+      'the plan and provider it was written for',
+      planned,
+      ['(client)', 'plan-play'],
+      { planId: 'p1', providerId: 'v1' },
+      true,
+    ],
+    ['the same plan without its provider', planned, ['(client)', 'plan-play'], { planId: 'p1' }, false],
+    ['another plan', planned, ['(client)', 'plan-play'], { planId: 'p9', providerId: 'v1' }, false],
+    ["the operator's page of the plan", group, ['(operator)', 'plan-play'], { planId: 'p2' }, true],
+    ["the client's page of that plan", group, ['(client)', 'plan-play'], { planId: 'p2', providerId: 'v2' }, false],
+  ])('%s: %#', (_name, record, segments, params, expected) => {
+    expect(routeTakesUpRecord(record, { segments, params })).toBe(expected);
   });
 });
 

@@ -98,6 +98,39 @@ export function resumeRoute(record: UnfinishedWorkout): ResumeRoute {
   }
 }
 
+/** A screen of the router: the segments of its route (groups included) and its parameters. */
+export type OpenRoute = { segments: readonly string[]; params: Record<string, string | string[] | undefined> };
+
+const param = (params: OpenRoute['params'], name: string): string | null => {
+  const value = params[name];
+  const text = Array.isArray(value) ? value[0] : value;
+  return text ? text : null;
+};
+
+/**
+ * Whether the route on screen is the session route that takes up the stored record as its opening state
+ * (a reload on a session page): that session is then already shown, and must not be offered again.
+ */
+export function routeTakesUpRecord(record: UnfinishedWorkout, route: OpenRoute): boolean {
+  const [group, name] = route.segments;
+  if (route.segments.length !== 2) return false;
+  switch (record.tag) {
+    case 'casual':
+    case 'custom':
+      return group === '(client)' && name === 'play' && param(route.params, 'type') === record.tag;
+    case 'planned':
+      return (
+        group === '(client)' &&
+        name === 'plan-play' &&
+        param(route.params, 'planId') === record.planId &&
+        param(route.params, 'providerId') === record.providerId
+      );
+    case 'group':
+      // The operator's route reads only the plan; the provider comes with the plan.
+      return group === '(operator)' && name === 'plan-play' && param(route.params, 'planId') === record.planId;
+  }
+}
+
 /** What the prompt lists of a casual, custom or planned session. */
 export type PromptExercises = { finished: Workout['exercises'] | null; unfinished: Exercise | null };
 

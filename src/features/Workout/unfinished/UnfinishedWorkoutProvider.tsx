@@ -1,5 +1,5 @@
 // Offers an interrupted session again when a route group opens: resume it or discard it.
-import { useRouter, type Href } from 'expo-router';
+import { useGlobalSearchParams, useRouter, useSegments, type Href } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
@@ -23,6 +23,7 @@ import {
   groupFinishedExerciseCount,
   promptExercises,
   resumeRoute,
+  routeTakesUpRecord,
   type UnfinishedWorkout,
 } from '../session/unfinishedWorkout';
 import { useUnfinishedWorkout } from './useUnfinishedWorkout';
@@ -39,9 +40,14 @@ const DESTRUCTIVE = '#FF5A5A';
 
 export function UnfinishedWorkoutProvider({ children }: { children: ReactNode }) {
   const record = useUnfinishedWorkout();
+  const segments = useSegments();
+  const params = useGlobalSearchParams();
+  // Opened on the session's own page (a reload there), the session already runs from the record: it is not
+  // offered again over itself. Decided once, as the record was read once.
+  const [shownByRoute] = useState(() => record !== null && routeTakesUpRecord(record, { segments, params }));
   return (
     <>
-      {record ? <UnfinishedWorkoutHandler unfinishedWorkout={record} /> : null}
+      {record && !shownByRoute ? <UnfinishedWorkoutHandler unfinishedWorkout={record} /> : null}
       {children}
     </>
   );
