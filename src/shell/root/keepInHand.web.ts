@@ -12,16 +12,17 @@ const onOnline: OnlineSignal = (listener) => {
   return () => window.removeEventListener('online', listener);
 };
 
-let fontsStarted = false;
+const fontsStarted = new Set<string>();
 let picturesStarted = false;
 
 /**
- * Loads the icon fonts now. Once a font's face is in the page, the icons take it as loaded and never load it
- * themselves (a load of theirs that fails offline is an uncaught error).
+ * Loads the fonts now (each family once, whoever asks). Once an icon font's face is in the page, the icons take it
+ * as loaded and never load it themselves (a load of theirs that fails offline is an uncaught error).
  */
-export function keepIconFontsInHand(fonts: Readonly<Record<string, number | string>>): void {
-  if (fontsStarted) return;
-  fontsStarted = true;
+export function keepFontsInHand(fonts: Readonly<Record<string, Font.FontSource>>): void {
+  const families = Object.keys(fonts).filter((family) => !fontsStarted.has(family));
+  if (families.length === 0) return;
+  families.forEach((family) => fontsStarted.add(family));
   const failed = new Set<string>();
   const load = async (family: string) => {
     // The face of a failed load would answer every later load with its error: put a new one in its place.
@@ -34,7 +35,7 @@ export function keepIconFontsInHand(fonts: Readonly<Record<string, number | stri
       throw error;
     }
   };
-  loadRetryingWhenOnline(Object.keys(fonts), load, onOnline);
+  loadRetryingWhenOnline(families, load, onOnline);
 }
 
 // The web export gives a bundled picture as {uri, width, height}; a module number is the registry's form.

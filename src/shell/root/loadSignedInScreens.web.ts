@@ -1,4 +1,4 @@
-import { keepIconFontsInHand } from './keepInHand';
+import { keepFontsInHand } from './keepInHand';
 import type { SignedInParts, SignedInScreens } from './loadSignedInScreens';
 
 let loaded: SignedInScreens | null = null;
@@ -17,7 +17,7 @@ export function loadSignedInScreens(): Promise<SignedInScreens> {
   loading ??= import('./signedInScreens').then(
     (module) => {
       // Before any icon of the screens is drawn, so that none loads its font itself.
-      keepIconFontsInHand(module.signedInParts.signedInIconFonts);
+      keepFontsInHand(module.signedInParts.signedInIconFonts);
       loadedParts = module.signedInParts;
       return (loaded = module.signedInScreens);
     },
