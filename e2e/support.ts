@@ -4,6 +4,8 @@ import { expect, type Page } from '@playwright/test';
 export const CLIENT_EMAIL = 'client@korvana.example';
 export const CLIENT_PASSWORD = process.env.KORVANA_DEMO_CLIENT_PASSWORD ?? 'client-demo-pass';
 export const SERVER = `http://127.0.0.1:${Number(process.env.KORVANA_SERVER_PORT ?? 8787)}`;
+export const OPERATOR_EMAIL = 'operator@korvana.example';
+export const OPERATOR_PASSWORD = process.env.KORVANA_DEMO_OPERATOR_PASSWORD ?? 'operator-demo-pass';
 
 /** The page errors of the whole journey; a journey ends by expecting none. */
 export function collectErrors(page: Page): string[] {
@@ -22,6 +24,16 @@ export async function signInToTabs(page: Page) {
   await expect(page.getByText('Full name')).toBeVisible({ timeout: 15_000 });
   await page.getByText('Skip').click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+/** From a fresh browser to the operator's athletes, past the welcome slides and the login. */
+export async function signInAsOperator(page: Page) {
+  await page.goto('/');
+  await page.getByText('Skip').first().click();
+  await page.getByPlaceholder('Email address').fill(OPERATOR_EMAIL);
+  await page.getByPlaceholder('Password').fill(OPERATOR_PASSWORD);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByText('Athlete profiles')).toBeVisible({ timeout: 15_000 });
 }
 
 /** Start menu → quick start with one mock puck, up to the recording of its first repetition. */

@@ -30,7 +30,7 @@ const server = spawn('npx', ['tsx', 'server/index.ts'], {
   env: {
     ...process.env,
     KORVANA_SERVER_PORT: String(serverPort),
-    KORVANA_SERVER_STORE: process.env.KORVANA_SERVER_STORE ?? path.join(root, '.demo-data/server-store.json'),
+    KORVANA_SERVER_STORE: process.env.KORVANA_SERVER_STORE ?? path.join(root, '.demo-data/server-store.sqlite'),
   },
 });
 const stop = () => server.kill('SIGTERM');

@@ -5,18 +5,17 @@ import type { AddressInfo } from 'node:net';
 import { callerOf, subjectOf } from './access';
 import { UserDocuments, type DocumentSnapshot } from './documents';
 import { ApiError } from './errors';
-import { Identity, IdentityError, TokenError, type TokenClaims } from './identity';
+import { ExpiredSessionError, Identity, IdentityError, TokenError, type TokenClaims } from './identity';
 import { methodHandlers, newId, subjectFor, type MethodContext } from './methods';
 import {
-  appendLog,
   MAX_CLIENT_INPUT_ERROR_BYTES,
   MAX_CLIENT_INPUT_ERRORS_PER_USER,
   MAX_EVENT_BYTES,
-  StoreFiles,
+  StoreUnavailableError,
   type Json,
   type JsonRecord,
-  type RecordRef,
-  type StoreState,
+  type Store,
+  type Tx,
 } from './store';
 
 /** What the server needs of an input schema: zod's safeParse. */
@@ -31,14 +30,13 @@ export type InputSchema = {
 export type MethodEntry = { name: string; wireName: string; input: InputSchema };
 
 export type AppOptions = {
-  state: StoreState;
+  /** Every request reads and writes it in one transaction, and is answered once that has committed. */
+  store: Store;
   methods: readonly MethodEntry[];
   tokenSecret: string;
   tokenTtlSeconds: number;
   refreshTtlSeconds: number;
   maxBodyBytes: number;
-  /** The store file, saved after each change; null keeps the state in memory. */
-  storePath: string | null;
   /** Serves the browser tests' controls under /test/; off by default. */
   testControls?: boolean;
   now?: () => number;
@@ -47,16 +45,14 @@ export type AppOptions = {
 export type RunningServer = {
   url: string;
   port: number;
-  state: StoreState;
+  store: Store;
   identity: Identity;
   docs: UserDocuments;
-  /** Writes the pending changes of the store now. */
-  flush: () => void;
+  /** Stops listening and ends the open document streams; the store stays open. */
   close: () => Promise<void>;
 };
 
 const HEARTBEAT_MS = 15_000;
-const SAVE_DELAY_MS = 200;
 const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const ALLOWED_HEADERS = 'Accept, Content-Type, Authorization, x-demo-mode';
 /** Deeper than any record the app sends; deeper bodies are refused before anything walks them. */
@@ -169,64 +165,43 @@ function isRecord(value: unknown): value is JsonRecord {
 
 export type App = {
   server: http.Server;
-  state: StoreState;
+  store: Store;
   identity: Identity;
   docs: UserDocuments;
-  /** Writes the pending changes of the store now. */
-  flush: () => void;
-  /** Ends the open document streams and writes any pending change of the store. */
+  /** Ends the open document streams. */
   shutdown: () => void;
 };
 
 export function createApp(options: AppOptions): App {
   const now = options.now ?? Date.now;
-  const state = options.state;
-  const identity = new Identity(state, {
+  const store = options.store;
+  const run = <T>(fn: (tx: Tx) => T): T => store.transaction(fn);
+  const identity = new Identity({
     secret: options.tokenSecret,
     tokenTtlSeconds: options.tokenTtlSeconds,
     refreshTtlSeconds: options.refreshTtlSeconds,
     now,
   });
-  const docs = new UserDocuments(state);
+  const docs = new UserDocuments(store);
   const byWireName = new Map(options.methods.map((m) => [m.wireName, m]));
   const streams = new Set<http.ServerResponse>();
 
-  const files = options.storePath ? new StoreFiles(options.storePath) : null;
-  // Records changed since the last save, by shelf, owner and key; the shared part is saved with them.
-  const touched = new Map<string, RecordRef>();
-  let saveTimer: NodeJS.Timeout | null = null;
-  let pending = false;
-  const flush = () => {
-    if (saveTimer) clearTimeout(saveTimer);
-    saveTimer = null;
-    if (!files || !pending) return;
-    const refs = [...touched.values()];
-    touched.clear();
-    pending = false;
-    files.save(state, refs);
-  };
-  const changed = (refs: readonly RecordRef[] = []) => {
-    if (!files) return;
-    for (const r of refs) touched.set(`${r.shelf}\0${r.owner}\0${r.key}`, r);
-    pending = true;
-    if (!saveTimer) saveTimer = setTimeout(flush, SAVE_DELAY_MS);
-  };
-  const touch = (ref: RecordRef) => changed([ref]);
   const iso = () => new Date(now()).toISOString();
 
   function authenticate(token: string | null): TokenClaims {
-    return identity.verifyIdToken(token);
+    return run((tx) => identity.verifyIdToken(tx, token));
   }
 
   async function handleMethod(req: http.IncomingMessage, res: http.ServerResponse, wireName: string) {
     const claims = authenticate(bearer(req));
     const body = await readBody(req, Math.min(options.maxBodyBytes, BODY_LIMITS[wireName] ?? Infinity));
-    const caller = callerOf(state, claims.uid, claims.email);
+    // A user without an account document is refused before anything looks at the input.
+    run((tx) => callerOf(tx, claims.uid, claims.email));
     if (wireName === CLIENT_INPUT_ERROR) {
-      const entry = { at: iso(), report: (body ?? null) as Json };
-      changed(
-        appendLog('clientInputErrors', state.clientInputErrors, claims.uid, entry, MAX_CLIENT_INPUT_ERRORS_PER_USER),
-      );
+      run((tx) => {
+        const report = (body ?? null) as Json;
+        tx.appendLog('clientInputErrors', claims.uid, iso(), report, MAX_CLIENT_INPUT_ERRORS_PER_USER);
+      });
       return send(req, res, 200, {});
     }
     const entry = byWireName.get(wireName);
@@ -245,10 +220,11 @@ export function createApp(options: AppOptions): App {
       });
     }
     const input = (isRecord(parsed.data) ? parsed.data : {}) as JsonRecord;
-    const ctx: MethodContext = { state, docs, caller, now: iso, newId, touch };
-    const subject = subjectFor(ctx, handler, input);
-    const result = handler.handle(ctx, input, subject);
-    changed();
+    const result = run((tx) => {
+      const ctx: MethodContext = { tx, docs, caller: callerOf(tx, claims.uid, claims.email), now: iso, newId };
+      const subject = subjectFor(ctx, handler, input);
+      return handler.handle(ctx, input, subject);
+    });
     send(req, res, 200, result);
   }
 
@@ -257,30 +233,39 @@ export function createApp(options: AppOptions): App {
     const b = isRecord(body) ? body : {};
     switch (op) {
       case 'signIn':
-        send(req, res, 200, await identity.signIn(b.email, b.password));
+        send(req, res, 200, await identity.signIn(b.email, b.password, run));
         break;
       case 'refresh':
-        send(req, res, 200, identity.refresh(b.refreshToken));
+        try {
+          send(
+            req,
+            res,
+            200,
+            run((tx) => identity.refresh(tx, b.refreshToken)),
+          );
+        } catch (e) {
+          if (e instanceof ExpiredSessionError) run((tx) => identity.dropSession(tx, e.uid, e.hash));
+          throw e;
+        }
         break;
       case 'signOut':
-        identity.signOut(b.refreshToken);
+        run((tx) => identity.signOut(tx, b.refreshToken));
         send(req, res, 200, {});
         break;
       case 'resetPassword':
-        identity.resetPassword(b.email, iso());
+        run((tx) => identity.resetPassword(tx, b.email, iso()));
         send(req, res, 200, {});
         break;
       default:
         throw new ApiError(404, 'not_found', 'Not found');
     }
-    changed();
   }
 
   // Your own document, or that of an athlete you may act for as an operator.
-  function checkDocumentAccess(claims: TokenClaims, id: string) {
+  function checkDocumentAccess(tx: Tx, claims: TokenClaims, id: string) {
     if (claims.uid === id) return;
     try {
-      subjectOf(state, callerOf(state, claims.uid, claims.email), id);
+      subjectOf(tx, callerOf(tx, claims.uid, claims.email), id);
     } catch {
       throw new ApiError(403, 'permission-denied', 'Not allowed to read this user document');
     }
@@ -288,7 +273,7 @@ export function createApp(options: AppOptions): App {
 
   function handleDocumentStream(req: http.IncomingMessage, res: http.ServerResponse, id: string, url: URL) {
     const claims = authenticate(url.searchParams.get('token') ?? bearer(req));
-    checkDocumentAccess(claims, id);
+    run((tx) => checkDocumentAccess(tx, claims, id));
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',
@@ -318,7 +303,7 @@ export function createApp(options: AppOptions): App {
   }
 
   const server = http.createServer((req, res) => {
-    const run = async () => {
+    const route = async () => {
       let url: URL;
       try {
         url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -340,24 +325,33 @@ export function createApp(options: AppOptions): App {
       if (options.testControls && req.method === 'POST' && path === '/test/endSessions') {
         const body = await readBody(req, options.maxBodyBytes);
         const email = isRecord(body) && typeof body.email === 'string' ? body.email : '';
-        if (!identity.endSessions(email)) throw new ApiError(404, 'user_not_found', 'No such account');
-        changed();
+        if (!run((tx) => identity.endSessions(tx, email))) {
+          throw new ApiError(404, 'user_not_found', 'No such account');
+        }
         return send(req, res, 200, {});
       }
       const doc = /^\/documents\/users\/([^/]+)$/.exec(path);
       if (doc && req.method === 'GET') {
         const id = decodeSegment(doc[1]);
-        checkDocumentAccess(authenticate(bearer(req)), id);
-        return send(req, res, 200, docs.snapshot(id) as unknown as Json);
+        const claims = authenticate(bearer(req));
+        const snapshot = run((tx) => {
+          checkDocumentAccess(tx, claims, id);
+          return docs.snapshot(tx, id);
+        });
+        return send(req, res, 200, snapshot as unknown as Json);
       }
       throw new ApiError(404, 'not_found', 'Not found');
     };
-    run().catch((e: unknown) => {
+    route().catch((e: unknown) => {
       if (res.headersSent) return res.end();
       if (e instanceof TokenError) {
         return send(req, res, 401, { code: e.code, message: e.message }, { 'WWW-Authenticate': 'Bearer' });
       }
       if (e instanceof IdentityError) return send(req, res, e.status, { code: e.code, message: e.message });
+      // Nothing of the request was kept: the client sends it again later.
+      if (e instanceof StoreUnavailableError) {
+        return send(req, res, 503, { code: 'store_unavailable', message: 'The store cannot be written just now' });
+      }
       if (e instanceof ApiError || e instanceof BodyError) {
         return send(req, res, e.status, { code: e.code, message: e.message });
       }
@@ -368,9 +362,8 @@ export function createApp(options: AppOptions): App {
 
   const shutdown = () => {
     for (const s of streams) s.end();
-    if (saveTimer) flush();
   };
-  return { server, state, identity, docs, flush, shutdown };
+  return { server, store, identity, docs, shutdown };
 }
 
 /** Starts the server on 127.0.0.1 and resolves once it listens. Port 0 picks a free port. */
@@ -382,10 +375,9 @@ export function startServer(options: AppOptions & { port: number }): Promise<Run
     server.listen(options.port, '127.0.0.1', () => {
       const port = (server.address() as AddressInfo).port;
       resolve({
-        state: app.state,
+        store: app.store,
         identity: app.identity,
         docs: app.docs,
-        flush: app.flush,
         url: `http://127.0.0.1:${port}`,
         port,
         close: () =>

@@ -68,12 +68,16 @@ describe('user documents', () => {
     const url = `${s.url}/documents/users/${CLIENT.uid}/stream?token=${encodeURIComponent(token)}`;
     const done = readEvents(url, 3, () => {
       setTimeout(() => {
-        s.docs.update(CLIENT.uid, (d) => {
-          d.name = 'Renamed';
-        });
-        s.docs.update(CLIENT.uid, (d) => {
-          d.roles = {};
-        });
+        s.read((tx) =>
+          s.docs.update(tx, CLIENT.uid, (d) => {
+            d.name = 'Renamed';
+          }),
+        );
+        s.read((tx) =>
+          s.docs.update(tx, CLIENT.uid, (d) => {
+            d.roles = {};
+          }),
+        );
       }, 20);
     });
     const { status, headers, events } = await done;
@@ -91,7 +95,7 @@ describe('user documents', () => {
 
   it('reports a missing document, refuses other users and bad tokens, and ends the stream when the token expires', async () => {
     const token = await s.signIn(CLIENT);
-    delete s.state.users[CLIENT.uid];
+    s.read((tx) => tx.remove('users', '', CLIENT.uid));
     const stream = (id: string, t: string) => `${s.url}/documents/users/${id}/stream?token=${encodeURIComponent(t)}`;
 
     // The token lives 2 s: the stream ends with an "expired" event then.

@@ -1,5 +1,5 @@
 // The user documents "users/<id>" and the listeners that follow them.
-import type { JsonRecord, StoreState } from './store';
+import type { JsonRecord, Store, Tx } from './store';
 
 /** What a listener receives: the document's fields, or exists false when there is no document. */
 export type DocumentSnapshot = { id: string; exists: boolean; data: JsonRecord | null };
@@ -9,29 +9,34 @@ type Listener = (snapshot: DocumentSnapshot) => void;
 export class UserDocuments {
   private readonly listeners = new Map<string, Set<Listener>>();
 
-  constructor(private readonly state: StoreState) {}
+  constructor(private readonly store: Store) {}
 
-  snapshot(id: string): DocumentSnapshot {
-    const data = Object.prototype.hasOwnProperty.call(this.state.users, id) ? this.state.users[id] : undefined;
+  snapshot(tx: Tx, id: string): DocumentSnapshot {
+    const data = this.get(tx, id);
     return data ? { id, exists: true, data: structuredClone(data) } : { id, exists: false, data: null };
   }
 
-  get(id: string): JsonRecord | undefined {
-    return Object.prototype.hasOwnProperty.call(this.state.users, id) ? this.state.users[id] : undefined;
+  get(tx: Tx, id: string): JsonRecord | undefined {
+    return tx.get<JsonRecord>('users', '', id);
   }
 
-  /** Replaces the document and tells its listeners. */
-  set(id: string, data: JsonRecord): void {
-    this.state.users[id] = data;
-    this.notify(id);
+  /** Replaces the document; its listeners hear of it once the change has committed. */
+  set(tx: Tx, id: string, data: JsonRecord): void {
+    tx.put('users', '', id, data);
+    this.notifyAfter(tx, id);
   }
 
-  /** Changes the document in place through `change` and tells its listeners. */
-  update(id: string, change: (doc: JsonRecord) => void): void {
-    const doc = this.get(id);
+  remove(tx: Tx, id: string): void {
+    tx.remove('users', '', id);
+    this.notifyAfter(tx, id);
+  }
+
+  /** Changes the document in place through `change`; its listeners hear of it once committed. */
+  update(tx: Tx, id: string, change: (doc: JsonRecord) => void): void {
+    const doc = this.get(tx, id);
     if (!doc) return;
     change(doc);
-    this.notify(id);
+    this.notifyAfter(tx, id);
   }
 
   /** Calls `listener` with the current snapshot at once and after every change; returns the remover. */
@@ -42,7 +47,7 @@ export class UserDocuments {
       this.listeners.set(id, set);
     }
     set.add(listener);
-    listener(this.snapshot(id));
+    listener(this.store.transaction((tx) => this.snapshot(tx, id)));
     return () => {
       const current = this.listeners.get(id);
       current?.delete(listener);
@@ -54,10 +59,12 @@ export class UserDocuments {
     return this.listeners.get(id)?.size ?? 0;
   }
 
-  private notify(id: string): void {
-    const set = this.listeners.get(id);
-    if (!set) return;
-    const snap = this.snapshot(id);
-    for (const l of [...set]) l(snap);
+  private notifyAfter(tx: Tx, id: string): void {
+    tx.afterCommit(() => {
+      const set = this.listeners.get(id);
+      if (!set) return;
+      const snap = this.store.transaction((read) => this.snapshot(read, id));
+      for (const l of [...set]) l(snap);
+    });
   }
 }

@@ -3,7 +3,12 @@ import http from 'node:http';
 
 import { planBase, withoutForceData, workout } from './fixtures';
 import { methodEntries } from './methodTable';
-import { MAX_CLIENT_INPUT_ERROR_BYTES, MAX_CLIENT_INPUT_ERRORS_PER_USER, MAX_EVENT_BYTES } from './store';
+import {
+  MAX_CLIENT_INPUT_ERROR_BYTES,
+  MAX_CLIENT_INPUT_ERRORS_PER_USER,
+  MAX_EVENT_BYTES,
+  type JsonRecord,
+} from './store';
 import { CLIENT, OPERATOR, startTestServer, type TestServer } from './testServer';
 
 let s: TestServer;
@@ -130,12 +135,12 @@ function send(input: Hostile, token: string | null) {
 
 describe('hostile input', () => {
   it.each(HOSTILE)('%s → %i %s, nothing stored', async (_name, status, code, input) => {
-    const before = JSON.stringify(s.state);
+    const before = s.dump();
     const token = input.who === null ? null : tokens[input.who ?? 'client'];
     const res = await send(input, token);
     expect(res.type).toMatch(/application\/json/);
     expect([res.status, JSON.parse(res.text)]).toEqual([status, { code, message: expect.any(String) }]);
-    expect(JSON.stringify(s.state)).toBe(before);
+    expect(s.dump()).toBe(before);
   });
 
   it('stores the operator mode of the caller’s own account, also when the app leaves it out', async () => {
@@ -145,12 +150,16 @@ describe('hostile input', () => {
       200,
     );
     expect((await as('createPersonalPlan', { ...planBase(), id: 'pp-a', ...forAthlete })).status).toBe(200);
-    const athlete = s.state.workouts['athlete-2'];
-    expect([athlete['w-h'].stats.operatorMode, athlete['w-2'].stats.operatorMode]).toEqual([ownMode, ownMode]);
-    expect(s.state.personalPlans['athlete-2']['pp-a'].operatorMode).toEqual(ownMode);
+    const stored = (table: 'workouts' | 'personalPlans', owner: string, id: string) =>
+      s.read((tx) => tx.get<JsonRecord>(table, owner, id));
+    expect([
+      stored('workouts', 'athlete-2', 'w-h')?.operatorMode,
+      stored('workouts', 'athlete-2', 'w-2')?.operatorMode,
+    ]).toEqual([ownMode, ownMode]);
+    expect(stored('personalPlans', 'athlete-2', 'pp-a')?.operatorMode).toEqual(ownMode);
     // A client's own workout carries none.
     expect((await s.post('/api/saveWorkoutData', w(), tokens.client)).status).toBe(200);
-    expect(s.state.workouts[CLIENT.uid]['w-h'].stats).not.toHaveProperty('operatorMode');
+    expect(stored('workouts', CLIENT.uid, 'w-h')).not.toHaveProperty('operatorMode');
   });
 
   it('keeps the latest client input-error reports of a user, up to the cap', async () => {
@@ -158,7 +167,7 @@ describe('hostile input', () => {
       const r = await s.post('/api/clientInputError', { functionName: 'updateMyUser', n: i }, tokens.client);
       expect(r.status).toBe(200);
     }
-    const kept = s.state.clientInputErrors[CLIENT.uid];
+    const kept = s.read((tx) => tx.log('clientInputErrors', CLIENT.uid, 'report'));
     expect(kept).toHaveLength(MAX_CLIENT_INPUT_ERRORS_PER_USER);
     expect(kept[0].report).toEqual({ functionName: 'updateMyUser', n: 4 });
   });

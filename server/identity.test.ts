@@ -1,5 +1,6 @@
 import type { MethodEntry } from './app';
 import { FAILED_SIGN_IN_WINDOW_MS, MAX_FAILED_SIGN_INS } from './identity';
+import type { Account } from './store';
 import { CLIENT, OPERATOR, startTestServer, type TestServer } from './testServer';
 
 // Identity does not depend on the method schemas: one method that takes anything is enough here.
@@ -25,10 +26,10 @@ describe('sign-in', () => {
       expiresIn: 60,
       user: { uid: CLIENT.uid, email: CLIENT.email },
     });
-    const stored = JSON.stringify(s.state);
+    const stored = s.dump();
     expect(stored).not.toContain(CLIENT.password);
     expect(stored).not.toContain(r.body.refreshToken);
-    expect(s.state.accounts[CLIENT.uid].passwordHash).toMatch(/^scrypt\$/);
+    expect(s.read((tx) => tx.get<Account>('accounts', '', CLIENT.uid))?.passwordHash).toMatch(/^scrypt\$/);
   });
 
   it.each([
@@ -60,7 +61,7 @@ describe('sign-in', () => {
 
   it('records a password-reset request and sends nothing; an unknown address is told apart', async () => {
     expect((await s.post('/identity/resetPassword', { email: 'CLIENT@korvana.example' })).status).toBe(200);
-    expect(s.state.passwordResets).toEqual([{ at: expect.any(String), email: CLIENT.email }]);
+    expect(s.read((tx) => tx.passwordResets())).toEqual([{ at: expect.any(String), email: CLIENT.email }]);
     const unknown = await s.post('/identity/resetPassword', { email: 'nobody@korvana.example' });
     expect([unknown.status, unknown.body.code]).toEqual([400, 'auth/user-not-found']);
   });

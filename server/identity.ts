@@ -2,7 +2,7 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 
-import { MAX_PASSWORD_RESETS, type Account, type StoreState } from './store';
+import { MAX_PASSWORD_RESETS, type Account, type StoredRefreshToken, type Tx } from './store';
 
 const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
@@ -28,6 +28,16 @@ export class IdentityError extends Error {
     message: string,
   ) {
     super(message);
+  }
+}
+
+/** A refresh token that has run out: refused as `auth/user-token-expired`, and dropped from the store. */
+export class ExpiredSessionError extends IdentityError {
+  constructor(
+    readonly uid: string,
+    readonly hash: string,
+  ) {
+    super('auth/user-token-expired', 400, 'The session has expired. Please sign in again.');
   }
 }
 
@@ -79,17 +89,18 @@ export type IdentityOptions = {
 export class Identity {
   private readonly failures = new Map<string, { count: number; since: number }>();
 
-  constructor(
-    private readonly state: StoreState,
-    private readonly options: IdentityOptions,
-  ) {}
+  constructor(private readonly options: IdentityOptions) {}
 
-  findAccount(email: string): Account | undefined {
+  findAccount(tx: Tx, email: string): Account | undefined {
     const wanted = normaliseEmail(email);
-    return Object.values(this.state.accounts).find((a) => a.email === wanted);
+    return tx.list<Account>('accounts', '').find((a) => a.email === wanted);
   }
 
-  async signIn(email: unknown, password: unknown): Promise<SignInResult> {
+  /**
+   * Checks the password outside any transaction (it takes a while); `run` runs each step that reads or
+   * writes the store in a transaction of its own.
+   */
+  async signIn(email: unknown, password: unknown, run: <T>(fn: (tx: Tx) => T) => T): Promise<SignInResult> {
     if (typeof email !== 'string' || !EMAIL_FORMAT.test(email.trim())) {
       throw new IdentityError('auth/invalid-email', 400, 'The email address is badly formatted.');
     }
@@ -98,7 +109,7 @@ export class Identity {
     }
     const key = normaliseEmail(email);
     this.checkNotLocked(key);
-    const account = this.findAccount(key);
+    const account = run((tx) => this.findAccount(tx, key));
     if (!account) {
       this.recordFailure(key);
       throw new IdentityError('auth/user-not-found', 400, 'There is no user with this email address.');
@@ -109,25 +120,33 @@ export class Identity {
     }
     if (account.disabled) throw new IdentityError('auth/user-disabled', 400, 'The user account has been disabled.');
     this.failures.delete(key);
-    this.dropExpiredRefreshTokens();
     const refreshToken = crypto.randomBytes(REFRESH_TOKEN_BYTES).toString('base64url');
-    this.state.refreshTokens[sha256(refreshToken)] = {
-      uid: account.uid,
-      expiresAt: this.options.now() + this.options.refreshTtlSeconds * 1000,
-    };
+    run((tx) => {
+      this.dropExpiredRefreshTokens(tx, account.uid);
+      tx.put<StoredRefreshToken>('refreshTokens', account.uid, sha256(refreshToken), {
+        uid: account.uid,
+        expiresAt: this.options.now() + this.options.refreshTtlSeconds * 1000,
+      });
+    });
     return { ...this.issue(account), refreshToken };
   }
 
+  private refreshEntry(tx: Tx, refreshToken: string): StoredRefreshToken | undefined {
+    const hash = sha256(refreshToken);
+    const owner = tx.scopeOf('refreshTokens', hash);
+    return owner === undefined ? undefined : tx.get<StoredRefreshToken>('refreshTokens', owner, hash);
+  }
+
   /** A fresh identity token for a signed-in session; the refresh token stays the same. */
-  refresh(refreshToken: unknown): SignInResult {
-    const entry = typeof refreshToken === 'string' ? this.state.refreshTokens[sha256(refreshToken)] : undefined;
+  refresh(tx: Tx, refreshToken: unknown): SignInResult {
+    const entry = typeof refreshToken === 'string' ? this.refreshEntry(tx, refreshToken) : undefined;
     if (!entry || typeof refreshToken !== 'string') {
       throw new IdentityError('auth/invalid-user-token', 400, 'The refresh token is not valid.');
     }
-    const account = this.state.accounts[entry.uid];
+    const account = tx.get<Account>('accounts', '', entry.uid);
     if (entry.expiresAt <= this.options.now() || !account) {
-      delete this.state.refreshTokens[sha256(refreshToken)];
-      throw new IdentityError('auth/user-token-expired', 400, 'The session has expired. Please sign in again.');
+      // Dropped in a transaction of its own: the refusal below rolls the caller's back.
+      throw new ExpiredSessionError(entry.uid, sha256(refreshToken));
     }
     if (account.disabled) throw new IdentityError('auth/user-disabled', 400, 'The user account has been disabled.');
     return { ...this.issue(account), refreshToken };
@@ -137,34 +156,33 @@ export class Identity {
    * Ends every session of the account, as a password changed elsewhere does: its refresh tokens are
    * refused from now on. Returns whether the account exists.
    */
-  endSessions(email: string): boolean {
-    const account = this.findAccount(email);
+  endSessions(tx: Tx, email: string): boolean {
+    const account = this.findAccount(tx, email);
     if (!account) return false;
-    for (const [hash, entry] of Object.entries(this.state.refreshTokens)) {
-      if (entry.uid === account.uid) delete this.state.refreshTokens[hash];
-    }
+    for (const hash of tx.ids('refreshTokens', account.uid)) tx.remove('refreshTokens', account.uid, hash);
     return true;
   }
 
   /** Ends the session of the refresh token; identity tokens already issued run out on their own. */
-  signOut(refreshToken: unknown): void {
-    if (typeof refreshToken === 'string') delete this.state.refreshTokens[sha256(refreshToken)];
+  signOut(tx: Tx, refreshToken: unknown): void {
+    if (typeof refreshToken !== 'string') return;
+    const hash = sha256(refreshToken);
+    const owner = tx.scopeOf('refreshTokens', hash);
+    if (owner !== undefined) tx.remove('refreshTokens', owner, hash);
   }
 
   /** Records the request; no mail leaves this machine. */
-  resetPassword(email: unknown, at: string): void {
+  resetPassword(tx: Tx, email: unknown, at: string): void {
     if (typeof email !== 'string' || !EMAIL_FORMAT.test(email.trim())) {
       throw new IdentityError('auth/invalid-email', 400, 'The email address is badly formatted.');
     }
-    if (!this.findAccount(email)) {
+    if (!this.findAccount(tx, email)) {
       throw new IdentityError('auth/user-not-found', 400, 'There is no user with this email address.');
     }
-    const resets = this.state.passwordResets;
-    resets.push({ at, email: normaliseEmail(email) });
-    resets.splice(0, Math.max(0, resets.length - MAX_PASSWORD_RESETS));
+    tx.addPasswordReset(at, normaliseEmail(email), MAX_PASSWORD_RESETS);
   }
 
-  verifyIdToken(token: string | null | undefined): TokenClaims {
+  verifyIdToken(tx: Tx, token: string | null | undefined): TokenClaims {
     if (!token) throw new TokenError('missing_token');
     const parts = token.split('.');
     if (parts.length !== 3) throw new TokenError('invalid_token');
@@ -189,7 +207,7 @@ export class Identity {
       throw new TokenError('invalid_token');
     }
     if (claims.exp * 1000 <= this.options.now()) throw new TokenError('token_expired');
-    const account = this.state.accounts[claims.sub];
+    const account = tx.get<Account>('accounts', '', claims.sub);
     if (!account || account.disabled) throw new TokenError('invalid_token');
     return { uid: claims.sub, email: claims.email, iat: claims.iat, exp: claims.exp };
   }
@@ -212,11 +230,18 @@ export class Identity {
   }
 
   /** Sessions that ran out are refused anyway; dropping them keeps the store from growing with every sign-in. */
-  private dropExpiredRefreshTokens(): void {
+  private dropExpiredRefreshTokens(tx: Tx, uid: string): void {
     const now = this.options.now();
-    for (const [hash, entry] of Object.entries(this.state.refreshTokens)) {
-      if (entry.expiresAt <= now) delete this.state.refreshTokens[hash];
+    for (const hash of tx.ids('refreshTokens', uid)) {
+      if ((tx.get<StoredRefreshToken>('refreshTokens', uid, hash)?.expiresAt ?? 0) <= now) {
+        tx.remove('refreshTokens', uid, hash);
+      }
     }
+  }
+
+  /** Drops a session that has run out. */
+  dropSession(tx: Tx, uid: string, hash: string): void {
+    tx.remove('refreshTokens', uid, hash);
   }
 
   private checkNotLocked(key: string): void {

@@ -2,8 +2,8 @@
 import { startServer } from './app';
 import { DEV_TOKEN_SECRET, readConfig } from './config';
 import { methodEntries } from './methodTable';
+import { openStore } from './openStore';
 import { readSeedFile, stateFromSeed } from './seed';
-import { StoreFiles } from './store';
 
 async function main() {
   const config = readConfig();
@@ -13,16 +13,14 @@ async function main() {
         'set KORVANA_TOKEN_SECRET for anything but development on this machine.',
     );
   }
-  const files = config.storePath ? new StoreFiles(config.storePath) : null;
-  const loaded = files?.load() ?? null;
-  let state = loaded?.state;
-  if (!state) state = await stateFromSeed(readSeedFile(config.seedPath), config.setting);
-  // A new store, or one of an older layout, is written whole once; from then on only what changes.
-  if (files && (!loaded || loaded.migrated)) files.saveAll(state);
-  const server = await startServer({ ...config, state, methods: methodEntries });
-  console.log(`Korvana stand-in services on ${server.url}${config.storePath ? ` (store ${config.storePath})` : ''}`);
+  const store = await openStore(config.storePath, () => stateFromSeed(readSeedFile(config.seedPath), config.setting));
+  const server = await startServer({ ...config, store, methods: methodEntries });
+  console.log(`Korvana stand-in services on ${server.url}${store.file ? ` (store ${store.file})` : ''}`);
   const stop = () => {
-    server.close().then(() => process.exit(0));
+    server.close().then(() => {
+      store.close();
+      process.exit(0);
+    });
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -1,6 +1,8 @@
 // The app's own backend client against the stand-in server on 127.0.0.1.
 import { Api } from '@/data/api/Api';
 import { ClientInputError, JsonRpcError, getServerErrorCode } from '@/data/api/errors';
+import { createWebFirebase } from '@/data/auth/webFirebase';
+import { createMemorySecureStore } from '@/data/storage/memoryStorage';
 
 import { planBase, withoutForceData, workout } from './fixtures';
 import { methodEntries } from './methodTable';
@@ -11,12 +13,37 @@ const actingFor = (controlledUserId: string) => ({ controlledUserId });
 let s: TestServer;
 let api: Api;
 beforeEach(async () => {
-  s = await startTestServer(methodEntries);
+  s = await startTestServer(methodEntries, 3600, { testControls: true });
   api = new Api({ productionBaseUrl: s.url, sandboxBaseUrl: s.url, reviewAccountEmail: 'review@korvana.local' });
 });
 afterEach(() => s.close());
 
 describe('the app client against the server', () => {
+  it('answered 401, forces one fresh token from the identity layer and sends again at once; a refused renewal signs out', async () => {
+    // The phone's clock stays put while the server's runs past the token's life.
+    const phoneNow = s.clock.now;
+    const { identity } = createWebFirebase(s.url, createMemorySecureStore(), fetch, () => phoneNow);
+    await identity.signIn(CLIENT.email, CLIENT.password);
+    const first = await identity.getIdToken();
+    api.setAuthToken(first);
+    api.setTokenRenewal(() => identity.getIdToken(true));
+    s.clock.now += 3600_000;
+    const w = workout('w-401', '2025-03-01T09:00:00.000Z');
+    await expect(api.saveWorkoutData(w)).resolves.toEqual({ id: 'w-401' });
+    expect(api.getAuthToken()).not.toBe(first);
+    expect((await api.getOwnWorkouts({})).map((x) => x.id)).toEqual(['w-401']);
+
+    // Ended elsewhere: the renewal is refused, the sign-in ends and the 401 stands.
+    expect((await s.post('/test/endSessions', { email: CLIENT.email })).status).toBe(200);
+    s.clock.now += 3600_000;
+    const refused = await api.getOwnWorkouts({}).catch((e: unknown) => e);
+    expect([refused instanceof JsonRpcError && refused.status, getServerErrorCode(refused)]).toEqual([
+      401,
+      'token_expired',
+    ]);
+    expect(identity.currentUser()).toBeNull();
+  });
+
   it('signs in, reads the user document, saves a workout and reads it back with its force data', async () => {
     api.setAuthToken(await s.signIn(CLIENT));
     const doc = await fetch(`${s.url}/documents/users/${CLIENT.uid}`, {
@@ -59,7 +86,7 @@ describe('the app client against the server', () => {
       .updateMyUser({ name: '', gender: null, dateOfBirth: null, height: null, weight: null, notes: null })
       .catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(ClientInputError);
-    expect(s.state.clientInputErrors[CLIENT.uid]).toEqual([
+    expect(s.read((tx) => tx.log('clientInputErrors', CLIENT.uid, 'report'))).toEqual([
       expect.objectContaining({ report: expect.objectContaining({ functionName: 'updateMyUser' }) }),
     ]);
   });

@@ -3,6 +3,7 @@ import { apiMethods } from '@/data/api/Api';
 import { planBase, planExercise, profile, withoutForceData, workout } from './fixtures';
 import { methodHandlers } from './methods';
 import { methodEntries } from './methodTable';
+import type { StoredClient } from './store';
 import { ATHLETES, CLIENT, OPERATOR, startTestServer, type TestServer } from './testServer';
 
 const wire = (name: string) => methodEntries.find((m) => m.name === name)!.wireName;
@@ -114,12 +115,12 @@ describe('refused inputs', () => {
     ['getOwnWorkout', { workoutId: '' }, 'workoutId'],
     ['saveWorkoutData', { ...workout('w', '2025-03-01T09:00:00.000Z'), exercises: [] }, 'exercises'],
   ])('%s answers 400 with a code and the issues, and changes nothing', async (name, input, path) => {
-    const before = JSON.stringify(s.state);
+    const before = s.dump();
     const r = await call(operator, name, input);
     expect(r.status).toBe(400);
     expect(r.body.code).toBe('invalid_input');
     expect(r.body.issues.map((i: { path: unknown[] }) => i.path[0])).toContain(path);
-    expect(JSON.stringify(s.state)).toBe(before);
+    expect(s.dump()).toBe(before);
   });
 
   it('answers a body that is not JSON and an unknown method with codes', async () => {
@@ -143,7 +144,7 @@ describe('acting for another user', () => {
         controlledUserId: 'athlete-2',
       });
       await ok(operator, 'createPersonalPlan', { ...planBase(), id: 'pp-1', controlledUserId: 'athlete-2' });
-      const before = JSON.stringify(s.state);
+      const before = s.dump();
       for (const [token, target] of [
         [client, 'athlete-2'],
         [client, OPERATOR.uid],
@@ -152,7 +153,7 @@ describe('acting for another user', () => {
         const r = await call(token, name, { ...validInput(name), controlledUserId: target });
         expect([r.status, r.body]).toEqual([403, { code: 'access_denied', message: expect.any(String) }]);
       }
-      expect(JSON.stringify(s.state)).toBe(before);
+      expect(s.dump()).toBe(before);
     },
   );
 
@@ -177,7 +178,7 @@ describe('acting for another user', () => {
         status: expect.objectContaining({ tag: 'deactivated' }),
       }),
     ]);
-    expect(s.docs.get(CLIENT.uid)).toMatchObject({ roles: { client: { providers: {} } } });
+    expect(s.doc(CLIENT.uid)).toMatchObject({ roles: { client: { providers: {} } } });
   });
 });
 
@@ -188,35 +189,42 @@ describe('connections', () => {
       controlledUserId: 'athlete-2',
     });
     // Ben is invited, with individual access, to the address of the client account by a second provider.
-    s.state.providers['provider-2'] = { id: 'provider-2', name: 'Second Gym' };
-    const stored = s.state.clients['client-2'];
-    const meta = (stored.client.status as { meta: Record<string, unknown> }).meta;
-    stored.providerId = 'provider-2';
-    stored.client.status = {
-      tag: 'active-and-invited-individual',
-      internalUserId: 'athlete-2',
-      email: CLIENT.email,
-      meta: {
-        ...meta,
-        invitedBy: meta.activatedBy,
-        invitedAt: meta.activatedAt,
-        individualAccessGivenBy: meta.activatedBy,
-        individualAccessGivenAt: meta.activatedAt,
-      },
-    } as never;
+    const stored = s.read((tx) => {
+      tx.put('providers', '', 'provider-2', { id: 'provider-2', name: 'Second Gym' });
+      const client = tx.get<StoredClient>('clients', 'provider-1', 'client-2')!;
+      const meta = (client.client.status as { meta: Record<string, unknown> }).meta;
+      client.providerId = 'provider-2';
+      client.client.status = {
+        tag: 'active-and-invited-individual',
+        internalUserId: 'athlete-2',
+        email: CLIENT.email,
+        meta: {
+          ...meta,
+          invitedBy: meta.activatedBy,
+          invitedAt: meta.activatedAt,
+          individualAccessGivenBy: meta.activatedBy,
+          individualAccessGivenAt: meta.activatedAt,
+        },
+      } as never;
+      tx.remove('clients', 'provider-1', 'client-2');
+      tx.put('clients', 'provider-2', 'client-2', client);
+      return client;
+    });
     expect((await ok(client, 'getConnections')).map((c: { providerId: string }) => c.providerId).sort()).toEqual([
       'provider-1',
       'provider-2',
     ]);
 
     await ok(client, 'changeOwnStatus', { providerId: 'provider-2', action: { tag: 'confirm-connection' } });
-    expect(stored.client.status).toMatchObject({
-      tag: 'active-and-access',
-      userId: CLIENT.uid,
-      meta: { inviteConfirmedAt: expect.any(String) },
-    });
+    expect(s.read((tx) => tx.get<StoredClient>('clients', stored.providerId, 'client-2'))?.client.status).toMatchObject(
+      {
+        tag: 'active-and-access',
+        userId: CLIENT.uid,
+        meta: { inviteConfirmedAt: expect.any(String) },
+      },
+    );
     expect((await ok(client, 'getOwnWorkouts')).map((w: { id: string }) => w.id)).toEqual(['w-a']);
-    expect(s.docs.get(CLIENT.uid)).toMatchObject({
+    expect(s.doc(CLIENT.uid)).toMatchObject({
       roles: {
         client: {
           providers: { 'provider-2': { clientId: 'client-2', clientName: 'Ben Athlete', accessType: 'individual' } },
@@ -260,7 +268,7 @@ describe('workouts', () => {
     expect((await ok(client, 'getOwnWorkouts')).map((x: { id: string }) => x.id)).toEqual(['w-2', 'w-1']);
     // Saving the same workout again replaces it and does not count it twice.
     await ok(client, 'saveWorkoutData', w);
-    expect(s.docs.get(CLIENT.uid)).toMatchObject({
+    expect(s.doc(CLIENT.uid)).toMatchObject({
       roles: { client: { workoutsCount: 2, lastWorkoutDate: '2025-03-02T09:00:00.000Z' } },
     });
   });
@@ -271,7 +279,7 @@ describe('workouts', () => {
     expect((await ok(client, 'getOwnWorkout', { workoutId: '__proto__' })).id).toBe('__proto__');
     expect((await ok(client, 'getOwnPlans')).personalPlans.map((p: { id: string }) => p.id)).toEqual(['__proto__']);
     expect((await call(client, 'getOwnWorkout', { workoutId: 'constructor' })).body.code).toBe('workout_not_found');
-    expect(Object.getPrototypeOf(s.state.workouts[CLIENT.uid])).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(await ok(client, 'getOwnWorkout', { workoutId: '__proto__' }))).toBe(Object.prototype);
   });
 
   it('keeps an operator’s workout for an athlete with the athlete, apart from the operator’s own', async () => {
@@ -281,7 +289,7 @@ describe('workouts', () => {
     });
     expect(await ok(operator, 'getOwnWorkouts')).toEqual([]);
     expect(await ok(operator, 'getOwnWorkouts', { controlledUserId: 'athlete-2' })).toHaveLength(1);
-    expect(s.docs.get('athlete-2')).toMatchObject({ stats: { workoutsCount: 1 } });
+    expect(s.doc('athlete-2')).toMatchObject({ stats: { workoutsCount: 1 } });
   });
 });
 
@@ -372,16 +380,42 @@ describe('operator', () => {
     expect(await ok(operator, 'getProviderPlans')).toEqual([]);
   });
 
-  it('does not delete a finished plan', async () => {
+  // Mondays and Thursdays from Monday 3 March: the sessions fall on the 3rd, 6th and 10th (local days).
+  const local = (day: number, hours = 0, minutes = 0) => new Date(2025, 2, day, hours, minutes).getTime();
+  it.each([
+    [
+      'ending on the 10th, late on its last day',
+      { type: 'specific-date', endDate: new Date(local(10)).toISOString() },
+      local(10, 23, 59),
+      200,
+    ],
+    [
+      'ending on the 10th, once the 11th begins',
+      { type: 'specific-date', endDate: new Date(local(10)).toISOString() },
+      local(11),
+      409,
+    ],
+    ['of one week, on its last session day', { type: 'after-occurrences', numberOfOccurrences: 1 }, local(6, 20), 200],
+    [
+      'of one week, the day after its last session',
+      { type: 'after-occurrences', numberOfOccurrences: 1 },
+      local(7),
+      409,
+    ],
+    ['without an end', { type: 'no-end-date' }, local(400), 200],
+  ])('deletes a plan %s only while it is not finished', async (_name, endDate, at, status) => {
+    s.clock.now = local(3, 8);
+    operator = await s.signIn(OPERATOR);
     const { planId } = await ok(operator, 'createProviderPlan', {
       ...planBase(),
-      endDate: { type: 'specific-date', endDate: '2025-03-10T00:00:00.000Z' },
+      startDate: new Date(local(3)).toISOString(),
+      endDate,
       userIds: ['athlete-2'],
     });
-    s.clock.now = Date.parse('2025-04-01T00:00:00.000Z');
+    s.clock.now = at;
     operator = await s.signIn(OPERATOR);
     const r = await call(operator, 'deleteProviderPlan', { planId });
-    expect([r.status, r.body.code]).toEqual([409, 'plan_is_finished']);
+    expect([r.status, r.body.code]).toEqual(status === 200 ? [200, undefined] : [409, 'plan_is_finished']);
   });
 
   it('keeps plan templates and creates athletes', async () => {
@@ -420,7 +454,7 @@ describe('account', () => {
   it('updates the profile, pushes the document change and lists catalogue and connections', async () => {
     const user = await ok(client, 'updateMyUser', { ...profile, name: '  Alex Renamed ' });
     expect(user).toMatchObject({ tag: 'auth-user', id: CLIENT.uid, name: 'Alex Renamed', height: 170 });
-    expect(s.docs.get(CLIENT.uid)).toMatchObject({ name: 'Alex Renamed', roles: { client: expect.any(Object) } });
+    expect(s.doc(CLIENT.uid)).toMatchObject({ name: 'Alex Renamed', roles: { client: expect.any(Object) } });
     expect((await ok(client, 'getPredefinedExerciseTypes')).length).toBeGreaterThanOrEqual(10);
     expect(await ok(client, 'getConnections')).toEqual([
       {
@@ -433,9 +467,9 @@ describe('account', () => {
       },
     ]);
     await ok(client, 'saveEvent', validInput('saveEvent'));
-    expect(s.state.events).toEqual({
-      [CLIENT.uid]: [expect.objectContaining({ seq: 1, event: validInput('saveEvent').event })],
-    });
+    expect(s.read((tx) => tx.log('events', CLIENT.uid, 'event'))).toEqual([
+      expect.objectContaining({ seq: 1, event: validInput('saveEvent').event }),
+    ]);
   });
 });
 

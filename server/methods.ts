@@ -2,6 +2,7 @@
 // input schemas; every handler works on the caller's data or on an athlete the caller may act for.
 import crypto from 'node:crypto';
 
+import { isProviderPlanFinished, type ProviderPlanLike } from '@/domain/plans';
 import { ZPlanBase } from '@/domain/records';
 
 import {
@@ -15,25 +16,16 @@ import {
 } from './access';
 import type { UserDocuments } from './documents';
 import { ApiError, forbidden, notFound } from './errors';
-import {
-  appendLog,
-  MAX_EVENTS_PER_USER,
-  type Json,
-  type JsonRecord,
-  type RecordRef,
-  type StoreState,
-  type StoredClient,
-} from './store';
+import { MAX_EVENTS_PER_USER, type Json, type JsonRecord, type StoredClient, type Tx } from './store';
 
 export type MethodContext = {
-  state: StoreState;
+  /** The request's transaction: what a handler reads and changes. */
+  tx: Tx;
   docs: UserDocuments;
   caller: Caller;
   /** The current time as the records write it. */
   now: () => string;
   newId: () => string;
-  /** Names a record of the store's shelves (a workout, a log entry) that the call changed, to be saved. */
-  touch: (ref: RecordRef) => void;
 };
 
 export type MethodKind = 'own' | 'client-data' | 'operator';
@@ -49,29 +41,6 @@ const EMPTY: JsonRecord = {};
 const clone = <T>(value: T): T => structuredClone(value);
 const str = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 const list = (value: Json | undefined): Json[] => (Array.isArray(value) ? value : []);
-
-/**
- * Sets an own property even for keys such as "__proto__": ids come from the caller and must never
- * reach an object's prototype.
- */
-function put<T>(map: Record<string, T>, key: string, value: T): void {
-  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
-}
-
-function bucket<T>(map: Record<string, Record<string, T>>, key: string): Record<string, T> {
-  if (!Object.prototype.hasOwnProperty.call(map, key)) put(map, key, {});
-  return map[key];
-}
-
-/** Reads map[a][b] without creating anything. */
-function ownIn<T>(map: Record<string, Record<string, T>>, a: string, b: string): T | undefined {
-  const inner = own(map, a);
-  return inner ? own(inner, b) : undefined;
-}
-
-function own<T>(map: Record<string, T>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
 
 // --- workouts ---------------------------------------------------------------------------------------
 
@@ -121,10 +90,10 @@ function linkWorkoutToPlan(ctx: MethodContext, subject: string, stats: JsonRecor
   if (!ref) return;
   const info = shortInfo(stats);
   if (ref.tag === 'personal') {
-    const plan = ownIn(ctx.state.personalPlans, subject, str(ref.planId));
+    const plan = ctx.tx.get<JsonRecord>('personalPlans', subject, str(ref.planId));
     if (plan) plan.workouts = upsertShortInfo(list(plan.workouts), info);
   } else if (ref.tag === 'provider') {
-    const plan = ownIn(ctx.state.providerPlans, str(ref.providerId), str(ref.planId));
+    const plan = ctx.tx.get<JsonRecord>('providerPlans', str(ref.providerId), str(ref.planId));
     const entry = asRecord(asRecord(plan?.userWorkouts)?.[subject]);
     if (plan && list(plan.userIds).includes(subject) && entry) {
       entry.workouts = upsertShortInfo(list(entry.workouts), info);
@@ -134,15 +103,14 @@ function linkWorkoutToPlan(ctx: MethodContext, subject: string, stats: JsonRecor
 
 /** The client statistics the backend keeps: last workout date and the number of workouts. */
 function refreshClientStats(ctx: MethodContext, subject: string): void {
-  const workouts = Object.values(bucket(ctx.state.workouts, subject));
-  const last = workouts.map((w) => str(w.stats.startTime)).reduce<string | null>((a, b) => (a && a > b ? a : b), null);
-  ctx.docs.update(subject, (doc) => {
+  const { count, max: last } = ctx.tx.countAndMax('workouts', subject, '$.startTime');
+  ctx.docs.update(ctx.tx, subject, (doc) => {
     const target = doc.tag === 'internal-athlete' ? asRecord(doc.stats) : asRecord(asRecord(doc.roles)?.client);
     if (!target) return;
     target.lastWorkoutDate = last;
-    target.workoutsCount = workouts.length;
+    target.workoutsCount = count;
     const latest = asRecord(target.latestStats);
-    if (latest) latest.workoutsCount = workouts.length;
+    if (latest) latest.workoutsCount = count;
   });
 }
 
@@ -153,7 +121,7 @@ function refreshClientStats(ctx: MethodContext, subject: string): void {
 function operatorModeFor(ctx: MethodContext, subject: string, claimed: Json | undefined): JsonRecord | undefined {
   if (claimed === undefined && subject === ctx.caller.uid) return undefined;
   // Acting for another user has already been checked to be an operator's right over that athlete.
-  const providerId = operatorProviderId(ctx.state, ctx.caller);
+  const providerId = operatorProviderId(ctx.tx, ctx.caller);
   const mode = { operatorId: ctx.caller.uid, providerId };
   const given = asRecord(claimed);
   if (claimed !== undefined && (given?.operatorId !== mode.operatorId || given?.providerId !== mode.providerId)) {
@@ -167,17 +135,17 @@ function saveWorkout(ctx: MethodContext, subject: string, stats: JsonRecord, for
   const operatorMode = operatorModeFor(ctx, subject, claimed);
   if (operatorMode) record.operatorMode = operatorMode;
   const id = str(record.id);
-  const workouts = bucket(ctx.state.workouts, subject);
-  const existing = own(workouts, id);
-  put(workouts, id, { stats: record, forceData: forceData ?? existing?.forceData ?? null });
-  ctx.touch({ shelf: 'workouts', owner: subject, key: id });
+  const existing = ctx.tx.ids('workouts', subject).includes(id);
+  ctx.tx.put('workouts', subject, id, record);
+  // A workout saved again by its statistics alone keeps the force data it has.
+  if (forceData) ctx.tx.put('workoutForceData', subject, id, forceData);
   linkWorkoutToPlan(ctx, subject, record);
   if (!existing) refreshClientStats(ctx, subject);
   return { id };
 }
 
-function findWorkout(ctx: MethodContext, subject: string, id: string) {
-  const w = ownIn(ctx.state.workouts, subject, id);
+function findWorkout(ctx: MethodContext, subject: string, id: string): JsonRecord {
+  const w = ctx.tx.get<JsonRecord>('workouts', subject, id);
   if (!w) throw notFound('workout_not_found', 'Workout not found');
   return w;
 }
@@ -208,13 +176,13 @@ function applyPlanChange(plan: JsonRecord, input: JsonRecord, fields: readonly s
 }
 
 function personalPlan(ctx: MethodContext, subject: string, planId: string): JsonRecord {
-  const plan = ownIn(ctx.state.personalPlans, subject, planId);
+  const plan = ctx.tx.get<JsonRecord>('personalPlans', subject, planId);
   if (!plan) throw notFound('plan_not_found', 'Plan not found');
   return plan;
 }
 
 function providerPlan(ctx: MethodContext, providerId: string, planId: string): JsonRecord {
-  const plan = ownIn(ctx.state.providerPlans, providerId, planId);
+  const plan = ctx.tx.get<JsonRecord>('providerPlans', providerId, planId);
   if (!plan || plan.deletedAt !== undefined) throw notFound('plan_not_found', 'Plan not found');
   return plan;
 }
@@ -225,14 +193,14 @@ function providerPlanForClient(plan: JsonRecord, userId: string): JsonRecord {
   return { ...rest, workouts: list(asRecord(asRecord(userWorkouts)?.[userId])?.workouts) };
 }
 
-function isFinishedByDate(plan: JsonRecord, now: string): boolean {
-  const end = asRecord(plan.endDate);
-  return end?.type === 'specific-date' && Date.parse(str(end.endDate)) < Date.parse(now);
+/** Finished once the day after its last session day has begun, as the app's plan rules have it. */
+function isFinished(plan: JsonRecord, now: string): boolean {
+  return isProviderPlanFinished(plan as unknown as ProviderPlanLike, new Date(now));
 }
 
 function checkAthletes(ctx: MethodContext, providerId: string, userIds: Json[]): void {
   for (const id of userIds) {
-    if (typeof id !== 'string' || !activeClientFor(ctx.state, providerId, id)) {
+    if (typeof id !== 'string' || !activeClientFor(ctx.tx, providerId, id)) {
       throw forbidden('A user of the plan is not an athlete of this provider');
     }
   }
@@ -241,7 +209,7 @@ function checkAthletes(ctx: MethodContext, providerId: string, userIds: Json[]):
 function userWorkoutsFor(ctx: MethodContext, providerId: string, userIds: Json[], previous: JsonRecord): JsonRecord {
   const result: JsonRecord = { ...previous };
   for (const id of userIds) {
-    const client = activeClientFor(ctx.state, providerId, String(id));
+    const client = activeClientFor(ctx.tx, providerId, String(id));
     const kept = asRecord(previous[String(id)]);
     result[String(id)] = {
       clientId: str(client?.client.id),
@@ -253,7 +221,7 @@ function userWorkoutsFor(ctx: MethodContext, providerId: string, userIds: Json[]
 }
 
 function template(ctx: MethodContext, providerId: string, id: string): JsonRecord {
-  const t = ownIn(ctx.state.planTemplates, providerId, id);
+  const t = ctx.tx.get<JsonRecord>('planTemplates', providerId, id);
   if (!t) throw notFound('plan_template_not_found', 'Plan template not found');
   return t;
 }
@@ -272,8 +240,12 @@ function handlerUser(ctx: MethodContext, providerId: string): JsonRecord {
     operatorName: str(ctx.caller.doc.name),
     operatorEmail: str(ctx.caller.doc.email),
     providerId,
-    providerName: ctx.state.providers[providerId]?.name ?? '',
+    providerName: providerName(ctx, providerId),
   };
+}
+
+function providerName(ctx: MethodContext, providerId: string): string {
+  return ctx.tx.get<{ name: string }>('providers', '', providerId)?.name ?? '';
 }
 
 const INVITED = ['active-and-invited', 'active-and-invited-individual', 'reinvited'];
@@ -282,49 +254,47 @@ const LINKED = ['active-and-linked', 'active-and-access'];
 /** The caller's connections: client records linked to their account or inviting their address. */
 function connectionsOf(ctx: MethodContext): StoredClient[] {
   const email = str(ctx.caller.doc.email).toLowerCase();
-  return Object.values(ctx.state.clients).filter((c) => {
-    const status = asRecord(c.client.status);
-    if (!status || status.tag === 'inactive') return false;
-    if (status.userId !== undefined) return status.userId === ctx.caller.uid;
-    return INVITED.includes(str(status.tag)) && str(status.email).toLowerCase() === email;
-  });
+  return ctx.tx
+    .all<StoredClient>('clients')
+    .map(({ value: c }) => c)
+    .filter((c) => {
+      const status = asRecord(c.client.status);
+      if (!status || status.tag === 'inactive') return false;
+      if (status.userId !== undefined) return status.userId === ctx.caller.uid;
+      return INVITED.includes(str(status.tag)) && str(status.email).toLowerCase() === email;
+    });
 }
 
 /** Hands an internal athlete's history to the account that has just confirmed the invitation. */
 function moveAthleteData(ctx: MethodContext, from: string, to: string): void {
   if (from === to) return;
-  const { state } = ctx;
-  const moveBucket = <T>(map: Record<string, Record<string, T>>) => {
-    const source = own(map, from);
-    if (!source) return;
-    map[to] = { ...source, ...own(map, to) };
-    delete map[from];
-    return Object.keys(source);
-  };
-  for (const key of moveBucket(state.workouts) ?? []) {
-    ctx.touch({ shelf: 'workouts', owner: from, key });
-    ctx.touch({ shelf: 'workouts', owner: to, key });
+  const { tx } = ctx;
+  // What the account holds already stays; the rest of the athlete's records move over.
+  for (const table of ['workouts', 'workoutForceData', 'personalPlans'] as const) {
+    const kept = new Set(tx.ids(table, to));
+    for (const id of tx.ids(table, from)) {
+      const value = tx.get<JsonRecord>(table, from, id);
+      if (!kept.has(id) && value) tx.put(table, to, id, value);
+      tx.remove(table, from, id);
+    }
   }
-  moveBucket(state.personalPlans);
-  const custom = own(state.customWorkoutExercises, from);
-  if (custom && !own(state.customWorkoutExercises, to)) state.customWorkoutExercises[to] = custom;
-  delete state.customWorkoutExercises[from];
-  for (const plans of Object.values(state.providerPlans)) {
-    for (const plan of Object.values(plans)) {
-      const ids = list(plan.userIds);
-      if (!ids.includes(from)) continue;
-      plan.userIds = ids.map((id) => (id === from ? to : id));
-      const uw = asRecord(plan.userWorkouts);
-      if (uw && uw[from] !== undefined) {
-        uw[to] = uw[from];
-        delete uw[from];
-      }
+  const custom = tx.get<Json[]>('customWorkoutExercises', '', from);
+  if (custom && !tx.get('customWorkoutExercises', '', to)) tx.put('customWorkoutExercises', '', to, custom);
+  tx.remove('customWorkoutExercises', '', from);
+  for (const { value: plan } of tx.all<JsonRecord>('providerPlans')) {
+    const ids = list(plan.userIds);
+    if (!ids.includes(from)) continue;
+    plan.userIds = ids.map((id) => (id === from ? to : id));
+    const uw = asRecord(plan.userWorkouts);
+    if (uw && uw[from] !== undefined) {
+      uw[to] = uw[from];
+      delete uw[from];
     }
   }
 }
 
 function setProviderAccess(ctx: MethodContext, providerId: string, entry: JsonRecord | null): void {
-  ctx.docs.update(ctx.caller.uid, (doc) => {
+  ctx.docs.update(ctx.tx, ctx.caller.uid, (doc) => {
     const roles = asRecord(doc.roles) ?? {};
     doc.roles = roles;
     if (entry) {
@@ -363,7 +333,7 @@ function changeOwnStatus(ctx: MethodContext, input: JsonRecord): Json {
       inviteConfirmedAt: now,
     };
     if (status.internalUserId !== undefined) moveAthleteData(ctx, str(status.internalUserId), ctx.caller.uid);
-    if (typeof status.internalUserId === 'string') delete ctx.state.users[status.internalUserId];
+    if (typeof status.internalUserId === 'string') ctx.docs.remove(ctx.tx, status.internalUserId);
     stored.client.status = {
       tag: individual ? 'active-and-access' : 'active-and-linked',
       userId: ctx.caller.uid,
@@ -416,8 +386,8 @@ function changeOwnStatus(ctx: MethodContext, input: JsonRecord): Json {
   return EMPTY;
 }
 
-function athleteStats(state: StoreState, userId: string): JsonRecord {
-  const doc = own(state.users, userId);
+function athleteStats(tx: Tx, userId: string): JsonRecord {
+  const doc = tx.get<JsonRecord>('users', '', userId);
   const stats = doc?.tag === 'internal-athlete' ? asRecord(doc.stats) : asRecord(asRecord(doc?.roles)?.client);
   const base = zeroStats();
   return {
@@ -432,7 +402,7 @@ function athleteStats(state: StoreState, userId: string): JsonRecord {
 const ownData = (handle: MethodHandler['handle']): MethodHandler => ({ kind: 'client-data', handle });
 const operatorOnly = (handle: (ctx: MethodContext, input: JsonRecord, providerId: string) => Json): MethodHandler => ({
   kind: 'operator',
-  handle: (ctx, input) => handle(ctx, input, operatorProviderId(ctx.state, ctx.caller)),
+  handle: (ctx, input) => handle(ctx, input, operatorProviderId(ctx.tx, ctx.caller)),
 });
 
 /** Handlers by the app's method name. */
@@ -440,13 +410,13 @@ export const methodHandlers: Record<string, MethodHandler> = {
   updateMyUser: {
     kind: 'own',
     handle: (ctx, input) => {
-      ctx.docs.update(ctx.caller.uid, (doc) => {
+      ctx.docs.update(ctx.tx, ctx.caller.uid, (doc) => {
         for (const f of ['name', 'gender', 'dateOfBirth', 'height', 'weight', 'notes']) doc[f] = clone(input[f]);
       });
       return { ...clone(ctx.caller.doc), id: ctx.caller.uid };
     },
   },
-  getPredefinedExerciseTypes: { kind: 'own', handle: (ctx) => clone(ctx.state.predefinedExerciseTypes) },
+  getPredefinedExerciseTypes: { kind: 'own', handle: (ctx) => ctx.tx.list<Json>('predefinedExerciseTypes', '') },
   getConnections: {
     kind: 'own',
     handle: (ctx) =>
@@ -455,21 +425,24 @@ export const methodHandlers: Record<string, MethodHandler> = {
         clientName: str(asRecord(c.client.profile)?.name),
         status: clone(c.client.status),
         providerId: c.providerId,
-        providerName: ctx.state.providers[c.providerId]?.name ?? '',
+        providerName: providerName(ctx, c.providerId),
         isOperator: c.client.isOperator === true,
       })),
   },
   changeOwnStatus: { kind: 'own', handle: changeOwnStatus },
 
-  getOwnWorkout: ownData((ctx, input, subject) => clone(findWorkout(ctx, subject, str(input.workoutId)).stats)),
+  getOwnWorkout: ownData((ctx, input, subject) => clone(findWorkout(ctx, subject, str(input.workoutId)))),
   getOwnWorkoutForceData: ownData((ctx, input, subject) => {
-    const w = findWorkout(ctx, subject, str(input.workoutId));
-    if (!w.forceData) throw notFound('workout_not_found', 'No force data for this workout');
-    return clone(w.forceData);
+    const id = str(input.workoutId);
+    findWorkout(ctx, subject, id);
+    const forceData = ctx.tx.get<JsonRecord>('workoutForceData', subject, id);
+    if (!forceData) throw notFound('workout_not_found', 'No force data for this workout');
+    return forceData;
   }),
   getOwnWorkouts: ownData((ctx, _input, subject) =>
-    Object.values(bucket(ctx.state.workouts, subject))
-      .map((w) => clone(w.stats))
+    ctx.tx
+      .list<JsonRecord>('workouts', subject)
+      .map(clone)
       .sort((a, b) => str(b.startTime).localeCompare(str(a.startTime))),
   ),
   saveWorkoutStats: ownData((ctx, input, subject) => saveWorkout(ctx, subject, clone(input), null)),
@@ -480,17 +453,15 @@ export const methodHandlers: Record<string, MethodHandler> = {
 
   createPersonalPlan: ownData((ctx, input, subject) => {
     const operatorMode = operatorModeFor(ctx, subject, input.operatorMode);
-    const plans = bucket(ctx.state.personalPlans, subject);
     const id = str(input.id);
-    const existing = own(plans, id);
     // A replayed create of the same plan is answered as the first one was.
-    if (existing) return { id };
-    if (Object.values(ctx.state.personalPlans).some((p) => own(p, id))) {
+    if (ctx.tx.get('personalPlans', subject, id)) return { id };
+    if (ctx.tx.existsAnywhere('personalPlans', id)) {
       throw new ApiError(409, 'plan_exists', 'A plan with this id exists');
     }
     const plan: JsonRecord = { ...planBase(input), id, createdAt: ctx.now(), workouts: [] };
     if (operatorMode) plan.operatorMode = operatorMode;
-    put(plans, id, plan);
+    ctx.tx.put('personalPlans', subject, id, plan);
     return { id };
   }),
   deletePersonalPlan: ownData((ctx, input, subject) => {
@@ -504,38 +475,40 @@ export const methodHandlers: Record<string, MethodHandler> = {
     return clone(plan);
   }),
   getOwnPlans: ownData((ctx, _input, subject) => ({
-    personalPlans: Object.values(bucket(ctx.state.personalPlans, subject))
+    personalPlans: ctx.tx
+      .list<JsonRecord>('personalPlans', subject)
       .filter((p) => p.deletedAt === undefined)
       .map(clone),
-    providerPlans: Object.values(ctx.state.providerPlans)
-      .flatMap((plans) => Object.values(plans))
+    providerPlans: ctx.tx
+      .all<JsonRecord>('providerPlans')
+      .map(({ value }) => value)
       .filter((p) => p.deletedAt === undefined && list(p.userIds).includes(subject))
       .map((p) => providerPlanForClient(p, subject)),
   })),
   getOwnProviderPlan: ownData((ctx, input, subject) => {
-    const plan = ownIn(ctx.state.providerPlans, str(input.providerId), str(input.planId));
+    const plan = ctx.tx.get<JsonRecord>('providerPlans', str(input.providerId), str(input.planId));
     if (!plan || plan.deletedAt !== undefined || !list(plan.userIds).includes(subject)) {
       throw notFound('plan_not_found', 'Plan not found');
     }
     return providerPlanForClient(plan, subject);
   }),
   updatePersonalPlan: ownData((ctx, input, subject) => {
-    const plans = bucket(ctx.state.personalPlans, subject);
     const plan = personalPlan(ctx, subject, str(input.planId));
     if (plan.deletedAt !== undefined) throw notFound('plan_not_found', 'Plan was deleted');
-    put(plans, str(input.planId), applyPlanChange(plan, input, ['endDate', 'exercises']));
+    ctx.tx.put('personalPlans', subject, str(input.planId), applyPlanChange(plan, input, ['endDate', 'exercises']));
     return EMPTY;
   }),
   getCustomWorkoutExercises: ownData((ctx, _input, subject) => ({
-    exercises: clone(own(ctx.state.customWorkoutExercises, subject) ?? []),
+    exercises: ctx.tx.get<Json[]>('customWorkoutExercises', '', subject) ?? [],
   })),
   updateCustomWorkoutExercises: ownData((ctx, input, subject) => {
-    ctx.state.customWorkoutExercises[subject] = clone(list(input.exercises));
+    ctx.tx.put('customWorkoutExercises', '', subject, clone(list(input.exercises)));
     return EMPTY;
   }),
 
   getProviderPlans: operatorOnly((ctx, _input, providerId) =>
-    Object.values(bucket(ctx.state.providerPlans, providerId))
+    ctx.tx
+      .list<JsonRecord>('providerPlans', providerId)
       .filter((p) => p.deletedAt === undefined)
       .map(clone),
   ),
@@ -544,25 +517,24 @@ export const methodHandlers: Record<string, MethodHandler> = {
     const userIds = list(input.userIds);
     checkAthletes(ctx, providerId, userIds);
     const id = ctx.newId();
-    const provider = ctx.state.providers[providerId];
-    bucket(ctx.state.providerPlans, providerId)[id] = {
+    ctx.tx.put<JsonRecord>('providerPlans', providerId, id, {
       ...planBase(input),
       id,
       createdBy: {
         operatorId: ctx.caller.uid,
         operatorName: str(ctx.caller.doc.name),
         providerId,
-        providerName: provider.name,
+        providerName: providerName(ctx, providerId),
       },
       createdAt: ctx.now(),
       userIds: clone(userIds),
       userWorkouts: userWorkoutsFor(ctx, providerId, userIds, {}),
-    };
+    });
     return { planId: id };
   }),
   deleteProviderPlan: operatorOnly((ctx, input, providerId) => {
     const plan = providerPlan(ctx, providerId, str(input.planId));
-    if (isFinishedByDate(plan, ctx.now())) throw new ApiError(409, 'plan_is_finished', 'Plan is finished');
+    if (isFinished(plan, ctx.now())) throw new ApiError(409, 'plan_is_finished', 'Plan is finished');
     plan.deletedAt = ctx.now();
     return EMPTY;
   }),
@@ -573,43 +545,43 @@ export const methodHandlers: Record<string, MethodHandler> = {
     if (input.userIds !== undefined) {
       next.userWorkouts = userWorkoutsFor(ctx, providerId, list(input.userIds), asRecord(plan.userWorkouts) ?? {});
     }
-    ctx.state.providerPlans[providerId][str(input.planId)] = next;
+    ctx.tx.put('providerPlans', providerId, str(input.planId), next);
     return EMPTY;
   }),
 
   getProviderPlanTemplates: operatorOnly((ctx, _input, providerId) =>
-    Object.values(bucket(ctx.state.planTemplates, providerId)).map(clone),
+    ctx.tx.list<JsonRecord>('planTemplates', providerId).map(clone),
   ),
   getProviderPlanTemplate: operatorOnly((ctx, input, providerId) =>
     clone(template(ctx, providerId, str(input.planTemplateId))),
   ),
   createProviderPlanTemplate: operatorOnly((ctx, input, providerId) => {
     const id = ctx.newId();
-    bucket(ctx.state.planTemplates, providerId)[id] = {
+    ctx.tx.put<JsonRecord>('planTemplates', providerId, id, {
       name: clone(input.name),
       exercises: clone(input.exercises),
       id,
-    };
+    });
     return { planTemplateId: id };
   }),
   deleteProviderPlanTemplate: operatorOnly((ctx, input, providerId) => {
     template(ctx, providerId, str(input.planTemplateId));
-    delete ctx.state.planTemplates[providerId][str(input.planTemplateId)];
+    ctx.tx.remove('planTemplates', providerId, str(input.planTemplateId));
     return EMPTY;
   }),
   updateProviderPlanTemplate: operatorOnly((ctx, input, providerId) => {
     const id = str(input.planTemplateId);
     template(ctx, providerId, id);
-    ctx.state.planTemplates[providerId][id] = { name: clone(input.name), exercises: clone(input.exercises), id };
+    ctx.tx.put('planTemplates', providerId, id, { name: clone(input.name), exercises: clone(input.exercises), id });
     return EMPTY;
   }),
 
   getAthletes: operatorOnly((ctx, _input, providerId) =>
-    activeClientsOf(ctx.state, providerId).map((c) => {
+    activeClientsOf(ctx.tx, providerId).map((c) => {
       const userId = athleteUserId(c) ?? '';
       const status = asRecord(c.client.status);
       return {
-        ...athleteStats(ctx.state, userId),
+        ...athleteStats(ctx.tx, userId),
         userId,
         email: typeof status?.email === 'string' ? status.email : null,
         clientId: str(c.client.id),
@@ -618,7 +590,7 @@ export const methodHandlers: Record<string, MethodHandler> = {
     }),
   ),
   createActiveClient: operatorOnly((ctx, input, providerId) => {
-    if (!ctx.state.providers[providerId]) throw notFound('provider_not_found', 'Provider not found');
+    if (!ctx.tx.get('providers', '', providerId)) throw notFound('provider_not_found', 'Provider not found');
     const clientId = ctx.newId();
     const internalUserId = ctx.newId();
     const by = handlerUser(ctx, providerId);
@@ -631,8 +603,8 @@ export const methodHandlers: Record<string, MethodHandler> = {
       createdAt: now,
       isOperator: false,
     };
-    ctx.state.clients[clientId] = { providerId, client };
-    ctx.docs.set(internalUserId, {
+    ctx.tx.put<StoredClient>('clients', providerId, clientId, { providerId, client });
+    ctx.docs.set(ctx.tx, internalUserId, {
       tag: 'internal-athlete',
       isActive: true,
       id: internalUserId,
@@ -647,9 +619,7 @@ export const methodHandlers: Record<string, MethodHandler> = {
   saveEvent: {
     kind: 'own',
     handle: (ctx, input) => {
-      const entry = { at: ctx.now(), event: clone(input.event ?? null) };
-      for (const ref of appendLog('events', ctx.state.events, ctx.caller.uid, entry, MAX_EVENTS_PER_USER))
-        ctx.touch(ref);
+      ctx.tx.appendLog('events', ctx.caller.uid, ctx.now(), clone(input.event ?? null), MAX_EVENTS_PER_USER);
       return EMPTY;
     },
   },
@@ -661,7 +631,7 @@ export function newId(): string {
 
 /** Resolves whose data a call is about, refusing operators' methods to others and foreign athletes to all. */
 export function subjectFor(ctx: MethodContext, handler: MethodHandler, input: JsonRecord): string {
-  if (handler.kind === 'client-data') return subjectOf(ctx.state, ctx.caller, input.controlledUserId);
-  if (handler.kind === 'operator') operatorProviderId(ctx.state, ctx.caller);
+  if (handler.kind === 'client-data') return subjectOf(ctx.tx, ctx.caller, input.controlledUserId);
+  if (handler.kind === 'operator') operatorProviderId(ctx.tx, ctx.caller);
   return ctx.caller.uid;
 }

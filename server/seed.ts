@@ -3,7 +3,8 @@
 import fs from 'node:fs';
 
 import { hashPassword, normaliseEmail } from './identity';
-import { emptyState, type JsonRecord, type StoreState, type StoredClient } from './store';
+import { emptyState, type StoreState } from './legacyStore';
+import type { JsonRecord, StoredClient } from './store';
 
 export type SeedFile = {
   accounts: { uid: string; email: string; passwordSetting: string; disabled?: boolean }[];

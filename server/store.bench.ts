@@ -1,6 +1,7 @@
-// Time of saving one workout into a small and a large store. Run with `npm run bench:server`.
-// The last line is `bench:server ratio=R`, the large store's time over the small one's; it exits with 1
-// unless R stays under MAX_RATIO.
+// Time of starting on, and saving one workout into, a small and a large store. Run with `npm run bench:server`.
+// It prints `bench:server start-150MB=Tms` (the start on the large store: opening and checking it, up to the
+// first answer), and last `bench:server ratio=R`, the large store's save time over the small one's; it
+// exits with 1 unless R stays under MAX_RATIO.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,8 +12,9 @@ import { startServer } from './app';
 import { DEV_DEMO_PASSWORDS } from './config';
 import { forceReading, withoutForceData, workout } from './fixtures';
 import { methodEntries } from './methodTable';
+import { openStore } from './openStore';
 import { readSeedFile, stateFromSeed } from './seed';
-import { StoreFiles, type JsonRecord, type StoreState } from './store';
+import type { JsonRecord } from './store';
 
 const MB = 1024 * 1024;
 const STORE_SIZES_MB = [1, 150];
@@ -108,53 +110,46 @@ function asStored(w: Workout) {
   return { stats, forceData };
 }
 
-function sizeOnDisk(files: StoreFiles): number {
-  let total = fs.statSync(files.file).size;
-  const walk = (dir: string) => {
-    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else total += fs.statSync(p).size;
-    }
-  };
-  if (fs.existsSync(files.recordsDir)) walk(files.recordsDir);
-  return total;
+function sizeOnDisk(file: string): number {
+  return [file, `${file}-wal`].reduce((sum, f) => sum + (fs.existsSync(f) ? fs.statSync(f).size : 0), 0);
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const day = (n: number) => new Date(Date.parse('2024-01-01T09:00:00.000Z') + n * 86_400_000).toISOString();
 
 async function measure(targetMb: number, dir: string, library: Workout[]) {
-  const file = path.join(dir, `store-${targetMb}mb`, 'server-store.json');
-  const files = new StoreFiles(file);
-  const state: StoreState = await stateFromSeed(
-    readSeedFile(path.join(__dirname, 'seed', 'seed.json')),
-    (n) => DEV_DEMO_PASSWORDS[n],
-  );
+  const file = path.join(dir, `store-${targetMb}mb`, 'server-store.sqlite');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const seed = () =>
+    stateFromSeed(readSeedFile(path.join(__dirname, 'seed', 'seed.json')), (n) => DEV_DEMO_PASSWORDS[n]);
   const perWorkout = Buffer.byteLength(JSON.stringify(asStored(library[0])));
   const count = Math.max(1, Math.round((targetMb * MB) / perWorkout));
-  const mine: Record<string, ReturnType<typeof asStored>> = {};
-  for (let i = 0; i < count; i++) {
-    const w = library[i % library.length];
-    mine[`stored-${i}`] = asStored({ ...w, id: `stored-${i}`, startTime: day(i), endTime: day(i) });
-  }
-  state.workouts[USER] = mine;
-  files.saveAll(state);
-  const size = sizeOnDisk(files);
+  const building = await openStore(file, seed);
+  building.transaction((tx) => {
+    for (let i = 0; i < count; i++) {
+      const w = library[i % library.length];
+      const { stats, forceData } = asStored({ ...w, id: `stored-${i}`, startTime: day(i), endTime: day(i) });
+      tx.put('workouts', USER, `stored-${i}`, stats);
+      tx.put('workoutForceData', USER, `stored-${i}`, forceData);
+    }
+  });
+  building.close();
+  const size = sizeOnDisk(file);
 
-  const loadStart = performance.now();
-  const loaded = files.load()!;
-  const loadMs = performance.now() - loadStart;
+  // The start as the server makes it: the store opened and checked, listening, the first answer given.
+  const startAt = performance.now();
+  const store = await openStore(file, () => Promise.reject(new Error('the store was built above')));
   const server = await startServer({
-    state: loaded.state,
+    store,
     methods: methodEntries,
     port: 0,
     tokenSecret: 'bench-secret',
     tokenTtlSeconds: 3600,
     refreshTtlSeconds: 3600,
     maxBodyBytes: 64 * MB,
-    storePath: file,
   });
+  await fetch(`${server.url}/health`);
+  const startMs = performance.now() - startAt;
   const signIn = await fetch(`${server.url}/identity/signIn`, {
     method: 'POST',
     body: JSON.stringify({
@@ -170,21 +165,21 @@ async function measure(targetMb: number, dir: string, library: Workout[]) {
     });
     if (r.status !== 200) throw new Error(`${method} answered ${r.status}: ${await r.text()}`);
   };
-  // As the app saves a workout: its statistics, then the whole of it; timed until both are on disk.
+  // As the app saves a workout: its statistics, then the whole of it; each answer comes once it is on disk.
   const saveOne = async (n: number) => {
     const w = { ...library[n % library.length], id: `new-${n}`, startTime: day(count + n), endTime: day(count + n) };
     const start = performance.now();
     await post('saveWorkoutStats', { ...withoutForceData(w), controlledUserId: null });
     await post('saveWorkoutData', { ...w, controlledUserId: null });
-    server.flush();
     return performance.now() - start;
   };
   await saveOne(0);
   const times: number[] = [];
   for (let n = 1; n <= TIMED_SAVES; n++) times.push(await saveOne(n));
   await server.close();
+  store.close();
   fs.rmSync(path.dirname(file), { recursive: true, force: true });
-  return { size, count, loadMs, saveMs: median(times) };
+  return { size, count, startMs, saveMs: median(times) };
 }
 
 async function main() {
@@ -196,10 +191,11 @@ async function main() {
       const r = await measure(mb, dir, library);
       results.push(r);
       console.log(
-        `bench:server store=${(r.size / MB).toFixed(1)}MB workouts=${r.count} load=${r.loadMs.toFixed(0)}ms ` +
+        `bench:server store=${(r.size / MB).toFixed(1)}MB workouts=${r.count} start=${r.startMs.toFixed(0)}ms ` +
           `save=${r.saveMs.toFixed(1)}ms (median of ${TIMED_SAVES})`,
       );
     }
+    console.log(`bench:server start-150MB=${results[results.length - 1].startMs.toFixed(0)}ms`);
     const ratio = results[results.length - 1].saveMs / results[0].saveMs;
     console.log(`bench:server ratio=${ratio.toFixed(2)}`);
     if (!(ratio < MAX_RATIO)) process.exitCode = 1;

@@ -1,13 +1,18 @@
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { startServer } from './app';
 import { workout } from './fixtures';
+import { emptyState, StoreFiles } from './legacyStore';
 import { methodEntries } from './methodTable';
+import { openStore } from './openStore';
 import { readSeedFile, stateFromSeed } from './seed';
-import { MAX_EVENTS_PER_USER, StoreFiles, emptyState } from './store';
+import { MAX_EVENTS_PER_USER, Store, type JsonRecord } from './store';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvana-store-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -17,17 +22,17 @@ const passwords: Record<string, string> = {
   KORVANA_DEMO_OPERATOR_PASSWORD: 'pw-operator',
 };
 const seedState = () => stateFromSeed(readSeedFile(path.join(__dirname, 'seed', 'seed.json')), (n) => passwords[n]);
-const options = (file: string) => ({
+const options = (store: Store) => ({
+  store,
   methods: methodEntries,
   port: 0,
   tokenSecret: 's',
   tokenTtlSeconds: 60,
   refreshTtlSeconds: 60,
   maxBodyBytes: 1 << 20,
-  storePath: file,
 });
 const mode = (file: string) => fs.statSync(file).mode & 0o777;
-const filesIn = (d: string) => (fs.existsSync(d) ? fs.readdirSync(d).map((n) => path.join(d, n)) : []);
+const digest = (file: string) => crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
 
 async function signIn(url: string) {
   const r = await fetch(`${url}/identity/signIn`, {
@@ -43,30 +48,31 @@ const post = (url: string, token: string, method: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
-describe('store files', () => {
-  it('keeps the changes of one run for the next, mode 0600, and refuses a damaged file instead of starting empty', async () => {
-    const file = path.join(dir, 'nested', 'store.json');
-    const files = new StoreFiles(file);
-    expect(files.load()).toBeNull();
-    const first = await startServer({ ...options(file), state: await seedState() });
+describe('store', () => {
+  it('keeps the changes of one run for the next in a WAL database of mode 0600 that holds no secret', async () => {
+    const file = path.join(dir, 'kept', 'store.sqlite');
+    fs.mkdirSync(path.dirname(file));
+    const store = await openStore(file, seedState);
+    expect(store.db.pragma('journal_mode', { simple: true })).toBe('wal');
+    const first = await startServer(options(store));
     const session = await signIn(first.url);
-    await post(first.url, session.idToken, 'saveEvent', { event: { type: 'x' } });
-    await post(first.url, session.idToken, 'saveWorkoutData', workout('w-1', '2025-03-01T09:00:00.000Z'));
+    expect((await post(first.url, session.idToken, 'saveEvent', { event: { type: 'x' } })).status).toBe(200);
+    const w = workout('w-1', '2025-03-01T09:00:00.000Z');
+    expect((await post(first.url, session.idToken, 'saveWorkoutData', w)).status).toBe(200);
     await first.close();
+    store.close();
+    expect(mode(file)).toBe(0o600);
+    const bytes = fs.readFileSync(file).toString('latin1');
+    for (const secret of ['pw-client', session.refreshToken]) expect(bytes).not.toContain(secret);
 
-    const records = [
-      ...filesIn(path.join(files.recordsDir, 'workouts')),
-      ...filesIn(path.join(files.recordsDir, 'events')),
-    ];
-    expect(records).toHaveLength(2);
-    for (const f of [file, ...records]) expect([f, mode(f)]).toEqual([f, 0o600]);
-    expect(fs.readFileSync(file, 'utf8')).not.toContain('pw-client');
-
-    const loaded = files.load()!;
-    expect(loaded.migrated).toBe(false);
-    const second = await startServer({ ...options(file), state: loaded.state });
-    expect(second.state.events['user-client'].map((e) => e.event)).toEqual([{ type: 'x' }]);
-    expect(second.state.workouts['user-client']['w-1'].forceData).not.toBeNull();
+    const again = await openStore(file, () => Promise.reject(new Error('seeded twice')));
+    const second = await startServer(options(again));
+    const read = again.transaction((tx) => ({
+      events: tx.log('events', 'user-client', 'event').map((e) => e.event),
+      forceData: tx.get<JsonRecord>('workoutForceData', 'user-client', 'w-1'),
+    }));
+    expect(read.events).toEqual([{ type: 'x' }]);
+    expect(read.forceData).not.toBeUndefined();
     // The session of the first run still refreshes.
     const refreshed = await fetch(`${second.url}/identity/refresh`, {
       method: 'POST',
@@ -74,61 +80,93 @@ describe('store files', () => {
     });
     expect(refreshed.status).toBe(200);
     await second.close();
-
-    fs.writeFileSync(records[0], '{"half": ');
-    expect(() => files.load()).toThrow(SyntaxError);
-    fs.writeFileSync(file, '{"version": 99}');
-    expect(() => files.load()).toThrow(/not a store file/);
-    files.saveAll(emptyState());
-    expect(files.load()).toEqual({ state: emptyState(), migrated: false });
+    again.close();
   });
 
-  it('writes only the changed workout, however many the store holds', async () => {
-    const file = path.join(dir, 'many', 'store.json');
-    const files = new StoreFiles(file);
-    const server = await startServer({ ...options(file), state: await seedState() });
-    const { idToken } = await signIn(server.url);
-    for (let i = 0; i < 5; i++) {
-      await post(server.url, idToken, 'saveWorkoutData', workout(`w-${i}`, `2025-03-0${i + 1}T09:00:00.000Z`));
-    }
-    server.flush();
-    const workoutDir = path.join(files.recordsDir, 'workouts');
-    const before = new Map(filesIn(workoutDir).map((f) => [f, fs.statSync(f).mtimeMs]));
-    await new Promise((r) => setTimeout(r, 20));
-    await post(server.url, idToken, 'saveWorkoutData', workout('w-new', '2025-03-09T09:00:00.000Z'));
-    server.flush();
-    const after = filesIn(workoutDir);
-    expect(after).toHaveLength(6);
-    const rewritten = after.filter((f) => before.get(f) !== fs.statSync(f).mtimeMs);
-    expect(rewritten).toHaveLength(1);
-    expect(fs.readFileSync(rewritten[0], 'utf8')).toContain('"key":"w-new"');
-    await server.close();
-  });
-
-  it('keeps a bounded number of events per user, on disk too', async () => {
-    const file = path.join(dir, 'events', 'store.json');
-    const files = new StoreFiles(file);
-    const server = await startServer({ ...options(file), state: await seedState() });
+  it('keeps a bounded number of events per user', async () => {
+    const store = await openStore(null, seedState);
+    const server = await startServer(options(store));
     const { idToken } = await signIn(server.url);
     const extra = 5;
     for (let i = 1; i <= MAX_EVENTS_PER_USER + extra; i++) {
       await post(server.url, idToken, 'saveEvent', { event: { type: 'save-workout/onSuccess', n: i } });
     }
     await server.close();
-    const events = files.load()!.state.events['user-client'];
+    const events = store.transaction((tx) => tx.log('events', 'user-client', 'event'));
     expect(events).toHaveLength(MAX_EVENTS_PER_USER);
     expect(events[0].event).toEqual({ type: 'save-workout/onSuccess', n: extra + 1 });
-    expect(filesIn(path.join(files.recordsDir, 'events'))).toHaveLength(MAX_EVENTS_PER_USER);
   });
 
   it('refuses a seed account whose password setting is not set', async () => {
     const seed = readSeedFile(path.join(__dirname, 'seed', 'seed.json'));
     await expect(stateFromSeed(seed, () => undefined)).rejects.toThrow(/KORVANA_DEMO_CLIENT_PASSWORD/);
   });
+
+  describe('a damaged database stops the start, named with its fault, and is left as it was', () => {
+    /** A store of this server with a few workouts, closed. */
+    async function realStore(file: string) {
+      const store = await openStore(file, seedState);
+      store.transaction((tx) => {
+        for (let i = 0; i < 40; i++)
+          tx.put('workouts', 'user-client', `w-${i}`, { id: `w-${i}`, pad: 'x'.repeat(4000) });
+      });
+      store.close();
+    }
+    const cases: [string, (file: string) => Promise<void> | void, RegExp][] = [
+      [
+        'a file that is no database',
+        (f) => fs.writeFileSync(f, 'not a database at all, '.repeat(200)),
+        /not a database/,
+      ],
+      [
+        'a database of something else',
+        (f) => {
+          const other = new Database(f);
+          other.exec('CREATE TABLE notes (text TEXT)');
+          other.close();
+        },
+        /not a store of this server \(schema version 0/,
+      ],
+      [
+        'a store whose pages were overwritten',
+        async (f) => {
+          await realStore(f);
+          const fd = fs.openSync(f, 'r+');
+          const size = fs.fstatSync(fd).size;
+          fs.writeSync(fd, Buffer.alloc(4096, 0xa5), 0, 4096, Math.floor(size / 2 / 4096) * 4096);
+          fs.closeSync(fd);
+        },
+        /malformed|do not read back sound/,
+      ],
+      [
+        'a store cut short',
+        async (f) => {
+          await realStore(f);
+          fs.truncateSync(f, Math.floor(fs.statSync(f).size / 3));
+        },
+        /malformed|do not read back sound/,
+      ],
+    ];
+    it.each(cases)('%s', async (name, make, fault) => {
+      const file = path.join(dir, `damaged-${name.replace(/\W+/g, '-')}.sqlite`);
+      await make(file);
+      const before = digest(file);
+      let error: unknown;
+      try {
+        Store.open(file);
+      } catch (e) {
+        error = e;
+      }
+      expect(String(error)).toContain(file);
+      expect(String(error)).toMatch(fault);
+      expect(digest(file)).toBe(before);
+      expect(fs.existsSync(`${file}-wal`)).toBe(false);
+    });
+  });
 });
 
-/** Runs `npm run server` until it says where it listens; returns what it printed. */
-function startUp(env: Record<string, string>): Promise<string> {
+/** Runs `npm run server` until it says where it listens, or exits; returns what it printed and its exit. */
+function startUp(env: Record<string, string>): Promise<{ out: string; code: number | null }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'index.ts')], {
       env: { ...process.env, KORVANA_SERVER_PORT: '0', KORVANA_TOKEN_SECRET: '', ...passwords, ...env },
@@ -137,38 +175,65 @@ function startUp(env: Record<string, string>): Promise<string> {
     const timer = setTimeout(() => (child.kill(), reject(new Error(`no start-up line in: ${out}`))), 30_000);
     const read = (chunk: Buffer) => {
       out += chunk.toString();
-      if (/stand-in services on http/.test(out)) {
-        clearTimeout(timer);
-        child.kill('SIGTERM');
-        child.once('exit', () => resolve(out));
-      }
+      if (/stand-in services on http/.test(out)) child.kill('SIGTERM');
     };
     child.stdout.on('data', read);
     child.stderr.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ out, code });
+    });
   });
 }
 
 describe('start-up', () => {
-  it('says when the development secret signs the tokens, and moves a one-file store to the record files', async () => {
-    // A store as the earlier server wrote it: everything in one file, the logs as flat lists.
-    const file = path.join(dir, 'old', 'server-store.json');
+  it('imports a store of the earlier file layout once and keeps its files aside', async () => {
+    const base = path.join(dir, 'old', 'server-store');
+    fs.mkdirSync(path.dirname(base), { recursive: true });
+    const old = await seedState();
+    old.workouts = { 'user-client': { 'w-old': { stats: { id: 'w-old' }, forceData: { exercises: [] } } } };
+    old.events = { 'user-client': [{ seq: 1, at: '2025-03-01T10:00:00.000Z', event: 'e' }] };
+    new StoreFiles(`${base}.json`).saveAll(old);
+
+    // An earlier setting named the old file: the database goes beside it.
+    const first = await startUp({ KORVANA_SERVER_STORE: `${base}.json` });
+    expect(first.out).toMatch(/built-in development secret/);
+    expect(first.out).toMatch(/imported the store/);
+    expect(fs.existsSync(`${base}.json`)).toBe(false);
+    expect(fs.existsSync(`${base}.json.imported`)).toBe(true);
+    expect(fs.readdirSync(`${base}.records.imported`).sort()).toEqual(['events', 'workouts']);
+
+    const store = Store.open(`${base}.sqlite`);
+    expect(
+      store.transaction((tx) => [
+        tx.get('workouts', 'user-client', 'w-old'),
+        tx.get('workoutForceData', 'user-client', 'w-old'),
+        tx.log('events', 'user-client', 'event'),
+      ]),
+    ).toEqual([{ id: 'w-old' }, { exercises: [] }, [{ seq: 1, at: '2025-03-01T10:00:00.000Z', event: 'e' }]]);
+    store.close();
+
+    const second = await startUp({ KORVANA_SERVER_STORE: `${base}.sqlite`, KORVANA_TOKEN_SECRET: 'a-secret' });
+    expect(second.out).not.toMatch(/development secret|imported/);
+  }, 60_000);
+
+  it('imports a one-file store of the first layout, and stops at a damaged one, naming the file', async () => {
+    const file = path.join(dir, 'oldest', 'server-store.json');
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    const old = {
-      ...(await seedState()),
-      events: [{ at: '2025-03-01T10:00:00.000Z', uid: 'user-client', event: 'e' }],
-    };
-    old.workouts = { 'user-client': { 'w-old': { stats: { id: 'w-old' }, forceData: null } } };
-    fs.writeFileSync(file, JSON.stringify({ version: 1, state: { ...old, clientInputErrors: [] } }), { mode: 0o600 });
+    const state = { ...emptyState(), ...(await seedState()) };
+    const whole = { ...state, events: [{ at: '2025-03-01T10:00:00.000Z', uid: 'user-client', event: 'e' }] };
+    fs.writeFileSync(file, JSON.stringify({ version: 1, state: { ...whole, clientInputErrors: [] } }));
+    expect((await startUp({ KORVANA_SERVER_STORE: file })).code).toBe(0);
+    const store = Store.open(path.join(dir, 'oldest', 'server-store.sqlite'));
+    expect(store.transaction((tx) => tx.log('events', 'user-client', 'event').map((e) => e.event))).toEqual(['e']);
+    store.close();
 
-    const out = await startUp({ KORVANA_SERVER_STORE: file });
-    expect(out).toMatch(/built-in development secret/);
-    const files = new StoreFiles(file);
-    const moved = files.load()!;
-    expect(moved.migrated).toBe(false);
-    expect(moved.state.workouts['user-client']['w-old'].stats).toEqual({ id: 'w-old' });
-    expect(moved.state.events['user-client']).toEqual([{ seq: 1, at: '2025-03-01T10:00:00.000Z', event: 'e' }]);
-    for (const f of filesIn(path.join(files.recordsDir, 'workouts'))) expect(mode(f)).toBe(0o600);
-
-    expect(await startUp({ KORVANA_TOKEN_SECRET: 'a-secret-of-this-machine' })).not.toMatch(/development secret/);
+    const broken = path.join(dir, 'broken', 'server-store.json');
+    fs.mkdirSync(path.dirname(broken), { recursive: true });
+    fs.writeFileSync(broken, '{"version": 2, "state": {');
+    const refused = await startUp({ KORVANA_SERVER_STORE: broken });
+    expect(refused.code).toBe(1);
+    expect(refused.out).toContain(`${broken} cannot be read`);
+    expect(fs.readFileSync(broken, 'utf8')).toBe('{"version": 2, "state": {');
   }, 60_000);
 });

@@ -2,7 +2,9 @@
 import path from 'node:path';
 
 import { startServer, type MethodEntry, type RunningServer } from './app';
+import { openStore } from './openStore';
 import { readSeedFile, stateFromSeed } from './seed';
+import type { JsonRecord, Tx } from './store';
 
 export const CLIENT = { uid: 'user-client', email: 'client@korvana.example', password: 'client-test-pass' };
 export const OPERATOR = { uid: 'user-operator', email: 'operator@korvana.example', password: 'operator-test-pass' };
@@ -15,6 +17,12 @@ const testPasswords: Record<string, string> = {
 
 export type TestServer = RunningServer & {
   clock: { now: number };
+  /** Runs `fn` over the store in a transaction of its own. */
+  read: <T>(fn: (tx: Tx) => T) => T;
+  /** A user document as stored. */
+  doc: (id: string) => JsonRecord | undefined;
+  /** Every row of every table, as text: to tell that nothing was changed. */
+  dump: () => string;
   post: (path: string, body: unknown, token?: string | null) => Promise<{ status: number; body: any }>;
   signIn: (who: { email: string; password: string }) => Promise<string>;
 };
@@ -25,17 +33,18 @@ export async function startTestServer(
   { testControls = false } = {},
 ): Promise<TestServer> {
   // The real seed, with passwords that differ from the development defaults.
-  const state = await stateFromSeed(readSeedFile(path.join(__dirname, 'seed', 'seed.json')), (n) => testPasswords[n]);
+  const store = await openStore(null, () =>
+    stateFromSeed(readSeedFile(path.join(__dirname, 'seed', 'seed.json')), (n) => testPasswords[n]),
+  );
   const clock = { now: Date.parse('2025-03-01T10:00:00.000Z') };
   const running = await startServer({
-    state,
+    store,
     methods,
     port: 0,
     tokenSecret: 'test-secret',
     tokenTtlSeconds,
     refreshTtlSeconds: 86400,
     maxBodyBytes: 1024 * 1024,
-    storePath: null,
     testControls,
     now: () => clock.now,
   });
@@ -51,5 +60,13 @@ export async function startTestServer(
     expect(r.status).toBe(200);
     return r.body.idToken as string;
   };
-  return Object.assign(running, { clock, post, signIn });
+  const read = <T>(fn: (tx: Tx) => T) => store.transaction(fn);
+  const doc = (id: string) => read((tx) => running.docs.get(tx, id));
+  const dump = () => {
+    const tables = store.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+      name: string;
+    }[];
+    return JSON.stringify(tables.map(({ name }) => [name, store.db.prepare(`SELECT * FROM ${name}`).all()]));
+  };
+  return Object.assign(running, { clock, post, signIn, read, doc, dump });
 }

@@ -3,6 +3,7 @@ import type { z } from 'zod';
 import { buildMethod, type MethodFunction } from './buildMethod';
 import { apiMethodsByName } from './apiMethodTable';
 import { createJsonRPC, globalApiEnvironment, type JsonRpcFunction } from './jsonRpc';
+import { createTokenRenewal, type TokenRenewal } from './tokenRenewal';
 
 export { apiMethods, apiMethodsByName } from './apiMethodTable';
 
@@ -23,6 +24,7 @@ export type EnvironmentUser = { tag?: unknown; email?: unknown } | null;
 /** The one client of the backend. Each method validates its input and posts it; see `buildMethod`. */
 export class Api {
   private readonly settings: ApiSettings;
+  private renewal: TokenRenewal | null = null;
 
   constructor(settings: ApiSettings) {
     this.settings = settings;
@@ -37,7 +39,10 @@ export class Api {
     return buildMethod(name, input, output, () => this.jsonRpc);
   }
 
-  /** A method built on its first call, so that no schema is made while the app starts. */
+  /**
+   * A method built on its first call, so that no schema is made while the app starts. A 401 answer
+   * forces one fresh token and sends it once more, once a renewal is set.
+   */
   private lazyMethod<K extends ApiMethodName>(key: K): MethodFunction<ApiMethods[K][1], ApiMethods[K][2]> {
     let method: MethodFunction<ApiMethods[K][1], ApiMethods[K][2]> | undefined;
     return (params, signal) => {
@@ -45,8 +50,17 @@ export class Api {
         const [name, input, output]: ApiMethods[K] = apiMethodsByName[key];
         method = this.buildApi(name, input, output);
       }
-      return method(params, signal);
+      const send = () => method!(params, signal);
+      return this.renewal ? this.renewal.run(send) : send();
     };
+  }
+
+  /**
+   * How a fresh identity token is had when the server answers 401: null when the identity layer
+   * refuses it (and signs out). Null here sends nothing again.
+   */
+  setTokenRenewal(renew: (() => Promise<string | null>) | null): void {
+    this.renewal = renew ? createTokenRenewal(renew, (token) => this.setAuthToken(token)) : null;
   }
 
   // In the order of the method table.

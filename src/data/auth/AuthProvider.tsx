@@ -39,8 +39,17 @@ export function useUpdateApiToken(): void {
   }, [idToken, userId]);
 }
 
+/** A 401 from the backend forces one fresh token from the identity layer and sends the request again. */
+export function useTokenRenewal(): void {
+  useEffect(() => {
+    api.setTokenRenewal(() => firebaseServices.identity.getIdToken(true));
+    return () => api.setTokenRenewal(null);
+  }, []);
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   useAuthListener();
+  useTokenRenewal();
   useAccessListener();
   useUpdateApiToken();
   return children;

@@ -25,9 +25,9 @@ export const firebaseServices: FirebaseServices = {
     sendPasswordResetEmail: (email) => sendPasswordResetEmail(auth(), email),
     onIdTokenChanged: (listener) => onIdTokenChanged(auth(), (user) => listener(toUser(user))),
     currentUser: () => toUser(auth().currentUser),
-    getIdToken: async () => {
+    getIdToken: async (forceRefresh = false) => {
       const user = auth().currentUser;
-      return user ? getIdToken(user) : null;
+      return user ? getIdToken(user, forceRefresh) : null;
     },
   },
   userDocuments: {

@@ -11,8 +11,11 @@ export type Identity = {
   /** Fires with the current user (or none) when registered, on sign-in, sign-out and token renewal. */
   onIdTokenChanged(listener: (user: IdentityUser | null) => void): () => void;
   currentUser(): IdentityUser | null;
-  /** The current user's identity token; null with nobody signed in. */
-  getIdToken(): Promise<string | null>;
+  /**
+   * The current user's identity token; null with nobody signed in. `forceRefresh` renews it even when
+   * it has not run out; a refused renewal signs out (and gives null), one that cannot be made now throws.
+   */
+  getIdToken(forceRefresh?: boolean): Promise<string | null>;
 };
 
 export type UserDocumentSnapshot = { id: string; exists: boolean; data: Record<string, unknown> | null };

@@ -193,10 +193,11 @@ export function createWebFirebase(
         return () => listeners.delete(listener);
       },
       currentUser: () => session?.user ?? null,
-      // A token that has run out is renewed first; without the network that fails, as on the phone.
-      getIdToken: async () => {
+      // A token that has run out (or one the server no longer takes, when forced) is renewed first;
+      // without the network that fails, as on the phone.
+      getIdToken: async (forceRefresh = false) => {
         await restore();
-        if (session && session.expiresAt <= now()) await renew();
+        if (session && (forceRefresh || session.expiresAt <= now())) await renew();
         return session?.idToken ?? null;
       },
     },

@@ -11,6 +11,8 @@ import { OfflineApp, setNetwork } from './testing/offlineApp';
 /** A queued change that the server turns away for a while still reaches it within this. */
 const BUSY_DELIVERY_MS = 60_000;
 const BUSY_ANSWERS: Fault[] = ['server500', 'server429', 'server401'];
+/** A queued change answered 401 `token_expired` goes out with a fresh token within this. */
+const TOKEN_REFUSED_DELIVERY_MS = 10_000;
 
 type Step =
   | 'saveWorkout'
@@ -47,7 +49,12 @@ type Step =
    */
   | 'serverBusyOnSave'
   /** The app starts again without the network; the browser's identity layer restores the sign-in. */
-  | 'coldStartOffline';
+  | 'coldStartOffline'
+  /**
+   * A workout is queued offline; meanwhile the server stops taking the phone's token (its clock runs
+   * ahead, the token was revoked) but takes a fresh one. Back online, it is answered 401 `token_expired`.
+   */
+  | 'tokenRefusedWhileQueued';
 
 const FIRST_USER = 'alice';
 const OTHER_USER = 'bob';
@@ -68,6 +75,8 @@ function mulberry32(seed: number) {
 type ExpectedPlan = { endDate: PlanEndDate; exercises: PlanExercise[]; deleted: boolean };
 
 type CaseResult = {
+  /** How long each workout answered 401 `token_expired` took to be delivered, in the phone's time. */
+  tokenRefusedDeliveries: number[];
   expected: number;
   delivered: number;
   lost: number;
@@ -91,6 +100,7 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
   /** Workouts missing from the Log while they waited, and workouts that waited too long. */
   const hiddenWhileWaiting = new Set<string>();
   const deliveredLate = new Set<string>();
+  const tokenRefusedDeliveries: number[] = [];
   /** Users whom an offline cold start signed out. */
   const signedOutByColdStart: string[] = [];
   const tabStorage = createMemorySecureStore();
@@ -290,6 +300,28 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
         if (faultRate === 0 && (!isSaved(id) || waited > BUSY_DELIVERY_MS)) deliveredLate.add(id);
         break;
       }
+      case 'tokenRefusedWhileQueued': {
+        if (app.user() === null) break;
+        online = false;
+        backend.linkUp = false;
+        setNetwork(false);
+        const id = saveWorkout();
+        backend.refuseTokensIssued();
+        online = true;
+        backend.linkUp = true;
+        setNetwork(true);
+        const running = app;
+        const waitsBefore = app.retryWaits.length;
+        const started = Date.now();
+        void app.replay();
+        if (backend.refuse.has(id)) break;
+        for (let i = 0; i < 1000 && !isSaved(id) && app === running; i++) await pause(2);
+        const waited = app.retryWaits.slice(waitsBefore).reduce((sum, ms) => sum + ms, 0) + (Date.now() - started);
+        if (faultRate > 0) break;
+        if (isSaved(id)) tokenRefusedDeliveries.push(waited);
+        if (!isSaved(id) || waited > TOKEN_REFUSED_DELIVERY_MS) deliveredLate.add(id);
+        break;
+      }
       case 'coldStartOffline': {
         const user = app.user();
         online = false;
@@ -398,6 +430,7 @@ async function runCase(name: string, steps: Step[], seed: number): Promise<CaseR
   expect(backend.counts.rejectedOrder).toBe(0);
   apps.forEach((a) => a.stop());
   return {
+    tokenRefusedDeliveries,
     expected: expectedCount,
     delivered,
     lost: expectedCount - delivered - stuck,
@@ -449,6 +482,11 @@ const NAMED: [string, Step[]][] = [
   ['server-busy-on-plan-save', ['createPlan', 'refuseNext', 'saveWorkout', 'serverBusyOnSave', 'updatePlan']],
   ['server-busy-then-offline', ['offline', 'serverBusyOnSave', 'saveWorkout', 'online', 'serverBusyOnSave']],
   ['offline-cold-start', ['saveWorkout', 'offline', 'saveWorkoutOnPlan', 'updatePlan', 'coldStartOffline', 'online']],
+  ['token-refused-while-queued', ['saveWorkout', 'tokenRefusedWhileQueued', 'saveWorkoutOnPlan']],
+  [
+    'token-refused-with-more-queued',
+    ['offline', 'createPlan', 'saveWorkoutOnPlan', 'tokenRefusedWhileQueued', 'updatePlan', 'restart'],
+  ],
   [
     'offline-cold-start-twice',
     ['offline', 'createPlan', 'coldStartOffline', 'saveWorkoutOnPlan', 'coldStartOffline', 'flap', 'saveWorkout'],
@@ -514,6 +552,7 @@ const STEPS: Step[] = [
   'switchThenRestart',
   'serverBusyOnSave',
   'coldStartOffline',
+  'tokenRefusedWhileQueued',
 ];
 const RANDOM_CASES = 50;
 const randomCases: [string, Step[]][] = Array.from({ length: RANDOM_CASES }, (_, n) => {
@@ -524,19 +563,23 @@ const randomCases: [string, Step[]][] = Array.from({ length: RANDOM_CASES }, (_,
 
 describe('offline queues under faults', () => {
   const totals = { cases: 0, expected: 0, delivered: 0, lost: 0, duplicated: 0, leaked: 0, stuck: 0 };
+  const tokenRefused: number[] = [];
 
   afterAll(() => {
     setNetwork(true);
     console.log(
       `${totals.cases} cases, ${totals.expected} changes: delivered ${totals.delivered}, lost ${totals.lost}, ` +
-        `duplicated ${totals.duplicated}, leaked ${totals.leaked}, stuck ${totals.stuck}`,
+        `duplicated ${totals.duplicated}, leaked ${totals.leaked}, stuck ${totals.stuck}; ` +
+        `${tokenRefused.length} queued workouts answered 401 token_expired, delivered with a fresh token ` +
+        `within ${Math.max(0, ...tokenRefused)} ms (limit ${TOKEN_REFUSED_DELIVERY_MS / 1000} s)`,
     );
   });
 
   it.each([...NAMED, ...RESTART_CASES, ...randomCases].map(([name, steps], i) => [name, steps, i] as const))(
     "%s reaches its owner's account exactly once",
     async (name, steps, i) => {
-      const result = await runCase(name, [...steps], 7 + i);
+      const { tokenRefusedDeliveries, ...result } = await runCase(name, [...steps], 7 + i);
+      tokenRefused.push(...tokenRefusedDeliveries);
       totals.cases++;
       totals.expected += result.expected;
       totals.delivered += result.delivered;

@@ -31,6 +31,43 @@ describe('queue storage', () => {
       { planId: 'p', controlledUserId: null, exercises: [], endDate },
     ]);
   });
+  it("drops the cache's copies of the changes an owner's queue holds, and only those", () => {
+    const client = createQueryClient();
+    const queues = createOfflineQueues(createMemoryKvStore());
+    queues.setOwner('u1');
+    const workout = (id: string) => ({ ...makeWorkout({ id }), controlledUserId: null });
+    queues.saveWorkout.add(workout('w-queued'));
+    queues.deletePersonalPlan.add({ planId: 'p-queued', controlledUserId: null });
+    const cache = client.getMutationCache();
+    // As the persisted cache restores them: paused changes with their inputs.
+    const restored = (mutationKey: readonly string[], variables: unknown) =>
+      cache.build(
+        client,
+        { mutationKey },
+        {
+          context: undefined,
+          data: undefined,
+          error: null,
+          failureCount: 0,
+          failureReason: null,
+          isPaused: true,
+          status: 'pending',
+          variables,
+          submittedAt: 0,
+        },
+      );
+    restored(mutationKeys.saveWorkout, workout('w-queued'));
+    restored(mutationKeys.saveWorkout, workout('w-other'));
+    restored(mutationKeys.deletePersonalPlan, { planId: 'p-queued', controlledUserId: null });
+    restored(mutationKeys.deletePersonalPlan, { planId: 'w-queued', controlledUserId: null });
+    queues.saveWorkout.dropCachedDuplicates(cache);
+    queues.deletePersonalPlan.dropCachedDuplicates(cache);
+    expect(cache.getAll().map((m) => [m.options.mutationKey?.[0], m.state.variables])).toEqual([
+      ['saveWorkout', workout('w-other')],
+      ['deletePersonalPlan', { planId: 'w-queued', controlledUserId: null }],
+    ]);
+    client.clear();
+  });
 });
 
 describe('save-workout change', () => {

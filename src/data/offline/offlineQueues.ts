@@ -37,7 +37,7 @@ import {
   updatePlanFields,
   type PlansList,
 } from './cacheUpdates';
-import { createOfflineStorage, type OfflineStorage } from './offlineStorage';
+import { createOfflineStorage, type OfflineStorage, type OfflineStorageOptions } from './offlineStorage';
 import type { Outbox } from './outbox';
 import { keepQueuedChangesInCache } from './queuedOverlay';
 import { createRefusedChanges, type RefusedChanges } from './refusedChanges';
@@ -136,24 +136,15 @@ const ownedKey = (key: string, owner: string | null) => (owner === null ? key : 
 
 function createOwnerQueues(kv: KvStore, owner: string | null, onRefused: () => void): OwnerQueues {
   const key = (base: string) => ownedKey(base, owner);
+  const queue = <T>(name: string, identityOf: (item: T) => string, options: OfflineStorageOptions<T> = {}) =>
+    createOfflineStorage<T>(kv, key(name), identityOf, { ...options, changeName: name });
   return {
-    saveWorkout: createOfflineStorage<SaveWorkoutInput>(kv, key(mutationKeys.saveWorkout[0]), (w) => w.id),
-    createPersonalPlan: createOfflineStorage<CreatePersonalPlanInput>(
-      kv,
-      key(mutationKeys.createPersonalPlan[0]),
-      (p) => p.id,
-    ),
-    updatePersonalPlan: createOfflineStorage<UpdatePersonalPlanInput>(
-      kv,
-      key(mutationKeys.updatePersonalPlan[0]),
-      (u) => u.planId,
-      { merge: mergePlanUpdates },
-    ),
-    deletePersonalPlan: createOfflineStorage<DeletePersonalPlanInput>(
-      kv,
-      key(mutationKeys.deletePersonalPlan[0]),
-      (d) => d.planId,
-    ),
+    saveWorkout: queue<SaveWorkoutInput>(mutationKeys.saveWorkout[0], (w) => w.id),
+    createPersonalPlan: queue<CreatePersonalPlanInput>(mutationKeys.createPersonalPlan[0], (p) => p.id),
+    updatePersonalPlan: queue<UpdatePersonalPlanInput>(mutationKeys.updatePersonalPlan[0], (u) => u.planId, {
+      merge: mergePlanUpdates,
+    }),
+    deletePersonalPlan: queue<DeletePersonalPlanInput>(mutationKeys.deletePersonalPlan[0], (d) => d.planId),
     saveWorkoutPartsSent: createOfflineStorage<WorkoutPartSent>(kv, key(PARTS_SENT_KEY), partIdentity),
     refused: createRefusedChanges(kv, key(REFUSED_KEY), onRefused),
   };

@@ -30,6 +30,11 @@ export type MutationList = Pick<MutationCache, 'getAll' | 'remove'>;
 export type OfflineStorageOptions<T> = {
   /** The later item folded into the stored one of the same identity; without it the stored item stays as it is. */
   merge?: (stored: T, later: T) => T;
+  /**
+   * The name of the cache's changes that carry this queue's items, when it is not the storage key
+   * (an owner's queue is stored under "<name>/<owner>").
+   */
+  changeName?: string;
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -98,9 +103,10 @@ export function createOfflineStorage<T>(
     },
     dropCachedDuplicates(mutations) {
       const queued = new Set(read().map(identityOf));
+      const changeName = options.changeName ?? key;
       for (const mutation of mutations.getAll()) {
         const mutationKey = mutation.options.mutationKey;
-        if (!mutationKey || mutationKey[0] !== key) continue;
+        if (!mutationKey || mutationKey[0] !== changeName) continue;
         const variables = mutation.state.variables as T | undefined;
         if (hasIdentity(variables) && queued.has(identityOf(variables))) mutations.remove(mutation);
       }

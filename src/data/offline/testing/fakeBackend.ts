@@ -73,19 +73,38 @@ export class FakeBackend {
   nextFault: (method: string) => Fault = () => 'ok';
   /** Called when a request applies under 'killAfterApply'. */
   onKill: () => void = () => undefined;
+  /** Tokens up to this one are answered 401 `token_expired`: the server's clock runs ahead of the phone's. */
+  refusedTokensUpTo = 0;
+  private tokensIssued = 0;
 
   private session = 0;
   private readonly acked = new Set<string>();
   private readonly unacked = new Set<string>();
   private readonly inFlight = new Map<string, number>();
 
-  /** A new app process; requests of earlier ones never get an answer. `caller` is whose token it sends. */
-  newSession(caller: () => string | null = () => 'user'): OfflineApi & { getOwnWorkouts(): Promise<{ id: string }[]> } {
+  /** A fresh identity token, as the identity provider hands one out. */
+  issueToken(): number {
+    return ++this.tokensIssued;
+  }
+
+  /** From now on the server takes none of the tokens issued so far. */
+  refuseTokensIssued(): void {
+    this.refusedTokensUpTo = this.tokensIssued;
+  }
+
+  /**
+   * A new app process; requests of earlier ones never get an answer. `caller` is whose token it sends,
+   * `token` which one.
+   */
+  newSession(
+    caller: () => string | null = () => 'user',
+    token: () => number = () => Infinity,
+  ): OfflineApi & { getOwnWorkouts(): Promise<{ id: string }[]> } {
     const session = ++this.session;
     const call =
       (method: string) =>
       (input: Rec): Promise<never> =>
-        this.handle(session, method, input, caller()) as Promise<never>;
+        this.handle(session, method, input, caller(), token()) as Promise<never>;
     return {
       saveWorkoutStats: call('saveWorkoutStats'),
       saveWorkoutData: call('saveWorkoutData'),
@@ -98,6 +117,9 @@ export class FakeBackend {
         if (!this.linkUp) throw new NetworkError('offline: getOwnWorkouts');
         const user = caller();
         if (user === null) throw new JsonRpcError('getOwnWorkouts', 401, 'Unauthorized', { code: 'missing_token' });
+        if (token() <= this.refusedTokensUpTo) {
+          throw new JsonRpcError('getOwnWorkouts', 401, 'Unauthorized', { code: 'token_expired' });
+        }
         return [...this.workouts]
           .filter(([id, saved]) => saved.stats && this.workoutOwners.get(id) === user)
           .map(([id]) => ({ id }));
@@ -110,7 +132,13 @@ export class FakeBackend {
     } as unknown as OfflineApi & { getOwnWorkouts(): Promise<{ id: string }[]> };
   }
 
-  private async handle(session: number, method: string, input: Rec, caller: string | null): Promise<unknown> {
+  private async handle(
+    session: number,
+    method: string,
+    input: Rec,
+    caller: string | null,
+    token: number,
+  ): Promise<unknown> {
     const live = () => session === this.session;
     if (!live()) return never();
     const id = String(input.id ?? input.planId);
@@ -121,6 +149,7 @@ export class FakeBackend {
     await pause(0);
     if (!this.linkUp) throw new NetworkError(`offline: ${method}`);
     if (caller === null) throw new JsonRpcError(method, 401, 'Unauthorized', { code: 'missing_token' });
+    if (token <= this.refusedTokensUpTo) throw new JsonRpcError(method, 401, 'Unauthorized', { code: 'token_expired' });
     this.counts.requests++;
     const callers = this.callers.get(id) ?? new Set<string>();
     callers.add(caller);

@@ -8,6 +8,7 @@ import { mutationKeys, queryKeys } from '@/data/cache/keys';
 import type { KvStore } from '@/data/storage/kvStore';
 
 import { logout } from '@/data/auth/session';
+import { createTokenRenewal, renewingOn401 } from '@/data/api/tokenRenewal';
 
 import {
   countQueuedItems,
@@ -43,6 +44,10 @@ export class OfflineApp {
   private readonly listWorkouts: () => Promise<{ id: string }[]>;
   /** Whose token the requests carry: null once the sign-in has ended. */
   private signedIn: string | null = null;
+  /** The identity token the requests carry. */
+  private token: number;
+  /** How many fresh tokens a 401 made the app ask for. */
+  renewals = 0;
 
   /** A cold start: the persisted cache restores, then the identity provider reports `user`. */
   constructor(
@@ -51,7 +56,23 @@ export class OfflineApp {
     persisted?: StoredCache,
     user: string | null = 'alice',
   ) {
-    const api = backend.newSession(() => this.signedIn);
+    this.token = backend.issueToken();
+    // As the app's backend client: a 401 forces one fresh token from the identity layer (none once
+    // the sign-in has ended) and sends again at once.
+    const renewal = createTokenRenewal(
+      async () => {
+        this.renewals++;
+        return this.signedIn ? String((this.token = backend.issueToken())) : null;
+      },
+      () => undefined,
+    );
+    const api = renewingOn401(
+      backend.newSession(
+        () => this.signedIn,
+        () => this.token,
+      ),
+      renewal,
+    );
     this.listWorkouts = () => api.getOwnWorkouts();
     this.client = createQueryClient();
     const defaults = this.client.getDefaultOptions();
