@@ -71,7 +71,7 @@ test('a custom session shows its rest countdown in the header from the first sec
   test.setTimeout(90_000);
   const errors = collectPageAndConsoleErrors(page);
   await signInToTabs(page);
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByRole('button', { name: 'New Session' }).click();
   await page.getByText('Add exercise', { exact: true }).click();
   await page.getByText('Legs', { exact: true }).click();

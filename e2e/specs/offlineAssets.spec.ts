@@ -89,7 +89,7 @@ async function openLogCalendar(page: Page) {
 }
 
 async function openPlans(page: Page) {
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByRole('button', { name: 'My Plans' }).click();
   await expect(page.getByLabel('Add plan')).toBeVisible();
 }
