@@ -30,6 +30,16 @@ const kitIconModule = path.join(
 );
 const kitIconsStandIn = path.join(__dirname, 'src', 'shell', 'theme', 'kitIcons.web.tsx');
 
+// In the browser every Image is drawn through a stand-in that loads a failed picture again when the network returns.
+const webImageModule = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist',
+  'exports',
+  'Image',
+  'index.js',
+);
+const webImageStandIn = path.join(__dirname, 'src', 'shell', 'theme', 'retryingImage.web.tsx');
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
@@ -40,9 +50,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: kitIconsStandIn };
   }
   const resolved = resolve(context, moduleName, platform);
-  return resolved.type === 'sourceFile' && resolved.filePath === zodLocales
-    ? { type: 'sourceFile', filePath: zodLocalesStandIn }
-    : resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (resolved.filePath === zodLocales) return { type: 'sourceFile', filePath: zodLocalesStandIn };
+  if (resolved.filePath === webImageModule && context.originModulePath !== webImageStandIn) {
+    return { type: 'sourceFile', filePath: webImageStandIn };
+  }
+  return resolved;
 };
 
 // In the browser a module's imports are run where they are first used rather than all before it: the first load

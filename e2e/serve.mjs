@@ -34,8 +34,9 @@ const COMPRESSIBLE = new Set([
   '.wasm',
   '.txt',
 ]);
-// Files under this folder carry a hash of their content in their name: they never change under one name.
-const HASHED_PREFIX = '/_expo/static/';
+// Bundles and assets carry a hash of their content in their name ("entry-<hash>.js", "Logo.<hash>.png",
+// "up.<hash>@2x.png"): they never change under one name, so a browser may keep them as long as it likes.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
@@ -128,8 +129,7 @@ export function serve(root = path.resolve('dist'), port = 8081) {
         'content-type': types[ext] ?? 'application/octet-stream',
         etag,
         'last-modified': stat.mtime.toUTCString(),
-        'cache-control':
-          url.startsWith(HASHED_PREFIX) && file !== path.join(root, 'index.html') ? IMMUTABLE : REVALIDATE,
+        'cache-control': HASHED_NAME.test(url) && file !== path.join(root, 'index.html') ? IMMUTABLE : REVALIDATE,
       };
       if (COMPRESSIBLE.has(ext)) headers.vary = 'Accept-Encoding';
       if (notModified(req, etag, stat.mtime)) {

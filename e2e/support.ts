@@ -39,7 +39,7 @@ export async function signInAsOperator(page: Page) {
 /** Start menu → quick start with one mock puck, up to the recording of its first repetition. */
 export async function startQuickSet(page: Page, { fromPreview = false } = {}) {
   if (!fromPreview) {
-    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
     await page.getByRole('button', { name: 'Preview' }).click();
   }
   await page.getByRole('button', { name: 'Single Korvana' }).click();

@@ -12,7 +12,7 @@ const QUIT_TITLE = 'Quit session?';
 const QUIT_MESSAGE = 'Your progress will not be saved.';
 
 async function openPreview(page: Page) {
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByRole('button', { name: 'Preview' }).click();
 }
 

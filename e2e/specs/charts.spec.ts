@@ -59,7 +59,7 @@ test('the first load carries only the welcome and sign-in screens; a chart draws
   expect(fetched.filter((url) => /canvaskit\.wasm|recordingData-/.test(url))).toEqual([]);
 
   // A quick-start set: the mock puck's replay fetches the recordings, the live chart CanvasKit and the font.
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByRole('button', { name: 'Preview' }).click();
   await page.getByRole('button', { name: 'Single Korvana' }).click();
   await page.getByText('Korvana ABCD').click();

@@ -23,7 +23,7 @@ test('an out-of-date puck in a build without its firmware says so on its card an
   await page.getByRole('button', { name: 'Close', exact: true }).click();
 
   await page.getByRole('link', { name: /back/ }).click();
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByRole('button', { name: 'Preview' }).click();
   await page.getByRole('button', { name: 'Single Korvana' }).click();
   await page.getByText('Korvana ABCD').click();

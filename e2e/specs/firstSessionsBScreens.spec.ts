@@ -4,7 +4,8 @@ import { expect, test } from '@playwright/test';
 
 import { collectPageAndConsoleErrors, createPersonalPlan, deletePersonalPlan, post, signInToTabs } from '../support';
 
-const LONG_PLAN_NAME = 'Korvana Cable Workout';
+// Wider than the header's room for its title beside the back arrow and the connection status.
+const LONG_PLAN_NAME = 'Korvana Cable Workout Plus';
 
 test('a long plan name scrolls in the session header instead of being cut', async ({ page }) => {
   const errors = collectPageAndConsoleErrors(page);
@@ -70,7 +71,7 @@ test('a custom session shows its rest countdown in the header from the first sec
   test.setTimeout(90_000);
   const errors = collectPageAndConsoleErrors(page);
   await signInToTabs(page);
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByRole('button', { name: 'New Session' }).click();
   await page.getByText('Add exercise', { exact: true }).click();
   await page.getByText('Legs', { exact: true }).click();
@@ -100,7 +101,7 @@ test('a custom session shows its rest countdown in the header from the first sec
 const OPERATOR_EMAIL = 'operator@korvana.example';
 const OPERATOR_PASSWORD = process.env.KORVANA_DEMO_OPERATOR_PASSWORD ?? 'operator-demo-pass';
 
-test('the group summary rounds a lone athlete as the total, rounds only the bar ends and shows the name tip', async ({
+test("the group summary's bar shows a lone athlete's total with the formatter's decimals, the card it whole; bar ends round; the name tip", async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -162,12 +163,15 @@ test('the group summary rounds a lone athlete as the total, rounds only the bar 
   await page.getByRole('button', { name: 'Finish session' }).click();
   await expect(page.getByText('Total Force')).toBeVisible({ timeout: 15_000 });
 
-  // One athlete: the bar reads as the total card, rounded alike.
+  // One athlete: the bar shows the total with up to two decimals, the card the same total as a whole number.
   const card = page.getByRole('button', { name: /Total Force/ });
   const total = (await card.innerText()).split('\n').map((line) => line.trim());
   const bar = page.getByText(/^\d[\d,.]* kg$/).first();
   const barText = await bar.innerText();
-  expect(total).toContain(barText.replace(' kg', ''));
+  expect(barText).toMatch(/^\d[\d,]*(\.\d{1,2})? kg$/);
+  const barKilograms = Number(barText.replace(' kg', '').replaceAll(',', ''));
+  const cardKilograms = Number(total.find((line) => /^\d[\d,]*$/.test(line))?.replaceAll(',', ''));
+  expect(Math.abs(cardKilograms - barKilograms), `${total.join(' ')} / ${barText}`).toBeLessThanOrEqual(0.5);
   // The bar's end is rounded, its start square.
   const corners = await page.getByTestId(`bar-${ben.userId}`).evaluate((node) => {
     const style = getComputedStyle(node);

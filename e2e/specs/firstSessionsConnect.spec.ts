@@ -7,7 +7,7 @@ const SAME_MODEL_MESSAGE = 'Please connect the same type of Korvana devices';
 
 /** Start menu → quick start: the connection screen with no required count or model. */
 async function openConnectionScreen(page: Page) {
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByRole('button', { name: 'Preview' }).click();
 }
 
@@ -113,7 +113,7 @@ test('after the device object is replaced, the next session lists no puck it can
   await page.goBack();
 
   // A custom session with a tension exercise.
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByText('Session', { exact: false }).last().click();
   await page.getByText('Add exercise', { exact: true }).click();
   await page.getByText('Arms', { exact: true }).click();

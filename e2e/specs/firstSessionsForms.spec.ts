@@ -8,7 +8,7 @@ const shot = (page: Page, name: string) =>
 
 /** Start menu → "New Session" → "Add exercise" → Arms → Bicep Curl: the exercise editor. */
 async function openExerciseEditor(page: Page) {
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByText('Session', { exact: false }).last().click();
   await page.getByText('Add exercise', { exact: true }).click();
   await page.getByText('Arms', { exact: true }).click();

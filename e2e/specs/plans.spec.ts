@@ -8,7 +8,7 @@ const planCard = (page: Page, name: string) =>
 test('the Start menu opens the plans; the demo plans appear and a plan detail opens', async ({ page }) => {
   const errors = collectErrors(page);
   await signInToTabs(page);
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByRole('button', { name: 'My Plans' }).click();
   await expect(page).toHaveURL(/\/plans$/);
 

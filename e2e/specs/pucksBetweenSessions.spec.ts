@@ -19,7 +19,7 @@ test('a quick start quit after a set, Settings, then a new session: the puck is 
   await expect(page.getByText(/^v\d+\.\d+\.\d+/)).toBeVisible();
   await page.goBack();
 
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByText('Session', { exact: false }).last().click();
   await page.getByText('Add exercise', { exact: true }).click();
   await page.getByText('Arms', { exact: true }).click();

@@ -34,6 +34,28 @@ test.describe('the static server', () => {
     expect(since.status()).toBe(304);
   });
 
+  test('keeps files with a hashed name for a year and asks again for the rest', async ({ request }) => {
+    const html = await (await request.get('/')).text();
+    const entry = html.match(/src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)"/)?.[1];
+    expect(entry).toBeTruthy();
+    // An asset of the export, found through the bundle that names it.
+    const script = await (await request.get(entry!)).text();
+    const asset = script.match(/"(\/assets\/[^"]+\.[0-9a-f]{32}\.png)"/)?.[1];
+    expect(asset).toBeTruthy();
+    for (const hashed of [entry!, asset!]) {
+      const response = await request.get(hashed);
+      expect([hashed, response.status(), response.headers()['cache-control']]).toEqual([
+        hashed,
+        200,
+        'public, max-age=31536000, immutable',
+      ]);
+    }
+    // Unhashed files (CanvasKit's wasm, copied in at build time) and a hashed name that is not there (the app) are checked.
+    for (const plain of ['/canvaskit.wasm', '/assets/Missing.146466fbd7321d7ef01526d15e1bf19e.png']) {
+      expect((await request.get(plain)).headers()['cache-control']).toBe('no-cache');
+    }
+  });
+
   test('every route falls back to the app, and nothing outside the export is served', async ({ request }) => {
     const page = await request.get('/plan-detail/some/deep/route?x=1');
     expect(page.status()).toBe(200);

@@ -9,6 +9,7 @@ import type { PlanExercise } from '@/domain/records';
 import { DeviceCircleImage } from '@/device/screens/DeviceImage';
 import { showDialog } from '@/shell/dialog/DialogProvider';
 import { TEXT_COLOR } from '@/shell/theme/colors';
+import { withSeparatorFont } from '@/shell/theme/separatorFont';
 
 import { ACTION_COLOR, FAINT_DIVIDER, PANEL_FILL, PRIMARY_COLOR } from './editorStyles';
 import { ExerciseImage } from './ExerciseImage';
@@ -137,7 +138,7 @@ export function PlanExerciseListItem({
           <Text numberOfLines={2} style={styles.title}>
             {label}
           </Text>
-          <Text style={styles.subtitle}>{deviceText(planExercise, massUnit)}</Text>
+          <Text style={[styles.subtitle, withSeparatorFont]}>{deviceText(planExercise, massUnit)}</Text>
         </View>
         <View style={styles.circles}>
           <DeviceCircleImage size={DEVICE_CIRCLE_SIZE} type={device} color={DEVICE_CIRCLE_COLOR} />

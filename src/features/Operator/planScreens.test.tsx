@@ -2,16 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format } from 'date-fns/format';
 import Toast from 'react-native-toast-message';
 
-import { JsonRpcError } from '@/data/api/errors';
+import { JsonRpcError, NetworkError } from '@/data/api/errors';
 import { queryKeys } from '@/data/cache/keys';
 import { openDateDialog } from '@/shell/inputs/dateDialog';
 import { createAppTestStore } from '@/shell/testing/appStore';
+import { FETCHING_ERROR_TEXT } from '@/shell/states/FetchingError';
+import { OFFLINE_TITLE } from '@/shell/states/NoInternetToFetch';
 import { createTestQueryClient, setup } from '@/shell/testing/setup';
 
 import { OperatorPlanTemplateAssign } from './OperatorPlanDesigner';
 import { OperatorPlanDetailPage } from './OperatorPlanDetail';
 import { OperatorPlanTemplateView } from './OperatorPlanTemplateDetail';
-import { OperatorPlans, OperatorPlansList } from './OperatorPlansTab';
+import { OperatorPlans, OperatorPlansList, OperatorPlanTemplatesList } from './OperatorPlansTab';
 import { exerciseNamed, makeProviderPlan, makeTemplate } from './testing/fixtures';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
@@ -87,6 +89,43 @@ describe('OperatorPlansList', () => {
     expect(screen.queryByText('Done')).toBeNull();
     fireEvent.press(screen.getByLabelText('Open'));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(operator)/plan-detail', params: { planId: 'p1' } });
+  });
+});
+
+describe('OperatorPlanTemplatesList', () => {
+  const never = () => new Promise<never>(() => undefined);
+  it.each([
+    ['while loading, the spinner with its text', never, 'Loading plan templates'],
+    ['offline, the offline notice', () => Promise.reject(new NetworkError('Network request failed')), OFFLINE_TITLE],
+    [
+      'refused, the error panel',
+      () => Promise.reject(new JsonRpcError('getProviderPlanTemplates', 500, 'Internal', {})),
+      FETCHING_ERROR_TEXT,
+    ],
+  ])('shows, %s, and no list', async (_, answer, text) => {
+    mockApi.getProviderPlanTemplates.mockImplementation(answer);
+    render(<OperatorPlanTemplatesList />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Exercises$/)).toBeNull();
+    for (const other of ['Loading plan templates', OFFLINE_TITLE, FETCHING_ERROR_TEXT].filter((t) => t !== text)) {
+      expect(screen.queryByText(other)).toBeNull();
+    }
+  });
+
+  it('lists the templates in the backend order, keeps the stored list offline, and opens a template', async () => {
+    const templates = [makeTemplate({ id: 't2', name: 'Legs' }), makeTemplate({ id: 't1', name: 'Core' })];
+    mockApi.getProviderPlanTemplates.mockRejectedValue(new NetworkError('Network request failed'));
+    const queryClient = cache();
+    queryClient.setQueryData(queryKeys.operatorProviderPlanTemplates, templates);
+    render(<OperatorPlanTemplatesList />, queryClient);
+    await waitFor(() => expect(mockApi.getProviderPlanTemplates).toHaveBeenCalled());
+    expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
+    expect(screen.getAllByText(/^(Legs|Core)$/).map((t) => t.props.children)).toEqual(['Legs', 'Core']);
+    fireEvent.press(screen.getByText('Core'));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/(operator)/plan-template-detail',
+      params: { planTemplateId: 't1' },
+    });
   });
 });
 

@@ -30,20 +30,19 @@ describe('the group summary', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it("reads a lone athlete's bar as the total, rounded alike", () => {
+  it("shows the card's total as a whole number and the bar with the formatter's decimals", () => {
     const card = screen.getByRole('button', { name: /Total Force/ });
     expect(within(card).getByText('125')).toBeOnTheScreen();
-    expect(screen.getByText('125 lbs')).toBeOnTheScreen();
-    expect(screen.queryByText('124.53 lbs')).toBeNull();
+    expect(screen.getByText('124.53 lbs')).toBeOnTheScreen();
   });
 
   it('shows the whole name with the value on screen at a long press on the name', () => {
-    expect(screen.queryByText('Annabelle Longname-Featherstone - 125 lbs')).toBeNull();
+    expect(screen.queryByText('Annabelle Longname-Featherstone - 124.53 lbs')).toBeNull();
     act(() => fireEvent(screen.getByText('Annabelle Longname-Featherstone'), 'longPress'));
-    expect(screen.getByText('Annabelle Longname-Featherstone - 125 lbs')).toBeOnTheScreen();
+    expect(screen.getByText('Annabelle Longname-Featherstone - 124.53 lbs')).toBeOnTheScreen();
     act(() => fireEvent(screen.getByText('Annabelle Longname-Featherstone'), 'pressOut'));
     act(() => jest.advanceTimersByTime(2000));
-    expect(screen.queryByText('Annabelle Longname-Featherstone - 125 lbs')).toBeNull();
+    expect(screen.queryByText('Annabelle Longname-Featherstone - 124.53 lbs')).toBeNull();
   });
 
   it('rounds only the end of a bar', () => {

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_COLOR } from '../theme/colors';
 
-/** Width taken from the window for the header's buttons. */
-const TITLE_WIDTH_RESERVE = 100;
 export const MARQUEE_SCROLL_MS = 9000;
 export const MARQUEE_DELAY_MS = 1000;
 /** Space between the end of the title and its repetition. */
@@ -14,11 +12,11 @@ const MEASURE_WIDTH = 10000;
 
 /** A header title that scrolls once sideways, after a short pause, when it does not fit. */
 export function HeaderTitleMarquee({ title }: { title: string }) {
-  const { width } = useWindowDimensions();
-  const boxWidth = width - TITLE_WIDTH_RESERVE;
   const [textWidth, setTextWidth] = useState(0);
+  // The room the header leaves the title (less with a back arrow or buttons beside it), as laid out.
+  const [boxWidth, setBoxWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
-  const overflows = textWidth > boxWidth;
+  const overflows = textWidth > 0 && boxWidth > 0 && textWidth > boxWidth;
 
   useEffect(() => {
     offset.setValue(0);
@@ -41,7 +39,8 @@ export function HeaderTitleMarquee({ title }: { title: string }) {
   const shown = textWidth > 0 ? { width: textWidth } : null;
   return (
     <View
-      style={[styles.box, { width: textWidth > 0 ? Math.min(textWidth, boxWidth) : boxWidth }]}
+      style={[styles.box, textWidth > 0 && { width: textWidth }]}
+      onLayout={(e) => setBoxWidth(Math.floor(e.nativeEvent.layout.width))}
       pointerEvents="none"
     >
       <View style={styles.measure} aria-hidden>
@@ -64,7 +63,8 @@ export function HeaderTitleMarquee({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
+  // As wide as the title, but never wider than the header's title area, which then clips it.
+  box: { overflow: 'hidden', maxWidth: '100%' },
   track: { flexDirection: 'row', alignSelf: 'flex-start' },
   measure: { position: 'absolute', top: 0, left: 0, width: MEASURE_WIDTH, flexDirection: 'row', opacity: 0 },
   title: { fontSize: 17, fontWeight: '600', color: TEXT_COLOR, flexShrink: 0 },

@@ -1,3 +1,4 @@
+import { keepFontsInHand } from './keepInHand';
 import type { SignedInParts, SignedInScreens } from './loadSignedInScreens';
 
 let loaded: SignedInScreens | null = null;
@@ -15,6 +16,8 @@ export function loadedSignedInParts(): SignedInParts | null {
 export function loadSignedInScreens(): Promise<SignedInScreens> {
   loading ??= import('./signedInScreens').then(
     (module) => {
+      // Before any icon of the screens is drawn, so that none loads its font itself.
+      keepFontsInHand(module.signedInParts.signedInIconFonts);
       loadedParts = module.signedInParts;
       return (loaded = module.signedInScreens);
     },

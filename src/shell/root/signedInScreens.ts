@@ -32,6 +32,7 @@ import { ClientTabLayout, StartTab } from '@/shell/navigation/ClientTabLayout';
 import { ProfileEditPage } from '@/shell/profile/ProfileEditPage';
 import { ClientGroupLayout } from '@/shell/root/ClientGroupLayout';
 import { OperatorLayout } from '@/shell/root/OperatorLayout';
+import { signedInIconFonts, signedInPictures } from '@/shell/root/signedInAssets';
 import { SettingsPage } from '@/shell/settings/SettingsPage';
 import { ConnectionsPage } from '@/shell/you/ConnectionsPage';
 import { YouTab } from '@/shell/you/YouTab';
@@ -78,8 +79,8 @@ export const signedInScreens = {
 /**
  * Pieces that the first load's code draws only once this chunk is in: the UI kit's icon set (its glyph map alone
  * is some 190 KB; the welcome and sign-in screens show at most the password field's eye) and the browser's
- * calendar, which only the forms after sign-in open.
+ * calendar, which only the forms after sign-in open; and the lists of icon fonts and pictures that the screens draw.
  */
-export const signedInParts = { CalendarDialog, MaterialCommunityIcons };
+export const signedInParts = { CalendarDialog, MaterialCommunityIcons, signedInIconFonts, signedInPictures };
 
 export type SignedInScreenName = keyof typeof signedInScreens;

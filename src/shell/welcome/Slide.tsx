@@ -6,15 +6,24 @@ import type { WelcomeSlide } from './welcomeSlides';
 
 type Props = { slide: WelcomeSlide; width: number; isFinalSlide: boolean; onFinishSlideShow: () => void };
 
+/** The picture's side as a share of the slide's width. */
+const PICTURE_WIDTH_SHARE = 0.6;
+
 export function Slide({ slide, width, isFinalSlide, onFinishSlideShow }: Props) {
-  const side = width * 0.6;
+  const side = width * PICTURE_WIDTH_SHARE;
   return (
     <ScrollView style={{ width }} contentContainerStyle={styles.content}>
       <Text accessibilityRole="header" style={styles.title}>
         {slide.title}
       </Text>
       <View style={styles.pictureArea}>
-        <Image source={slide.image} style={{ width: side, height: side }} resizeMode="cover" fadeDuration={0} />
+        {/* A square where the area is tall enough (a phone); in a wide window the area's height, cropped to fill. */}
+        <Image
+          source={slide.image}
+          style={[styles.picture, { width: side, maxHeight: side }]}
+          resizeMode="cover"
+          fadeDuration={0}
+        />
       </View>
       <View style={styles.panel}>
         <Text style={styles.description}>{slide.description}</Text>
@@ -37,6 +46,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   title: { marginTop: 64, fontSize: 30, fontWeight: '600', textAlign: 'center', color: TEXT_COLOR },
   pictureArea: { height: '45%', alignItems: 'center', justifyContent: 'center' },
+  picture: { height: '100%' },
   panel: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', padding: 24, gap: 16 },
   description: { flex: 1, fontSize: 20, textAlign: 'center', color: TEXT_COLOR },
   skip: { position: 'absolute', top: 16, right: 24 },

@@ -1,9 +1,9 @@
 import { useMemo, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { ExerciseType, WorkoutWithoutForceData as Workout } from '@/domain/records';
+import { RowWithTooltip } from '@/shell/inputs/RowTooltip';
 import { NoWorkoutsRecorded } from '@/shell/states/NoData';
 
 import {
@@ -128,17 +128,20 @@ export function ExerciseTypeBars({
   return (
     <ScrollView contentContainerStyle={styles.bars} showsVerticalScrollIndicator={false}>
       {data.map((row) => (
-        <View key={row.exercise} style={styles.barRow}>
-          <View style={{ width: LABEL_SHARE }}>
-            <Tooltip title={row.exercise}>
-              <Text numberOfLines={1} style={styles.barLabel}>
-                {row.exercise}
-              </Text>
-            </Tooltip>
-          </View>
+        <RowWithTooltip
+          key={row.exercise}
+          title={row.exercise}
+          style={styles.barRow}
+          labelStyle={styles.labelColumn}
+          label={
+            <Text numberOfLines={1} style={styles.barLabel}>
+              {row.exercise}
+            </Text>
+          }
+        >
           <Bar row={row} fraction={barFraction(row, data)} onPress={() => onSelectExerciseType(row.exerciseType)} />
           <Text style={styles.count}>{row.count}</Text>
-        </View>
+        </RowWithTooltip>
       ))}
     </ScrollView>
   );
@@ -184,6 +187,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', borderRadius: 10 },
   bars: { padding: 12, gap: 8 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  labelColumn: { width: LABEL_SHARE },
   barLabel: { color: '#F8F8F8', fontSize: 13 },
   barArea: { flex: 1, height: BAR_HEIGHT },
   count: { color: '#F8F8F8', fontSize: 13, minWidth: 20, textAlign: 'right' },

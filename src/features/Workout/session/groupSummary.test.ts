@@ -52,19 +52,30 @@ describe('group summary', () => {
     expect(summaryTotals(filtered).qnr).toBe(1);
   });
 
-  it.each<[SummaryTotal, 'kg' | 'lbs']>([
-    ['force', 'lbs'],
-    ['force', 'kg'],
-    ['effort', 'kg'],
-    ['qnr', 'kg'],
-  ])("rounds a lone athlete's %s bar as its card (%s)", (total, massUnit) => {
-    // 56.485 kg is 124.53 lbs.
+  it.each<[SummaryTotal, 'kg' | 'lbs', string, string]>([
+    // 56.47 kg is 124.496 lbs; 1234.5 kg.s of volume; a quality of 2.345.
+    ['force', 'lbs', '124.5', '124'],
+    ['force', 'kg', '56.47', '56'],
+    ['effort', 'kg', '1,234.50', '1,235'],
+    ['qnr', 'kg', '2.35', '2.35'],
+  ])("gives a lone athlete's %s bar (%s) the formatters' decimals, not the card's", (total, massUnit, bar, card) => {
+    const exercise = makeExercise({
+      plan: ref('row'),
+      gForceStats: {
+        type: 'two-handed',
+        twoHanded: makeExerciseStatsSingle({
+          peak: { max: 0, min: 0, avg: 0, tot: 56470 },
+          effort: { max: 0, min: 0, avg: 0, tot: 1234.5 },
+          qNr: 2.345,
+        }),
+      },
+    });
     const lone = filterEntries(
-      [{ userId: 'a', clientName: 'Ann', workout: makeWorkout({ exercises: [exerciseOf('row', 56485, 2.345)] }) }],
+      [{ userId: 'a', clientName: 'Ann', workout: makeWorkout({ exercises: [exercise] }) }],
       null,
     );
-    const [bar] = barEntries(lone, total, massUnit);
-    expect(bar.metric?.formattedValue).toBe(cardValues(summaryTotals(lone), massUnit)[total]);
+    expect(barEntries(lone, total, massUnit)[0].metric?.formattedValue).toBe(bar);
+    expect(cardValues(summaryTotals(lone), massUnit)[total]).toBe(card);
   });
 
   it('orders the bars highest first with the top one full, and keeps plan order for equal values', () => {

@@ -26,9 +26,9 @@ export type BarEntry = {
   metric: { value: number; formattedValue: string } | null;
 };
 
-// The cards and the bars round alike, so that one athlete's bar reads as the total.
-const WHOLE_DECIMALS = 0;
-const QNR_DECIMALS = 2;
+// The cards round force and volume to whole numbers; the bars keep the formatters' own decimals.
+const CARD_DECIMALS = 0;
+const QNR_CARD_DECIMALS = 2;
 
 /** Every athlete's exercises in order, the first of each plan exercise kept. */
 export function uniqueExercises(entries: readonly AthleteEntry[]): Exercise[] {
@@ -90,23 +90,23 @@ const forceText = (kilograms: number, massUnit: MassUnit, decimals?: number) =>
 /** The four cards' value texts. */
 export function cardValues(totals: ReturnType<typeof summaryTotals>, massUnit: MassUnit): Record<SummaryTotal, string> {
   return {
-    force: forceText(totals.force, massUnit, WHOLE_DECIMALS),
-    effort: formatEffort(totals.effort, WHOLE_DECIMALS),
+    force: forceText(totals.force, massUnit, CARD_DECIMALS),
+    effort: formatEffort(totals.effort, CARD_DECIMALS),
     seconds: formatSeconds(totals.seconds),
-    qnr: formatQnr(totals.qnr, QNR_DECIMALS),
+    qnr: formatQnr(totals.qnr, QNR_CARD_DECIMALS),
   };
 }
 
 function barText(total: SummaryTotal, value: number, massUnit: MassUnit): string {
   switch (total) {
     case 'force':
-      return forceText(value, massUnit, WHOLE_DECIMALS);
+      return forceText(value, massUnit);
     case 'effort':
-      return formatEffort(value, WHOLE_DECIMALS);
+      return formatEffort(value);
     case 'seconds':
       return formatSeconds(value);
     case 'qnr':
-      return formatQnr(value, QNR_DECIMALS);
+      return formatQnr(value);
   }
 }
 
