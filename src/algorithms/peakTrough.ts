@@ -39,10 +39,10 @@ import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
  * - a share of the median of the last few recorded swings: once the set's repetitions are known
  *   to be large, a wobble within one pull no longer splits it in two. While only the first turning
  *   point is known, the climb to it from the start of the set stands in for the swings.
- * The climb can be too small a stand-in: a set that starts under load climbs less than its
- * repetitions swing, and a wobble of the first pull would pass. So while it stands in, the next
- * swing must also move the force by a tenth of the load held at the first turning point
- * (`TURN_LOAD_SHARE`, on the median forces): easing a load by less is holding it unsteadily.
+ * Every swing, the first and those below included, must also move the force by a tenth of the load
+ * held at its base (`TURN_LOAD_SHARE`, on the median forces): easing a load by less is holding it
+ * unsteadily. A set that starts under load (a stack held off its pins, a hand on the handle)
+ * otherwise counts the hand's wander, and its climb from the start is too small a stand-in.
  * The climb is a poor stand-in under a heavy load: the force rises once from rest to the working
  * level and the repetitions swing on top of it, smaller than a fifth of the climb. A climb from
  * rest is a one-off; the swings on top of the raised level are the evidence of the repetitions'
@@ -74,7 +74,13 @@ export const TURN_SWING_MEMORY = 5;
 export const TURN_NOISE_MULTIPLE = 20;
 /** Swings in a row (three turns back and on) under the climb's stand-in that are repetitions, not a wobble. */
 export const TURN_REPEATED_SWINGS = 6;
-/** Share of the load held at the first turning point that the next swing must reach while the climb stands in. */
+/**
+ * Share of the load held at a swing's base that the swing must move the force by. A held load
+ * sways by about a centimetre at up to 1 Hz, which swings its tension by (2π·1 Hz)²·1 cm / g, some
+ * 4 % of the load, and the hand's pull wanders by 2–3 % within the stack's static friction; a
+ * band's repetition swings its tension by most of its top force (its pull is its stretch), a
+ * stack's by its inertia and twice its friction.
+ */
 export const TURN_LOAD_SHARE = 0.1;
 /** Grams the trace moves for a lasting change of the force by one gram: the running mean catches up over its window. */
 const TRACE_PER_GRAM = (FORCE_INTEGRAL_WINDOW - 1) / 2;
@@ -359,6 +365,12 @@ function loadAt(forces: readonly number[], index: number, peak: boolean): number
   return load;
 }
 
+/** The trace's swing that moves the force by `TURN_LOAD_SHARE` of the load held at the turn at `index`; 0 without one. */
+function heldShare(signal: Signal, index: number, peak: boolean): number {
+  if (index < 0 || index >= signal.forces.length) return 0;
+  return TURN_LOAD_SHARE * TRACE_PER_GRAM * loadAt(signal.forces, index, peak);
+}
+
 function currentExtremes(
   state: PeakTroughState,
   trace: PeakTroughTrace,
@@ -380,10 +392,7 @@ function currentExtremes(
   if (!e || stale) {
     let threshold = anchor.index < 0 ? minYThreshold : thresholdFor(trace, minYThreshold);
     const standIn = anchor.index >= 0 && trace.peakIndexes.length + trace.troughIndexes.length === 1;
-    if (standIn && signal.forces.length > anchor.index) {
-      const load = loadAt(signal.forces, anchor.index, trace.direction === 'down');
-      threshold = Math.max(threshold, TURN_LOAD_SHARE * TRACE_PER_GRAM * load);
-    }
+    threshold = Math.max(threshold, heldShare(signal, anchor.index, trace.direction === 'down'));
     e = emptyExtremes(trace.direction, anchor.index, anchor.value, threshold, standIn);
     extremesByState.set(state, e);
   }
@@ -549,15 +558,18 @@ function forceTurningPoint(
   const queued = nextQueued(state, trace);
   if (queued) return queued;
   const floor = Math.max(options.minYThreshold, TURN_NOISE_MULTIPLE * noise);
-  const repeated = repeatedUnderStandIn(state, trace, signal.values, floor);
+  const held = heldShare(signal, anchorOf(trace).index, trace.direction === 'down');
+  const repeated = repeatedUnderStandIn(state, trace, signal.values, Math.max(floor, held));
   if (repeated) return repeated;
   const e = currentExtremes(state, trace, signal, options.minYThreshold);
   const h = Math.max(e.threshold, floor);
 
   if (e.anchorIndex < 0) {
     // No anchor: the set's start is the base of the first swing.
-    const peakOk = trace.direction !== 'down' && e.hi - e.loBeforeHi >= h && e.hi - e.loAfterHi >= h;
-    const troughOk = trace.direction !== 'up' && e.hiBeforeLo - e.lo >= h && e.hiAfterLo - e.lo >= h;
+    const hPeak = Math.max(h, heldShare(signal, e.hiIndex, true));
+    const hTrough = Math.max(h, heldShare(signal, e.loIndex, false));
+    const peakOk = trace.direction !== 'down' && e.hi - e.loBeforeHi >= hPeak && e.hi - e.loAfterHi >= hPeak;
+    const troughOk = trace.direction !== 'up' && e.hiBeforeLo - e.lo >= hTrough && e.hiAfterLo - e.lo >= hTrough;
     const first = peakOk && (!troughOk || e.hiIndex < e.loIndex) ? 'peak' : troughOk ? 'trough' : null;
     if (!first) return { tag: 'nothing' };
     if (state.firstMoveDirection === 'unknown') state.firstMoveDirection = first === 'peak' ? 'up' : 'down';
