@@ -219,6 +219,35 @@ describe('lifting as a lifter does it', () => {
     }
   });
 
+  // The stream opens with the stack already held off its pins; the hand sways it by about a
+  // centimetre, which swings the tension by a few per cent of the load, and nothing moves further.
+  it('a stack held off its pins from the start, its tension swaying by 3 % of the load, counts nothing', () => {
+    for (const massKg of [10, 40]) {
+      for (const style of ['touch-down', 'constant-tension'] as const) {
+        const { readings, truth } = cableSet({ seed: 3, reps: 1, topHoldMs: 25000, massKg, style, friction: 0.04 });
+        const holdFrom = truth.repTopsMs[0] + 1000;
+        const held: SensorReading[] = [];
+        let t = 0;
+        for (const reading of readings) {
+          t += reading.interval;
+          if (t <= holdFrom || t >= holdFrom + 20000) continue;
+          const s = (t - holdFrom) / 1000;
+          const sway =
+            0.03 * massKg * 1000 * (0.6 * Math.sin(2 * Math.PI * 0.8 * s) + 0.4 * Math.sin(2 * Math.PI * 0.35 * s));
+          held.push({
+            ...reading,
+            nuPoint: { ...reading.nuPoint, f: reading.nuPoint.f.map((f) => Math.round(f + sway)) },
+          });
+        }
+        expect({ massKg, style, counted: countTensionReps(feed(makeSlot(cable), held)) }).toEqual({
+          massKg,
+          style,
+          counted: 0,
+        });
+      }
+    }
+  });
+
   // A brisk set whose stack only touches its pins while the lifter keeps a pull on the handle.
   const briefTouches = repetitions({ count: 3, top: 0.45, upMs: 800, downMs: 900, bottomHoldMs: 150 });
   it('3 brisk repetitions touching the pins under 40 % of the load count exactly', () => {
