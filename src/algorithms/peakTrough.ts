@@ -54,6 +54,9 @@ import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
  *   (`TURN_REPEATED_SWINGS` of them, each by the floor and by the share of their median, where a
  *   wobble of the first pull does not repeat so), are repetitions: the first turning point goes
  *   back to where they began and their turns follow.
+ * With the set's weight entered, the forces read no lower than the least that can bear it (see
+ * `leastBearingForce` in tensionReps.ts): under it a hand rests on the handle, and its wander is
+ * no swing.
  * Such turns found in the past are reported one a call, oldest first, each before the newest point.
  * Nothing is reported before the first block of the noise gauge is measured. When the trace goes
  * beyond the anchor (higher than the last peak while looking for a trough, or lower than the last
@@ -116,6 +119,8 @@ export type PeakTroughOptions = {
   dataPointsArray: readonly ForceReading[];
   minYThreshold: number;
   traceType: 'tension';
+  /** Grams under which the force bears no load: the force swings read no lower. */
+  leastBearing?: number;
 };
 
 export function getEmptyPeakTroughState(): PeakTroughState {
@@ -241,11 +246,13 @@ function followedSignal(state: PeakTroughState, trace: readonly number[], option
     return signal;
   }
   const data = options.dataPointsArray;
+  // Under the force that can bear the load, a hand rests on the handle: its wander is no swing.
+  const least = options.leastBearing ?? 0;
   for (let i = signal.seen; i < data.length; i++, signal.seen++) {
     // The median centred on point i − 2 needs point i; near the start the window narrows.
-    if (i === 0) pushMedian(signal, data[0].f);
-    else if (i === 2) pushMedian(signal, median3(data[0].f, data[1].f, data[2].f));
-    else if (i >= 4) pushMedian(signal, median5(data, i));
+    if (i === 0) pushMedian(signal, Math.max(least, data[0].f));
+    else if (i === 2) pushMedian(signal, Math.max(least, median3(data[0].f, data[1].f, data[2].f)));
+    else if (i >= 4) pushMedian(signal, Math.max(least, median5(data, i)));
   }
   return signal;
 }
