@@ -219,6 +219,95 @@ describe('lifting as a lifter does it', () => {
     }
   });
 
+  // The smallest streams of the shapes a tension set takes, on a puck that does not move with the
+  // load: only the tension tells the load's motion.
+  const pausedRep: Stroke[] = [
+    { to: 0.25, ms: 600 },
+    { hold: 1000 },
+    { to: 0.5, ms: 600 },
+    { to: 0, ms: 1200 },
+    { hold: 800 },
+  ];
+  const slowEven = repetitions({ count: 3, top: 0.5, upMs: 4000, downMs: 4000, bottomHoldMs: 1000 });
+  const brisk = repetitions({ count: 3, top: 0.5, upMs: 900, downMs: 1100, bottomHoldMs: 800 });
+  /** The lead's tension with a hand resting on the handle (1.5 kg, wandering by 1 % of the load) while the stack sits on its pins. */
+  function handResting(readings: SensorReading[], massKg: number, untilMs: number): SensorReading[] {
+    let t = 0;
+    return readings.map((reading) => {
+      t += reading.interval;
+      if (t < 500 || t > untilMs) return reading;
+      const s = t / 1000;
+      const hand = 1500 + 10 * massKg * (Math.sin(2 * Math.PI * 0.7 * s) + 0.5 * Math.sin(2 * Math.PI * 1.6 * s + 1));
+      return { ...reading, nuPoint: { ...reading.nuPoint, f: reading.nuPoint.f.map((f) => Math.round(f + hand)) } };
+    });
+  }
+  type Shape = [string, (massKg: number, friction: number) => SensorReading[], number[]];
+  const shapes: Shape[] = [
+    [
+      'a hand resting on the handle, then 3 repetitions, with the weight entered',
+      (massKg, friction) =>
+        handResting(
+          cableStream({ strokes: [{ hold: 6000 }, ...brisk, { hold: 1500 }], massKg, friction }),
+          massKg,
+          5800,
+        ),
+      [0.05],
+    ],
+    [
+      'a slow, even lift with touch-downs (4 s up, 4 s down)',
+      (massKg, friction) => cableStream({ strokes: [{ hold: 1000 }, ...slowEven, { hold: 1500 }], massKg, friction }),
+      [0.05, 0.15],
+    ],
+  ];
+  it.each(shapes)('%s counts 3, at any load', (_, make, frictions) => {
+    for (const massKg of [5, 20, 60]) {
+      for (const friction of frictions) {
+        const slot = feed(makeSlot(cable, massKg * 1000), make(massKg, friction));
+        expect({ massKg, friction, counted: countTensionReps(slot) }).toEqual({ massKg, friction, counted: 3 });
+      }
+    }
+  });
+  // Known faults: the momentum read from the tension settles to rest in a pause and rises again, and
+  // a frictionless even lift leaves no swing in it at all; the touch-downs alone do not count yet.
+  it.failing.each<[string, Stroke[]]>([
+    ['a 1 s pause mid-lift', [{ hold: 1000 }, ...pausedRep, ...pausedRep, ...pausedRep, { hold: 1500 }]],
+    ['a slow, even, frictionless lift with touch-downs', [{ hold: 1000 }, ...slowEven, { hold: 1500 }]],
+  ])('%s counts 3 (not yet)', (_, strokes) => {
+    const counted = [5, 20, 60].map((massKg) =>
+      countTensionReps(feed(makeSlot(cable, massKg * 1000), cableStream({ strokes, massKg, friction: 0 }))),
+    );
+    expect(counted).toEqual([3, 3, 3]);
+  });
+
+  // The stream opens with the stack already held off its pins; the hand sways it by about a
+  // centimetre, which swings the tension by a few per cent of the load, and nothing moves further.
+  it('a stack held off its pins from the start, its tension swaying by 3 % of the load, counts nothing', () => {
+    for (const massKg of [10, 40]) {
+      for (const style of ['touch-down', 'constant-tension'] as const) {
+        const { readings, truth } = cableSet({ seed: 3, reps: 1, topHoldMs: 25000, massKg, style, friction: 0.04 });
+        const holdFrom = truth.repTopsMs[0] + 1000;
+        const held: SensorReading[] = [];
+        let t = 0;
+        for (const reading of readings) {
+          t += reading.interval;
+          if (t <= holdFrom || t >= holdFrom + 20000) continue;
+          const s = (t - holdFrom) / 1000;
+          const sway =
+            0.03 * massKg * 1000 * (0.6 * Math.sin(2 * Math.PI * 0.8 * s) + 0.4 * Math.sin(2 * Math.PI * 0.35 * s));
+          held.push({
+            ...reading,
+            nuPoint: { ...reading.nuPoint, f: reading.nuPoint.f.map((f) => Math.round(f + sway)) },
+          });
+        }
+        expect({ massKg, style, counted: countTensionReps(feed(makeSlot(cable), held)) }).toEqual({
+          massKg,
+          style,
+          counted: 0,
+        });
+      }
+    }
+  });
+
   // A brisk set whose stack only touches its pins while the lifter keeps a pull on the handle.
   const briefTouches = repetitions({ count: 3, top: 0.45, upMs: 800, downMs: 900, bottomHoldMs: 150 });
   it('3 brisk repetitions touching the pins under 40 % of the load count exactly', () => {

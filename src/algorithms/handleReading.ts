@@ -14,7 +14,7 @@ import { stepMotion } from './motionEstimate';
 import { getFreeWeightForce } from './physics';
 import { getSampleAverages, isEnoughSamples, populateSamples, type SensorSamples } from './samples';
 import type { SensorReading, SensorReadingPoint } from './sensorReading';
-import { calculateTensionReps } from './tensionReps';
+import { calculateTensionReps, leastBearingForce } from './tensionReps';
 
 /** Cut-off (cycles per sample) of the high-pass on the barometric height. */
 export const HEIGHT_HIGH_PASS_CUTOFF = 0.002;
@@ -69,6 +69,7 @@ export function createHandleReading({
   setWeight,
 }: HandleReadingArgs): (reading: SensorReading) => boolean {
   const freeWeight = equipmentType.type === 'free-weight';
+  const leastBearing = leastBearingForce(equipmentType, setWeight);
 
   return function handleReading({ nuPoint, interval }: SensorReading): boolean {
     rawDataRef.current.push(nuPoint);
@@ -168,7 +169,7 @@ export function createHandleReading({
       const trace = ptState.forceIntegralArray;
       const lastTrace = trace.length > 0 ? trace[trace.length - 1] : 0;
       trace.push(cumulativeMovingAverage(lastTrace, data, FORCE_INTEGRAL_WINDOW));
-      calculateTensionReps({ peakTroughStateRef, dataRef, statsRef, repRef, dataPoint: point });
+      calculateTensionReps({ peakTroughStateRef, dataRef, statsRef, repRef, dataPoint: point, leastBearing });
     }
     return true;
   };

@@ -46,6 +46,9 @@ import { gravityAcceleration } from './physics';
  *   air, while a stack on its pins lies with the handle all but still. So a rest of under a second
  *   is read again as a flight once the handle swings, and a coast goes on while the handle moves
  *   (up to a second), coming down where the handle came to rest.
+ * - With the set's weight entered (a prior only: see `leastBearingForce` in tensionReps.ts), a force
+ *   that cannot bear the stack is a hand on the handle: climbing to it is no take-up, falling from
+ *   it no landing, and jumping to it no snatch.
  * - The leak forgets an error of W or an unequal friction within seconds, and a force that
  *   stays flat (a load held still, or a puck lying still) lets u settle to nothing, so the
  *   drift of a still puck's force makes no swing.
@@ -292,6 +295,8 @@ type Signal = {
   stepMs: number;
   /** Least load (grams) a momentum is measured against. */
   loadFloor: number;
+  /** Grams under which the force cannot bear the stack (from the entered weight; 0 if none). */
+  leastBearing: number;
   /** The handle's height and strokes; once the stack has flown and the strokes show, they make the turning points. */
   height: HandleHeight;
   flown: boolean;
@@ -363,6 +368,7 @@ function newSignal(): Signal {
     load: 0,
     stepMs: DEFAULT_STEP_MS,
     loadFloor: 0,
+    leastBearing: 0,
     height: emptyHandleHeight(),
     flown: false,
     byHandle: false,
@@ -472,7 +478,9 @@ function watchTakeUp(s: Signal, force: number): void {
     if (s.envelope > TAKE_UP_SURGE * s.takeUp.level) s.takeUp = null;
     else if ((s.values.length - s.takeUp.at) * s.stepMs >= TAKE_UP_CONFIRM_MS) s.liftedOff = true;
   }
-  if (s.takeUp === null && climb >= TAKE_UP_SHARE * s.envelope && climb >= s.loadFloor) {
+  // A climb to a force that cannot bear the stack is a hand laid on the handle, not a take-up.
+  const bearing = force >= s.leastBearing;
+  if (s.takeUp === null && climb >= TAKE_UP_SHARE * s.envelope && climb >= s.loadFloor && bearing) {
     s.takeUp = { at: s.values.length, level: force };
     s.firstPull ??= {
       at: s.values.length,
@@ -726,6 +734,7 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
     signalByState.set(state, s);
   }
   s.loadFloor = LOAD_FLOOR_MULTIPLE * options.minYThreshold;
+  s.leastBearing = options.leastBearing ?? 0;
   // Past the lowering's fastest point, a fall far under the load is the stack reaching its pins.
   const lowered = state.direction === 'up';
   const step = (k: number) => (k > 0 ? data[k].timeStamp - data[k - 1].timeStamp : DEFAULT_STEP_MS);
@@ -739,13 +748,16 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
     s.noise = gaugeNoise(s.gauge, data[i].f);
     if (i >= 2 && s.firstPull !== null && s.envelope > s.loadFloor) {
       const slack = Math.max(data[i - 2].f, data[i - 1].f) < REST_SHARE * s.envelope;
-      if (slack && rise(i) >= SNATCH_SHARE * s.envelope) s.stackShown = true;
+      if (slack && rise(i) >= SNATCH_SHARE * s.envelope && data[i].f >= s.leastBearing) s.stackShown = true;
     }
     // Once the set is known for a stack, its landings tell nothing more.
     if (!s.liftedOff && s.envelope > s.loadFloor) {
       const lag = Math.max(1, Math.round(LANDING_MS / s.stepMs));
       const rest = REST_SHARE * s.envelope;
-      if (i > lag && data[i - 1 - lag].f >= LANDING_SHARE * s.envelope && data[i - 1].f < rest && data[i].f < rest) {
+      // A hand let go of the handle lands no stack: a force that cannot bear it falls from none.
+      const from = data[i - 1 - lag]?.f ?? 0;
+      const borne = from >= LANDING_SHARE * s.envelope && from >= s.leastBearing;
+      if (i > lag && borne && data[i - 1].f < rest && data[i].f < rest) {
         s.liftedOff = true;
         s.stackShown = true;
       }

@@ -39,10 +39,10 @@ import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
  * - a share of the median of the last few recorded swings: once the set's repetitions are known
  *   to be large, a wobble within one pull no longer splits it in two. While only the first turning
  *   point is known, the climb to it from the start of the set stands in for the swings.
- * The climb can be too small a stand-in: a set that starts under load climbs less than its
- * repetitions swing, and a wobble of the first pull would pass. So while it stands in, the next
- * swing must also move the force by a tenth of the load held at the first turning point
- * (`TURN_LOAD_SHARE`, on the median forces): easing a load by less is holding it unsteadily.
+ * Every swing, the first and those below included, must also move the force by a tenth of the load
+ * held at its base (`TURN_LOAD_SHARE`, on the median forces): easing a load by less is holding it
+ * unsteadily. A set that starts under load (a stack held off its pins, a hand on the handle)
+ * otherwise counts the hand's wander, and its climb from the start is too small a stand-in.
  * The climb is a poor stand-in under a heavy load: the force rises once from rest to the working
  * level and the repetitions swing on top of it, smaller than a fifth of the climb. A climb from
  * rest is a one-off; the swings on top of the raised level are the evidence of the repetitions'
@@ -54,6 +54,9 @@ import { createNoiseGauge, gaugeNoise, type NoiseGauge } from './noiseGauge';
  *   (`TURN_REPEATED_SWINGS` of them, each by the floor and by the share of their median, where a
  *   wobble of the first pull does not repeat so), are repetitions: the first turning point goes
  *   back to where they began and their turns follow.
+ * With the set's weight entered, the forces read no lower than the least that can bear it (see
+ * `leastBearingForce` in tensionReps.ts): under it a hand rests on the handle, and its wander is
+ * no swing.
  * Such turns found in the past are reported one a call, oldest first, each before the newest point.
  * Nothing is reported before the first block of the noise gauge is measured. When the trace goes
  * beyond the anchor (higher than the last peak while looking for a trough, or lower than the last
@@ -74,7 +77,13 @@ export const TURN_SWING_MEMORY = 5;
 export const TURN_NOISE_MULTIPLE = 20;
 /** Swings in a row (three turns back and on) under the climb's stand-in that are repetitions, not a wobble. */
 export const TURN_REPEATED_SWINGS = 6;
-/** Share of the load held at the first turning point that the next swing must reach while the climb stands in. */
+/**
+ * Share of the load held at a swing's base that the swing must move the force by. A held load
+ * sways by about a centimetre at up to 1 Hz, which swings its tension by (2π·1 Hz)²·1 cm / g, some
+ * 4 % of the load, and the hand's pull wanders by 2–3 % within the stack's static friction; a
+ * band's repetition swings its tension by most of its top force (its pull is its stretch), a
+ * stack's by its inertia and twice its friction.
+ */
 export const TURN_LOAD_SHARE = 0.1;
 /** Grams the trace moves for a lasting change of the force by one gram: the running mean catches up over its window. */
 const TRACE_PER_GRAM = (FORCE_INTEGRAL_WINDOW - 1) / 2;
@@ -110,6 +119,8 @@ export type PeakTroughOptions = {
   dataPointsArray: readonly ForceReading[];
   minYThreshold: number;
   traceType: 'tension';
+  /** Grams under which the force bears no load: the force swings read no lower. */
+  leastBearing?: number;
 };
 
 export function getEmptyPeakTroughState(): PeakTroughState {
@@ -235,11 +246,13 @@ function followedSignal(state: PeakTroughState, trace: readonly number[], option
     return signal;
   }
   const data = options.dataPointsArray;
+  // Under the force that can bear the load, a hand rests on the handle: its wander is no swing.
+  const least = options.leastBearing ?? 0;
   for (let i = signal.seen; i < data.length; i++, signal.seen++) {
     // The median centred on point i − 2 needs point i; near the start the window narrows.
-    if (i === 0) pushMedian(signal, data[0].f);
-    else if (i === 2) pushMedian(signal, median3(data[0].f, data[1].f, data[2].f));
-    else if (i >= 4) pushMedian(signal, median5(data, i));
+    if (i === 0) pushMedian(signal, Math.max(least, data[0].f));
+    else if (i === 2) pushMedian(signal, Math.max(least, median3(data[0].f, data[1].f, data[2].f)));
+    else if (i >= 4) pushMedian(signal, Math.max(least, median5(data, i)));
   }
   return signal;
 }
@@ -359,6 +372,12 @@ function loadAt(forces: readonly number[], index: number, peak: boolean): number
   return load;
 }
 
+/** The trace's swing that moves the force by `TURN_LOAD_SHARE` of the load held at the turn at `index`; 0 without one. */
+function heldShare(signal: Signal, index: number, peak: boolean): number {
+  if (index < 0 || index >= signal.forces.length) return 0;
+  return TURN_LOAD_SHARE * TRACE_PER_GRAM * loadAt(signal.forces, index, peak);
+}
+
 function currentExtremes(
   state: PeakTroughState,
   trace: PeakTroughTrace,
@@ -380,10 +399,7 @@ function currentExtremes(
   if (!e || stale) {
     let threshold = anchor.index < 0 ? minYThreshold : thresholdFor(trace, minYThreshold);
     const standIn = anchor.index >= 0 && trace.peakIndexes.length + trace.troughIndexes.length === 1;
-    if (standIn && signal.forces.length > anchor.index) {
-      const load = loadAt(signal.forces, anchor.index, trace.direction === 'down');
-      threshold = Math.max(threshold, TURN_LOAD_SHARE * TRACE_PER_GRAM * load);
-    }
+    threshold = Math.max(threshold, heldShare(signal, anchor.index, trace.direction === 'down'));
     e = emptyExtremes(trace.direction, anchor.index, anchor.value, threshold, standIn);
     extremesByState.set(state, e);
   }
@@ -549,15 +565,18 @@ function forceTurningPoint(
   const queued = nextQueued(state, trace);
   if (queued) return queued;
   const floor = Math.max(options.minYThreshold, TURN_NOISE_MULTIPLE * noise);
-  const repeated = repeatedUnderStandIn(state, trace, signal.values, floor);
+  const held = heldShare(signal, anchorOf(trace).index, trace.direction === 'down');
+  const repeated = repeatedUnderStandIn(state, trace, signal.values, Math.max(floor, held));
   if (repeated) return repeated;
   const e = currentExtremes(state, trace, signal, options.minYThreshold);
   const h = Math.max(e.threshold, floor);
 
   if (e.anchorIndex < 0) {
     // No anchor: the set's start is the base of the first swing.
-    const peakOk = trace.direction !== 'down' && e.hi - e.loBeforeHi >= h && e.hi - e.loAfterHi >= h;
-    const troughOk = trace.direction !== 'up' && e.hiBeforeLo - e.lo >= h && e.hiAfterLo - e.lo >= h;
+    const hPeak = Math.max(h, heldShare(signal, e.hiIndex, true));
+    const hTrough = Math.max(h, heldShare(signal, e.loIndex, false));
+    const peakOk = trace.direction !== 'down' && e.hi - e.loBeforeHi >= hPeak && e.hi - e.loAfterHi >= hPeak;
+    const troughOk = trace.direction !== 'up' && e.hiBeforeLo - e.lo >= hTrough && e.hiAfterLo - e.lo >= hTrough;
     const first = peakOk && (!troughOk || e.hiIndex < e.loIndex) ? 'peak' : troughOk ? 'trough' : null;
     if (!first) return { tag: 'nothing' };
     if (state.firstMoveDirection === 'unknown') state.firstMoveDirection = first === 'peak' ? 'up' : 'down';

@@ -1,4 +1,4 @@
-import type { ForceReading, Rep, SetStats } from '@/domain/records';
+import type { EquipmentType, ForceReading, Rep, SetStats } from '@/domain/records';
 
 import { blankRep } from './blanks';
 import type { Holder } from './holder';
@@ -10,12 +10,28 @@ export const TENSION_MIN_Y_THRESHOLD = 200;
 /** A later swing this many times larger than the first one proves the first direction wrong. */
 export const DIRECTION_REVERSAL_FACTOR = 3;
 
+/**
+ * Share of the entered weight under which the handle's force cannot bear a stack: a stack leaves
+ * its pins once the handle pulls its weight over the pulley's ratio (at most 2:1), and the weight
+ * entered may be a third too high, so lifting takes at least 0.38 of it; half of that is a hand
+ * resting on the handle or an idle pull, never a lift.
+ */
+export const LEAST_BEARING_SHARE = 0.19;
+
+/** Grams under which the force of a cable set with this entered weight bears no load; 0 for a band or no weight. */
+export function leastBearingForce(equipment: EquipmentType, setWeight: number | null): number {
+  if (equipment.type === 'band' || equipment.type === 'free-weight' || setWeight === null) return 0;
+  return Math.max(0, LEAST_BEARING_SHARE * setWeight);
+}
+
 export type TensionRepsArgs = {
   peakTroughStateRef: Holder<PeakTroughState>;
   dataRef: Holder<ForceReading[]>;
   statsRef: Holder<SetStats>;
   repRef: Holder<Rep>;
   dataPoint: ForceReading;
+  /** Grams under which the force bears no load (see `leastBearingForce`); 0 if not known. */
+  leastBearing?: number;
 };
 
 function last<T>(values: readonly T[]): T | undefined {
@@ -43,6 +59,7 @@ export function calculateTensionReps({
   statsRef,
   repRef,
   dataPoint,
+  leastBearing = 0,
 }: TensionRepsArgs): void {
   const state = peakTroughStateRef.current;
   const data = dataRef.current;
@@ -56,7 +73,7 @@ export function calculateTensionReps({
       direction: state.direction,
     },
     state,
-    { dataPointsArray: data, minYThreshold: TENSION_MIN_Y_THRESHOLD, traceType: 'tension' },
+    { dataPointsArray: data, minYThreshold: TENSION_MIN_Y_THRESHOLD, traceType: 'tension', leastBearing },
   );
 
   if (data.length === 1) {

@@ -22,7 +22,7 @@ beforeAll(() => loadRecordings());
  */
 const MISSED: Record<string, { counted: number; why: string }> = {
   Cybex3: {
-    counted: 16,
+    counted: 15,
     why:
       'the puck rides with the load and its height shows one travel in the opening: it stays level through the pull ' +
       'to 24182 g (2100 ms) and the fall to 17006 g (2900 ms), goes down 0.6 m only after the peak of 30709 g, and ' +
