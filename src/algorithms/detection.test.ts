@@ -692,6 +692,28 @@ describe('from stream to saved set', () => {
       () => freeWeightSet({ seed: 7, reps: 4, repMs: 4000, outShare: 0.25, travelM: 0.5 }),
     ],
     [
+      'a lift paused for 1 s half-way, the weight held in the hand',
+      freeWeight,
+      () => {
+        // Minimum-jerk strokes: 0.25 m in 0.5 s peaks at 1.875 × 0.25 / 0.5 m/s.
+        const rep: Stroke[] = [
+          { to: 0.25, ms: 500 },
+          { hold: 1000 },
+          { to: 0.5, ms: 500 },
+          { hold: 300 },
+          { to: 0, ms: 1200 },
+          { hold: 800 },
+        ];
+        const strokes: Stroke[] = [{ hold: 1500 }, ...rep, ...rep, ...rep, { hold: 1500 }];
+        const peak = (1.875 * 0.25) / 0.5;
+        return {
+          readings: freeWeightLift({ strokes, baroNoise: 2, seed: 3 }),
+          truth: { reps: 3, repEndsMs: [], repTopsMs: [], durationMs: 0, upPeakVelocity: [peak, peak, peak] },
+          setWeightG: 10000,
+        };
+      },
+    ],
+    [
       'a cable pull whose puck rides on the handle',
       tension,
       () => ({ ...cableSet({ seed: 7, reps: 5, travelM: 0.5, style: 'constant-tension' }), setWeightG: null }),

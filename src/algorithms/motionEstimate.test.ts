@@ -110,11 +110,12 @@ describe('motion estimate', () => {
   it.each([
     ['a quiet barometer', 0.1],
     ['a barometer jittering by 2 units (17 cm)', 2],
-  ])('reads a puck lying still, tilted, with %s, as still at 0 m/s', (_, baroNoise) => {
+  ])('reads a puck lying still, tilted, with %s, as still at 0 m/s from its first reading', (_, baroNoise) => {
     const { inputs } = stream(() => 0, 20000, { baroNoise });
     const out = run(inputs);
-    expect(peakOf(out.slice(20).map((o) => o.velocity))).toBeLessThan(0.05);
-    expect(out.slice(20).every((o) => o.still)).toBe(true);
+    // A set begins at rest: the first readings, before stillness could be earned, are still too.
+    expect(peakOf(out.map((o) => o.velocity))).toBe(0);
+    expect(out.every((o) => o.still)).toBe(true);
   });
 
   it.each([

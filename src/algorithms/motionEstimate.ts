@@ -27,7 +27,8 @@
  *    tremor, stays within STILL_ACCELERATION for STILL_MS, and the estimate is not sure it glides:
  *    upwards or down as long as that lasts, since the barometer bears it out, across the room for
  *    GLIDE_MAX_MS at most), every axis is told v = 0 with the spread of a trembling hand
- *    (ZERO_VELOCITY_NOISE). A still spell is held against the velocity the accelerometer alone
+ *    (ZERO_VELOCITY_NOISE). A set begins at rest: until the puck first stirs, it is still from its
+ *    first reading on. A still spell is held against the velocity the accelerometer alone
  *    gives since it began (measured from the gravity and bias of its start, with a leak of
  *    STILL_VELOCITY_MS): beyond STILL_VELOCITY_SURE deviations of what the hand's sway and the
  *    acceleration's own error explain, the puck was moving after all (a slow lowering starts too
@@ -143,6 +144,8 @@ export type MotionEstimate = {
   /** How long (ms) the mean acceleration has stayed within STILL_ACCELERATION. */
   quietMs: number;
   still: boolean;
+  /** Whether the puck has moved (its mean acceleration left STILL_ACCELERATION) since the set began. */
+  stirred: boolean;
   /** Velocity (m/s) the accelerometer alone gives over the present still spell, per room axis (STILL_VELOCITY_MS). */
   stillDrift: Vec;
   /** Gravity and bias as they stood when the spell began (m/s²): the spell's own updates teach both, so it is measured against these. */
@@ -188,6 +191,7 @@ export function createMotionEstimate(): MotionEstimate {
     meanAcc: [0, 0, 0],
     quietMs: 0,
     still: false,
+    stirred: false,
     stillDrift: [0, 0, 0],
     stillBase: [0, 0, 0],
     cov: [0, 0, 0, 0, 0, 0],
@@ -318,6 +322,7 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   // A set begins with the puck at rest: its first readings are gravity as this puck reads it,
   // averaged over a hand's tremor. Gravity points up in the room, which tells the sense in which
   // the orientation turns the puck's frame into the room's (pucks differ in it).
+  const gravityKnown = e.gravityReadings < 0;
   if (e.gravityReadings >= 0 && n > 0) {
     const k = ++e.gravityReadings;
     for (let i = 0; i < 3; i++) {
@@ -357,9 +362,11 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   // filter's at zero, so only this shows a start too slow for the acceleration's mean to leave its band.
   const wasStill = e.still;
   const leak = Math.min(1, dtMs / STILL_VELOCITY_MS);
+  // Measured only once gravity is known: while it is being read at the start there is no base.
+  const based = wasStill && gravityKnown;
   for (let i = 0; i < 3; i++) {
-    if (!wasStill) e.stillBase[i] = e.gravity[i] + e.axes[i].b;
-    e.stillDrift[i] = wasStill ? e.stillDrift[i] * (1 - leak) + (room[i] - e.stillBase[i]) * dt : 0;
+    if (!based) e.stillBase[i] = e.gravity[i] + e.axes[i].b;
+    e.stillDrift[i] = based ? e.stillDrift[i] * (1 - leak) + (room[i] - e.stillBase[i]) * dt : 0;
   }
   // What a still hand and the acceleration's white error give it: the hand's sway, and the error
   // integrated over the leak's memory (variance σ²·dt·τ/2), the bias's own uncertainty over it.
@@ -367,7 +374,13 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   const driftVar = (i: number) =>
     ZERO_VELOCITY_NOISE ** 2 + (ACCELERATION_NOISE ** 2 * dt * memory) / 2 + e.axes[i].P[8] * memory * memory;
   const drifting = [0, 1, 2].some((i) => Math.abs(e.stillDrift[i]) > STILL_VELOCITY_SURE * Math.sqrt(driftVar(i)));
-  e.still = e.quietMs >= STILL_MS && !climbing && (!gliding || e.quietMs >= GLIDE_MAX_MS) && !(wasStill && drifting);
+  // A set begins at rest: until the puck first stirs it is still from its first reading, not only
+  // once the stillness has been earned (a lying puck would otherwise take the barometer's noise of
+  // its first STILL_MS for motion).
+  if (!quiet || (wasStill && drifting)) e.stirred = true;
+  const resting = !e.stirred && !climbing && !gliding;
+  e.still =
+    resting || (e.quietMs >= STILL_MS && !climbing && (!gliding || e.quietMs >= GLIDE_MAX_MS) && !(wasStill && drifting));
   if (wasStill && !e.still) {
     // The spell ends: the velocity the updates held at zero since the motion began is the
     // accelerometer's, and the stillness has to be earned afresh.
