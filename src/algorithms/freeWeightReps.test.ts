@@ -3,172 +3,142 @@ import {
   calculateFreeWeightReps,
   fixVelocity,
   getEmptyFreeWeightState,
-  isHeightDifferenceEnoughToCount,
   postProcessFreeWeightState,
-  type FreeWeightRep,
   type FreeWeightState,
 } from './freeWeightReps';
 
-/** Feeds heights point by point; the acceleration steps up by 2 m/s² after the first point unless given. */
-function drive(heights: number[], accelerations?: number[], state: FreeWeightState = getEmptyFreeWeightState()) {
-  heights.forEach((h, i) => {
-    state.accelerationArray.push(accelerations?.[i] ?? (i === 0 ? 8.8 : 10.8));
-    state.heightArrayHighPass.push(h);
-    calculateFreeWeightReps({ state });
+const POINT_MS = 25;
+
+/** Feeds the estimate's heights point by point, 25 ms apart; `still` marks the points the estimate calls still. */
+function drive(heights: number[], state: FreeWeightState = getEmptyFreeWeightState(), still?: (i: number) => boolean) {
+  const from = state.liftHeightArray.length;
+  heights.forEach((h, k) => {
+    state.motion.still = still?.(from + k) ?? false;
+    state.liftHeightArray.push(h);
+    calculateFreeWeightReps({ state, intervalMs: POINT_MS });
   });
   return state;
 }
 
-const reps = (state: FreeWeightState) => state.completedReps.map((r) => [r.startIndex, r.countedAtIndex, r.endIndex]);
-
-function completed(range: number): FreeWeightRep {
-  return {
-    method: 'height-threshold',
-    startIndex: 0,
-    countedAtIndex: 1,
-    endIndex: 2,
-    maxHeight: range,
-    maxHeightIndex: 1,
-    minHeight: 0,
-    minHeightIndex: 0,
-  };
+/** Heights from `from` to `to` over `ms`, smoothly; the first point is left out so segments join. */
+function move(from: number, to: number, ms: number): number[] {
+  const n = Math.max(1, Math.round(ms / POINT_MS));
+  return Array.from({ length: n }, (_, k) => from + ((to - from) * (1 - Math.cos((Math.PI * (k + 1)) / n))) / 2);
+}
+const hold = (at: number, ms: number) => Array.from({ length: Math.round(ms / POINT_MS) }, () => at);
+/** Repetitions of `stroke` m from 0: up for 1 s, held `topMs`, down for 1.2 s, rested 0.5 s. */
+function strokes(count: number, stroke: number, topMs = 0): number[] {
+  const one = [...move(0, stroke, 1000), ...hold(stroke, topMs), ...move(stroke, 0, 1200), ...hold(0, 500)];
+  return Array.from({ length: count }, () => one).flat();
 }
 
+const reps = (state: FreeWeightState) => state.completedReps.map((r) => [r.startIndex, r.countedAtIndex, r.endIndex]);
+/** Repetitions finished and the one counted in progress, as the set screen shows them. */
+const shown = (state: FreeWeightState) =>
+  state.completedReps.length + (state.currentRep.countedAtIndex === null ? 0 : 1);
+
 describe('calculateFreeWeightReps', () => {
-  it.each([
-    ['within 0.6 m/s²', [9.8, 10.2]],
-    ['of exactly 0.6 m/s²', [9.5, 10.1]],
-  ])('counts nothing while the acceleration stays in a band %s', (_, band) => {
-    const heights = [0, 0.3, 0.6, 0.3, 0, 0.3, 0.6, 0.3, 0];
-    const state = drive(
-      heights,
-      heights.map((_, i) => band[i % 2]),
-    );
-    expect(state.setDirection).toBe('unknown');
-    expect(state.currentRep.countedAtIndex).toBeNull();
-  });
-
-  it('needs a height range above 0.14 for the direction and a turn-back above 0.14 for a count', () => {
-    expect(drive([0, 0.07, 0.14, 0.1, 0.05]).setDirection).toBe('unknown');
-    const state = drive([0, 0.1, 0.2, 0.3, 0.16 + 1e-9]);
+  it('counts an up set at each top once the weight is back down by a turn, and ends it at the next low', () => {
+    const state = drive([...hold(0, 500), ...strokes(3, 0.4)]);
     expect(state.setDirection).toBe('up');
+    expect(shown(state)).toBe(3);
+    const [first, second] = state.completedReps;
+    expect(state.liftHeightArray[first.countedAtIndex]).toBeCloseTo(0.4);
+    // Each ends at its low and the next starts right after it.
+    expect(state.liftHeightArray[first.endIndex]).toBeCloseTo(0);
+    expect(second.startIndex).toBe(first.endIndex + 1);
+    expect(state.setDirectionConfirmed).toBe(true);
+  });
+
+  it('counts a down-first set at each low once the weight is back up by a turn', () => {
+    const down = [...move(0, -0.4, 1200), ...move(-0.4, 0, 1000), ...hold(0, 500)];
+    const state = drive([...hold(0, 500), ...down, ...down, ...move(0, -0.4, 1200), ...move(-0.4, -0.35, 200)]);
+    expect(state.setDirection).toBe('down');
+    expect(reps(state)).toHaveLength(2);
     expect(state.currentRep.countedAtIndex).toBeNull();
-    drive([0.159], undefined, state);
-    expect(state.currentRep.countedAtIndex).toBe(3);
+    drive(move(-0.35, -0.2, 300), state);
+    expect(state.liftHeightArray[state.currentRep.countedAtIndex ?? -1]).toBeCloseTo(-0.4);
   });
 
-  // Each boundary once exactly on it (which must not pass) and once just past it; the values are
-  // chosen so that the differences compared are exactly the constants.
-  const past = 1e-7;
-  it.each<[string, number[], number[], (state: FreeWeightState) => unknown, unknown, unknown]>([
-    ['direction: a height range of 0.14 m', [0, 0.14], [0, 0.14 + past], (s) => s.setDirection, 'unknown', 'up'],
+  it('reports at most one turning point a call, never at the newest point', () => {
+    // One call sees a whole stroke's top and low at once: it counts, and the split waits for the next call.
+    const state = drive([0, 0.2, 0.4]);
+    drive([0.1], state);
+    expect(state.currentRep.countedAtIndex).toBe(2);
+    drive([-0.2], state);
+    drive([0.2], state);
+    expect(reps(state)).toEqual([[0, 2, 4]]);
+    for (const r of state.completedReps) expect(r.endIndex).toBeLessThan(state.liftHeightArray.length - 1);
+  });
+
+  it.each<[string, number[], number]>([
+    ['a stroke shorter than the shortest one worth a repetition', strokes(3, 0.09), 0],
     [
-      'count: a turn-back of 0.14 m from the top',
-      [0, 0.25, 0.11],
-      [0, 0.25, 0.11 - past],
-      (s) => s.currentRep.countedAtIndex,
-      null,
-      1,
+      'a pause of 1 s half-way up',
+      [...move(0, 0.2, 500), ...hold(0.2, 1000), ...move(0.2, 0.4, 500), ...move(0.4, 0, 1200), ...strokes(2, 0.4)],
+      3,
     ],
+    ['a top held for 1 s', strokes(3, 0.4, 1000), 3],
     [
-      'split: a rise of 0.14 m from the low',
-      [0, 0.3, 0.15, 0, 0.14],
-      [0, 0.3, 0.15, 0, 0.14 + past],
-      reps,
-      [],
-      [[0, 1, 3]],
+      'a lowering of 4 s',
+      [0.4, 0, 0.4, 0].flatMap((to, k, all) => move(k === 0 ? 0 : all[k - 1], to, to === 0 ? 4000 : 1000)),
+      2,
     ],
-    [
-      'direction correction: a first low twice as deep as the counted top',
-      [0, -0.05, 0.1, -0.045, -0.2, -0.05],
-      [0, -0.05, 0.1, -0.045, -0.2 - past, -0.05],
-      (s) => s.setDirection,
-      'up',
-      'down',
-    ],
-  ])('%s does not pass; just past it does', (_, onIt, pastIt, read, before, after) => {
-    expect(read(drive(onIt))).toEqual(before);
-    expect(read(drive(pastIt))).toEqual(after);
+    ['a sag of a held weight by 0.15 m over 8 s', [...move(0, 0.5, 800), ...move(0.5, 0.35, 8000)], 0],
+  ])('%s', (_, heights, count) => {
+    expect(shown(drive([...hold(0, 500), ...heights]))).toBe(count);
   });
 
-  // The gate reads the acceleration through its mean over GATE_MEAN_POINTS, so a hand's tremor
-  // does not open it: a step of the acceleration opens it once the mean has taken it all in.
-  it('opens the motion gate only for an acceleration band above 0.6 m/s², held over the gate’s mean', () => {
-    const heights = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.6, 0.6];
-    const step = (a: number) => heights.map((_, i) => (i === 0 ? 0 : a));
-    expect(drive(heights, step(0.6)).setDirection).toBe('unknown');
-    expect(drive(heights, step(0.6 + past)).setDirection).toBe('up');
-    const tremor = heights.map((_, i) => (i % 2 === 0 ? 9.3 : 10.3));
-    expect(drive(heights, tremor).setDirection).toBe('unknown');
+  it('needs a turn of a share of the set’s own strokes, so a wobble within a long stroke is none', () => {
+    const state = drive(strokes(3, 0.8));
+    const before = shown(state);
+    // Up 0.8 m with a 0.2 m dip on the way: no top there.
+    drive(
+      [...move(0, 0.5, 600), ...move(0.5, 0.3, 300), ...move(0.3, 0.8, 600), ...move(0.8, 0, 1200), ...hold(0, 100)],
+      state,
+    );
+    expect(shown(state)).toBe(before + 1);
   });
 
-  it('counts an up set at its top and splits it at the following low', () => {
-    const state = drive([0, 0.1, 0.2, 0.3, 0.25, 0.15]);
-    expect(state.currentRep.countedAtIndex).toBe(3);
-    drive([0.05, -0.05, 0, 0.1], undefined, state);
-    expect(reps(state)).toEqual([[0, 3, 7]]);
-    expect(state.completedReps[0]).toMatchObject({
-      maxHeight: 0.3,
-      maxHeightIndex: 3,
-      minHeight: -0.05,
-      minHeightIndex: 7,
-    });
-    expect(state.currentRep).toMatchObject({ startIndex: 8, countedAtIndex: null });
-    expect(state.setDirectionConfirmed).toBe(true);
+  it('takes a weight picked up and held, or set down again, for no repetition', () => {
+    const pickUp = [...move(0, 0.3, 800), ...hold(0.3, 2500)];
+    // Picked up, held, then a down-first set: only the set's strokes count.
+    const down = [...move(0.3, -0.1, 1200), ...move(-0.1, 0.3, 1000), ...hold(0.3, 300)];
+    const set = drive([...hold(0, 500), ...pickUp, ...down, ...down, ...down]);
+    expect(set.setDirection).toBe('down');
+    expect(shown(set)).toBe(3);
+    // A repetition that has come back rests as long as it likes: it stays counted.
+    const rested = drive([...hold(0, 500), ...strokes(1, 0.4), ...hold(0, 5000), ...strokes(1, 0.4)]);
+    expect(shown(rested)).toBe(2);
   });
 
-  it('turns a set read as "up" into a "down" set when its first low is far deeper than its top', () => {
-    const state = drive([0, -0.1, 0.05, -0.05, -0.1, -0.25, -0.4, -0.3, -0.25]);
-    expect(state.setDirection).toBe('down');
-    expect(state.setDirectionConfirmed).toBe(true);
-    expect(state.completedReps).toEqual([]);
-    expect(state.currentRep.countedAtIndex).toBe(6);
-    // Up to the top and back down: split at the top; the direction stays "down".
-    drive([0, 0.1, -0.1], undefined, state);
-    expect(reps(state)).toEqual([[0, 6, 10]]);
-    expect(state.setDirection).toBe('down');
+  it('takes a weight picked up, held while the hand settles by more than a turn, then set down, for no repetition', () => {
+    const settled = drive([
+      ...hold(0, 500),
+      ...move(0, 0.45, 800),
+      ...move(0.45, 0.33, 3000),
+      ...hold(0.33, 3000),
+      ...move(0.33, 0, 800),
+      ...hold(0, 1000),
+    ]);
+    expect(shown(settled)).toBe(0);
   });
 
-  it('passes the height check for a change of exactly 0.3 of the median range', () => {
-    const state = getEmptyFreeWeightState();
-    state.setDirection = 'up';
-    state.completedReps = [completed(0.5)];
-    state.currentRep.minHeight = 0;
-    state.heightArrayHighPass = [0.15, 0.15 - 1e-9];
-    expect(isHeightDifferenceEnoughToCount(state, 0)).toBe(true);
-    expect(isHeightDifferenceEnoughToCount(state, 1)).toBe(false);
-  });
-
-  it.each([
-    [[0.5, 0.6, 0.7], 0.18],
-    [[0.5, 0.7], 0.18],
-  ])('with completed ranges %j a count needs a change of %d', (ranges, needed) => {
-    const state = getEmptyFreeWeightState();
-    state.setDirection = 'up';
-    state.completedReps = ranges.map(completed);
-    state.currentRep.minHeight = 0;
-    state.heightArrayHighPass = [needed - 0.001, needed + 0.001];
-    expect(isHeightDifferenceEnoughToCount(state, 0)).toBe(false);
-    expect(isHeightDifferenceEnoughToCount(state, 1)).toBe(true);
-  });
-
-  it('makes a counted "down" repetition ready for its live velocity 0.3 of its depth above the bottom', () => {
-    const state = drive([0, -0.2, -0.35, -0.5, -0.4, -0.355]);
-    expect(state.setDirection).toBe('down');
-    expect(state.currentRep.countedAtIndex).toBe(3);
-    expect(state.currentRep.readyToShowLiveVelocity).toBe(false);
-    drive([-0.352], undefined, state);
-    expect(state.currentRep.readyToShowLiveVelocity).toBe(false);
-    drive([-0.349], undefined, state);
-    expect(state.currentRep.readyToShowLiveVelocity).toBe(true);
+  it('keeps a turn clear of the spread the travel shows while the estimate says still', () => {
+    // Still for 2 s, the travel jitters by ±0.04 m: a 0.15 m stroke is within four deviations of it.
+    const jitter = Array.from({ length: 80 }, (_, k) => (k % 2 === 0 ? 0.04 : -0.04));
+    const state = drive(jitter, getEmptyFreeWeightState(), (i) => i < jitter.length);
+    drive(strokes(2, 0.15), state);
+    expect(shown(state)).toBe(0);
+    expect(shown(drive([...hold(0, 2000), ...strokes(2, 0.15)]))).toBe(2);
   });
 });
 
 describe('after the set', () => {
   it('completes a counted repetition at the last data point and drops an uncounted one', () => {
-    const counted = drive([0, 0.1, 0.2, 0.3, 0.25, 0.15, 0.1]);
+    const counted = drive([0, 0.1, 0.2, 0.3, 0.15, 0.1]);
     postProcessFreeWeightState(counted);
-    expect(reps(counted)).toEqual([[0, 3, 6]]);
+    expect(reps(counted)).toEqual([[0, 3, 5]]);
     const uncounted = drive([0, 0.1, 0.2, 0.3]);
     postProcessFreeWeightState(uncounted);
     expect(uncounted.completedReps).toEqual([]);

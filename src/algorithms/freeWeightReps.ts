@@ -1,52 +1,59 @@
-// Free-weight repetitions from the barometer's height, one data point at a time.
-//
-// The count and split rules compare the high-passed height against 0.14 m. A noisy track is first
-// smoothed as far as its gauged noise needs, but never longer than a half repetition at the tempo
-// the acceleration shows, so fast and half-travel repetitions keep their swing. The high-pass makes
-// a held weight's height sink back by itself (and climb back after a set-down): a count or split
-// also needs the weight's level (the smoothed height with the high-pass undone) to have moved the
-// same way. Before the first count, a weight that has come to rest, or is held for 2 s where it
-// was lifted to, starts the set afresh: picking it up is no repetition. The motion gate reads the
-// acceleration through a 200 ms mean, which a hand's tremor does not open.
+/*
+ * Free-weight repetitions on the motion estimate's height, one data point at a time.
+ *
+ * A free weight's load is gravity, so a repetition is one rise and return of the weight's height:
+ * the motion estimate's (motionEstimate.ts `liftHeight`), the barometer and the accelerometer
+ * fused, held where the weight is still. The finder is a hysteresis on it: an extreme is a turning
+ * point once the height has come back from it by the turn
+ *
+ *   turn = max(SHORTEST_STROKE_M, STROKE_SHARE × the set's median stroke, NOISE_MULTIPLE × noise)
+ *
+ * made within HALF_STROKE_MS, where the noise is the estimate's own: the largest spread of the
+ * height over NOISE_SPAN_MS while the estimate says the weight is still (what the barometer's wander
+ * and the filter let through), gauged from the stream. The first turn sets the set's direction
+ * (`firstMoveDirection`: up when the height rose first); a repetition counts at its far extreme and
+ * ends at the next near one. A pause, a hold or a slow lowering makes no turn: the height does not
+ * come back. A weight held in the hand moves less than the turn, or moves as much only over many
+ * seconds. Before the set's first repetition has come back, a weight still for SETTLE_MS, or held
+ * within half a turn of one height for HOLD_MS, was picked up (or is held ready): the set starts
+ * afresh there, so picking it up, holding it and setting it down count nothing.
+ */
 import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
 import { blankDataPoint, blankRep } from './blanks';
-import { gaussianSmooth, highPassAlpha, median } from './filters';
-import { HEIGHT_HIGH_PASS_CUTOFF } from './handleReading';
+import { gaussianSmooth, median } from './filters';
 import { createMotionEstimate, type MotionEstimate } from './motionEstimate';
-import { createNoiseGauge, gaugeNoise, SECOND_DIFFERENCE_PER_DEVIATION, type NoiseGauge } from './noiseGauge';
 
-/** Acceleration band (m/s²) the weight must leave since the repetition's start before anything counts. */
-export const MOTION_GATE_ACCELERATION = 0.6;
-/** Data points (of 25 ms) in the mean of the acceleration that the motion gate reads. */
-export const GATE_MEAN_POINTS = 8;
-/** Data points over which, and the band (m/s²) within which, a still weight's acceleration stays. */
-export const STILL_POINTS = 20;
-/** Data points of stillness after which a weight not yet in its first repetition has settled in the hand. */
-export const SETTLED_POINTS = 64;
-export const STILL_ACCELERATION = 0.25;
-/** Height change (m) that sets the direction, counts and splits a repetition. */
-export const HEIGHT_TURN_THRESHOLD = 0.14;
-/** Share of the completed repetitions' median height range that a count or split needs. */
-export const HEIGHT_RANGE_SHARE = 0.3;
-/** A first low this many times deeper than the first counted top means the set begins downwards. */
-export const DIRECTION_CORRECTION_FACTOR = 2;
+/** Shortest stroke (m) worth a repetition: a short press or a partial curl still travels more. */
+export const SHORTEST_STROKE_M = 0.1;
+/** Share of the set's median stroke that a turn needs: a partial repetition travels half of it. */
+export const STROKE_SHARE = 0.35;
+/** A turn stands this many times clear of the travel's spread while still. */
+export const NOISE_MULTIPLE = 4;
+/** Span (ms) over which the travel's spread while still is read: about a repetition's half. */
+export const NOISE_SPAN_MS = 1500;
 /**
- * The 0.14 m comparisons read the height through a trailing mean long enough that the barometer's
- * own noise, gauged from the height series, leaves the mean with a deviation of at most
- * 0.14 m / this margin. A clean track is read as it is (a mean over one value).
+ * A weight still this long (ms) before the set's first count was picked up or is held ready: longer
+ * than anyone holds the top of a repetition (a second at most).
  */
-export const HEIGHT_NOISE_MARGIN = 4;
-/** Longest trailing mean, in data points. */
-export const HEIGHT_SMOOTHING_MAX = 40;
-/** Share of the 0.14 m turn that the weight's level must also have travelled for a count or split. */
-export const LEVEL_TRAVEL_SHARE = 0.95;
-/** Data points (2 s) of a hold at the height a weight was lifted to that make the lift a pick-up. */
-export const LEVEL_SPAN_POINTS = 80;
-/** Range (m) within which the level of a held weight stays, barometer noise included. */
-export const HOLD_LEVEL_BAND = 0.27;
+export const SETTLE_MS = 1000;
+/**
+ * A weight held this long (ms) within half a turn of one height, before the set's first repetition
+ * has come back, was picked up (or is held ready): longer than anyone holds a repetition's top or
+ * bottom within a set (a tempo set's holds last 1–1.5 s), while a held weight's hand settles by a
+ * few centimetres over seconds, which no hysteresis on the height alone tells from a slow lowering.
+ */
+export const HOLD_MS = 2000;
+/**
+ * The longest half of a repetition (ms): a 4 s lowering, the slowest people lift, or a rise with a
+ * second's pause on the way. A turn is travel made within it: the barometer's slow wander under a
+ * weight held in the hand moves the height by as much, but over many seconds.
+ */
+export const HALF_STROKE_MS = 5000;
 /** Sigma of the smoothing of the height velocity after the set. */
 export const VELOCITY_SMOOTHING_SIGMA = 3;
+/** Nominal interval between data points (ms): 40 readings a second. */
+const POINT_MS = 25;
 
 export const HEIGHT_THRESHOLD_METHOD = 'height-threshold';
 
@@ -74,10 +81,37 @@ export type FreeWeightRep = {
   minHeightIndex: number;
 };
 
+/** The estimate's noise as the finder gauges it, and how long the weight has been still. */
+export type TravelNoise = {
+  /** Largest standard deviation (m) of the height over NOISE_SPAN_MS while still. */
+  deviation: number;
+  spanMs: number;
+  spanCount: number;
+  spanSum: number;
+  spanSquares: number;
+  stillMs: number;
+  /** The newest point the estimate called still, and where the weight rested before the counted repetition's stroke. */
+  lastStillIndex: number;
+  restHeight: number;
+};
+
+/** The travel's extremes over the last HALF_STROKE_MS: candidates in monotonic order, from `head` on. */
+export type TravelWindow = {
+  t: number;
+  maxAt: number[];
+  minAt: number[];
+  maxHead: number;
+  minHead: number;
+  times: number[];
+};
+
 export type FreeWeightState = {
   accelerationArray: number[];
   heightArrayHighPass: number[];
+  /** The motion estimate's travel along the motion's main axis (m): the data points' height. */
   heightArrayFiltered: number[];
+  /** The motion estimate's height (m), the barometer and the accelerometer fused: what the finder reads. */
+  liftHeightArray: number[];
   velocityFromHeightArray: number[];
   velocityFromHeightArrayFiltered: number[];
   currentRep: FreeWeightCurrentRep;
@@ -86,6 +120,10 @@ export type FreeWeightState = {
   setDirectionConfirmed: boolean;
   /** The side's estimate of the puck's motion, which the height and velocity series come from. */
   motion: MotionEstimate;
+  noise: TravelNoise;
+  window: TravelWindow;
+  /** The same over the last HOLD_MS, its clock the same. */
+  hold: TravelWindow;
 };
 
 function newCurrentRep(startIndex: number, height: number): FreeWeightCurrentRep {
@@ -106,6 +144,7 @@ export function getEmptyFreeWeightState(): FreeWeightState {
     accelerationArray: [],
     heightArrayHighPass: [],
     heightArrayFiltered: [],
+    liftHeightArray: [],
     velocityFromHeightArray: [],
     velocityFromHeightArrayFiltered: [],
     currentRep: { ...newCurrentRep(0, 0), maxHeight: -Infinity, minHeight: Infinity },
@@ -113,6 +152,18 @@ export function getEmptyFreeWeightState(): FreeWeightState {
     setDirection: 'unknown',
     setDirectionConfirmed: false,
     motion: createMotionEstimate(),
+    noise: {
+      deviation: 0,
+      spanMs: 0,
+      spanCount: 0,
+      spanSum: 0,
+      spanSquares: 0,
+      stillMs: 0,
+      lastStillIndex: -1,
+      restHeight: 0,
+    },
+    window: { t: 0, maxAt: [], minAt: [], maxHead: 0, minHead: 0, times: [] },
+    hold: { t: 0, maxAt: [], minAt: [], maxHead: 0, minHead: 0, times: [] },
   };
 }
 
@@ -124,185 +175,23 @@ export function getDirectionPhase(state: FreeWeightState): SetDirection {
   return counted ? 'up' : 'down';
 }
 
-// Derived values that would otherwise cost work growing with the set on every data point:
-// the acceleration band since the repetition's start, and the median range of the completed
-// repetitions. Each validates itself against the state and is rebuilt when stale.
-type Caches = {
-  gateStart: number;
-  gateThrough: number;
-  gateMin: number;
-  gateMax: number;
-  medianCount: number;
-  medianRange: number;
-  medianOf: FreeWeightRep[] | null;
-};
+// The median stroke of the completed repetitions, rebuilt only when one is added.
+const medianByState = new WeakMap<FreeWeightState, { of: FreeWeightRep[]; count: number; value: number }>();
 
-const cachesByState = new WeakMap<FreeWeightState, Caches>();
-
-type HeightSmoothing = {
-  gauge: NoiseGauge;
-  smoothed: number[];
-  level: number[];
-  source: number[];
-  /** Slow mean of the acceleration magnitude (gravity as this puck reads it) and the recent peak departure from it. */
-  gravity: number;
-  vigour: number;
-};
-const smoothingByState = new WeakMap<FreeWeightState, HeightSmoothing>();
-
-/** Data points in the slow mean of the acceleration magnitude that stands for gravity. */
-export const GRAVITY_MEAN_POINTS = 200;
-/** Per data point, the share of the recent peak acceleration that is kept (it fades over about a second). */
-export const VIGOUR_DECAY = 0.97;
-/** Travel (m) of the shortest lift worth counting, for the tempo that an acceleration implies. */
-export const TEMPO_TRAVEL = 0.25;
-/** A half repetition spans at least this many trailing means of the height. */
-export const TEMPO_MEANS_PER_HALF = 2.5;
-
-/**
- * The longest trailing mean that a half repetition moving with this peak acceleration (m/s²)
- * outlasts: a smooth lift over d metres peaking at a takes about √(5.77 d / a) seconds. Smoothing
- * longer than that would flatten the repetition itself.
- */
-export function tempoWindow(peakAcceleration: number): number {
-  if (!(peakAcceleration > 0)) return HEIGHT_SMOOTHING_MAX;
-  const halfSeconds = Math.sqrt((5.77 * TEMPO_TRAVEL) / peakAcceleration);
-  return Math.max(1, Math.floor(halfSeconds / POINT_SECONDS / TEMPO_MEANS_PER_HALF));
-}
-
-/** Nominal seconds between data points (40 readings a second). */
-const POINT_SECONDS = 0.025;
-
-/** Length of the trailing mean (as strong as the exponential mean used) that holds the gauged noise well under the 0.14 m rule. */
-export function heightSmoothingWindow(noiseLevel: number | null): number {
-  if (noiseLevel === null || !(noiseLevel > 0)) return 1;
-  const deviation = noiseLevel / SECOND_DIFFERENCE_PER_DEVIATION;
-  const wanted = Math.ceil(((deviation * HEIGHT_NOISE_MARGIN) / HEIGHT_TURN_THRESHOLD) ** 2);
-  return Math.min(HEIGHT_SMOOTHING_MAX, Math.max(1, wanted));
-}
-
-/**
- * The heights the detector compares: the high-passed heights through an exponential mean as
- * strong as a trailing mean over the window the noise calls for at that point. Its strength can
- * follow the noise without a jump in the compared height (a trailing mean whose length changes
- * mid-lift would jump). Extended by the new points on each call; constant work per point.
- */
-export function comparedHeights(state: FreeWeightState): readonly number[] {
-  const source = state.heightArrayHighPass;
-  let s = smoothingByState.get(state);
-  if (!s || s.source !== source || s.smoothed.length > source.length) {
-    s = { gauge: createNoiseGauge(), smoothed: [], level: [], source, gravity: NaN, vigour: 0 };
-    smoothingByState.set(state, s);
-  }
-  const keep = highPassAlpha(HEIGHT_HIGH_PASS_CUTOFF);
-  const acc = state.accelerationArray;
-  for (let i = s.smoothed.length; i < source.length; i++) {
-    const a = acc[i];
-    if (Number.isFinite(a)) {
-      s.gravity = Number.isFinite(s.gravity) ? s.gravity + (a - s.gravity) / GRAVITY_MEAN_POINTS : a;
-      s.vigour = Math.max(Math.abs(a - s.gravity), s.vigour * VIGOUR_DECAY);
-    }
-    const window = Math.min(heightSmoothingWindow(gaugeNoise(s.gauge, source[i])), tempoWindow(s.vigour));
-    const alpha = 2 / (window + 1);
-    s.smoothed.push(i === 0 || alpha === 1 ? source[i] : s.smoothed[i - 1] + alpha * (source[i] - s.smoothed[i - 1]));
-    // Undoing the high-pass: y[n] = keep · (y[n−1] + x[n] − x[n−1]).
-    s.level.push(i === 0 ? s.smoothed[0] : s.level[i - 1] + s.smoothed[i] / keep - s.smoothed[i - 1]);
-  }
-  return s.smoothed;
-}
-
-/**
- * The compared heights with the high-pass undone: the weight's level. The high-passed height of a
- * weight held still sinks back to zero by itself (and climbs back after a set-down), which is no
- * travel; a count or split also needs the level to have moved.
- */
-export function levelHeights(state: FreeWeightState): readonly number[] {
-  comparedHeights(state);
-  return smoothingByState.get(state)!.level;
-}
-
-function cachesOf(state: FreeWeightState): Caches {
-  let caches = cachesByState.get(state);
-  if (!caches) {
-    caches = {
-      gateStart: -1,
-      gateThrough: -1,
-      gateMin: Infinity,
-      gateMax: -Infinity,
-      medianCount: -1,
-      medianRange: 0,
-      medianOf: null,
-    };
-    cachesByState.set(state, caches);
-  }
-  return caches;
-}
-
-function accelerationBand(state: FreeWeightState, newest: number): number {
-  const c = cachesOf(state);
-  const start = state.currentRep.startIndex;
-  if (c.gateStart !== start || c.gateThrough > newest) {
-    c.gateStart = start;
-    c.gateThrough = start - 1;
-    c.gateMin = Infinity;
-    c.gateMax = -Infinity;
-  }
-  const acc = state.accelerationArray;
-  for (let k = c.gateThrough + 1; k <= newest && k < acc.length; k++) {
-    // The hand's tremor (near 9 Hz) shakes the weight without moving it: the gate reads the
-    // acceleration through a mean over a tremor's period or two, which only travel outlasts.
-    let sum = 0;
-    const from = Math.max(0, k - GATE_MEAN_POINTS + 1);
-    for (let j = from; j <= k; j++) sum += acc[j];
-    const mean = sum / (k - from + 1);
-    if (mean < c.gateMin) c.gateMin = mean;
-    if (mean > c.gateMax) c.gateMax = mean;
-    c.gateThrough = k;
-  }
-  return c.gateMax - c.gateMin;
-}
-
-/**
- * Whether the weight has been still over the last `points`: the acceleration, through the
- * gate's mean, kept within `STILL_ACCELERATION`. Reads a fixed number of points.
- */
-function isStill(acc: readonly number[], newest: number, points: number): boolean {
-  if (newest < points + GATE_MEAN_POINTS) return false;
-  let sum = 0;
-  for (let j = newest - points - GATE_MEAN_POINTS + 2; j <= newest - points; j++) sum += acc[j];
-  let lo = Infinity;
-  let hi = -Infinity;
-  for (let k = newest - points + 1; k <= newest; k++) {
-    sum += acc[k] - (k - GATE_MEAN_POINTS >= 0 ? acc[k - GATE_MEAN_POINTS] : 0);
-    const mean = sum / GATE_MEAN_POINTS;
-    lo = Math.min(lo, mean);
-    hi = Math.max(hi, mean);
-  }
-  return hi - lo < STILL_ACCELERATION;
-}
-
-/** Range of the level over the last `LEVEL_SPAN_POINTS`. Reads a fixed number of points. */
-function levelBand(level: readonly number[], newest: number): number {
-  let max = -Infinity;
-  let min = Infinity;
-  for (let k = Math.max(0, newest - LEVEL_SPAN_POINTS + 1); k <= newest; k++) {
-    if (level[k] > max) max = level[k];
-    if (level[k] < min) min = level[k];
-  }
-  return max - min;
-}
-
-/** Median height range of the completed repetitions, or null while there is none. */
-function medianCompletedRange(state: FreeWeightState): number | null {
+function medianStroke(state: FreeWeightState): number | null {
   const reps = state.completedReps;
   if (reps.length === 0) return null;
-  const c = cachesOf(state);
-  if (c.medianOf !== reps || c.medianCount !== reps.length) {
-    c.medianOf = reps;
-    c.medianCount = reps.length;
-    c.medianRange = median(reps.map((r) => r.maxHeight - r.minHeight));
-  }
-  return c.medianRange;
+  const cached = medianByState.get(state);
+  if (cached && cached.of === reps && cached.count === reps.length) return cached.value;
+  const value = median(reps.map((r) => r.maxHeight - r.minHeight));
+  medianByState.set(state, { of: reps, count: reps.length, value });
+  return value;
+}
+
+/** The travel (m) a turning point needs: the shortest stroke, a share of the set's own, and clear of the noise. */
+export function turnTravel(state: FreeWeightState): number {
+  const m = medianStroke(state);
+  return Math.max(SHORTEST_STROKE_M, STROKE_SHARE * (m ?? 0), NOISE_MULTIPLE * state.noise.deviation);
 }
 
 function extremesBetween(heights: readonly number[], from: number, to: number) {
@@ -323,25 +212,12 @@ function extremesBetween(heights: readonly number[], from: number, to: number) {
   return { max, maxIndex, min, minIndex };
 }
 
-export function isHeightDifferenceEnoughToCount(state: FreeWeightState, k: number): boolean {
-  const m = medianCompletedRange(state);
-  if (m === null) return true;
+/** Counts the current repetition at its far extreme k; its near extreme is measured again from there. */
+function countRepAtIndex(state: FreeWeightState, k: number): void {
+  const heights = state.liftHeightArray;
+  const span = extremesBetween(heights, k, heights.length - 1);
   const rep = state.currentRep;
-  const h = comparedHeights(state)[k];
-  const phase = getDirectionPhase(state);
-  const d = phase === 'up' ? h - rep.minHeight : phase === 'down' ? rep.maxHeight - h : 0;
-  return d >= HEIGHT_RANGE_SHARE * m;
-}
-
-/** Counts the current repetition at k; false when the height check refuses it. */
-export function countRepAtIndex(state: FreeWeightState, k: number): boolean {
-  if (!isHeightDifferenceEnoughToCount(state, k)) return false;
-  const heights = comparedHeights(state);
-  const newest = heights.length - 1;
-  const rep = state.currentRep;
-  // The second half of the repetition is measured from the extreme after the count.
-  const span = extremesBetween(heights, k, newest);
-  if (getDirectionPhase(state) === 'up') {
+  if (state.setDirection === 'up') {
     rep.minHeight = span.min;
     rep.minHeightIndex = span.minIndex;
   } else {
@@ -349,28 +225,14 @@ export function countRepAtIndex(state: FreeWeightState, k: number): boolean {
     rep.maxHeightIndex = span.maxIndex;
   }
   rep.countedAtIndex = k;
-  return true;
 }
 
-export function splitRepAtIndex(state: FreeWeightState, k: number): void {
-  const heights = comparedHeights(state);
+/** Ends the current repetition at its near extreme e; the next one starts after it. */
+function splitRepAtIndex(state: FreeWeightState, e: number): void {
+  const heights = state.liftHeightArray;
   const newest = heights.length - 1;
-  const e = Math.min(k, newest - 1);
-  if (e < 0 || !isHeightDifferenceEnoughToCount(state, e)) return;
   const rep = state.currentRep;
-
-  if (!state.setDirectionConfirmed && state.completedReps.length === 0 && rep.countedAtIndex !== null) {
-    if (Math.abs(heights[e]) > DIRECTION_CORRECTION_FACTOR * Math.abs(heights[rep.countedAtIndex])) {
-      // The direction was read the wrong way round: count this repetition again at e instead.
-      state.setDirection = state.setDirection === 'up' ? 'down' : 'up';
-      state.setDirectionConfirmed = true;
-      rep.countedAtIndex = null;
-      countRepAtIndex(state, e);
-      return;
-    }
-  }
-
-  const span = extremesBetween(heights, rep.startIndex, newest);
+  const span = extremesBetween(heights, rep.startIndex, e);
   state.completedReps.push({
     method: rep.method,
     startIndex: rep.startIndex,
@@ -381,7 +243,6 @@ export function splitRepAtIndex(state: FreeWeightState, k: number): void {
     minHeight: span.min,
     minHeightIndex: span.minIndex,
   });
-  // The next repetition is already under way: its extremes start over the points since its start.
   const next = newCurrentRep(e + 1, heights[e + 1]);
   const since = extremesBetween(heights, e + 1, newest);
   next.maxHeight = since.max;
@@ -392,41 +253,84 @@ export function splitRepAtIndex(state: FreeWeightState, k: number): void {
   state.setDirectionConfirmed = true;
 }
 
-/** Advances the free-weight detector by the newest data point, after every series was extended. */
-export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): void {
-  if (state.accelerationArray.length === 0) return;
-  const heights = comparedHeights(state);
+/** Folds the newest travel into the noise gauge and the stillness clock. */
+function gaugeTravel(noise: TravelNoise, travel: number, still: boolean, ms: number): void {
+  if (!still) {
+    noise.stillMs = 0;
+    noise.spanMs = 0;
+    noise.spanCount = 0;
+    noise.spanSum = 0;
+    noise.spanSquares = 0;
+    return;
+  }
+  noise.stillMs += ms;
+  if (noise.spanMs >= NOISE_SPAN_MS) {
+    const mean = noise.spanSum / noise.spanCount;
+    const deviation = Math.sqrt(Math.max(0, noise.spanSquares / noise.spanCount - mean * mean));
+    noise.deviation = Math.max(noise.deviation, deviation);
+    noise.spanMs = 0;
+    noise.spanCount = 0;
+    noise.spanSum = 0;
+    noise.spanSquares = 0;
+  }
+  noise.spanMs += ms;
+  noise.spanCount++;
+  noise.spanSum += travel;
+  noise.spanSquares += travel * travel;
+}
+
+/** Adds the newest travel to the window and drops what has left it; amortised constant work. */
+function slideWindow(w: TravelWindow, heights: readonly number[], i: number, ms: number, spanMs: number): void {
+  w.t += ms;
+  w.times.push(w.t);
+  const push = (at: number[], head: number, worse: (k: number) => boolean) => {
+    while (at.length > head && worse(at[at.length - 1])) at.pop();
+    at.push(i);
+  };
+  push(w.maxAt, w.maxHead, (k) => heights[k] <= heights[i]);
+  push(w.minAt, w.minHead, (k) => heights[k] >= heights[i]);
+  const from = w.t - spanMs;
+  while (w.times[w.maxAt[w.maxHead]] < from) w.maxHead++;
+  while (w.times[w.minAt[w.minHead]] < from) w.minHead++;
+}
+
+/**
+ * Advances the free-weight finder by the newest data point, after every series was extended: at
+ * most one count or split a call, never at the newest point.
+ */
+export function calculateFreeWeightReps({
+  state,
+  intervalMs = POINT_MS,
+}: {
+  state: FreeWeightState;
+  intervalMs?: number;
+}): void {
+  const heights = state.liftHeightArray;
   const i = heights.length - 1;
   if (i < 0) return;
   const h = heights[i];
-  // A weight that has come to rest (lying on the floor, or held in the hand once picked up)
-  // before the set's first repetition starts the set afresh there: picking it up is no lift.
-  const acc = state.accelerationArray;
-  const still = isStill(acc, i, STILL_POINTS);
-  const settled =
-    (state.setDirection === 'unknown' && still) ||
-    (state.completedReps.length === 0 &&
-      !state.setDirectionConfirmed &&
-      // A count at a top the weight has stayed still at since: the lift was a pick-up.
-      (state.currentRep.countedAtIndex ?? i) >= i - SETTLED_POINTS - STILL_POINTS &&
-      isStill(acc, i, SETTLED_POINTS));
-  // Held where it was lifted to, with the set's first repetition not yet counted: the lift was a
-  // pick-up (its high-passed extreme, gone stale, would hold every count of the set back).
-  const rep0 = state.currentRep;
-  const extremeAt = state.setDirection === 'up' ? rep0.maxHeightIndex : rep0.minHeightIndex;
-  const held =
-    state.setDirection !== 'unknown' &&
+  gaugeTravel(state.noise, h, state.motion.still, intervalMs);
+  if (state.motion.still) state.noise.lastStillIndex = i;
+  const w = state.window;
+  slideWindow(w, heights, i, intervalMs, HALF_STROKE_MS);
+  const held = state.hold;
+  slideWindow(held, heights, i, intervalMs, HOLD_MS);
+  // The travel back from an extreme counts only where it was made within a half stroke.
+  const recentMax = heights[w.maxAt[w.maxHead]];
+  const recentMin = heights[w.minAt[w.minHead]];
+
+  // Still for a while before the set's first count: what went before was the pick-up. Once a
+  // rise has come back, it was a repetition, however long the weight then rests.
+  if (
     state.completedReps.length === 0 &&
-    !state.setDirectionConfirmed &&
-    rep0.countedAtIndex === null &&
-    extremeAt < i - LEVEL_SPAN_POINTS &&
-    levelBand(levelHeights(state), i) < HOLD_LEVEL_BAND;
-  if ((settled || held) && i > 0) {
+    state.currentRep.countedAtIndex === null &&
+    state.noise.stillMs >= SETTLE_MS &&
+    state.currentRep.startIndex < i
+  ) {
     state.setDirection = 'unknown';
     state.currentRep = newCurrentRep(i, h);
   }
   const rep = state.currentRep;
-
   if (h > rep.maxHeight) {
     rep.maxHeight = h;
     rep.maxHeightIndex = i;
@@ -435,40 +339,46 @@ export function calculateFreeWeightReps({ state }: { state: FreeWeightState }): 
     rep.minHeight = h;
     rep.minHeightIndex = i;
   }
-
-  if (!(accelerationBand(state, i) > MOTION_GATE_ACCELERATION)) return;
-
-  if (state.setDirection === 'unknown') {
-    if (rep.maxHeight - rep.minHeight > HEIGHT_TURN_THRESHOLD) {
-      state.setDirection = rep.maxHeightIndex > rep.minHeightIndex ? 'up' : 'down';
-    }
+  const turn = turnTravel(state);
+  // Held at one height for HOLD_MS before the first repetition has come back: what went before
+  // was the pick-up. A counted repetition has come back once it is within a turn of where the
+  // weight rested before its stroke; held anywhere else, it was lifted there and the hand settled.
+  if (
+    state.completedReps.length === 0 &&
+    w.times[rep.startIndex] <= w.t - HOLD_MS &&
+    heights[held.maxAt[held.maxHead]] - heights[held.minAt[held.minHead]] < turn / 2 &&
+    (rep.countedAtIndex === null || Math.abs(h - state.noise.restHeight) > turn)
+  ) {
+    state.setDirection = 'unknown';
+    state.currentRep = newCurrentRep(i, h);
     return;
   }
-
-  // The high-passed height of a weight at rest drifts back to zero: no travel, so nothing counts.
-  if (still) return;
-
-  const level = levelHeights(state);
-  const travel = LEVEL_TRAVEL_SHARE * HEIGHT_TURN_THRESHOLD;
-  const fell = (at: number) => level[at] - level[i] > travel;
-  const rose = (at: number) => level[i] - level[at] > travel;
   const counted = rep.countedAtIndex !== null;
-  if (state.setDirection === 'down' && counted && !rep.readyToShowLiveVelocity) {
-    const m = medianCompletedRange(state);
-    const needed = HEIGHT_RANGE_SHARE * (m ?? Math.abs(rep.minHeight));
-    if (rep.maxHeight - rep.minHeight >= needed) rep.readyToShowLiveVelocity = true;
-  }
 
+  const rose = h - rep.minHeight > turn && h - recentMin > turn && rep.minHeightIndex < i;
+  const fell = rep.maxHeight - h > turn && recentMax - h > turn && rep.maxHeightIndex < i;
+  if (state.setDirection === 'unknown') {
+    if (rose) state.setDirection = 'up';
+    else if (fell) state.setDirection = 'down';
+    else return;
+  }
+  if (state.setDirection === 'down' && counted && !rep.readyToShowLiveVelocity) {
+    // The live velocity of a down-first repetition is shown once it has risen by a turn.
+    if (h - rep.minHeight > turn) rep.readyToShowLiveVelocity = true;
+  }
   if (!counted) {
-    if (state.setDirection === 'up' && rep.maxHeight - h > HEIGHT_TURN_THRESHOLD) {
-      if (fell(rep.maxHeightIndex)) countRepAtIndex(state, rep.maxHeightIndex);
-    } else if (state.setDirection === 'down' && h - rep.minHeight > HEIGHT_TURN_THRESHOLD) {
-      if (rose(rep.minHeightIndex)) countRepAtIndex(state, rep.minHeightIndex);
-    }
-  } else if (state.setDirection === 'up' && h - rep.minHeight > HEIGHT_TURN_THRESHOLD) {
-    if (rose(rep.minHeightIndex)) splitRepAtIndex(state, rep.minHeightIndex);
-  } else if (state.setDirection === 'down' && rep.maxHeight - h > HEIGHT_TURN_THRESHOLD) {
-    if (fell(rep.maxHeightIndex)) splitRepAtIndex(state, rep.maxHeightIndex);
+    // Where the weight rested before this stroke: the last still point since the repetition began.
+    const rest = state.noise.lastStillIndex;
+    const extreme = state.setDirection === 'up' ? rep.maxHeightIndex : rep.minHeightIndex;
+    state.noise.restHeight = heights[rest >= rep.startIndex && rest < extreme ? rest : rep.startIndex];
+  }
+  if (state.setDirection === 'up') {
+    if (!counted && fell) countRepAtIndex(state, rep.maxHeightIndex);
+    else if (counted && rose) splitRepAtIndex(state, rep.minHeightIndex);
+  } else if (!counted && rose) {
+    countRepAtIndex(state, rep.minHeightIndex);
+  } else if (counted && fell) {
+    splitRepAtIndex(state, rep.maxHeightIndex);
   }
 }
 
@@ -493,7 +403,7 @@ export function postProcessFreeWeightState(state: FreeWeightState): void {
       method: rep.method,
       startIndex: rep.startIndex,
       countedAtIndex: rep.countedAtIndex,
-      endIndex: state.heightArrayHighPass.length - 1,
+      endIndex: state.liftHeightArray.length - 1,
       maxHeight: rep.maxHeight,
       maxHeightIndex: rep.maxHeightIndex,
       minHeight: rep.minHeight,

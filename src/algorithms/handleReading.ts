@@ -10,7 +10,7 @@ import {
 import { calculateFreeWeightReps, getDirectionPhase, type FreeWeightState } from './freeWeightReps';
 import type { Holder } from './holder';
 import type { PeakTroughState } from './peakTrough';
-import { stepMotion } from './motionEstimate';
+import { liftHeight, stepMotion } from './motionEstimate';
 import { getFreeWeightForce } from './physics';
 import { getSampleAverages, isEnoughSamples, populateSamples, type SensorSamples } from './samples';
 import type { SensorReading, SensorReadingPoint } from './sensorReading';
@@ -161,9 +161,10 @@ export function createHandleReading({
 
     if (freeWeight) {
       fwState.accelerationArray.push(avg.acc);
+      fwState.liftHeightArray.push(liftHeight(fwState.motion));
       fwState.velocityFromHeightArray.push(v);
       fwState.velocityFromHeightArrayFiltered.push(v);
-      calculateFreeWeightReps({ state: fwState });
+      calculateFreeWeightReps({ state: fwState, intervalMs: previous === null ? 0 : interval });
     } else {
       const ptState = peakTroughStateRef.current;
       const trace = ptState.forceIntegralArray;

@@ -68,6 +68,8 @@ export const ZERO_VELOCITY_NOISE = 0.02;
  */
 export const STILL_ACCELERATION = 0.3;
 export const STILL_MEAN_MS = 200;
+/** Readings (half a second) over which the barometer's height is averaged at either end of a still spell. */
+export const SPELL_EDGE_READINGS = 20;
 export const STILL_MS = 300;
 /**
  * A puck that the estimate says glides faster than this (m/s) is not still, however quiet its
@@ -160,6 +162,19 @@ export type MotionEstimate = {
   outSign: number;
   /** The travel where the puck last rested. */
   restTravel: number;
+  /** The height (m) as the puck's own motion moved it (see `liftHeight`), and the vertical filter's at the last reading. */
+  lift: number;
+  lastHeight: number;
+  /** The barometer's noise (m) as last gauged. */
+  baroNoise: number;
+  /** The barometer's heights over the first SPELL_EDGE_READINGS of the present still spell, and its last ones (a ring). */
+  spellBaroSum: number;
+  spellBaroCount: number;
+  spellBaroReadings: number;
+  recentBaro: number[];
+  recentBaroAt: number;
+  /** The vertical filter's height where the present still spell began. */
+  spellHeight: number;
   readings: number;
 };
 
@@ -200,6 +215,15 @@ export function createMotionEstimate(): MotionEstimate {
     velocity: 0,
     outSign: 0,
     restTravel: 0,
+    lift: 0,
+    lastHeight: 0,
+    baroNoise: BAROMETER_NOISE_PRIOR,
+    spellBaroSum: 0,
+    spellBaroCount: 0,
+    spellBaroReadings: 0,
+    recentBaro: [],
+    recentBaroAt: 0,
+    spellHeight: 0,
     readings: 0,
   };
 }
@@ -377,13 +401,34 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   // A set begins at rest: until the puck first stirs it is still from its first reading, not only
   // once the stillness has been earned (a lying puck would otherwise take the barometer's noise of
   // its first STILL_MS for motion).
+  // The barometer's own word on a still spell: its mean over the spell's last readings against
+  // its first ones, beyond what its noise leaves in the two means.
+  let baroMoved = false;
+  if (wasStill && e.spellBaroReadings >= 2 * SPELL_EDGE_READINGS) {
+    const first = e.spellBaroSum / e.spellBaroCount;
+    let last = 0;
+    for (const value of e.recentBaro) last += value / e.recentBaro.length;
+    const spread = e.baroNoise * Math.sqrt(1 / e.spellBaroCount + 1 / e.recentBaro.length);
+    baroMoved = Math.abs(last - first) > GLIDE_SURE * spread;
+  }
   if (!quiet || (wasStill && drifting)) e.stirred = true;
   const resting = !e.stirred && !climbing && !gliding;
   e.still =
-    resting || (e.quietMs >= STILL_MS && !climbing && (!gliding || e.quietMs >= GLIDE_MAX_MS) && !(wasStill && drifting));
+    resting ||
+    (e.quietMs >= STILL_MS &&
+      !climbing &&
+      (!gliding || e.quietMs >= GLIDE_MAX_MS) &&
+      !(wasStill && drifting));
   if (wasStill && !e.still) {
     // The spell ends: the velocity the updates held at zero since the motion began is the
     // accelerometer's, and the stillness has to be earned afresh.
+    // The height the barometer moved it by meanwhile was travel after all, where the accelerometer
+    // shows that it moved or the barometer itself does beyond its noise (its means over the
+    // spell's first and last readings); otherwise it was the filter settling on the barometer.
+    if (drifting && e.quietMs >= STILL_MS) {
+      e.lift += e.axes[2].p - e.spellHeight;
+      e.lastHeight = e.axes[2].p;
+    }
     if (drifting && e.quietMs >= STILL_MS) {
       for (let i = 0; i < 3; i++) {
         e.axes[i].v = e.stillDrift[i];
@@ -392,6 +437,12 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
       e.quietMs = 0;
     }
     e.stillDrift = [0, 0, 0];
+  }
+  if (e.still && !wasStill) {
+    e.spellHeight = e.lastHeight;
+    e.spellBaroSum = 0;
+    e.spellBaroCount = 0;
+    e.spellBaroReadings = 0;
   }
   if (e.still) {
     // At rest the size of the acceleration is gravity as this accelerometer reads it.
@@ -405,8 +456,19 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   // The barometer: the vertical position.
   if (e.baroBase === null) e.baroBase = input.baro;
   const height = pressureToHeight(e.baroBase - input.baro);
+  if (e.recentBaro.length < SPELL_EDGE_READINGS) e.recentBaro.push(height);
+  else e.recentBaro[e.recentBaroAt % SPELL_EDGE_READINGS] = height;
+  e.recentBaroAt = (e.recentBaroAt + 1) % SPELL_EDGE_READINGS;
+  if (e.still) {
+    e.spellBaroReadings++;
+    if (e.spellBaroCount < SPELL_EDGE_READINGS) {
+      e.spellBaroSum += height;
+      e.spellBaroCount++;
+    }
+  }
   const level = gaugeNoise(e.baroGauge, height);
   const noise = level === null ? BAROMETER_NOISE_PRIOR : level / SECOND_DIFFERENCE_PER_DEVIATION;
+  e.baroNoise = noise;
   const z = e.axes[2];
   const wander = Math.min(e.wanderSquare, WANDER_CAP_M ** 2);
   const innovation = update(z, 0, height, Math.max(noise * noise + wander, 1e-6));
@@ -447,7 +509,29 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
     travel *= sign;
     velocity *= sign;
   }
+  // A still puck does not move: what the vertical filter's height does meanwhile is the barometer's
+  // wander and the filter settling on it, no travel.
+  const zNow = e.axes[2].p;
+  if (!e.still && Number.isFinite(zNow) && Number.isFinite(e.lastHeight)) e.lift += zNow - e.lastHeight;
+  else if (e.still && baroMoved && Number.isFinite(zNow)) {
+    // The barometer itself shows the still puck moved beyond its noise: a slow glide the
+    // accelerometer missed. That is travel; the spell goes on with its means read afresh.
+    e.lift += zNow - e.spellHeight;
+    e.spellHeight = zNow;
+    e.spellBaroSum = 0;
+    e.spellBaroCount = 0;
+    e.spellBaroReadings = 0;
+  }
+  e.lastHeight = zNow;
   e.travel = travel;
   e.velocity = velocity;
   return { travel: e.travel, velocity: e.velocity };
+}
+
+/**
+ * The puck's height (m) above where the set began: the vertical filter's, which the barometer
+ * holds. A free weight's load is gravity, so its repetitions are the rise and return of this.
+ */
+export function liftHeight(e: MotionEstimate): number {
+  return Number.isFinite(e.lift) ? e.lift : 0;
 }

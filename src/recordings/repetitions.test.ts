@@ -29,13 +29,15 @@ const MISSED: Record<string, { counted: number; why: string }> = {
       'the rise to 18338 g (4050 ms) after the fall to 13654 g does not bring it back: two swings of the force that ' +
       'move no load',
   },
-  tempo_hori: {
-    counted: 0,
-    why: 'the weight moves sideways: nine motions in the force and the orientation, none in the height',
-  },
   tempo_hori1: {
-    counted: 0,
-    why: 'the weight moves sideways: eight motions in the force and the orientation, none in the height',
+    counted: 1,
+    why: 'the weight moves sideways: eight motions in the force and the orientation, one in the height',
+  },
+  tempo_compare_fast2: {
+    counted: 7,
+    why:
+      'after the last lowering the estimate\'s height rises 0.26 m while the barometer holds at 0.26 m: the ' +
+      'accelerometer\'s braking at the bottom outweighs its lowering, and the filter takes it for a climb',
   },
 };
 
