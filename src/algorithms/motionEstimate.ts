@@ -43,6 +43,12 @@
  *    the velocity along it: the data points' height and `v`, which a repetition's up and down
  *    velocity and its displacement are measured on. A puck lying still has v = 0.
  *
+ * 6. The lift height (`liftHeight`), which free weights are counted on: the vertical filter's
+ *    height, moved only while the puck moves. While it is still, what the filter's height does is
+ *    the barometer's wander and the filter settling on it, unless the spell turns out to have been
+ *    motion (the accelerometer's own velocity, as in 4) or the barometer itself shows a move beyond
+ *    its noise (its means over the spell's first and last SPELL_EDGE_READINGS).
+ *
  * The work per reading is constant: three 3-state filters, a few running means.
  */
 import { pressureToHeight } from './filters';
@@ -529,8 +535,8 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
 }
 
 /**
- * The puck's height (m) above where the set began: the vertical filter's, which the barometer
- * holds. A free weight's load is gravity, so its repetitions are the rise and return of this.
+ * The puck's height (m) above where the set began, as its own motion moved it (see 6 above). A free
+ * weight's load is gravity, so its repetitions are the rise and return of this.
  */
 export function liftHeight(e: MotionEstimate): number {
   return Number.isFinite(e.lift) ? e.lift : 0;
