@@ -95,15 +95,16 @@ export type TravelNoise = {
   restHeight: number;
 };
 
-/** The travel's extremes over the last HALF_STROKE_MS: candidates in monotonic order, from `head` on. */
+/** The travel's extremes over a trailing span: candidates in monotonic order, from `head` on. */
 export type TravelWindow = {
-  t: number;
   maxAt: number[];
   minAt: number[];
   maxHead: number;
   minHead: number;
-  times: number[];
 };
+
+/** The finder's clock (ms since the set began) and each data point's time on it. */
+export type TravelClock = { t: number; times: number[] };
 
 export type FreeWeightState = {
   accelerationArray: number[];
@@ -121,8 +122,9 @@ export type FreeWeightState = {
   /** The side's estimate of the puck's motion, which the height and velocity series come from. */
   motion: MotionEstimate;
   noise: TravelNoise;
+  clock: TravelClock;
+  /** The travel's extremes over the last HALF_STROKE_MS, and over the last HOLD_MS. */
   window: TravelWindow;
-  /** The same over the last HOLD_MS, its clock the same. */
   hold: TravelWindow;
 };
 
@@ -162,8 +164,9 @@ export function getEmptyFreeWeightState(): FreeWeightState {
       lastStillIndex: -1,
       restHeight: 0,
     },
-    window: { t: 0, maxAt: [], minAt: [], maxHead: 0, minHead: 0, times: [] },
-    hold: { t: 0, maxAt: [], minAt: [], maxHead: 0, minHead: 0, times: [] },
+    clock: { t: 0, times: [] },
+    window: { maxAt: [], minAt: [], maxHead: 0, minHead: 0 },
+    hold: { maxAt: [], minAt: [], maxHead: 0, minHead: 0 },
   };
 }
 
@@ -280,18 +283,16 @@ function gaugeTravel(noise: TravelNoise, travel: number, still: boolean, ms: num
 }
 
 /** Adds the newest travel to the window and drops what has left it; amortised constant work. */
-function slideWindow(w: TravelWindow, heights: readonly number[], i: number, ms: number, spanMs: number): void {
-  w.t += ms;
-  w.times.push(w.t);
+function slideWindow(w: TravelWindow, clock: TravelClock, heights: readonly number[], i: number, spanMs: number): void {
   const push = (at: number[], head: number, worse: (k: number) => boolean) => {
     while (at.length > head && worse(at[at.length - 1])) at.pop();
     at.push(i);
   };
   push(w.maxAt, w.maxHead, (k) => heights[k] <= heights[i]);
   push(w.minAt, w.minHead, (k) => heights[k] >= heights[i]);
-  const from = w.t - spanMs;
-  while (w.times[w.maxAt[w.maxHead]] < from) w.maxHead++;
-  while (w.times[w.minAt[w.minHead]] < from) w.minHead++;
+  const from = clock.t - spanMs;
+  while (clock.times[w.maxAt[w.maxHead]] < from) w.maxHead++;
+  while (clock.times[w.minAt[w.minHead]] < from) w.minHead++;
 }
 
 /**
@@ -311,10 +312,13 @@ export function calculateFreeWeightReps({
   const h = heights[i];
   gaugeTravel(state.noise, h, state.motion.still, intervalMs);
   if (state.motion.still) state.noise.lastStillIndex = i;
+  const clock = state.clock;
+  clock.t += intervalMs;
+  clock.times.push(clock.t);
   const w = state.window;
-  slideWindow(w, heights, i, intervalMs, HALF_STROKE_MS);
+  slideWindow(w, clock, heights, i, HALF_STROKE_MS);
   const held = state.hold;
-  slideWindow(held, heights, i, intervalMs, HOLD_MS);
+  slideWindow(held, clock, heights, i, HOLD_MS);
   // The travel back from an extreme counts only where it was made within a half stroke.
   const recentMax = heights[w.maxAt[w.maxHead]];
   const recentMin = heights[w.minAt[w.minHead]];
@@ -345,7 +349,7 @@ export function calculateFreeWeightReps({
   // weight rested before its stroke; held anywhere else, it was lifted there and the hand settled.
   if (
     state.completedReps.length === 0 &&
-    w.times[rep.startIndex] <= w.t - HOLD_MS &&
+    clock.times[rep.startIndex] <= clock.t - HOLD_MS &&
     heights[held.maxAt[held.maxHead]] - heights[held.minAt[held.minHead]] < turn / 2 &&
     (rep.countedAtIndex === null || Math.abs(h - state.noise.restHeight) > turn)
   ) {
