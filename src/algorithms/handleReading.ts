@@ -10,7 +10,7 @@ import {
 import { calculateFreeWeightReps, getDirectionPhase, type FreeWeightState } from './freeWeightReps';
 import type { Holder } from './holder';
 import type { PeakTroughState } from './peakTrough';
-import { liftHeight, stepMotion } from './motionEstimate';
+import { liftTravel, stepMotion } from './motionEstimate';
 import { getFreeWeightForce } from './physics';
 import { getSampleAverages, isEnoughSamples, populateSamples, type SensorSamples } from './samples';
 import type { SensorReading, SensorReadingPoint } from './sensorReading';
@@ -161,7 +161,7 @@ export function createHandleReading({
 
     if (freeWeight) {
       fwState.accelerationArray.push(avg.acc);
-      fwState.liftHeightArray.push(liftHeight(fwState.motion));
+      fwState.liftHeightArray.push(liftTravel(fwState.motion));
       fwState.velocityFromHeightArray.push(v);
       fwState.velocityFromHeightArrayFiltered.push(v);
       calculateFreeWeightReps({ state: fwState, intervalMs: previous === null ? 0 : interval });

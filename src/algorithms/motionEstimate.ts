@@ -49,6 +49,16 @@
  *    motion (the accelerometer's own velocity, as in 4) or the barometer itself shows a move beyond
  *    its noise (its means over the spell's first and last SPELL_EDGE_READINGS).
  *
+ * 7. The lift travel (`liftTravel`), which repetitions are counted on where the puck rides with the
+ *    load: the lift height where the motion is upright, followed step by step; where it lies level
+ *    along a cable or a band (its axis from 5 level, and the barometer showing nothing beyond its
+ *    noise and wander), the position along that axis, read from the accelerometer alone within
+ *    LEVEL_ANCHOR_MS of a still moment and frozen while still. Its sense is up for a free weight,
+ *    else out along the set's first stroke (FIRST_STROKE_M out from rest): a cable's or a band's pull
+ *    goes out first, the way the load rises. A free weight's load is gravity: only its height lifts
+ *    it, and a hand's level sway, integrated by an accelerometer whose tilt leaks gravity into the
+ *    level axes, is no travel, so free weights are counted on the height alone.
+ *
  * The work per reading is constant: three 3-state filters, a few running means.
  */
 import { pressureToHeight } from './filters';
@@ -118,6 +128,17 @@ export const GRAVITY_MEMORY_MS = 4000;
 export const AXIS_MEMORY_MS = 3000;
 /** A stroke has gone out once the travel is this far (m) from where the puck last rested. */
 export const FIRST_STROKE_M = 0.05;
+/**
+ * An axis whose vertical share is under this is level (within about 12° of the floor): the barometer
+ * sees too little of its travel to tell which way is up, so the set's first stroke tells its sense.
+ */
+export const LEVEL_SHARE = 0.2;
+/**
+ * A level travel is read for at most this long (ms) after the puck was last still: the longest half of
+ * a repetition (a 4 s stroke with a second's pause). A puck moved level for longer without a rest is
+ * the accelerometer integrating its own errors (a tilt that leaks gravity into the level axes).
+ */
+export const LEVEL_ANCHOR_MS = 5000;
 /** The accelerometer reads up to ±8 g on each axis (m/s²), so no sample is larger than this. */
 export const ACCELEROMETER_RANGE = 8 * Math.sqrt(3) * gravityAcceleration;
 /** A reading's interval is at most this long for the filter (ms): a radio loss is bridged, not integrated blind. */
@@ -171,6 +192,19 @@ export type MotionEstimate = {
   /** The height (m) as the puck's own motion moved it (see `liftHeight`), and the vertical filter's at the last reading. */
   lift: number;
   lastHeight: number;
+  /** The lift travel (see `liftTravel`), its axis, the position it was last moved from (level axes and lift height). */
+  liftTravel: number;
+  /** The barometer's mean over the last readings, averaged over AXIS_MEMORY_MS, and its spread about that (m²). */
+  baroMean: number;
+  baroSpread: number;
+  sinceStillMs: number;
+  /** Whether the lift travel has followed a level motion yet. */
+  levelCounted: boolean;
+  liftAxis: Vec;
+  liftFrom: Vec;
+  /** Where the puck last rested before the set's first stroke, and that stroke's direction once it went FIRST_STROKE_M out. */
+  strokeFrom: Vec;
+  strokeDirection: Vec | null;
   /** The barometer's noise (m) as last gauged. */
   baroNoise: number;
   /** The barometer's heights over the first SPELL_EDGE_READINGS of the present still spell, and its last ones (a ring). */
@@ -223,6 +257,15 @@ export function createMotionEstimate(): MotionEstimate {
     restTravel: 0,
     lift: 0,
     lastHeight: 0,
+    liftTravel: 0,
+    baroMean: 0,
+    baroSpread: 0,
+    sinceStillMs: 0,
+    levelCounted: false,
+    liftAxis: [0, 0, 1],
+    liftFrom: [0, 0, 0],
+    strokeFrom: [0, 0, 0],
+    strokeDirection: null,
     baroNoise: BAROMETER_NOISE_PRIOR,
     spellBaroSum: 0,
     spellBaroCount: 0,
@@ -299,7 +342,7 @@ function mainAxis(cov: readonly number[], from: Vec, up: boolean): Vec {
   }
   // Pointed up (or, level or kept by its sense, the way it pointed before).
   const dot = v[0] * from[0] + v[1] * from[1] + v[2] * from[2];
-  const flip = up && Math.abs(v[2]) > 0.2 ? v[2] < 0 : dot < 0;
+  const flip = up && Math.abs(v[2]) > LEVEL_SHARE ? v[2] < 0 : dot < 0;
   return flip ? [-v[0], -v[1], -v[2]] : v;
 }
 
@@ -529,9 +572,62 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
     e.spellBaroReadings = 0;
   }
   e.lastHeight = zNow;
+  stepLiftTravel(e, !input.outFirst, dtMs);
   e.travel = travel;
   e.velocity = velocity;
   return { travel: e.travel, velocity: e.velocity };
+}
+
+const dot = (a: Vec, b: Vec) => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
+
+/** Moves the lift travel by the newest reading's step along the motion's main axis (see 7 above). */
+function stepLiftTravel(e: MotionEstimate, freeWeight: boolean, dtMs: number): void {
+  // The position the lift travel follows: the level filters' and, upright, the lift height, which the
+  // barometer bears out and a still puck does not move.
+  const at: Vec = [e.axes[0].p, e.axes[1].p, e.lift];
+  if (!at.every(Number.isFinite)) return;
+  if (e.strokeDirection === null) {
+    if (e.still || e.readings === 1) e.strokeFrom = at;
+    else {
+      const out: Vec = [at[0] - e.strokeFrom[0], at[1] - e.strokeFrom[1], at[2] - e.strokeFrom[2]];
+      const length = Math.hypot(out[0], out[1], out[2]);
+      if (length >= FIRST_STROKE_M) e.strokeDirection = [out[0] / length, out[1] / length, out[2] / length];
+    }
+  }
+  // The main axis, turning smoothly from the last. Upright, the travel is the lift height, which the
+  // barometer bears out: up where the load rises with it (a free weight), else the way the set's first
+  // stroke went. Level, it is the position along the axis, out along the first stroke.
+  let axis: Vec = dot(e.axis, e.liftAxis) < 0 ? [-e.axis[0], -e.axis[1], -e.axis[2]] : [...e.axis];
+  const stroke = e.strokeDirection;
+  if (stroke !== null && Math.abs(dot(axis, stroke)) > LEVEL_SHARE && dot(axis, stroke) < 0) {
+    axis = [-axis[0], -axis[1], -axis[2]];
+  }
+  e.liftAxis = axis;
+  // The barometer sees the motion where its mean (over the last SPELL_EDGE_READINGS) spreads over the
+  // axis's memory by more than its noise and wander explain: the motion is then upright, however
+  // level the accelerometer makes its axis (a tilt error leaks gravity into the level axes only).
+  const baroNow = e.recentBaro.reduce((sum, value) => sum + value, 0) / (e.recentBaro.length || 1);
+  const keep = e.readings === 1 ? 1 : Math.min(1, dtMs / AXIS_MEMORY_MS);
+  e.baroMean += (baroNow - e.baroMean) * keep;
+  e.baroSpread += ((baroNow - e.baroMean) ** 2 - e.baroSpread) * keep;
+  const explained = (e.baroNoise ** 2) / Math.max(1, e.recentBaro.length) + Math.min(e.wanderSquare, WANDER_CAP_M ** 2);
+  const baroSees = e.baroSpread > GLIDE_SURE ** 2 * explained;
+  // A level travel is the accelerometer's alone, anchored at the still moments: it is read only within
+  // LEVEL_ANCHOR_MS of the last one.
+  e.sinceStillMs = e.still ? 0 : e.sinceStillMs + dtMs;
+  const anchored = e.sinceStillMs <= LEVEL_ANCHOR_MS;
+  if (freeWeight) e.liftTravel = e.lift;
+  else if (Math.abs(axis[2]) > LEVEL_SHARE || baroSees || !anchored) {
+    const sense = stroke === null || stroke[2] >= 0 ? 1 : -1;
+    e.liftTravel += sense * (at[2] - e.liftFrom[2]);
+  } else if (stroke !== null && !e.still) {
+    // A still puck's level position is the filter settling, no travel. Until the first stroke tells
+    // the sense, the travel waits; then it takes that stroke whole, from where the puck rested.
+    const from = e.levelCounted ? e.liftFrom : e.strokeFrom;
+    e.liftTravel += (at[0] - from[0]) * axis[0] + (at[1] - from[1]) * axis[1];
+    e.levelCounted = true;
+  }
+  e.liftFrom = at;
 }
 
 /**
@@ -540,4 +636,13 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
  */
 export function liftHeight(e: MotionEstimate): number {
   return Number.isFinite(e.lift) ? e.lift : 0;
+}
+
+/**
+ * The puck's travel (m) along the motion's main axis, as its own motion moved it (see 7 above): the
+ * lift height where the motion is upright, the position along a level one. Free weights, and sets
+ * whose puck rides with the load, are counted on its rise and return.
+ */
+export function liftTravel(e: MotionEstimate): number {
+  return Number.isFinite(e.liftTravel) ? e.liftTravel : 0;
 }
