@@ -19,9 +19,11 @@
  * 3. The barometer measures the vertical position: its pressure, turned into metres, is fused into
  *    the z filter. Its noise is gauged from its own series (the second difference, see
  *    noiseGauge.ts) and its slow wander from the filter's innovations (what the barometer says
- *    beyond what the motion explains, averaged over a second and squared): their sum, the wander
- *    capped at WANDER_CAP_M, is the measurement's variance, so a barometer that wanders is trusted
- *    only over the seconds it holds still. No barometer sees across the room: the level axes are
+ *    beyond what the motion explains, averaged over a second and squared) while the puck is still,
+ *    not while it moves (those innovations are the accelerometer's errors as much as the air's):
+ *    their sum, the wander capped at WANDER_CAP_M, is
+ *    the measurement's variance, so a barometer that wanders is trusted only over the seconds it
+ *    holds still. No barometer sees across the room: the level axes are
  *    held within a lifter's reach (REACH_M) of where the set began.
  * 4. Zero-velocity updates. Where the puck is still (its acceleration, averaged over a hand's
  *    tremor, stays within STILL_ACCELERATION for STILL_MS, and the estimate is not sure it glides:
@@ -521,10 +523,16 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   const z = e.axes[2];
   const wander = Math.min(e.wanderSquare, WANDER_CAP_M ** 2);
   const innovation = update(z, 0, height, Math.max(noise * noise + wander, 1e-6));
-  // The wander is what stays of the innovations once their noise is averaged away.
-  const share = Math.min(1, dtMs / WANDER_MEAN_MS);
-  e.innovationMean += (innovation - e.innovationMean) * share;
-  e.wanderSquare += (e.innovationMean ** 2 - e.wanderSquare) * Math.min(1, dtMs / WANDER_MS);
+  // The wander is what stays of the innovations once their noise is averaged away, read while the
+  // puck is still: then the height is held and only the air moves the barometer. While it moves, the
+  // innovations carry the accelerometer's own errors too (a tilt leaking gravity, a hard braking
+  // integrated into a climb), and taking those for wander would teach the filter to trust the
+  // barometer least where the accelerometer errs most.
+  if (e.still) {
+    const share = Math.min(1, dtMs / WANDER_MEAN_MS);
+    e.innovationMean += (innovation - e.innovationMean) * share;
+    e.wanderSquare += (e.innovationMean ** 2 - e.wanderSquare) * Math.min(1, dtMs / WANDER_MS);
+  }
 
   if (e.still) for (const f of e.axes) update(f, 1, 0, ZERO_VELOCITY_NOISE ** 2);
   // No barometer sees across the room: the lifter's reach keeps the level axes' drift bounded.
