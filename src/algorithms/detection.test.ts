@@ -756,3 +756,78 @@ describe('from stream to saved set', () => {
     expect(saved.forceStats.displacement.avg).toBeLessThan(0.7);
   });
 });
+
+describe('a cable set whose puck rides with the load', () => {
+  const cable: EquipmentType = { type: 'cable' };
+
+  /** Feeds the readings; returns the slot and whether the count shown ever went back. */
+  function feedWatching(readings: readonly SensorReading[]) {
+    const slot = makeSlot(cable);
+    let shown = 0;
+    let wentBack = false;
+    for (const reading of readings) {
+      slot.handleReading(reading);
+      const now = countTensionReps(slot);
+      if (now < shown) wentBack = true;
+      shown = now;
+    }
+    return { slot, wentBack };
+  }
+
+  /** Every other reading with its first motion sample only: a puck sending one sample every 50 ms. */
+  const sparse = (readings: readonly SensorReading[]) =>
+    readings
+      .filter((_, n) => n % 2 === 1)
+      .map(({ nuPoint }) => ({
+        nuPoint: {
+          ...nuPoint,
+          accX: nuPoint.accX.slice(0, 1),
+          accY: nuPoint.accY.slice(0, 1),
+          accZ: nuPoint.accZ.slice(0, 1),
+        },
+        interval: 50,
+      }));
+
+  it.each([
+    { shape: 'the handle travelling steeply', seed: 3, route: 'travel' },
+    { shape: 'the handle travelling steeply, another mount', seed: 10, route: 'travel' },
+    // Its cable runs far from vertical: the height alone reads a fraction of each stroke.
+    { shape: 'the handle travelling near level', seed: 1, route: 'undecided' },
+  ])('5 repetitions with $shape count 5 on the $route route, the count never going back', ({ seed, route }) => {
+    const { readings, truth } = cableSet({ seed, reps: 5, massKg: 20, travelM: 0.6 });
+    const { slot, wentBack } = feedWatching(readings);
+    expect({ route: slot.freeWeightStateRef.current.route.kind, counted: countTensionReps(slot), wentBack }).toEqual({
+      route,
+      counted: truth.reps,
+      wentBack: false,
+    });
+    // The repetitions lie end to end over their turns, as the tension path keeps them.
+    const reps = slot.statsRef.current.reps;
+    reps.forEach((rep, k) => {
+      if (k > 0) expect(rep.startIndex).toBeGreaterThan(reps[k - 1].endIndex);
+      expect(rep.startIndex).toBeLessThan(rep.peakIndex);
+      expect(rep.peakIndex).toBeLessThan(rep.endIndex);
+    });
+  });
+
+  it('stays on the tension path for a puck on the frame, and for one sampling too slowly to follow a stroke', () => {
+    const frame = cableStream({
+      strokes: [
+        { hold: 1000 },
+        ...repetitions({ count: 3, top: 0.5, upMs: 900, downMs: 1100, bottomHoldMs: 800 }),
+        { hold: 1500 },
+      ],
+      massKg: 20,
+      friction: 0.05,
+    });
+    const slow = sparse(cableSet({ seed: 3, reps: 5, massKg: 20, travelM: 0.6 }).readings);
+    for (const [readings, planned] of [
+      [frame, 3],
+      [slow, 5],
+    ] as const) {
+      const { slot } = feedWatching(readings);
+      expect(slot.freeWeightStateRef.current.route.kind).not.toBe('travel');
+      expect(countTensionReps(slot)).toBe(planned);
+    }
+  });
+});

@@ -22,6 +22,7 @@ import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
 import { blankDataPoint, blankRep } from './blanks';
 import { gaussianSmooth, median } from './filters';
+import type { LoadRoute } from './loadRoute';
 import { createMotionEstimate, type MotionEstimate } from './motionEstimate';
 
 /** Shortest stroke (m) worth a repetition: a short press or a partial curl still travels more. */
@@ -126,6 +127,8 @@ export type FreeWeightState = {
   /** The travel's extremes over the last HALF_STROKE_MS, and over the last HOLD_MS. */
   window: TravelWindow;
   hold: TravelWindow;
+  /** A cable's or band's route: which finder counts the set (loadRoute.ts). */
+  route: LoadRoute;
 };
 
 function newCurrentRep(startIndex: number, height: number): FreeWeightCurrentRep {
@@ -167,6 +170,7 @@ export function getEmptyFreeWeightState(): FreeWeightState {
     clock: { t: 0, times: [] },
     window: { maxAt: [], minAt: [], maxHead: 0, minHead: 0 },
     hold: { maxAt: [], minAt: [], maxHead: 0, minHead: 0 },
+    route: { kind: 'undecided', startTravel: null, leastForce: Infinity, mirrored: 0, motionRateHz: 0, rides: false },
   };
 }
 
@@ -302,9 +306,12 @@ function slideWindow(w: TravelWindow, clock: TravelClock, heights: readonly numb
 export function calculateFreeWeightReps({
   state,
   intervalMs = POINT_MS,
+  pickUp = true,
 }: {
   state: FreeWeightState;
   intervalMs?: number;
+  /** Free weights are picked up and set down; a cable's load hangs on its cable and is never picked up. */
+  pickUp?: boolean;
 }): void {
   const heights = state.liftHeightArray;
   const i = heights.length - 1;
@@ -326,6 +333,7 @@ export function calculateFreeWeightReps({
   // Still for a while before the set's first count: what went before was the pick-up. Once a
   // rise has come back, it was a repetition, however long the weight then rests.
   if (
+    pickUp &&
     state.completedReps.length === 0 &&
     state.currentRep.countedAtIndex === null &&
     state.noise.stillMs >= SETTLE_MS &&
@@ -348,6 +356,7 @@ export function calculateFreeWeightReps({
   // was the pick-up. A counted repetition has come back once it is within a turn of where the
   // weight rested before its stroke; held anywhere else, it was lifted there and the hand settled.
   if (
+    pickUp &&
     state.completedReps.length === 0 &&
     clock.times[rep.startIndex] <= clock.t - HOLD_MS &&
     heights[held.maxAt[held.maxHead]] - heights[held.minAt[held.minHead]] < turn / 2 &&
