@@ -144,6 +144,22 @@ describe('lifting streams', () => {
     expect(Math.max(...magnitudes) - Math.min(...magnitudes)).toBeGreaterThan(0.6);
   });
 
+  it('keeps a puck on the frame still while the cable it reads lifts the stack', () => {
+    const quiet = { ...exact, baroNoise: 0, baroWander: 0, accNoise: 0, tremor: 0.15, frameVibration: 0.02 };
+    const onHandle = cableSet({ ...quiet, massKg: 30, reps: 3 });
+    const onFrame = cableSet({ ...quiet, massKg: 30, reps: 3, puckOn: 'frame' });
+    const baros = onFrame.readings.flatMap((r) => r.nuPoint.baro);
+    expect(Math.max(...baros) - Math.min(...baros)).toBe(0);
+    const magnitudes = onFrame.readings.flatMap((r) =>
+      r.nuPoint.accX.map((x, j) => Math.hypot(x, r.nuPoint.accY[j], r.nuPoint.accZ[j])),
+    );
+    expect(Math.max(...magnitudes.map((m) => Math.abs(m - G)))).toBeLessThan(0.15);
+    // The same lift: its tension peaks where the handle's does.
+    const top = onHandle.truth.repTopsMs[0];
+    expect(meanForce(onFrame.readings, 0, top)).toBeCloseTo(meanForce(onHandle.readings, 0, top), -2);
+    expect(onFrame.truth.upPeakVelocity).toBeUndefined();
+  });
+
   it('is deterministic for a seed', () => {
     expect(cableSet({ seed: 5 }).readings).toEqual(cableSet({ seed: 5 }).readings);
     expect(freeWeightSet({ seed: 5 }).readings).not.toEqual(freeWeightSet({ seed: 6 }).readings);

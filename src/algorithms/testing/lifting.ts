@@ -566,6 +566,15 @@ export type CableSetOptions = RepetitionOptions &
     bandPretension?: number;
     /** Angle the cable turns through over the full travel (deg). */
     cableTurnDeg?: number;
+    /**
+     * "frame": the puck sits on the machine's frame or at the cable's anchor, not on the handle. It
+     * reads the same tension but does not move: its accelerometer reads gravity and the frame's
+     * own vibration, its barometer a fixed height.
+     */
+    puckOn?: 'handle' | 'frame';
+    /** A puck on the frame: the frame's vibration (m/s² RMS) and its resonance (Hz). */
+    frameVibration?: number;
+    frameHz?: number;
   };
 
 const CABLE_DEFAULTS = {
@@ -590,6 +599,9 @@ const CABLE_DEFAULTS = {
   band: false,
   bandPretension: 0.15,
   cableTurnDeg: 15,
+  puckOn: 'handle' as 'handle' | 'frame',
+  frameVibration: 0.02,
+  frameHz: 25,
 };
 
 export type CableSetResolved = Required<RepetitionOptions> & Required<SensorOptions> & typeof CABLE_DEFAULTS;
@@ -665,6 +677,12 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   const at = segmentWalker(segments);
   const tremor = [0, 1, 2].map(() => tremorSource(r, o.tremorHz * between(r, 0.9, 1.1), o.tremor));
   const mount = randomOrientation(r);
+  // A frame is stiff and heavy: the cable's pull and the stack's knocks shake it by a few hundredths of g.
+  // Drawn only for a puck on the frame, so the handle's streams stay as they were.
+  const frameShake =
+    o.puckOn === 'frame'
+      ? [0, 1, 2].map(() => tremorSource(r, o.frameHz * between(r, 0.8, 1.2), o.frameVibration, 5))
+      : [];
   const turnAxis: Vec = [r.gaussian(1), r.gaussian(1), 0.2 * r.gaussian(1)];
   const turn = (o.cableTurnDeg * Math.PI) / 180;
   const baseAngle = between(r, -0.3, 0.3);
@@ -759,6 +777,10 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
     const cable = measured ?? ideal;
     const tension = (flying ? slackTension(cable) : Math.max(0, cable)) * gramsPerNewton;
 
+    if (o.puckOn === 'frame') {
+      const shake = frameShake.map((source) => source()) as Vec;
+      return { tension, accWorld: [shake[0], shake[1], shake[2] + G] as Vec, orientation: mount, height: 0 };
+    }
     const angle = baseAngle + (turn * k.x) / o.travelM;
     const orientation = multiply(axisAngle(turnAxis, angle), mount);
     // The handle moves along the cable, the puck's own z axis.
@@ -829,7 +851,9 @@ export function cableSet(options: CableSetOptions = {}): LiftingStream {
   const o = resolveCable(options);
   const r = makeRandom(o.seed);
   const { segments, truth } = planCable(o, r);
-  return { readings: render(truth.durationMs, o, r, cablePhysics(o, segments, r)), truth };
+  const readings = render(truth.durationMs, o, r, cablePhysics(o, segments, r));
+  // A puck on the frame has no velocity of its own to measure.
+  return { readings, truth: o.puckOn === 'frame' ? { ...truth, upPeakVelocity: undefined } : truth };
 }
 
 export type TwoPuckOptions = CableSetOptions & {

@@ -122,7 +122,10 @@ function cableCase(o: CableSetOptions, detail: string): LiftingCase {
   const { readings, truth } = cableSet(o);
   const type = o.band ? 'band' : 'cable';
   const label = `${truth.reps} × ${kg(o)} ${o.band ? 'band' : o.style}, ${ms(o.repMs)}, friction ${pct(o.friction)}; ${detail}`;
-  return { equipmentType: { type }, streams: [readings], truth, setWeight: null, label };
+  // A puck on the frame is set up with the stack's weight entered as the pin shows it (on a 2:1
+  // machine the cable bears half of it).
+  const setWeight = o.puckOn === 'frame' ? (o.massKg ?? 0) * 1000 : null;
+  return { equipmentType: { type }, streams: [readings], truth, setWeight, label };
 }
 
 function freeWeightCase(o: FreeWeightSetOptions, detail: string): LiftingCase {
@@ -269,6 +272,12 @@ export const LIFTING_CLASSES: LiftingClass[] = [
       repMs: between(r, 1000, 4000),
     }),
     (o) => `pre-tension ${pct(o.bandPretension)}`,
+  ),
+  cableClass(
+    'puck on the frame',
+    11,
+    (r, o) => ({ ...o, puckOn: 'frame', frameVibration: between(r, 0.005, 0.05), frameHz: between(r, 15, 40) }),
+    (o) => `${o.pulleyRatio}:1, frame shake ${(o.frameVibration ?? 0).toFixed(3)} m/s²`,
   ),
   freeWeightClass(
     'fw-held',
