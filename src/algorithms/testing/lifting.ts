@@ -575,6 +575,12 @@ export type CableSetOptions = RepetitionOptions &
     /** A puck on the frame: the frame's vibration (m/s² RMS) and its resonance (Hz). */
     frameVibration?: number;
     frameHz?: number;
+    /**
+     * A puck on the frame: the frame's mass (kg) and the share of a landing stack's momentum that
+     * its pads pass on to it. A landing knocks the frame into ringing at its resonance.
+     */
+    frameMassKg?: number;
+    knockShare?: number;
   };
 
 const CABLE_DEFAULTS = {
@@ -602,6 +608,8 @@ const CABLE_DEFAULTS = {
   puckOn: 'handle' as 'handle' | 'frame',
   frameVibration: 0.02,
   frameHz: 25,
+  frameMassKg: 250,
+  knockShare: 0.4,
 };
 
 export type CableSetResolved = Required<RepetitionOptions> & Required<SensorOptions> & typeof CABLE_DEFAULTS;
@@ -710,6 +718,20 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   let flying = false;
   let restFrom = 0;
   let fineUntil = -Infinity;
+  // The stack's last speed off its pins (m/s), and the frame's knock: its start and its speed (m/s).
+  let stackSpeed = 0;
+  let knockAt = -Infinity;
+  let knockV = 0;
+  const knockOmega = 2 * Math.PI * o.frameHz;
+  const knockDir: Vec = o.puckOn === 'frame' ? [0.2 * r.gaussian(1), 0.2 * r.gaussian(1), 1] : [0, 0, 1];
+  /** A frame of steel rings down over some ten periods (a damping ratio of a few hundredths). */
+  const knockDecayMs = 1000 / (0.03 * knockOmega);
+  const knock = (t: number) => {
+    stackSpeed = Math.abs(stackSpeed);
+    if (o.puckOn !== 'frame' || stackSpeed <= 0) return;
+    knockAt = t;
+    knockV = (o.knockShare * m * stackSpeed) / o.frameMassKg;
+  };
 
   return (t: number) => {
     const seg = at(t);
@@ -717,6 +739,8 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
     const handleAcc = seg.kind === 'move' ? k.a : 0;
     const tremorAcc = seg.grip ? (tremor.map((source) => source()) as Vec) : ([0, 0, 0] as Vec);
     if (seg !== current) {
+      // The stack came down onto its pins from a move.
+      if (seg.kind === 'rest' && current?.kind === 'move' && !flying) knock(t);
       current = seg;
       if (flying && seg.kind === 'liftoff') {
         // Pulling again before the stack is down: it is taken as landed.
@@ -735,6 +759,7 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
     } else if (flying) {
       // Gravity and the sliding friction alone move the stack; `ideal` is what it would need to follow the handle.
       const stackV = k.v / ratio - (ratio * rate) / stiffness;
+      stackSpeed = stackV;
       stuck = false;
       friction = Math.sign(stackV) * kinetic;
       ideal = (m * (G + handleAcc / ratio) + friction + m * 0.5 * tremorAcc[2]) / ratio;
@@ -751,6 +776,7 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       stuckFriction = staticF;
     } else {
       const stackV = k.v / ratio;
+      stackSpeed = stackV;
       const stackA = handleAcc / ratio;
       if (Math.abs(stackV) < STICK_SPEED) {
         if (!stuck) {
@@ -779,7 +805,17 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
 
     if (o.puckOn === 'frame') {
       const shake = frameShake.map((source) => source()) as Vec;
-      return { tension, accWorld: [shake[0], shake[1], shake[2] + G] as Vec, orientation: mount, height: 0 };
+      const since = t - knockAt;
+      const ring =
+        since >= 0 && since < 10 * knockDecayMs
+          ? knockV * knockOmega * Math.exp(-since / knockDecayMs) * Math.sin((knockOmega * since) / 1000)
+          : 0;
+      const accWorld: Vec = [
+        shake[0] + ring * knockDir[0],
+        shake[1] + ring * knockDir[1],
+        shake[2] + ring * knockDir[2] + G,
+      ];
+      return { tension, accWorld, orientation: mount, height: 0 };
     }
     const angle = baseAngle + (turn * k.x) / o.travelM;
     const orientation = multiply(axisAngle(turnAxis, angle), mount);
@@ -803,6 +839,7 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       const slack = slackable && measured < 0;
       if (flying && !slack && onPins) {
         // Down on its pins with the handle home: the pins take the fall, the cable its rest tension.
+        knock(t);
         measured = 0;
         rate = 0;
         entryTension = 0;

@@ -276,8 +276,16 @@ export const LIFTING_CLASSES: LiftingClass[] = [
   cableClass(
     'puck on the frame',
     11,
-    (r, o) => ({ ...o, puckOn: 'frame', frameVibration: between(r, 0.005, 0.05), frameHz: between(r, 15, 40) }),
-    (o) => `${o.pulleyRatio}:1, frame shake ${(o.frameVibration ?? 0).toFixed(3)} m/s²`,
+    (r, o) => ({
+      ...o,
+      puckOn: 'frame',
+      frameVibration: between(r, 0.005, 0.05),
+      frameHz: between(r, 15, 40),
+      frameMassKg: between(r, 150, 400),
+      knockShare: between(r, 0.2, 0.6),
+    }),
+    (o) =>
+      `${o.pulleyRatio}:1, frame shake ${(o.frameVibration ?? 0).toFixed(3)} m/s², ${(o.frameMassKg ?? 0).toFixed(0)} kg frame`,
   ),
   freeWeightClass(
     'fw-held',
