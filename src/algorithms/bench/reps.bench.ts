@@ -214,7 +214,8 @@ function runMaker(classes: readonly MakerClass[], misses: string[]): LiftingTall
       if (run.counted === set.truth.reps) t.exact++;
       if (Math.abs(run.counted - set.truth.reps) <= 1) t.within++;
       if (c.still) t.phantoms += run.counted;
-      for (const d of run.delaysMs) if (d !== null) t.delays.push(d);
+      // Delays pair the shown counts with the truth's repetitions, which holds only where they agree.
+      if (run.counted === set.truth.reps) for (const d of run.delaysMs) if (d !== null) t.delays.push(d);
       if (set.streams.length === 1 && set.truth.puckMovesWithLoad !== false) {
         t.velocityErrors.push(...velocityErrors(run.data[0], set.truth));
       }
