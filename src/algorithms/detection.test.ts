@@ -831,3 +831,34 @@ describe('a cable set whose puck rides with the load', () => {
     }
   });
 });
+
+describe('a puck on the frame', () => {
+  const cable: EquipmentType = { type: 'cable' };
+  /** Six touch-down repetitions of a 30 kg stack landing briskly, read by a puck on a 150 kg frame. */
+  const landings = (seed: number, knockShare: number) =>
+    cableSet({
+      seed,
+      massKg: 30,
+      style: 'touch-down',
+      reps: 6,
+      landingOvershootM: [0.02, 0.05],
+      puckOn: 'frame',
+      frameMassKg: 150,
+      knockShare,
+    });
+  const counts = (knockShare: number) =>
+    [1, 2, 3].map((seed) => {
+      const { readings, truth } = landings(seed, knockShare);
+      return runLifting(cable, [readings], truth, 30000).counted;
+    });
+
+  it('counts a touch-down set from the tension alone', () => {
+    expect(counts(0)).toEqual([6, 6, 6]);
+  });
+
+  // Known fault: each landing rings the frame, and the ring reads as a handle swinging over a
+  // slack cable, so a short rest on the pins is read again as a flight.
+  it.failing('counts it through the knocks its landings give the frame (not yet)', () => {
+    expect(counts(1)).toEqual([6, 6, 6]);
+  });
+});

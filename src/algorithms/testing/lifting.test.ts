@@ -144,6 +144,36 @@ describe('lifting streams', () => {
     expect(Math.max(...magnitudes) - Math.min(...magnitudes)).toBeGreaterThan(0.6);
   });
 
+  it("keeps a puck on the frame still while the cable it reads lifts the stack, but for the landings' knocks", () => {
+    const quiet = { ...exact, baroNoise: 0, baroWander: 0, accNoise: 0, tremor: 0.15, frameVibration: 0.02 };
+    const set = { ...quiet, massKg: 30, reps: 3, style: 'touch-down' as const, landingOvershootM: 0.02 };
+    const onHandle = cableSet(set);
+    const onFrame = cableSet({ ...set, puckOn: 'frame', knockShare: 0 });
+    const baros = onFrame.readings.flatMap((r) => r.nuPoint.baro);
+    expect(Math.max(...baros) - Math.min(...baros)).toBe(0);
+    /** How far each reading's accelerometer strays from gravity, with the reading's end time. */
+    const strays = (readings: SensorReading[]) =>
+      readings.map((r, n) => ({
+        t: (n + 1) * LIFTING_INTERVAL_MS,
+        stray: Math.max(
+          ...r.nuPoint.accX.map((x, j) => Math.abs(Math.hypot(x, r.nuPoint.accY[j], r.nuPoint.accZ[j]) - G)),
+        ),
+      }));
+    expect(Math.max(...strays(onFrame.readings).map((s) => s.stray))).toBeLessThan(0.15);
+    // The same lift: its tension peaks where the handle's does.
+    const top = onHandle.truth.repTopsMs[0];
+    expect(meanForce(onFrame.readings, 0, top)).toBeCloseTo(meanForce(onHandle.readings, 0, top), -2);
+    expect(onFrame.truth.upPeakVelocity).toBeUndefined();
+    // Each landing knocks the frame, and only a landing does.
+    const knocked = cableSet({ ...set, puckOn: 'frame', knockShare: 0.5 });
+    const nearLanding = (t: number) => knocked.truth.repEndsMs.some((end) => t >= end - 100 && t <= end + 500);
+    const loud = strays(knocked.readings).filter((s) => s.stray > 0.3);
+    expect(loud.length).toBeGreaterThan(0);
+    expect(loud.filter((s) => !nearLanding(s.t))).toEqual([]);
+    for (const end of knocked.truth.repEndsMs)
+      expect(loud.some((s) => nearLanding(s.t) && Math.abs(s.t - end) <= 500)).toBe(true);
+  });
+
   it('is deterministic for a seed', () => {
     expect(cableSet({ seed: 5 }).readings).toEqual(cableSet({ seed: 5 }).readings);
     expect(freeWeightSet({ seed: 5 }).readings).not.toEqual(freeWeightSet({ seed: 6 }).readings);

@@ -566,6 +566,21 @@ export type CableSetOptions = RepetitionOptions &
     bandPretension?: number;
     /** Angle the cable turns through over the full travel (deg). */
     cableTurnDeg?: number;
+    /**
+     * "frame": the puck sits on the machine's frame or at the cable's anchor, not on the handle. It
+     * reads the same tension but does not move: its accelerometer reads gravity and the frame's
+     * own vibration, its barometer a fixed height.
+     */
+    puckOn?: 'handle' | 'frame';
+    /** A puck on the frame: the frame's vibration (m/s² RMS) and its resonance (Hz). */
+    frameVibration?: number;
+    frameHz?: number;
+    /**
+     * A puck on the frame: the frame's mass (kg) and the share of a landing stack's momentum that
+     * its pads pass on to it. A landing knocks the frame into ringing at its resonance.
+     */
+    frameMassKg?: number;
+    knockShare?: number;
   };
 
 const CABLE_DEFAULTS = {
@@ -590,6 +605,11 @@ const CABLE_DEFAULTS = {
   band: false,
   bandPretension: 0.15,
   cableTurnDeg: 15,
+  puckOn: 'handle' as 'handle' | 'frame',
+  frameVibration: 0.02,
+  frameHz: 25,
+  frameMassKg: 250,
+  knockShare: 0.4,
 };
 
 export type CableSetResolved = Required<RepetitionOptions> & Required<SensorOptions> & typeof CABLE_DEFAULTS;
@@ -665,6 +685,12 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   const at = segmentWalker(segments);
   const tremor = [0, 1, 2].map(() => tremorSource(r, o.tremorHz * between(r, 0.9, 1.1), o.tremor));
   const mount = randomOrientation(r);
+  // A frame is stiff and heavy: the cable's pull and the stack's knocks shake it by a few hundredths of g.
+  // Drawn only for a puck on the frame, so the handle's streams stay as they were.
+  const frameShake =
+    o.puckOn === 'frame'
+      ? [0, 1, 2].map(() => tremorSource(r, o.frameHz * between(r, 0.8, 1.2), o.frameVibration, 5))
+      : [];
   const turnAxis: Vec = [r.gaussian(1), r.gaussian(1), 0.2 * r.gaussian(1)];
   const turn = (o.cableTurnDeg * Math.PI) / 180;
   const baseAngle = between(r, -0.3, 0.3);
@@ -692,6 +718,20 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   let flying = false;
   let restFrom = 0;
   let fineUntil = -Infinity;
+  // The stack's last speed off its pins (m/s), and the frame's knock: its start and its speed (m/s).
+  let stackSpeed = 0;
+  let knockAt = -Infinity;
+  let knockV = 0;
+  const knockOmega = 2 * Math.PI * o.frameHz;
+  const knockDir: Vec = o.puckOn === 'frame' ? [0.2 * r.gaussian(1), 0.2 * r.gaussian(1), 1] : [0, 0, 1];
+  /** A frame of steel rings down over some ten periods (a damping ratio of a few hundredths). */
+  const knockDecayMs = 1000 / (0.03 * knockOmega);
+  const knock = (t: number) => {
+    stackSpeed = Math.abs(stackSpeed);
+    if (o.puckOn !== 'frame' || stackSpeed <= 0) return;
+    knockAt = t;
+    knockV = (o.knockShare * m * stackSpeed) / o.frameMassKg;
+  };
 
   return (t: number) => {
     const seg = at(t);
@@ -699,6 +739,8 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
     const handleAcc = seg.kind === 'move' ? k.a : 0;
     const tremorAcc = seg.grip ? (tremor.map((source) => source()) as Vec) : ([0, 0, 0] as Vec);
     if (seg !== current) {
+      // The stack came down onto its pins from a move.
+      if (seg.kind === 'rest' && current?.kind === 'move' && !flying) knock(t);
       current = seg;
       if (flying && seg.kind === 'liftoff') {
         // Pulling again before the stack is down: it is taken as landed.
@@ -717,6 +759,7 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
     } else if (flying) {
       // Gravity and the sliding friction alone move the stack; `ideal` is what it would need to follow the handle.
       const stackV = k.v / ratio - (ratio * rate) / stiffness;
+      stackSpeed = stackV;
       stuck = false;
       friction = Math.sign(stackV) * kinetic;
       ideal = (m * (G + handleAcc / ratio) + friction + m * 0.5 * tremorAcc[2]) / ratio;
@@ -733,6 +776,7 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       stuckFriction = staticF;
     } else {
       const stackV = k.v / ratio;
+      stackSpeed = stackV;
       const stackA = handleAcc / ratio;
       if (Math.abs(stackV) < STICK_SPEED) {
         if (!stuck) {
@@ -759,6 +803,20 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
     const cable = measured ?? ideal;
     const tension = (flying ? slackTension(cable) : Math.max(0, cable)) * gramsPerNewton;
 
+    if (o.puckOn === 'frame') {
+      const shake = frameShake.map((source) => source()) as Vec;
+      const since = t - knockAt;
+      const ring =
+        since >= 0 && since < 10 * knockDecayMs
+          ? knockV * knockOmega * Math.exp(-since / knockDecayMs) * Math.sin((knockOmega * since) / 1000)
+          : 0;
+      const accWorld: Vec = [
+        shake[0] + ring * knockDir[0],
+        shake[1] + ring * knockDir[1],
+        shake[2] + ring * knockDir[2] + G,
+      ];
+      return { tension, accWorld, orientation: mount, height: 0 };
+    }
     const angle = baseAngle + (turn * k.x) / o.travelM;
     const orientation = multiply(axisAngle(turnAxis, angle), mount);
     // The handle moves along the cable, the puck's own z axis.
@@ -781,6 +839,7 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       const slack = slackable && measured < 0;
       if (flying && !slack && onPins) {
         // Down on its pins with the handle home: the pins take the fall, the cable its rest tension.
+        knock(t);
         measured = 0;
         rate = 0;
         entryTension = 0;
@@ -829,7 +888,9 @@ export function cableSet(options: CableSetOptions = {}): LiftingStream {
   const o = resolveCable(options);
   const r = makeRandom(o.seed);
   const { segments, truth } = planCable(o, r);
-  return { readings: render(truth.durationMs, o, r, cablePhysics(o, segments, r)), truth };
+  const readings = render(truth.durationMs, o, r, cablePhysics(o, segments, r));
+  // A puck on the frame has no velocity of its own to measure.
+  return { readings, truth: o.puckOn === 'frame' ? { ...truth, upPeakVelocity: undefined } : truth };
 }
 
 export type TwoPuckOptions = CableSetOptions & {

@@ -118,11 +118,11 @@ const kg = (o: CableSetOptions) => `${(o.massKg ?? 0).toFixed(1)} kg`;
 const pct = (x: number | undefined) => `${((x ?? 0) * 100).toFixed(0)} %`;
 const ms = (x: unknown) => (typeof x === 'number' ? `${(x / 1000).toFixed(1)} s` : '');
 
-function cableCase(o: CableSetOptions, detail: string): LiftingCase {
+function cableCase(o: CableSetOptions, detail: string, setWeight: number | null = null): LiftingCase {
   const { readings, truth } = cableSet(o);
   const type = o.band ? 'band' : 'cable';
   const label = `${truth.reps} × ${kg(o)} ${o.band ? 'band' : o.style}, ${ms(o.repMs)}, friction ${pct(o.friction)}; ${detail}`;
-  return { equipmentType: { type }, streams: [readings], truth, setWeight: null, label };
+  return { equipmentType: { type }, streams: [readings], truth, setWeight, label };
 }
 
 function freeWeightCase(o: FreeWeightSetOptions, detail: string): LiftingCase {
@@ -270,6 +270,29 @@ export const LIFTING_CLASSES: LiftingClass[] = [
     }),
     (o) => `pre-tension ${pct(o.bandPretension)}`,
   ),
+  {
+    // The puck sits on the frame or at the cable's anchor, and the set's weight is entered: as the
+    // stack's plates are marked, which may be off their true mass by a fifth either way (on a 2:1
+    // machine the cable bears half of it).
+    name: 'puck on the frame',
+    still: false,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const seed = 50_000 + 1000 * 11 + k;
+      const r = makeRandom(seed);
+      const o: CableSetOptions = {
+        ...gymCable(r, seed),
+        puckOn: 'frame',
+        frameVibration: between(r, 0.005, 0.05),
+        frameHz: between(r, 15, 40),
+        frameMassKg: between(r, 150, 400),
+        knockShare: between(r, 0.2, 0.6),
+      };
+      const entered = (o.massKg ?? 0) * between(r, 0.8, 1.2);
+      const detail = `${o.pulleyRatio}:1, ${entered.toFixed(1)} kg entered, frame shake ${(o.frameVibration ?? 0).toFixed(3)} m/s², ${(o.frameMassKg ?? 0).toFixed(0)} kg frame`;
+      return cableCase(o, detail, entered * 1000);
+    },
+  },
   freeWeightClass(
     'fw-held',
     0,
