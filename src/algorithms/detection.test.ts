@@ -810,7 +810,32 @@ describe('a cable set whose puck rides with the load', () => {
     });
   });
 
-  it('stays on the tension path for a puck on the frame, and for one sampling too slowly to follow a stroke', () => {
+  // Shapes the travel reads short: half strokes among full ones (their turn is a share of the set's
+  // median stroke), and a 4 s return at constant tension, too gentle for the accelerometer, whose
+  // still spells the barometer alone shows to be motion.
+  const partials = LIFTING_CLASSES.find((c) => c.name === 'partials')!;
+  const slowReturns = () => {
+    const { readings, truth } = cableSet({
+      seed: 6,
+      reps: 9,
+      massKg: 47,
+      travelM: 0.43,
+      style: 'constant-tension',
+      repMs: 5500,
+      outShare: 0.27,
+    });
+    return { equipmentType: cable, streams: [readings], truth, setWeight: null };
+  };
+  it.each([
+    { shape: 'half strokes among full ones', make: () => partials.make(23) },
+    { shape: 'half strokes among full ones, another set', make: () => partials.make(31) },
+    { shape: 'slow 4 s returns at constant tension', make: slowReturns },
+  ])('$shape count as planned', ({ make }) => {
+    const { equipmentType, streams, truth, setWeight } = make();
+    expect(runLifting(equipmentType, streams, truth, setWeight).counted).toBe(truth.reps);
+  });
+
+  it('finds a puck on the frame after its first repetition, and leaves one sampling too slowly to follow a stroke undecided', () => {
     const frame = cableStream({
       strokes: [
         { hold: 1000 },
@@ -821,13 +846,17 @@ describe('a cable set whose puck rides with the load', () => {
       friction: 0.05,
     });
     const slow = sparse(cableSet({ seed: 3, reps: 5, massKg: 20, travelM: 0.6 }).readings);
-    for (const [readings, planned] of [
-      [frame, 3],
-      [slow, 5],
+    for (const [readings, planned, kind] of [
+      [frame, 3, 'tension'],
+      [slow, 5, 'undecided'],
     ] as const) {
       const { slot } = feedWatching(readings);
-      expect(slot.freeWeightStateRef.current.route.kind).not.toBe('travel');
-      expect(countTensionReps(slot)).toBe(planned);
+      const route = slot.freeWeightStateRef.current.route;
+      expect({ kind: route.kind, onFrame: route.onFrame, counted: countTensionReps(slot) }).toEqual({
+        kind,
+        onFrame: kind === 'tension',
+        counted: planned,
+      });
     }
   });
 });
@@ -856,9 +885,9 @@ describe('a puck on the frame', () => {
     expect(counts(0)).toEqual([6, 6, 6]);
   });
 
-  // Known fault: each landing rings the frame, and the ring reads as a handle swinging over a
-  // slack cable, so a short rest on the pins is read again as a flight.
-  it.failing('counts it through the knocks its landings give the frame (not yet)', () => {
+  // Each landing rings the frame; read as a handle swinging over a slack cable, a short rest on the
+  // pins would be read again as a flight. The route finds the puck on the frame and says so.
+  it('counts it through the knocks its landings give the frame', () => {
     expect(counts(1)).toEqual([6, 6, 6]);
   });
 });

@@ -27,8 +27,12 @@ import { createMotionEstimate, type MotionEstimate } from './motionEstimate';
 
 /** Shortest stroke (m) worth a repetition: a short press or a partial curl still travels more. */
 export const SHORTEST_STROKE_M = 0.1;
-/** Share of the set's median stroke that a turn needs: a partial repetition travels half of it. */
-export const STROKE_SHARE = 0.35;
+/**
+ * Share of the set's median stroke that a turn needs: a partial repetition travels half of it, and
+ * the travel reads a stroke's slow ends short where the estimate takes them for still (by up to a
+ * third), so a half stroke reads a third of the median; a quarter keeps it clear.
+ */
+export const STROKE_SHARE = 0.25;
 /** A turn stands this many times clear of the travel's spread while still. */
 export const NOISE_MULTIPLE = 4;
 /** Span (ms) over which the travel's spread while still is read: about a repetition's half. */
@@ -170,7 +174,17 @@ export function getEmptyFreeWeightState(): FreeWeightState {
     clock: { t: 0, times: [] },
     window: { maxAt: [], minAt: [], maxHead: 0, minHead: 0 },
     hold: { maxAt: [], minAt: [], maxHead: 0, minHead: 0 },
-    route: { kind: 'undecided', startTravel: null, leastForce: Infinity, mirrored: 0, motionRateHz: 0, rides: false },
+    route: {
+      kind: 'undecided',
+      startTravel: null,
+      startLevel: null,
+      farthest: 0,
+      leastForce: Infinity,
+      mirrored: 0,
+      motionRateHz: 0,
+      rides: false,
+      onFrame: false,
+    },
   };
 }
 

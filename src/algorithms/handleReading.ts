@@ -85,7 +85,9 @@ export function createHandleReading({
 
     const data = dataRef.current;
     const fwState = freeWeightStateRef.current;
-    const baro = chooseBarometer(baroValues, data, fwState);
+    // A cable's or band's data points keep the mean: the travel finder's phase, which runs beside the
+    // tension path there, is no word on which barometer value the tension path's height should read.
+    const baro = freeWeight ? chooseBarometer(baroValues, data, fwState) : meanOrZero(baroValues);
     const force = forces.length > 0 ? Math.max(...forces) : 0;
     const magnitudes: number[] = [];
     for (let k = 0; k < accLength; k++) {
@@ -180,9 +182,23 @@ export function createHandleReading({
         const trace = ptState.forceIntegralArray;
         const lastTrace = trace.length > 0 ? trace[trace.length - 1] : 0;
         trace.push(cumulativeMovingAverage(lastTrace, data, FORCE_INTEGRAL_WINDOW));
-        calculateTensionReps({ peakTroughStateRef, dataRef, statsRef, repRef, dataPoint: point, leastBearing });
+        calculateTensionReps({
+          peakTroughStateRef,
+          dataRef,
+          statsRef,
+          repRef,
+          dataPoint: point,
+          leastBearing,
+          puckOnFrame: route.onFrame,
+        });
       }
-      const routeReading = { lift: puckLift(fwState.motion), force: point.f, samples: accLength, intervalMs: interval };
+      const routeReading = {
+        lift: puckLift(fwState.motion),
+        level: liftTravel(fwState.motion),
+        force: point.f,
+        samples: accLength,
+        intervalMs: interval,
+      };
       const tensionDone = stats.reps.length;
       const travelDone = fwState.completedReps.length;
       const counts = {

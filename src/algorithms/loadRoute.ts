@@ -17,6 +17,11 @@
  *
  * Once on the travel, the finder's repetitions are mirrored into the side's statistics and its
  * repetition in progress, as the tension path keeps them: start, the far turn as the peak, end.
+ * A puck that has moved by less than FRAME_STILL_M, on its lift and on its travel along the motion's
+ * main axis, through a whole repetition of the force is on the frame: the set stays on the tension
+ * path, which is told so (its acceleration then tells nothing of the handle: a landing's knock rings
+ * the frame, not a handle swinging over a slack cable).
+ *
  * The work per reading is constant: one repetition at most is added per reading.
  */
 import type { ForceReading, Rep, SetStats } from '@/domain/records';
@@ -41,6 +46,11 @@ export const ROUTE_STROKE_M = 3 * SHORTEST_STROKE_M;
  * stays on the tension path.
  */
 export const LEAST_MOTION_RATE_HZ = 2 * 15;
+/**
+ * The farthest (m) a puck on the frame moves through a repetition of the force: half the shortest
+ * stroke. A landing's knock jostles it by millimetres, while a puck on the handle moves by a stroke.
+ */
+export const FRAME_STILL_M = SHORTEST_STROKE_M / 2;
 /** The force (g) above the least it has read that shows the cable is pulled: the tension path's own smallest swing. */
 export const TAKE_UP_G = TENSION_MIN_Y_THRESHOLD;
 
@@ -59,6 +69,9 @@ export type LoadRoute = {
   kind: LoadRouteKind;
   /** The lift height at the set's first data point, and the least force read since. */
   startTravel: number | null;
+  /** The travel along the motion's main axis at the set's first data point, and the farthest the puck has moved on either. */
+  startLevel: number | null;
+  farthest: number;
   leastForce: number;
   /** The finder's completed repetitions mirrored so far into the side's statistics. */
   mirrored: number;
@@ -66,6 +79,8 @@ export type LoadRoute = {
   motionRateHz: number;
   /** The travel has moved with a take-up of the force: the puck rides with the load. */
   rides: boolean;
+  /** A whole repetition of the force has moved the puck by no stroke: it is on the frame. */
+  onFrame: boolean;
 };
 
 /**
@@ -88,12 +103,14 @@ export function puckLift(motion: MotionEstimate): number {
 /** Folds the newest data point and what each finder shows into the route; returns the route now in force. */
 export function stepLoadRoute(
   route: LoadRoute,
-  reading: { lift: number; force: number; samples: number; intervalMs: number },
+  reading: { lift: number; level: number; force: number; samples: number; intervalMs: number },
   counts: { tension: FinderCount; travel: FinderCount },
 ): LoadRouteKind {
   if (route.kind !== 'undecided') return route.kind;
-  const { lift, force, samples, intervalMs } = reading;
+  const { lift, level, force, samples, intervalMs } = reading;
   if (route.startTravel === null) route.startTravel = lift;
+  if (route.startLevel === null) route.startLevel = level;
+  route.farthest = Math.max(route.farthest, Math.abs(lift - route.startTravel), Math.abs(level - route.startLevel));
   route.leastForce = Math.min(route.leastForce, force);
   if (intervalMs > 0) route.motionRateHz = Math.max(route.motionRateHz, (1000 * samples) / intervalMs);
   if (Math.abs(lift - route.startTravel) >= ROUTE_STROKE_M && force - route.leastForce >= TAKE_UP_G) {
@@ -110,6 +127,14 @@ export function stepLoadRoute(
     route.kind = 'travel';
     // The repetitions shown so far stay as the tension path found them.
     route.mirrored = moved.completed;
+  } else if (
+    !route.rides &&
+    route.motionRateHz >= LEAST_MOTION_RATE_HZ &&
+    tension.completed >= 1 &&
+    route.farthest < FRAME_STILL_M
+  ) {
+    route.kind = 'tension';
+    route.onFrame = true;
   }
   return route.kind;
 }

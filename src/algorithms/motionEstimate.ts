@@ -35,7 +35,10 @@
  *    STILL_VELOCITY_MS): beyond STILL_VELOCITY_SURE deviations of what the hand's sway and the
  *    acceleration's own error explain, the puck was moving after all (a slow lowering starts too
  *    gently for the acceleration's mean to leave its band), the spell ends, each axis takes that
- *    velocity and the stillness is earned afresh.
+ *    velocity and the stillness is earned afresh. So it ends where the barometer's means over the
+ *    spell's first and last SPELL_EDGE_READINGS part beyond their noise at GLIDE_SPEED or faster (a
+ *    slow, even return of a cable's handle that the accelerometer never tells): the vertical axis
+ *    takes the barometer's rate.
  *    These are the anchors of the horizontal axes, which no barometer sees, and they teach every
  *    axis its bias.
  * 5. The travel. The motion lies mostly along one line (a cable, the arc of a curl): the main axis
@@ -455,13 +458,20 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   // The barometer's own word on a still spell: its mean over the spell's last readings against
   // its first ones, beyond what its noise leaves in the two means.
   let baroMoved = false;
+  let baroRate = 0;
   if (wasStill && e.spellBaroReadings >= 2 * SPELL_EDGE_READINGS) {
     const first = e.spellBaroSum / e.spellBaroCount;
     let last = 0;
     for (const value of e.recentBaro) last += value / e.recentBaro.length;
     const spread = e.baroNoise * Math.sqrt(1 / e.spellBaroCount + 1 / e.recentBaro.length);
     baroMoved = Math.abs(last - first) > GLIDE_SURE * spread;
+    // The two means lie the spell's length less one edge apart, at the readings' steady interval.
+    const apart = (e.spellBaroReadings - SPELL_EDGE_READINGS) * dt;
+    if (apart > 0) baroRate = (last - first) / apart;
   }
+  // A spell the barometer shows gliding as fast as GLIDE_SPEED was motion after all: a slow, even
+  // return that stays inside the acceleration's band and starts too gently for its velocity to show.
+  const baroGlides = baroMoved && Math.abs(baroRate) > GLIDE_SPEED;
   if (!quiet || (wasStill && drifting)) e.stirred = true;
   const resting = !e.stirred && !climbing && !gliding;
   e.still =
@@ -469,7 +479,8 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
     (e.quietMs >= STILL_MS &&
       !climbing &&
       (!gliding || e.quietMs >= GLIDE_MAX_MS) &&
-      !(wasStill && drifting));
+      !(wasStill && drifting) &&
+      !baroGlides);
   if (wasStill && !e.still) {
     // The spell ends: the velocity the updates held at zero since the motion began is the
     // accelerometer's, and the stillness has to be earned afresh.
@@ -485,6 +496,14 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
         e.axes[i].v = e.stillDrift[i];
         e.axes[i].P[4] += driftVar(i);
       }
+      e.quietMs = 0;
+    } else if (baroGlides) {
+      // The height the barometer moved it by was travel, and its rate is the velocity to go on
+      // with, as unsure as it is large.
+      e.lift += e.axes[2].p - e.spellHeight;
+      e.lastHeight = e.axes[2].p;
+      e.axes[2].v = baroRate;
+      e.axes[2].P[4] += baroRate * baroRate;
       e.quietMs = 0;
     }
     e.stillDrift = [0, 0, 0];
