@@ -757,6 +757,110 @@ describe('from stream to saved set', () => {
   });
 });
 
+describe('a cable set whose puck rides with the load', () => {
+  const cable: EquipmentType = { type: 'cable' };
+
+  /** Feeds the readings; returns the slot and whether the count shown ever went back. */
+  function feedWatching(readings: readonly SensorReading[]) {
+    const slot = makeSlot(cable);
+    let shown = 0;
+    let wentBack = false;
+    for (const reading of readings) {
+      slot.handleReading(reading);
+      const now = countTensionReps(slot);
+      if (now < shown) wentBack = true;
+      shown = now;
+    }
+    return { slot, wentBack };
+  }
+
+  /** Every other reading with its first motion sample only: a puck sending one sample every 50 ms. */
+  const sparse = (readings: readonly SensorReading[]) =>
+    readings
+      .filter((_, n) => n % 2 === 1)
+      .map(({ nuPoint }) => ({
+        nuPoint: {
+          ...nuPoint,
+          accX: nuPoint.accX.slice(0, 1),
+          accY: nuPoint.accY.slice(0, 1),
+          accZ: nuPoint.accZ.slice(0, 1),
+        },
+        interval: 50,
+      }));
+
+  it.each([
+    { shape: 'the handle travelling steeply', seed: 3, route: 'travel' },
+    { shape: 'the handle travelling steeply, another mount', seed: 10, route: 'travel' },
+    // Its cable runs far from vertical: the height alone reads a fraction of each stroke.
+    { shape: 'the handle travelling near level', seed: 1, route: 'undecided' },
+  ])('5 repetitions with $shape count 5 on the $route route, the count never going back', ({ seed, route }) => {
+    const { readings, truth } = cableSet({ seed, reps: 5, massKg: 20, travelM: 0.6 });
+    const { slot, wentBack } = feedWatching(readings);
+    expect({ route: slot.freeWeightStateRef.current.route.kind, counted: countTensionReps(slot), wentBack }).toEqual({
+      route,
+      counted: truth.reps,
+      wentBack: false,
+    });
+    // The repetitions lie end to end over their turns, as the tension path keeps them.
+    const reps = slot.statsRef.current.reps;
+    reps.forEach((rep, k) => {
+      if (k > 0) expect(rep.startIndex).toBeGreaterThan(reps[k - 1].endIndex);
+      expect(rep.startIndex).toBeLessThan(rep.peakIndex);
+      expect(rep.peakIndex).toBeLessThan(rep.endIndex);
+    });
+  });
+
+  // Shapes the travel reads short: half strokes among full ones (their turn is a share of the set's
+  // median stroke), and a 4 s return at constant tension, too gentle for the accelerometer, whose
+  // still spells the barometer alone shows to be motion.
+  const partials = LIFTING_CLASSES.find((c) => c.name === 'partials')!;
+  const slowReturns = () => {
+    const { readings, truth } = cableSet({
+      seed: 6,
+      reps: 9,
+      massKg: 47,
+      travelM: 0.43,
+      style: 'constant-tension',
+      repMs: 5500,
+      outShare: 0.27,
+    });
+    return { equipmentType: cable, streams: [readings], truth, setWeight: null };
+  };
+  it.each([
+    { shape: 'half strokes among full ones', make: () => partials.make(23) },
+    { shape: 'half strokes among full ones, another set', make: () => partials.make(31) },
+    { shape: 'slow 4 s returns at constant tension', make: slowReturns },
+  ])('$shape count as planned', ({ make }) => {
+    const { equipmentType, streams, truth, setWeight } = make();
+    expect(runLifting(equipmentType, streams, truth, setWeight).counted).toBe(truth.reps);
+  });
+
+  it('finds a puck on the frame after its first repetition, and leaves one sampling too slowly to follow a stroke undecided', () => {
+    const frame = cableStream({
+      strokes: [
+        { hold: 1000 },
+        ...repetitions({ count: 3, top: 0.5, upMs: 900, downMs: 1100, bottomHoldMs: 800 }),
+        { hold: 1500 },
+      ],
+      massKg: 20,
+      friction: 0.05,
+    });
+    const slow = sparse(cableSet({ seed: 3, reps: 5, massKg: 20, travelM: 0.6 }).readings);
+    for (const [readings, planned, kind] of [
+      [frame, 3, 'tension'],
+      [slow, 5, 'undecided'],
+    ] as const) {
+      const { slot } = feedWatching(readings);
+      const route = slot.freeWeightStateRef.current.route;
+      expect({ kind: route.kind, onFrame: route.onFrame, counted: countTensionReps(slot) }).toEqual({
+        kind,
+        onFrame: kind === 'tension',
+        counted: planned,
+      });
+    }
+  });
+});
+
 describe('a puck on the frame', () => {
   const cable: EquipmentType = { type: 'cable' };
   /** Six touch-down repetitions of a 30 kg stack landing briskly, read by a puck on a 150 kg frame. */
@@ -781,9 +885,9 @@ describe('a puck on the frame', () => {
     expect(counts(0)).toEqual([6, 6, 6]);
   });
 
-  // Known fault: each landing rings the frame, and the ring reads as a handle swinging over a
-  // slack cable, so a short rest on the pins is read again as a flight.
-  it.failing('counts it through the knocks its landings give the frame (not yet)', () => {
+  // Each landing rings the frame; read as a handle swinging over a slack cable, a short rest on the
+  // pins would be read again as a flight. The route finds the puck on the frame and says so.
+  it('counts it through the knocks its landings give the frame', () => {
     expect(counts(1)).toEqual([6, 6, 6]);
   });
 });

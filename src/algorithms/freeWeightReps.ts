@@ -22,12 +22,17 @@ import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
 import { blankDataPoint, blankRep } from './blanks';
 import { gaussianSmooth, median } from './filters';
+import type { LoadRoute } from './loadRoute';
 import { createMotionEstimate, type MotionEstimate } from './motionEstimate';
 
 /** Shortest stroke (m) worth a repetition: a short press or a partial curl still travels more. */
 export const SHORTEST_STROKE_M = 0.1;
-/** Share of the set's median stroke that a turn needs: a partial repetition travels half of it. */
-export const STROKE_SHARE = 0.35;
+/**
+ * Share of the set's median stroke that a turn needs: a partial repetition travels half of it, and
+ * the travel reads a stroke's slow ends short where the estimate takes them for still (by up to a
+ * third), so a half stroke reads a third of the median; a quarter keeps it clear.
+ */
+export const STROKE_SHARE = 0.25;
 /** A turn stands this many times clear of the travel's spread while still. */
 export const NOISE_MULTIPLE = 4;
 /** Span (ms) over which the travel's spread while still is read: about a repetition's half. */
@@ -126,6 +131,8 @@ export type FreeWeightState = {
   /** The travel's extremes over the last HALF_STROKE_MS, and over the last HOLD_MS. */
   window: TravelWindow;
   hold: TravelWindow;
+  /** A cable's or band's route: which finder counts the set (loadRoute.ts). */
+  route: LoadRoute;
 };
 
 function newCurrentRep(startIndex: number, height: number): FreeWeightCurrentRep {
@@ -167,6 +174,17 @@ export function getEmptyFreeWeightState(): FreeWeightState {
     clock: { t: 0, times: [] },
     window: { maxAt: [], minAt: [], maxHead: 0, minHead: 0 },
     hold: { maxAt: [], minAt: [], maxHead: 0, minHead: 0 },
+    route: {
+      kind: 'undecided',
+      startTravel: null,
+      startLevel: null,
+      farthest: 0,
+      leastForce: Infinity,
+      mirrored: 0,
+      motionRateHz: 0,
+      rides: false,
+      onFrame: false,
+    },
   };
 }
 
@@ -302,9 +320,12 @@ function slideWindow(w: TravelWindow, clock: TravelClock, heights: readonly numb
 export function calculateFreeWeightReps({
   state,
   intervalMs = POINT_MS,
+  pickUp = true,
 }: {
   state: FreeWeightState;
   intervalMs?: number;
+  /** Free weights are picked up and set down; a cable's load hangs on its cable and is never picked up. */
+  pickUp?: boolean;
 }): void {
   const heights = state.liftHeightArray;
   const i = heights.length - 1;
@@ -326,6 +347,7 @@ export function calculateFreeWeightReps({
   // Still for a while before the set's first count: what went before was the pick-up. Once a
   // rise has come back, it was a repetition, however long the weight then rests.
   if (
+    pickUp &&
     state.completedReps.length === 0 &&
     state.currentRep.countedAtIndex === null &&
     state.noise.stillMs >= SETTLE_MS &&
@@ -348,6 +370,7 @@ export function calculateFreeWeightReps({
   // was the pick-up. A counted repetition has come back once it is within a turn of where the
   // weight rested before its stroke; held anywhere else, it was lifted there and the hand settled.
   if (
+    pickUp &&
     state.completedReps.length === 0 &&
     clock.times[rep.startIndex] <= clock.t - HOLD_MS &&
     heights[held.maxAt[held.maxHead]] - heights[held.minAt[held.minHead]] < turn / 2 &&

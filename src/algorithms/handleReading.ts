@@ -10,9 +10,11 @@ import {
 import { calculateFreeWeightReps, getDirectionPhase, type FreeWeightState } from './freeWeightReps';
 import type { Holder } from './holder';
 import type { PeakTroughState } from './peakTrough';
+import { loadTravel, mirrorTravelReps, puckLift, stepLoadRoute } from './loadRoute';
 import { liftTravel, stepMotion } from './motionEstimate';
 import { getFreeWeightForce } from './physics';
 import { getSampleAverages, isEnoughSamples, populateSamples, type SensorSamples } from './samples';
+import { hasEnd, hasPeak } from './setMetrics';
 import type { SensorReading, SensorReadingPoint } from './sensorReading';
 import { calculateTensionReps, leastBearingForce } from './tensionReps';
 
@@ -83,7 +85,9 @@ export function createHandleReading({
 
     const data = dataRef.current;
     const fwState = freeWeightStateRef.current;
-    const baro = chooseBarometer(baroValues, data, fwState);
+    // A cable's or band's data points keep the mean: the travel finder's phase, which runs beside the
+    // tension path there, is no word on which barometer value the tension path's height should read.
+    const baro = freeWeight ? chooseBarometer(baroValues, data, fwState) : meanOrZero(baroValues);
     const force = forces.length > 0 ? Math.max(...forces) : 0;
     const magnitudes: number[] = [];
     for (let k = 0; k < accLength; k++) {
@@ -166,11 +170,48 @@ export function createHandleReading({
       fwState.velocityFromHeightArrayFiltered.push(v);
       calculateFreeWeightReps({ state: fwState, intervalMs: previous === null ? 0 : interval });
     } else {
-      const ptState = peakTroughStateRef.current;
-      const trace = ptState.forceIntegralArray;
-      const lastTrace = trace.length > 0 ? trace[trace.length - 1] : 0;
-      trace.push(cumulativeMovingAverage(lastTrace, data, FORCE_INTEGRAL_WINDOW));
-      calculateTensionReps({ peakTroughStateRef, dataRef, statsRef, repRef, dataPoint: point, leastBearing });
+      // A cable or a band: the travel finder and the tension path side by side until the route is
+      // chosen (loadRoute.ts); then only the chosen one.
+      const route = fwState.route;
+      if (route.kind !== 'tension') {
+        fwState.liftHeightArray.push(loadTravel(fwState.motion));
+        calculateFreeWeightReps({ state: fwState, intervalMs: previous === null ? 0 : interval, pickUp: false });
+      }
+      if (route.kind !== 'travel') {
+        const ptState = peakTroughStateRef.current;
+        const trace = ptState.forceIntegralArray;
+        const lastTrace = trace.length > 0 ? trace[trace.length - 1] : 0;
+        trace.push(cumulativeMovingAverage(lastTrace, data, FORCE_INTEGRAL_WINDOW));
+        calculateTensionReps({
+          peakTroughStateRef,
+          dataRef,
+          statsRef,
+          repRef,
+          dataPoint: point,
+          leastBearing,
+          puckOnFrame: route.onFrame,
+        });
+      }
+      const routeReading = {
+        lift: puckLift(fwState.motion),
+        level: liftTravel(fwState.motion),
+        force: point.f,
+        samples: accLength,
+        intervalMs: interval,
+      };
+      const tensionDone = stats.reps.length;
+      const travelDone = fwState.completedReps.length;
+      const counts = {
+        tension: {
+          completed: tensionDone,
+          shown: tensionDone + (hasPeak(repRef.current) && !hasEnd(repRef.current) ? 1 : 0),
+        },
+        travel: { completed: travelDone, shown: travelDone + (fwState.currentRep.countedAtIndex === null ? 0 : 1) },
+      };
+      if (stepLoadRoute(route, routeReading, counts) === 'travel') {
+        peakTroughStateRef.current.firstMoveDirection = 'up';
+        mirrorTravelReps(route, fwState, data, statsRef, repRef);
+      }
     }
     return true;
   };

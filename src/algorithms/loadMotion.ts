@@ -769,7 +769,7 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
       pushForce(s, median3(data[0].f, data[1].f, data[2].f), step(1), lowered, Math.max(rise(1), rise(2)), false);
     else if (i >= 4) {
       const rises = Math.max(rise(i - 2), rise(i - 1), rise(i));
-      pushForce(s, median5(data, i), step(i - 2), lowered, rises, handleMoving(data, i));
+      pushForce(s, median5(data, i), step(i - 2), lowered, rises, !options.puckOnFrame && handleMoving(data, i));
     }
     // The stack flew: the cable caught it, or it stayed in the air longer than a coast.
     const longCoast = s.lowKind === 'coast' && (s.values.length - 1 - s.lowFrom) * s.stepMs > COAST_MAX_MS;

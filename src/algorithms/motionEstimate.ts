@@ -19,9 +19,11 @@
  * 3. The barometer measures the vertical position: its pressure, turned into metres, is fused into
  *    the z filter. Its noise is gauged from its own series (the second difference, see
  *    noiseGauge.ts) and its slow wander from the filter's innovations (what the barometer says
- *    beyond what the motion explains, averaged over a second and squared): their sum, the wander
- *    capped at WANDER_CAP_M, is the measurement's variance, so a barometer that wanders is trusted
- *    only over the seconds it holds still. No barometer sees across the room: the level axes are
+ *    beyond what the motion explains, averaged over a second and squared) while the puck is still,
+ *    not while it moves (those innovations are the accelerometer's errors as much as the air's):
+ *    their sum, the wander capped at WANDER_CAP_M, is
+ *    the measurement's variance, so a barometer that wanders is trusted only over the seconds it
+ *    holds still. No barometer sees across the room: the level axes are
  *    held within a lifter's reach (REACH_M) of where the set began.
  * 4. Zero-velocity updates. Where the puck is still (its acceleration, averaged over a hand's
  *    tremor, stays within STILL_ACCELERATION for STILL_MS, and the estimate is not sure it glides:
@@ -33,7 +35,10 @@
  *    STILL_VELOCITY_MS): beyond STILL_VELOCITY_SURE deviations of what the hand's sway and the
  *    acceleration's own error explain, the puck was moving after all (a slow lowering starts too
  *    gently for the acceleration's mean to leave its band), the spell ends, each axis takes that
- *    velocity and the stillness is earned afresh.
+ *    velocity and the stillness is earned afresh. So it ends where the barometer's means over the
+ *    spell's first and last SPELL_EDGE_READINGS part beyond their noise at GLIDE_SPEED or faster (a
+ *    slow, even return of a cable's handle that the accelerometer never tells): the vertical axis
+ *    takes the barometer's rate.
  *    These are the anchors of the horizontal axes, which no barometer sees, and they teach every
  *    axis its bias.
  * 5. The travel. The motion lies mostly along one line (a cable, the arc of a curl): the main axis
@@ -453,13 +458,20 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   // The barometer's own word on a still spell: its mean over the spell's last readings against
   // its first ones, beyond what its noise leaves in the two means.
   let baroMoved = false;
+  let baroRate = 0;
   if (wasStill && e.spellBaroReadings >= 2 * SPELL_EDGE_READINGS) {
     const first = e.spellBaroSum / e.spellBaroCount;
     let last = 0;
     for (const value of e.recentBaro) last += value / e.recentBaro.length;
     const spread = e.baroNoise * Math.sqrt(1 / e.spellBaroCount + 1 / e.recentBaro.length);
     baroMoved = Math.abs(last - first) > GLIDE_SURE * spread;
+    // The two means lie the spell's length less one edge apart, at the readings' steady interval.
+    const apart = (e.spellBaroReadings - SPELL_EDGE_READINGS) * dt;
+    if (apart > 0) baroRate = (last - first) / apart;
   }
+  // A spell the barometer shows gliding as fast as GLIDE_SPEED was motion after all: a slow, even
+  // return that stays inside the acceleration's band and starts too gently for its velocity to show.
+  const baroGlides = baroMoved && Math.abs(baroRate) > GLIDE_SPEED;
   if (!quiet || (wasStill && drifting)) e.stirred = true;
   const resting = !e.stirred && !climbing && !gliding;
   e.still =
@@ -467,7 +479,8 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
     (e.quietMs >= STILL_MS &&
       !climbing &&
       (!gliding || e.quietMs >= GLIDE_MAX_MS) &&
-      !(wasStill && drifting));
+      !(wasStill && drifting) &&
+      !baroGlides);
   if (wasStill && !e.still) {
     // The spell ends: the velocity the updates held at zero since the motion began is the
     // accelerometer's, and the stillness has to be earned afresh.
@@ -483,6 +496,14 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
         e.axes[i].v = e.stillDrift[i];
         e.axes[i].P[4] += driftVar(i);
       }
+      e.quietMs = 0;
+    } else if (baroGlides) {
+      // The height the barometer moved it by was travel, and its rate is the velocity to go on
+      // with, as unsure as it is large.
+      e.lift += e.axes[2].p - e.spellHeight;
+      e.lastHeight = e.axes[2].p;
+      e.axes[2].v = baroRate;
+      e.axes[2].P[4] += baroRate * baroRate;
       e.quietMs = 0;
     }
     e.stillDrift = [0, 0, 0];
@@ -521,10 +542,16 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   const z = e.axes[2];
   const wander = Math.min(e.wanderSquare, WANDER_CAP_M ** 2);
   const innovation = update(z, 0, height, Math.max(noise * noise + wander, 1e-6));
-  // The wander is what stays of the innovations once their noise is averaged away.
-  const share = Math.min(1, dtMs / WANDER_MEAN_MS);
-  e.innovationMean += (innovation - e.innovationMean) * share;
-  e.wanderSquare += (e.innovationMean ** 2 - e.wanderSquare) * Math.min(1, dtMs / WANDER_MS);
+  // The wander is what stays of the innovations once their noise is averaged away, read while the
+  // puck is still: then the height is held and only the air moves the barometer. While it moves, the
+  // innovations carry the accelerometer's own errors too (a tilt leaking gravity, a hard braking
+  // integrated into a climb), and taking those for wander would teach the filter to trust the
+  // barometer least where the accelerometer errs most.
+  if (e.still) {
+    const share = Math.min(1, dtMs / WANDER_MEAN_MS);
+    e.innovationMean += (innovation - e.innovationMean) * share;
+    e.wanderSquare += (e.innovationMean ** 2 - e.wanderSquare) * Math.min(1, dtMs / WANDER_MS);
+  }
 
   if (e.still) for (const f of e.axes) update(f, 1, 0, ZERO_VELOCITY_NOISE ** 2);
   // No barometer sees across the room: the lifter's reach keeps the level axes' drift bounded.

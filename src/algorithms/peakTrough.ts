@@ -121,6 +121,8 @@ export type PeakTroughOptions = {
   traceType: 'tension';
   /** Grams under which the force bears no load: the force swings read no lower. */
   leastBearing?: number;
+  /** The puck sits on the frame: its acceleration tells nothing of the handle. */
+  puckOnFrame?: boolean;
 };
 
 export function getEmptyPeakTroughState(): PeakTroughState {

@@ -32,6 +32,8 @@ export type TensionRepsArgs = {
   dataPoint: ForceReading;
   /** Grams under which the force bears no load (see `leastBearingForce`); 0 if not known. */
   leastBearing?: number;
+  /** The route found the puck on the frame (loadRoute.ts): its acceleration tells nothing of the handle. */
+  puckOnFrame?: boolean;
 };
 
 function last<T>(values: readonly T[]): T | undefined {
@@ -60,6 +62,7 @@ export function calculateTensionReps({
   repRef,
   dataPoint,
   leastBearing = 0,
+  puckOnFrame = false,
 }: TensionRepsArgs): void {
   const state = peakTroughStateRef.current;
   const data = dataRef.current;
@@ -73,7 +76,7 @@ export function calculateTensionReps({
       direction: state.direction,
     },
     state,
-    { dataPointsArray: data, minYThreshold: TENSION_MIN_Y_THRESHOLD, traceType: 'tension', leastBearing },
+    { dataPointsArray: data, minYThreshold: TENSION_MIN_Y_THRESHOLD, traceType: 'tension', leastBearing, puckOnFrame },
   );
 
   if (data.length === 1) {

@@ -33,12 +33,6 @@ const MISSED: Record<string, { counted: number; why: string }> = {
     counted: 1,
     why: 'the weight moves sideways: eight motions in the force and the orientation, one in the height',
   },
-  tempo_compare_fast2: {
-    counted: 7,
-    why:
-      'after the last lowering the estimate\'s height rises 0.26 m while the barometer holds at 0.26 m: the ' +
-      'accelerometer\'s braking at the bottom outweighs its lowering, and the filter takes it for a climb',
-  },
 };
 
 function expectPlanned(name: string, counted: number) {
