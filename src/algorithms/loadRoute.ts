@@ -87,8 +87,9 @@ export type LoadRoute = {
  * The travel a cable's or band's repetitions are counted on: the vertical filter's height, the
  * barometer and the accelerometer fused. Not the lift height (`liftHeight`), which stands still
  * while the estimate calls the puck still: a slow lowering of a stack that the estimate takes for
- * still would never come back. Read inline until the estimate exports its travel along the
- * motion's main axis, which a horizontal cable needs.
+ * still would never come back. A level cable's strokes, which the height does not see, stay on the
+ * tension path: the lift travel along the motion's main axis (`liftTravel`) only tells the route how
+ * far the puck moved.
  */
 export function loadTravel(motion: MotionEstimate): number {
   const height = motion.axes[2].p;

@@ -54,9 +54,10 @@
  *    motion (the accelerometer's own velocity, as in 4) or the barometer itself shows a move beyond
  *    its noise (its means over the spell's first and last SPELL_EDGE_READINGS).
  *
- * 7. The lift travel (`liftTravel`), which repetitions are counted on where the puck rides with the
- *    load: the lift height where the motion is upright, followed step by step; where it lies level
- *    along a cable or a band (its axis from 5 level, and the barometer showing nothing beyond its
+ * 7. The lift travel (`liftTravel`), which free weights are counted on and which tells a cable's
+ *    route how far the puck has moved along the motion's main axis: the lift height where the
+ *    motion is upright, followed step by step; where it lies level along a cable or a band (its
+ *    axis from 5 level, and the barometer showing nothing beyond its
  *    noise and wander), the position along that axis, read from the accelerometer alone within
  *    LEVEL_ANCHOR_MS of a still moment and frozen while still. Its sense is up for a free weight,
  *    else out along the set's first stroke (FIRST_STROKE_M out from rest): a cable's or a band's pull
