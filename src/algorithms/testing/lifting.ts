@@ -567,6 +567,13 @@ export type CableSetOptions = RepetitionOptions &
     /** Angle the cable turns through over the full travel (deg). */
     cableTurnDeg?: number;
     /**
+     * The stroke's elevation above the floor (deg; 0 a level cable, negative a pull down from a high
+     * pulley). Unset, the handle's stroke points wherever the puck's mount sends its z axis. Set, the
+     * mount is turned so that its z axis, along the stroke, lies at this elevation, and the cable
+     * swings about the vertical (a row's or a fly's arc), which keeps the stroke at its elevation.
+     */
+    strokeElevationDeg?: number;
+    /**
      * "frame": the puck sits on the machine's frame or at the cable's anchor, not on the handle. It
      * reads the same tension but does not move: its accelerometer reads gravity and the frame's
      * own vibration, its barometer a fixed height.
@@ -605,6 +612,7 @@ const CABLE_DEFAULTS = {
   band: false,
   bandPretension: 0.15,
   cableTurnDeg: 15,
+  strokeElevationDeg: undefined as number | undefined,
   puckOn: 'handle' as 'handle' | 'frame',
   frameVibration: 0.02,
   frameHz: 25,
@@ -691,8 +699,11 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
     o.puckOn === 'frame'
       ? [0, 1, 2].map(() => tremorSource(r, o.frameHz * between(r, 0.8, 1.2), o.frameVibration, 5))
       : [];
-  const turnAxis: Vec = [r.gaussian(1), r.gaussian(1), 0.2 * r.gaussian(1)];
+  const drawnTurnAxis: Vec = [r.gaussian(1), r.gaussian(1), 0.2 * r.gaussian(1)];
   const turn = (o.cableTurnDeg * Math.PI) / 180;
+  const aimed = o.strokeElevationDeg === undefined ? null : aimStroke(mount, drawnTurnAxis, o.strokeElevationDeg);
+  const turnAxis = aimed?.turnAxis ?? drawnTurnAxis;
+  const mounted = aimed?.mount ?? mount;
   const baseAngle = between(r, -0.3, 0.3);
   const bandPre = o.bandPretension * weight;
   const bandStiffness = (weight - bandPre) / o.travelM; // N per m of stretch
@@ -818,13 +829,17 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       return { tension, accWorld, orientation: mount, height: 0 };
     }
     const angle = baseAngle + (turn * k.x) / o.travelM;
-    const orientation = multiply(axisAngle(turnAxis, angle), mount);
+    const orientation = multiply(axisAngle(turnAxis, angle), mounted);
     // The handle moves along the cable, the puck's own z axis.
     const along = rotate(orientation, [0, 0, 1]);
+    // An aimed stroke bends with the cable's swing: the handle's path turns by `turn` over the travel,
+    // so it also accelerates towards the bend's centre by v² × the turn per metre.
+    const bend = aimed && seg.kind === 'move' ? (k.v * k.v * turn) / o.travelM : 0;
+    const inward = bend === 0 ? ([0, 0, 0] as Vec) : cross(unit(turnAxis), along);
     const accWorld: Vec = [
-      handleAcc * along[0] + tremorAcc[0],
-      handleAcc * along[1] + tremorAcc[1],
-      handleAcc * along[2] + tremorAcc[2] + G,
+      handleAcc * along[0] + bend * inward[0] + tremorAcc[0],
+      handleAcc * along[1] + bend * inward[1] + tremorAcc[1],
+      handleAcc * along[2] + bend * inward[2] + tremorAcc[2] + G,
     ];
     return { tension, accWorld, orientation, height: k.x * along[2] };
   };
@@ -876,8 +891,31 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   }
 }
 
+const cross = (a: Vec, b: Vec): Vec => [a[1] * b[2] - a[2] * b[1], a[2] * b[0] - a[0] * b[2], a[0] * b[1] - a[1] * b[0]];
+const unit = (a: Vec): Vec => {
+  const n = Math.hypot(...a) || 1;
+  return [a[0] / n, a[1] / n, a[2] / n];
+};
+
 function rotate(q: Quat, v: Vec): Vec {
   return toPuckFrame([q[0], -q[1], -q[2], -q[3]], v);
+}
+
+/**
+ * Turns a puck's mount so that its z axis (the stroke) lies at `elevationDeg` above the floor, at the
+ * heading it had, by the least rotation; the cable then swings about an axis near the vertical, tilted
+ * by the drawn axis's level part, so the stroke keeps its elevation within a few degrees.
+ */
+function aimStroke(mount: Quat, drawnAxis: Vec, elevationDeg: number): { mount: Quat; turnAxis: Vec } {
+  const from = rotate(mount, [0, 0, 1]);
+  const heading = Math.atan2(from[1], from[0]);
+  const el = (elevationDeg * Math.PI) / 180;
+  const to: Vec = [Math.cos(el) * Math.cos(heading), Math.cos(el) * Math.sin(heading), Math.sin(el)];
+  const normal = cross(from, to);
+  const cos = Math.max(-1, Math.min(1, from[0] * to[0] + from[1] * to[1] + from[2] * to[2]));
+  const sin = Math.hypot(...normal);
+  const turned = sin > 1e-9 ? multiply(axisAngle(normal, Math.atan2(sin, cos)), mount) : mount;
+  return { mount: turned, turnAxis: [0.1 * drawnAxis[0], 0.1 * drawnAxis[1], 1] };
 }
 
 /**
