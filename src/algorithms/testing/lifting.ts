@@ -32,6 +32,8 @@ const BARO_COUNT = 0.1;
 const STICK_SPEED = 0.004;
 /** How fast the breakaway excess of static over kinetic friction fades once the stack slides (ms). */
 const BREAKAWAY_MS = 30;
+/** How long (ms) a hand takes to stop a handle whose stack has landed: a knock of a few tens of ms. */
+const HAND_STOP_MS = 40;
 /** Slack a cable takes before its take-up reads the full pre-tension again (m at the stack). */
 const SLACK_TAKE_UP_M = 0.01;
 /** Sub-steps of the cable's spring while the stack flies, and after a catch for so many decay times of its ringing. */
@@ -721,6 +723,11 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   let measured: number | null = null;
   let rate = 0;
   let current: Segment | null = null;
+  // An aimed stroke's handle stops as the hand stops it: a course that ends a move at speed (a stack
+  // landing on its pins) hands the jump of its velocity to a braking of HAND_STOP_MS.
+  let lastV = 0;
+  let stopAt = -Infinity;
+  let stopAcc = 0;
   let entryTension = 0;
   let liftoffFrom = 0;
   // A cable only pulls: when its stretch runs out (measured below 0) the stack flies on its own
@@ -747,7 +754,13 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   return (t: number) => {
     const seg = at(t);
     const k = kinematicsAt(seg, Math.min(t, seg.t1));
-    const handleAcc = seg.kind === 'move' ? k.a : 0;
+    const moved = seg.kind === 'move' ? k.a : 0;
+    if (aimed && seg !== current && Math.abs(k.v - lastV) > 0.01) {
+      stopAt = t;
+      stopAcc = (k.v - lastV) / (HAND_STOP_MS / 1000);
+    }
+    if (aimed) lastV = k.v;
+    const handleAcc = moved + (aimed && t - stopAt < HAND_STOP_MS ? stopAcc : 0);
     const tremorAcc = seg.grip ? (tremor.map((source) => source()) as Vec) : ([0, 0, 0] as Vec);
     if (seg !== current) {
       // The stack came down onto its pins from a move.
