@@ -791,8 +791,8 @@ describe('a cable set whose puck rides with the load', () => {
   it.each([
     { shape: 'the handle travelling steeply', seed: 3, route: 'travel' },
     { shape: 'the handle travelling steeply, another mount', seed: 10, route: 'travel' },
-    // Its cable runs far from vertical: the height alone reads a fraction of each stroke.
-    { shape: 'the handle travelling near level', seed: 1, route: 'undecided' },
+    // Its cable runs near level: the barometer sees nothing, the travel is the position along the stroke.
+    { shape: 'the handle travelling near level', seed: 1, route: 'travel' },
   ])('5 repetitions with $shape count 5 on the $route route, the count never going back', ({ seed, route }) => {
     const { readings, truth } = cableSet({ seed, reps: 5, massKg: 20, travelM: 0.6 });
     const { slot, wentBack } = feedWatching(readings);

@@ -10,7 +10,7 @@ import {
 import { calculateFreeWeightReps, getDirectionPhase, type FreeWeightState } from './freeWeightReps';
 import type { Holder } from './holder';
 import type { PeakTroughState } from './peakTrough';
-import { loadTravel, mirrorTravelReps, puckLift, stepLoadRoute } from './loadRoute';
+import { loadTravel, mirrorTravelReps, puckLift, stepLoadRoute, TAKE_UP_G } from './loadRoute';
 import { liftTravel, stepMotion } from './motionEstimate';
 import { getFreeWeightForce } from './physics';
 import { getSampleAverages, isEnoughSamples, populateSamples, type SensorSamples } from './samples';
@@ -158,6 +158,7 @@ export function createHandleReading({
       baro: baroValues.length > 0 ? meanOrZero(baroValues) : point.baro,
       intervalMs: previous === null ? 0 : interval,
       outFirst: !freeWeight,
+      unloaded: !freeWeight && point.f - fwState.route.leastForce < TAKE_UP_G,
     });
     const v = Number.isFinite(motion.velocity) ? motion.velocity : 0;
     point.v = v;

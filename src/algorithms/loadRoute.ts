@@ -8,8 +8,9 @@
  *
  * Both finders run side by side until the route is chosen; the tension path's repetitions are what
  * the set screen shows meanwhile. The puck rides with the load once its own motion has moved it
- * ROUTE_STROKE_M from where the set began (the estimate's lift height, which the barometer's wander
- * under a still puck does not move) while the cable is pulled (the force TAKE_UP_G above the
+ * ROUTE_STROKE_M from where the set began along its stroke (`puckLift`: the estimate's lift height,
+ * which the barometer's wander under a still puck does not move, or a level cable's position along its
+ * stroke) while the cable is pulled (the force TAKE_UP_G above the
  * least it has read): a pull that lifts the stack moves the handle by a stroke, while a frame puck
  * feels only knocks. The travel takes over once both finders show the same repetitions
  * (AGREEING_REPS), so nothing shown is taken back and nothing is counted twice, and only from a
@@ -29,7 +30,7 @@ import type { ForceReading, Rep, SetStats } from '@/domain/records';
 import { blankRep } from './blanks';
 import { freeWeightRepToRep, SHORTEST_STROKE_M, type FreeWeightState } from './freeWeightReps';
 import type { Holder } from './holder';
-import { liftHeight, type MotionEstimate } from './motionEstimate';
+import { strokeLift, strokeTravel, type MotionEstimate } from './motionEstimate';
 import { TENSION_MIN_Y_THRESHOLD } from './tensionReps';
 
 /**
@@ -84,21 +85,19 @@ export type LoadRoute = {
 };
 
 /**
- * The travel a cable's or band's repetitions are counted on: the vertical filter's height, the
- * barometer and the accelerometer fused. Not the lift height (`liftHeight`), which stands still
- * while the estimate calls the puck still: a slow lowering of a stack that the estimate takes for
- * still would never come back. A level cable's strokes, which the height does not see, stay on the
- * tension path: the lift travel along the motion's main axis (`liftTravel`) only tells the route how
- * far the puck moved.
+ * The travel a cable's or band's repetitions are counted on (motionEstimate.ts `strokeTravel`): the
+ * vertical filter's height, the barometer and the accelerometer fused; where the stroke is level,
+ * which the height does not see, the position along it. Not the lift height (`liftHeight`), which
+ * stands still while the estimate calls the puck still: a slow lowering of a stack that the estimate
+ * takes for still would never come back.
  */
 export function loadTravel(motion: MotionEstimate): number {
-  const height = motion.axes[2].p;
-  return Number.isFinite(height) ? height : 0;
+  return strokeTravel(motion);
 }
 
-/** The height (m) the puck's own motion has moved it: what shows that it rides with the load. */
+/** How far (m) the puck's own motion has moved it along its stroke: what shows that it rides with the load. */
 export function puckLift(motion: MotionEstimate): number {
-  return liftHeight(motion);
+  return strokeLift(motion);
 }
 
 /** Folds the newest data point and what each finder shows into the route; returns the route now in force. */

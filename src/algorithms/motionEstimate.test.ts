@@ -1,5 +1,14 @@
 import { PRESSURE_UNITS_PER_METRE } from './filters';
-import { createMotionEstimate, liftHeight, liftTravel, stepMotion, toRoomFrame, type MotionInput } from './motionEstimate';
+import {
+  createMotionEstimate,
+  liftHeight,
+  liftTravel,
+  stepMotion,
+  strokeLift,
+  strokeTravel,
+  toRoomFrame,
+  type MotionInput,
+} from './motionEstimate';
 import { freeWeightSet } from './testing/lifting';
 import { makeSlot, makeRandom } from './testing/syntheticStreams';
 
@@ -190,6 +199,40 @@ describe('motion estimate', () => {
       expect(Math.abs(lifts[lifts.length - 1] - lifts[0])).toBeLessThan((along[2] !== 0 ? 0.25 : 0.5) * rise);
     }
     if (!outFirst) expect(out.map((o) => o.lift)).toEqual(out.map((o) => o.height));
+  });
+
+  it.each([
+    // name, direction of the stroke, whether the cable bears the load
+    ['a level cable bearing the load: its position along the stroke', [0.6, 0.8, 0], true],
+    ['a level cable whose load is never borne: held, however the handle moves', [0.6, 0.8, 0], false],
+    ['an upright cable: the vertical filter’s height', [0, 0, 1], true],
+  ] as const)('gives a cable’s stroke travel: %s', (_, along, borne) => {
+    const travel = 0.4;
+    const [upMs, downMs, holdMs] = [1000, 1200, 600];
+    const cycle = upMs + downMs + 2 * holdMs;
+    const { inputs } = stream(repetitions(4, travel, upMs, downMs, holdMs), 1000 + 4 * cycle + 2000, {
+      along: [...along] as [number, number, number],
+    });
+    const e = createMotionEstimate();
+    const out = inputs.map((input) => {
+      stepMotion(e, { ...input, outFirst: true, unloaded: !borne });
+      return { travel: strokeTravel(e), lift: strokeLift(e), height: e.axes[2].p };
+    });
+    if (along[2] !== 0) {
+      expect(out.map((o) => o.travel)).toEqual(out.map((o) => o.height));
+      return;
+    }
+    for (let k = 0; k < 4; k++) {
+      const span = out.slice((1000 + k * cycle) / STEP_MS, (1000 + (k + 1) * cycle) / STEP_MS);
+      const range = (values: number[]) => Math.max(...values) - Math.min(...values);
+      // Out by the stroke and back, or, with no load borne, at most the first stroke's start that
+      // showed how the stroke lies.
+      for (const key of ['travel', 'lift'] as const) {
+        const values = span.map((o) => o[key]);
+        if (borne) expect(Math.abs(range(values) - travel)).toBeLessThan(0.25 * travel);
+        else expect(range(values)).toBeLessThan(0.1);
+      }
+    }
   });
 
   it('keeps a paused lift moving: a 1 s stop half-way reads 0 m/s, and the velocity comes back after it', () => {

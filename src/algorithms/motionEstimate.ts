@@ -65,6 +65,16 @@
  *    it, and a hand's level sway, integrated by an accelerometer whose tilt leaks gravity into the
  *    level axes, is no travel, so free weights are counted on the height alone.
  *
+ * 8. A cable's or band's stroke travel (`strokeTravel`, and `strokeLift`, the part of it the puck's
+ *    own motion made), which a riding puck's repetitions are counted on and which tells the route
+ *    that the puck rides. The set's first stroke (FIRST_STROKE_M out) fixes how the stroke lies, from
+ *    the main axis then. Within LEVEL_STROKE_SHARE of the floor the barometer sees nothing of it: the
+ *    travel is the position along the axis, the stroke so far included, read from the accelerometer
+ *    and the still moments that anchor it, held while the puck is still and while the force says the
+ *    load is not borne (`unloaded`: the stack on its pins or set down, the handle home or let go).
+ *    Otherwise it is the vertical filter's height (and the lift height), which the barometer bears
+ *    out: a slanted stroke's height is a third of its travel or more, and reads its turns.
+ *
  * The work per reading is constant: three 3-state filters, a few running means.
  */
 import { pressureToHeight } from './filters';
@@ -145,6 +155,13 @@ export const LEVEL_SHARE = 0.2;
  * the accelerometer integrating its own errors (a tilt that leaks gravity into the level axes).
  */
 export const LEVEL_ANCHOR_MS = 5000;
+/**
+ * A cable's or band's stroke whose vertical share is under this is level (within 6° of the floor):
+ * its height moves by a tenth of the stroke at most, 3–7 cm on a 0.35–0.7 m stroke, within the
+ * barometer's noise of a reading (about 0.1 m), so only the accelerometer tells its travel. A steeper
+ * stroke's height clears that noise, and its travel stays the height, which the barometer bears out.
+ */
+export const LEVEL_STROKE_SHARE = Math.sin((6 * Math.PI) / 180);
 /** The accelerometer reads up to ±8 g on each axis (m/s²), so no sample is larger than this. */
 export const ACCELEROMETER_RANGE = 8 * Math.sqrt(3) * gravityAcceleration;
 /** A reading's interval is at most this long for the filter (ms): a radio loss is bridged, not integrated blind. */
@@ -208,6 +225,14 @@ export type MotionEstimate = {
   levelCounted: boolean;
   liftAxis: Vec;
   liftFrom: Vec;
+  /**
+   * A cable's or band's stroke (see 8): how it lies, fixed by the set's first stroke; the travel along
+   * it and the part of that the puck's own motion made; the level position it was last moved from.
+   */
+  strokeKind: 'unknown' | 'upright' | 'level';
+  strokeTravel: number;
+  strokeLift: number;
+  strokeLevelFrom: number;
   /** Where the puck last rested before the set's first stroke, and that stroke's direction once it went FIRST_STROKE_M out. */
   strokeFrom: Vec;
   strokeDirection: Vec | null;
@@ -272,6 +297,10 @@ export function createMotionEstimate(): MotionEstimate {
     liftFrom: [0, 0, 0],
     strokeFrom: [0, 0, 0],
     strokeDirection: null,
+    strokeKind: 'unknown',
+    strokeTravel: 0,
+    strokeLift: 0,
+    strokeLevelFrom: 0,
     baroNoise: BAROMETER_NOISE_PRIOR,
     spellBaroSum: 0,
     spellBaroCount: 0,
@@ -368,6 +397,11 @@ export type MotionInput = {
    * way the load rises, whichever way the handle moves in the room); otherwise up is positive.
    */
   outFirst?: boolean;
+  /**
+   * A cable's or band's force says the load is not borne (the stack rests on its pins, or the set is
+   * over): a level stroke's handle is then home or let go, and its travel holds (see 8).
+   */
+  unloaded?: boolean;
 };
 
 /** Folds one reading in; returns the travel (m) and its velocity (m/s). */
@@ -601,6 +635,7 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   }
   e.lastHeight = zNow;
   stepLiftTravel(e, !input.outFirst, dtMs);
+  if (input.outFirst) stepStrokeTravel(e, input.unloaded === true);
   e.travel = travel;
   e.velocity = velocity;
   return { travel: e.travel, velocity: e.velocity };
@@ -656,6 +691,56 @@ function stepLiftTravel(e: MotionEstimate, freeWeight: boolean, dtMs: number): v
     e.levelCounted = true;
   }
   e.liftFrom = at;
+}
+
+/** Moves a cable's or band's travel along its stroke by the newest reading (see 8 above). */
+function stepStrokeTravel(e: MotionEstimate, unloaded: boolean): void {
+  const height = e.axes[2].p;
+  const lift = e.lift;
+  const axis = e.liftAxis;
+  const across = Math.hypot(axis[0], axis[1]);
+  // The level position along the axis's level part: what the accelerometer tells of a level stroke.
+  const level = across > 0 ? (e.axes[0].p * axis[0] + e.axes[1].p * axis[1]) / across : 0;
+  if (![height, lift, level].every(Number.isFinite)) return;
+  if (e.strokeKind === 'unknown' && e.strokeDirection !== null) {
+    // The set's first stroke has gone out: the main axis is that stroke's, and tells how it lies.
+    e.strokeKind = Math.abs(axis[2]) < LEVEL_STROKE_SHARE ? 'level' : 'upright';
+    if (e.strokeKind === 'level') {
+      // The stroke so far, from where the puck rested, out along the axis.
+      const rest = across > 0 ? (e.strokeFrom[0] * axis[0] + e.strokeFrom[1] * axis[1]) / across : 0;
+      e.strokeTravel = height + level - rest;
+      e.strokeLift = lift + level - rest;
+      e.strokeLevelFrom = level;
+      return;
+    }
+  }
+  if (e.strokeKind !== 'level') {
+    e.strokeTravel = height;
+    e.strokeLift = lift;
+  } else if (!e.still && !unloaded) {
+    // Level: the accelerometer's position along the axis, anchored at the still moments. A still
+    // puck's level position is the filter settling, no travel; a handle whose load is not borne is
+    // home or let go, and what it moves then (a slack cable, a grip letting go) lifts nothing.
+    e.strokeTravel += level - e.strokeLevelFrom;
+    e.strokeLift += level - e.strokeLevelFrom;
+  }
+  e.strokeLevelFrom = level;
+}
+
+/**
+ * A cable's or band's travel (m) along its stroke (see 8 above): the vertical filter's height, or,
+ * where the stroke is level, the position along it. Its repetitions are the rise and return of this.
+ */
+export function strokeTravel(e: MotionEstimate): number {
+  return Number.isFinite(e.strokeTravel) ? e.strokeTravel : 0;
+}
+
+/**
+ * How far (m) the puck's own motion has moved it along a cable's or band's stroke (see 8 above): the
+ * lift height, or, where the stroke is level, the position along it.
+ */
+export function strokeLift(e: MotionEstimate): number {
+  return Number.isFinite(e.strokeLift) ? e.strokeLift : 0;
 }
 
 /**

@@ -32,6 +32,8 @@ const BARO_COUNT = 0.1;
 const STICK_SPEED = 0.004;
 /** How fast the breakaway excess of static over kinetic friction fades once the stack slides (ms). */
 const BREAKAWAY_MS = 30;
+/** How long (ms) a hand takes to stop a handle whose stack has landed: a knock of a few tens of ms. */
+const HAND_STOP_MS = 40;
 /** Slack a cable takes before its take-up reads the full pre-tension again (m at the stack). */
 const SLACK_TAKE_UP_M = 0.01;
 /** Sub-steps of the cable's spring while the stack flies, and after a catch for so many decay times of its ringing. */
@@ -567,6 +569,13 @@ export type CableSetOptions = RepetitionOptions &
     /** Angle the cable turns through over the full travel (deg). */
     cableTurnDeg?: number;
     /**
+     * The stroke's elevation above the floor (deg; 0 a level cable, negative a pull down from a high
+     * pulley). Unset, the handle's stroke points wherever the puck's mount sends its z axis. Set, the
+     * mount is turned so that its z axis, along the stroke, lies at this elevation, and the cable
+     * swings about the vertical (a row's or a fly's arc), which keeps the stroke at its elevation.
+     */
+    strokeElevationDeg?: number;
+    /**
      * "frame": the puck sits on the machine's frame or at the cable's anchor, not on the handle. It
      * reads the same tension but does not move: its accelerometer reads gravity and the frame's
      * own vibration, its barometer a fixed height.
@@ -605,6 +614,7 @@ const CABLE_DEFAULTS = {
   band: false,
   bandPretension: 0.15,
   cableTurnDeg: 15,
+  strokeElevationDeg: undefined as number | undefined,
   puckOn: 'handle' as 'handle' | 'frame',
   frameVibration: 0.02,
   frameHz: 25,
@@ -691,8 +701,11 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
     o.puckOn === 'frame'
       ? [0, 1, 2].map(() => tremorSource(r, o.frameHz * between(r, 0.8, 1.2), o.frameVibration, 5))
       : [];
-  const turnAxis: Vec = [r.gaussian(1), r.gaussian(1), 0.2 * r.gaussian(1)];
+  const drawnTurnAxis: Vec = [r.gaussian(1), r.gaussian(1), 0.2 * r.gaussian(1)];
   const turn = (o.cableTurnDeg * Math.PI) / 180;
+  const aimed = o.strokeElevationDeg === undefined ? null : aimStroke(mount, drawnTurnAxis, o.strokeElevationDeg);
+  const turnAxis = aimed?.turnAxis ?? drawnTurnAxis;
+  const mounted = aimed?.mount ?? mount;
   const baseAngle = between(r, -0.3, 0.3);
   const bandPre = o.bandPretension * weight;
   const bandStiffness = (weight - bandPre) / o.travelM; // N per m of stretch
@@ -710,6 +723,11 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   let measured: number | null = null;
   let rate = 0;
   let current: Segment | null = null;
+  // An aimed stroke's handle stops as the hand stops it: a course that ends a move at speed (a stack
+  // landing on its pins) hands the jump of its velocity to a braking of HAND_STOP_MS.
+  let lastV = 0;
+  let stopAt = -Infinity;
+  let stopAcc = 0;
   let entryTension = 0;
   let liftoffFrom = 0;
   // A cable only pulls: when its stretch runs out (measured below 0) the stack flies on its own
@@ -736,7 +754,13 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   return (t: number) => {
     const seg = at(t);
     const k = kinematicsAt(seg, Math.min(t, seg.t1));
-    const handleAcc = seg.kind === 'move' ? k.a : 0;
+    const moved = seg.kind === 'move' ? k.a : 0;
+    if (aimed && seg !== current && Math.abs(k.v - lastV) > 0.01) {
+      stopAt = t;
+      stopAcc = (k.v - lastV) / (HAND_STOP_MS / 1000);
+    }
+    if (aimed) lastV = k.v;
+    const handleAcc = moved + (aimed && t - stopAt < HAND_STOP_MS ? stopAcc : 0);
     const tremorAcc = seg.grip ? (tremor.map((source) => source()) as Vec) : ([0, 0, 0] as Vec);
     if (seg !== current) {
       // The stack came down onto its pins from a move.
@@ -818,13 +842,17 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       return { tension, accWorld, orientation: mount, height: 0 };
     }
     const angle = baseAngle + (turn * k.x) / o.travelM;
-    const orientation = multiply(axisAngle(turnAxis, angle), mount);
+    const orientation = multiply(axisAngle(turnAxis, angle), mounted);
     // The handle moves along the cable, the puck's own z axis.
     const along = rotate(orientation, [0, 0, 1]);
+    // An aimed stroke bends with the cable's swing: the handle's path turns by `turn` over the travel,
+    // so it also accelerates towards the bend's centre by v² × the turn per metre.
+    const bend = aimed && seg.kind === 'move' ? (k.v * k.v * turn) / o.travelM : 0;
+    const inward = bend === 0 ? ([0, 0, 0] as Vec) : cross(unit(turnAxis), along);
     const accWorld: Vec = [
-      handleAcc * along[0] + tremorAcc[0],
-      handleAcc * along[1] + tremorAcc[1],
-      handleAcc * along[2] + tremorAcc[2] + G,
+      handleAcc * along[0] + bend * inward[0] + tremorAcc[0],
+      handleAcc * along[1] + bend * inward[1] + tremorAcc[1],
+      handleAcc * along[2] + bend * inward[2] + tremorAcc[2] + G,
     ];
     return { tension, accWorld, orientation, height: k.x * along[2] };
   };
@@ -876,8 +904,31 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   }
 }
 
+const cross = (a: Vec, b: Vec): Vec => [a[1] * b[2] - a[2] * b[1], a[2] * b[0] - a[0] * b[2], a[0] * b[1] - a[1] * b[0]];
+const unit = (a: Vec): Vec => {
+  const n = Math.hypot(...a) || 1;
+  return [a[0] / n, a[1] / n, a[2] / n];
+};
+
 function rotate(q: Quat, v: Vec): Vec {
   return toPuckFrame([q[0], -q[1], -q[2], -q[3]], v);
+}
+
+/**
+ * Turns a puck's mount so that its z axis (the stroke) lies at `elevationDeg` above the floor, at the
+ * heading it had, by the least rotation; the cable then swings about an axis near the vertical, tilted
+ * by the drawn axis's level part, so the stroke keeps its elevation within a few degrees.
+ */
+function aimStroke(mount: Quat, drawnAxis: Vec, elevationDeg: number): { mount: Quat; turnAxis: Vec } {
+  const from = rotate(mount, [0, 0, 1]);
+  const heading = Math.atan2(from[1], from[0]);
+  const el = (elevationDeg * Math.PI) / 180;
+  const to: Vec = [Math.cos(el) * Math.cos(heading), Math.cos(el) * Math.sin(heading), Math.sin(el)];
+  const normal = cross(from, to);
+  const cos = Math.max(-1, Math.min(1, from[0] * to[0] + from[1] * to[1] + from[2] * to[2]));
+  const sin = Math.hypot(...normal);
+  const turned = sin > 1e-9 ? multiply(axisAngle(normal, Math.atan2(sin, cos)), mount) : mount;
+  return { mount: turned, turnAxis: [0.1 * drawnAxis[0], 0.1 * drawnAxis[1], 1] };
 }
 
 /**

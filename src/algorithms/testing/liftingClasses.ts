@@ -293,6 +293,18 @@ export const LIFTING_CLASSES: LiftingClass[] = [
       return cableCase(o, detail, entered * 1000);
     },
   },
+  cableClass(
+    'level cable',
+    12,
+    // A cable at the handle's height (a row, a press, a fly), or, in two sets of five, slanted: 20–70°
+    // from the vertical, pulled up from a low pulley or down from a high one.
+    (r, o) => {
+      const slanted = chance(r, 0.4);
+      const elevation = slanted ? between(r, 20, 70) * (chance(r, 0.5) ? 1 : -1) : between(r, -5, 5);
+      return { ...o, strokeElevationDeg: elevation };
+    },
+    (o) => `stroke ${(o.strokeElevationDeg ?? 0).toFixed(0)}° above the floor`,
+  ),
   freeWeightClass(
     'fw-held',
     0,
