@@ -193,6 +193,7 @@ export function getEmptyFreeWeightState(): FreeWeightState {
       shakePower: 0,
       shakeNoise: 0,
       shakeReadings: 0,
+      stillNow: true,
     },
   };
 }

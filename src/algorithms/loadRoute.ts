@@ -70,12 +70,13 @@ export const FRAME_STILL_M = SHORTEST_STROKE_M;
 /** The force (g) above the least it has read that shows the cable is pulled: the tension path's own smallest swing. */
 export const TAKE_UP_G = TENSION_MIN_Y_THRESHOLD;
 /**
- * The least shake (m/s², RMS) a hand resting on the handle passes to the puck: a hand's tremor, 8-12
- * Hz, of a few hundredths of g and more, which the reading's 25 ms mean keeps. A frame shakes faster
- * (its resonance at 15 Hz and more, which that mean mostly averages away) and by less, and a puck
- * lying still shows only its accelerometer's white noise, which the shake discounts.
+ * The least shake (m/s², RMS) a hand resting on the handle passes to the puck: a hand's tremor, at
+ * 8-12 Hz, which the reading's 25 ms mean keeps, reaches the handle at a few hundredths of a m/s² and
+ * more. A puck lying still shows only its accelerometer's white noise, which the shake discounts; a
+ * frame may shake as much, but a lift on it raises the force far past its rest's spread
+ * (LIFT_RISE_MULTIPLE), which a hand's wander does not.
  */
-export const HAND_TREMOR = 0.04;
+export const HAND_TREMOR = 0.02;
 /**
  * How far (in multiples of its rest's spread) the force must rise for a repetition of a trembling
  * still puck to have borne the load. A lift raises the force by the stack's weight over its rest on
@@ -96,6 +97,13 @@ export const LEAST_REST_READINGS = 10;
 const FORCE_COUNT_G = 1;
 /** The median absolute deviation of a normal spread, over its standard deviation. */
 const MAD_PER_SD = 0.6745;
+/**
+ * How long (ms) the shake must be gauged before it tells a hand: ten periods of the slowest tremor,
+ * so that the mean of its square settles within a few tenths.
+ */
+export const SHAKE_GAUGE_MS = 1000;
+/** The time a reading stands for in that gauge (ms): one reading every 25 ms. */
+const GAUGE_STEP_MS = 25;
 /** How slowly (ms) the shake's baseline follows the reading's mean acceleration size: far slower than a tremor. */
 export const SHAKE_BASELINE_MS = 500;
 
@@ -143,6 +151,8 @@ export type LoadRoute = {
   shakePower: number;
   shakeNoise: number;
   shakeReadings: number;
+  /** The estimate called the puck still at the latest reading. */
+  stillNow: boolean;
 };
 
 /**
@@ -186,6 +196,7 @@ export function stepLoadRoute(
   if (route.startLevel === null) route.startLevel = level;
   route.farthest = Math.max(route.farthest, Math.abs(lift - route.startTravel), Math.abs(level - route.startLevel));
   route.leastForce = Math.min(route.leastForce, force);
+  route.stillNow = reading.still;
   if (samples >= 2) gaugeShake(route, reading, intervalMs);
   if (intervalMs > 0) route.motionRateHz = Math.max(route.motionRateHz, (1000 * samples) / intervalMs);
   if (Math.abs(lift - route.startTravel) >= ROUTE_STROKE_M && force - route.leastForce >= TAKE_UP_G) {
@@ -270,6 +281,19 @@ function handsWander(route: LoadRoute, leastBearing: number): boolean {
 }
 
 /**
+ * A still puck whose shake has not been gauged for SHAKE_GAUGE_MS yet, with no weight entered. A
+ * puck sending one sample a reading is never gauged: its shake cannot be told from its white noise.
+ */
+function shakeUngauged(route: LoadRoute, leastBearing: number): boolean {
+  return (
+    leastBearing <= 0 &&
+    route.shakeBase !== null &&
+    puckStill(route) &&
+    route.shakeReadings * GAUGE_STEP_MS < SHAKE_GAUGE_MS
+  );
+}
+
+/**
  * Shows the tension path's repetitions that the route believes (see the module's note): called
  * after every step of the tension path, before `stepLoadRoute`. At most one repetition a reading.
  */
@@ -282,6 +306,8 @@ export function showTensionReps(
 ): void {
   const own = route.tensionStats.current.reps;
   while (route.judged < own.length) {
+    // Until the shake is gauged, a still puck's repetitions wait.
+    if (route.stillNow && shakeUngauged(route, leastBearing)) break;
     const rep = own[route.judged++];
     if (puckStill(route)) {
       // A hand's wander, with the stack on its pins: the puck on its handle would have moved.
@@ -291,7 +317,9 @@ export function showTensionReps(
     }
     statsRef.current.reps.push(rep);
   }
-  repRef.current = handsWander(route, leastBearing) ? route.quietRep : route.tensionRep.current;
+  // While the estimate sees the puck stir, its repetition in progress shows as the tension path has it.
+  const quiet = route.stillNow && (shakeUngauged(route, leastBearing) || handsWander(route, leastBearing));
+  repRef.current = quiet ? route.quietRep : route.tensionRep.current;
 }
 
 /** Mirrors the travel finder's repetitions into the side's statistics and repetition in progress. */
