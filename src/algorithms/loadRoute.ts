@@ -295,7 +295,8 @@ function shakeUngauged(route: LoadRoute, leastBearing: number): boolean {
 
 /**
  * Shows the tension path's repetitions that the route believes (see the module's note): called
- * after every step of the tension path, before `stepLoadRoute`. At most one repetition a reading.
+ * after every step of the tension path, before `stepLoadRoute`. The tension path completes at most
+ * one repetition a reading; those that waited for the shake's gauge (a second's worth) come at once.
  */
 export function showTensionReps(
   route: LoadRoute,
