@@ -489,6 +489,45 @@ describe('a set without movement', () => {
     expect(count).toBe(0);
     expect(slot.freeWeightStateRef.current.setDirection).toBe('unknown');
   });
+
+  // A hand resting on a cable's handle, the stack on its pins and no weight entered: the pull of
+  // 5 % of the stack wanders by 1 % of it, the puck on the handle trembles with the hand, and the
+  // force alone reads that as light repetitions.
+  const handOnHandle = (massKg: number, seed: number, reps: number) =>
+    cableSet({
+      seed,
+      massKg,
+      style: 'touch-down',
+      reps,
+      leadMs: reps > 0 ? 6000 : 30000,
+      tailMs: reps > 0 ? 2000 : 0,
+      handRestPull: 0.05,
+      handRestWander: 0.01,
+      tremor: 0.08,
+    }).readings;
+  const cable: EquipmentType = { type: 'cable' };
+  const loadsAndSeeds = [5, 20, 60].flatMap((massKg) => [1, 2].map((seed) => ({ massKg, seed })));
+
+  it('a hand resting on a cable handle for 30 s counts nothing and shows nothing, at any load', () => {
+    for (const { massKg, seed } of loadsAndSeeds) {
+      const slot = makeSlot(cable);
+      let shown = 0;
+      for (const reading of handOnHandle(massKg, seed, 0)) {
+        slot.handleReading(reading);
+        shown = Math.max(shown, countTensionReps(slot));
+      }
+      expect({ massKg, seed, shown, counted: countTensionReps(slot) }).toEqual({ massKg, seed, shown: 0, counted: 0 });
+    }
+  });
+
+  // Known fault: once the hand's wander is left out, the tension path has already taken its level
+  // from it, and a light stack's set after the hand can count twice over.
+  it.failing('a hand resting on a cable handle, then 3 repetitions, counts 3 at any load (not yet)', () => {
+    const counted = loadsAndSeeds.map(({ massKg, seed }) =>
+      countTensionReps(feed(makeSlot(cable), handOnHandle(massKg, seed, 3))),
+    );
+    expect(counted).toEqual(loadsAndSeeds.map(() => 3));
+  });
 });
 
 // Sensor noise at the levels of a real puck: the still stretches of the recordings carry 40–70 g,

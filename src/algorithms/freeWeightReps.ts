@@ -20,7 +20,7 @@
  */
 import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
-import { blankDataPoint, blankRep } from './blanks';
+import { blankDataPoint, blankRep, blankSetStats } from './blanks';
 import { gaussianSmooth, median } from './filters';
 import type { LoadRoute } from './loadRoute';
 import { createMotionEstimate, type MotionEstimate } from './motionEstimate';
@@ -184,6 +184,16 @@ export function getEmptyFreeWeightState(): FreeWeightState {
       motionRateHz: 0,
       rides: false,
       onFrame: false,
+      tensionStats: { current: blankSetStats() },
+      tensionRep: { current: blankRep() },
+      judged: 0,
+      quietRep: blankRep(),
+      shakeBase: null,
+      shakeMs: 0,
+      shakePower: 0,
+      shakeNoise: 0,
+      shakeReadings: 0,
+      stillNow: true,
     },
   };
 }

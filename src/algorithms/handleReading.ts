@@ -10,7 +10,7 @@ import {
 import { calculateFreeWeightReps, getDirectionPhase, type FreeWeightState } from './freeWeightReps';
 import type { Holder } from './holder';
 import type { PeakTroughState } from './peakTrough';
-import { loadTravel, mirrorTravelReps, puckLift, stepLoadRoute, TAKE_UP_G } from './loadRoute';
+import { loadTravel, mirrorTravelReps, puckLift, showTensionReps, stepLoadRoute, TAKE_UP_G } from './loadRoute';
 import { liftTravel, stepMotion } from './motionEstimate';
 import { getFreeWeightForce } from './physics';
 import { getSampleAverages, isEnoughSamples, populateSamples, type SensorSamples } from './samples';
@@ -94,6 +94,10 @@ export function createHandleReading({
       magnitudes.push(Math.sqrt(accX[k] ** 2 + accY[k] ** 2 + accZ[k] ** 2));
     }
     const acc = meanOrZero(magnitudes);
+    let accSpread = 0;
+    for (const size of magnitudes) accSpread += (size - acc) ** 2;
+    // The variance the samples' own spread gives their mean.
+    const accNoise = magnitudes.length > 1 ? accSpread / (magnitudes.length - 1) / magnitudes.length : 0;
 
     const samples = sensorSamplesRef.current;
     populateSamples(samples, {
@@ -183,15 +187,17 @@ export function createHandleReading({
         const trace = ptState.forceIntegralArray;
         const lastTrace = trace.length > 0 ? trace[trace.length - 1] : 0;
         trace.push(cumulativeMovingAverage(lastTrace, data, FORCE_INTEGRAL_WINDOW));
+        // The tension path keeps its repetitions to itself; the route shows those it believes.
         calculateTensionReps({
           peakTroughStateRef,
           dataRef,
-          statsRef,
-          repRef,
+          statsRef: route.tensionStats,
+          repRef: route.tensionRep,
           dataPoint: point,
           leastBearing,
           puckOnFrame: route.onFrame,
         });
+        showTensionReps(route, data, statsRef, repRef, leastBearing);
       }
       const routeReading = {
         lift: puckLift(fwState.motion),
@@ -199,6 +205,9 @@ export function createHandleReading({
         force: point.f,
         samples: accLength,
         intervalMs: interval,
+        accSize: acc,
+        accNoise,
+        still: fwState.motion.still,
       };
       const tensionDone = stats.reps.length;
       const travelDone = fwState.completedReps.length;

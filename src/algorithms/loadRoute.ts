@@ -18,10 +18,23 @@
  *
  * Once on the travel, the finder's repetitions are mirrored into the side's statistics and its
  * repetition in progress, as the tension path keeps them: start, the far turn as the peak, end.
- * A puck that has moved by less than FRAME_STILL_M, on its lift and on its travel along the motion's
- * main axis, through a whole repetition of the force is on the frame: the set stays on the tension
- * path, which is told so (its acceleration then tells nothing of the handle: a landing's knock rings
- * the frame, not a handle swinging over a slack cable).
+ *
+ * The force says only whether the load is borne. While a fast-sampled puck has not moved by
+ * FRAME_STILL_M (on its lift and on its travel along the motion's main axis) since the set began,
+ * it is on the frame, or on a handle whose stack has not left its pins: a hand resting on the
+ * handle wanders the force by about 1 % of the load and the tension path reads that as light
+ * repetitions. So the tension path keeps its repetitions to itself (`tensionStats`, `tensionRep`)
+ * and the route judges each one as it completes (`showTensionReps`). With the set's weight entered,
+ * the tension path's least bearing force already tells a hand's pull from a lift. Without it, the
+ * force alone cannot tell a hand's wander from a light pull, but the puck's own shake can: a hand
+ * on the handle makes it tremble (HAND_TREMOR, gauged while the estimate calls the puck still),
+ * while a frame or a puck lying still does not. A trembling still puck's repetition whose force did
+ * not rise by LIFT_RISE_MULTIPLE times the spread of its rest is a hand's wander, the stack on its
+ * pins: it is never shown, nor is the repetition in progress meanwhile. Any other repetition of a
+ * still puck shows it on the frame: the set stays on the tension path, which is told so (its
+ * acceleration then tells nothing of the handle: a landing's knock rings the frame, not a handle
+ * swinging over a slack cable), and that repetition and every later one are shown. Once the puck
+ * has moved, or samples too slowly to tell, the tension path's repetitions are shown as they come.
  *
  * The work per reading is constant: one repetition at most is added per reading.
  */
@@ -30,6 +43,7 @@ import type { ForceReading, Rep, SetStats } from '@/domain/records';
 import { blankRep } from './blanks';
 import { freeWeightRepToRep, SHORTEST_STROKE_M, type FreeWeightState } from './freeWeightReps';
 import type { Holder } from './holder';
+import { median } from './filters';
 import { strokeLift, strokeTravel, type MotionEstimate } from './motionEstimate';
 import { TENSION_MIN_Y_THRESHOLD } from './tensionReps';
 
@@ -48,12 +62,51 @@ export const ROUTE_STROKE_M = 3 * SHORTEST_STROKE_M;
  */
 export const LEAST_MOTION_RATE_HZ = 2 * 15;
 /**
- * The farthest (m) a puck on the frame moves through a repetition of the force: half the shortest
- * stroke. A landing's knock jostles it by millimetres, while a puck on the handle moves by a stroke.
+ * The farthest (m) a puck that has not moved can seem to have moved: the shortest stroke. A
+ * landing's knock jostles a frame puck by millimetres and the estimate reads a hand's tremor on a
+ * still handle as moves of a few centimetres, while a puck on the handle moves with the load by a
+ * stroke.
  */
-export const FRAME_STILL_M = SHORTEST_STROKE_M / 2;
+export const FRAME_STILL_M = SHORTEST_STROKE_M;
 /** The force (g) above the least it has read that shows the cable is pulled: the tension path's own smallest swing. */
 export const TAKE_UP_G = TENSION_MIN_Y_THRESHOLD;
+/**
+ * The least shake (m/s², RMS) a hand resting on the handle passes to the puck: a hand's tremor, at
+ * 8-12 Hz, which the reading's 25 ms mean keeps, reaches the handle at a few hundredths of a m/s² and
+ * more. A puck lying still shows only its accelerometer's white noise, which the shake discounts; a
+ * frame may shake as much, but a lift on it raises the force far past its rest's spread
+ * (LIFT_RISE_MULTIPLE), which a hand's wander does not.
+ */
+export const HAND_TREMOR = 0.02;
+/**
+ * How far (in multiples of its rest's spread) the force must rise for a repetition of a trembling
+ * still puck to have borne the load. A lift raises the force by the stack's weight over its rest on
+ * the pins (the cable's pre-tension and an idle pull, which leave at least half the weight to rise),
+ * while a hand resting on the handle moves it by a few % of the weight over a load cell's noise of
+ * a fraction of a %: 50 times the rest's spread is a lift.
+ */
+export const LIFT_RISE_MULTIPLE = 50;
+/**
+ * The rest before a rise is the repetition's readings before the force first passes this share of
+ * the way from its least to its peak; its spread is their median absolute deviation (as a standard
+ * deviation), which the take-up's first readings do not move.
+ */
+export const RISE_SHARE = 0.5;
+/** Readings the rest must hold to gauge its spread: a quarter of a second at 40 a second. */
+export const LEAST_REST_READINGS = 10;
+/** The load cell reads whole grams: the least spread a rest can show. */
+const FORCE_COUNT_G = 1;
+/** The median absolute deviation of a normal spread, over its standard deviation. */
+const MAD_PER_SD = 0.6745;
+/**
+ * How long (ms) the shake must be gauged before it tells a hand: ten periods of the slowest tremor,
+ * so that the mean of its square settles within a few tenths.
+ */
+export const SHAKE_GAUGE_MS = 1000;
+/** The time a reading stands for in that gauge (ms): one reading every 25 ms. */
+const GAUGE_STEP_MS = 25;
+/** How slowly (ms) the shake's baseline follows the reading's mean acceleration size: far slower than a tremor. */
+export const SHAKE_BASELINE_MS = 500;
 
 /**
  * Repetitions both finders must show alike before the travel takes over: the travel has read the
@@ -80,8 +133,27 @@ export type LoadRoute = {
   motionRateHz: number;
   /** The travel has moved with a take-up of the force: the puck rides with the load. */
   rides: boolean;
-  /** A whole repetition of the force has moved the puck by no stroke: it is on the frame. */
+  /** A repetition that bore the load has moved the puck by no stroke: it is on the frame. */
   onFrame: boolean;
+  /** The tension path's own completed repetitions and the one in progress, shown once believed. */
+  tensionStats: Holder<SetStats>;
+  tensionRep: Holder<Rep>;
+  /** The tension path's repetitions judged so far: shown, or left as a hand's wander. */
+  judged: number;
+  /** What the side shows as its repetition in progress while the tension path's are not believed. */
+  quietRep: Rep;
+  /**
+   * The puck's shake while still: the baseline of its reading's mean acceleration size (null before
+   * the first), how long it has run (ms), and over the readings since it settled, the summed square
+   * of the mean's departure from it and the summed variance its white noise gives that mean.
+   */
+  shakeBase: number | null;
+  shakeMs: number;
+  shakePower: number;
+  shakeNoise: number;
+  shakeReadings: number;
+  /** The estimate called the puck still at the latest reading. */
+  stillNow: boolean;
 };
 
 /**
@@ -103,7 +175,18 @@ export function puckLift(motion: MotionEstimate): number {
 /** Folds the newest data point and what each finder shows into the route; returns the route now in force. */
 export function stepLoadRoute(
   route: LoadRoute,
-  reading: { lift: number; level: number; force: number; samples: number; intervalMs: number },
+  reading: {
+    lift: number;
+    level: number;
+    force: number;
+    samples: number;
+    intervalMs: number;
+    /** The reading's mean acceleration size (m/s²) and the variance its samples' spread gives that mean. */
+    accSize: number;
+    accNoise: number;
+    /** The motion estimate calls the puck still. */
+    still: boolean;
+  },
   counts: { tension: FinderCount; travel: FinderCount },
 ): LoadRouteKind {
   if (route.kind !== 'undecided') return route.kind;
@@ -112,6 +195,8 @@ export function stepLoadRoute(
   if (route.startLevel === null) route.startLevel = level;
   route.farthest = Math.max(route.farthest, Math.abs(lift - route.startTravel), Math.abs(level - route.startLevel));
   route.leastForce = Math.min(route.leastForce, force);
+  route.stillNow = reading.still;
+  if (samples >= 2) gaugeShake(route, reading, intervalMs);
   if (intervalMs > 0) route.motionRateHz = Math.max(route.motionRateHz, (1000 * samples) / intervalMs);
   if (Math.abs(lift - route.startTravel) >= ROUTE_STROKE_M && force - route.leastForce >= TAKE_UP_G) {
     route.rides = true;
@@ -127,16 +212,114 @@ export function stepLoadRoute(
     route.kind = 'travel';
     // The repetitions shown so far stay as the tension path found them.
     route.mirrored = moved.completed;
-  } else if (
-    !route.rides &&
-    route.motionRateHz >= LEAST_MOTION_RATE_HZ &&
-    tension.completed >= 1 &&
-    route.farthest < FRAME_STILL_M
-  ) {
-    route.kind = 'tension';
-    route.onFrame = true;
   }
   return route.kind;
+}
+
+/** The puck has shown no motion of its own yet: the tension path's repetitions need the load borne. */
+function puckStill(route: LoadRoute): boolean {
+  return (
+    route.kind === 'undecided' &&
+    !route.rides &&
+    route.motionRateHz >= LEAST_MOTION_RATE_HZ &&
+    route.farthest < FRAME_STILL_M
+  );
+}
+
+function gaugeShake(
+  route: LoadRoute,
+  { accSize: size, accNoise: noise, still }: { accSize: number; accNoise: number; still: boolean },
+  intervalMs: number,
+): void {
+  if (route.shakeBase === null) {
+    route.shakeBase = size;
+    return;
+  }
+  route.shakeBase += (size - route.shakeBase) * (1 - Math.exp(-intervalMs / SHAKE_BASELINE_MS));
+  route.shakeMs += intervalMs;
+  if (route.shakeMs < SHAKE_BASELINE_MS || route.farthest >= FRAME_STILL_M || !still) return;
+  route.shakePower += (size - route.shakeBase) ** 2;
+  route.shakeNoise += noise;
+  route.shakeReadings++;
+}
+
+/**
+ * How far the force rose through a repetition over the spread of its rest before the rise, in
+ * multiples of that spread (0 when the rest is too short to gauge). Read once, when it completes.
+ */
+export function riseOverRest(data: readonly ForceReading[], rep: Rep): number {
+  const from = Math.max(0, rep.startIndex);
+  const to = Math.min(data.length - 1, rep.endIndex);
+  let top = from;
+  for (let i = from; i <= to; i++) if (data[i].f > data[top].f) top = i;
+  let least = Infinity;
+  for (let i = from; i <= top; i++) least = Math.min(least, data[i].f);
+  const half = least + RISE_SHARE * (data[top].f - least);
+  const rest: number[] = [];
+  for (let i = from; i < top && data[i].f <= half; i++) rest.push(data[i].f);
+  if (rest.length < LEAST_REST_READINGS) return 0;
+  const level = median(rest);
+  const spread = median(rest.map((f) => Math.abs(f - level))) / MAD_PER_SD;
+  return (data[top].f - level) / Math.max(spread, FORCE_COUNT_G);
+}
+
+/** The puck trembles as a hand on the handle makes it, over the stillness so far. */
+function handOnPuck(route: LoadRoute): boolean {
+  if (route.shakeReadings === 0) return false;
+  const shake = route.shakePower / route.shakeReadings - route.shakeNoise / route.shakeReadings;
+  return shake >= HAND_TREMOR ** 2;
+}
+
+/**
+ * The tension path's repetitions may be a hand's wander: a still puck trembling as a hand on its
+ * handle makes it, and no weight entered (with one, the tension path's least bearing force tells a
+ * hand's pull from a lift).
+ */
+function handsWander(route: LoadRoute, leastBearing: number): boolean {
+  return leastBearing <= 0 && puckStill(route) && handOnPuck(route);
+}
+
+/**
+ * A still puck whose shake has not been gauged for SHAKE_GAUGE_MS yet, with no weight entered. A
+ * puck sending one sample a reading is never gauged: its shake cannot be told from its white noise.
+ */
+function shakeUngauged(route: LoadRoute, leastBearing: number): boolean {
+  return (
+    leastBearing <= 0 &&
+    route.shakeBase !== null &&
+    puckStill(route) &&
+    route.shakeReadings * GAUGE_STEP_MS < SHAKE_GAUGE_MS
+  );
+}
+
+/**
+ * Shows the tension path's repetitions that the route believes (see the module's note): called
+ * after every step of the tension path, before `stepLoadRoute`. The tension path completes at most
+ * one repetition a reading; those that waited for the shake's gauge (a second's worth) come at once.
+ */
+export function showTensionReps(
+  route: LoadRoute,
+  data: readonly ForceReading[],
+  statsRef: Holder<SetStats>,
+  repRef: Holder<Rep>,
+  leastBearing: number,
+): void {
+  const own = route.tensionStats.current.reps;
+  while (route.judged < own.length) {
+    // Until the shake is gauged, a still puck's repetitions wait.
+    if (route.stillNow && shakeUngauged(route, leastBearing)) break;
+    const rep = own[route.judged++];
+    if (puckStill(route)) {
+      // A hand's wander, with the stack on its pins: the puck on its handle would have moved.
+      if (handsWander(route, leastBearing) && riseOverRest(data, rep) < LIFT_RISE_MULTIPLE) continue;
+      route.kind = 'tension';
+      route.onFrame = true;
+    }
+    statsRef.current.reps.push(rep);
+  }
+  // While the estimate sees the puck stir, its repetition in progress shows as the tension path has it.
+  const quiet = route.stillNow && (shakeUngauged(route, leastBearing) || handsWander(route, leastBearing));
+  repRef.current = quiet ? route.quietRep : route.tensionRep.current;
 }
 
 /** Mirrors the travel finder's repetitions into the side's statistics and repetition in progress. */

@@ -94,6 +94,8 @@ type Segment = {
   idlePull: number;
   /** Free weight: the weight is on its way between the floor and the hand. */
   pickUp: boolean;
+  /** Cable: a hand rests on the handle while the stack rests, its pull wandering (see `handRestPull`). */
+  handRest: boolean;
 };
 
 type Kinematics = { x: number; v: number; a: number };
@@ -216,6 +218,7 @@ class Course {
       holdBias: between(this.r, -0.6, 0.6),
       idlePull: 0,
       pickUp: false,
+      handRest: false,
       ...extra,
     };
     this.segments.push(seg);
@@ -225,8 +228,8 @@ class Course {
     return seg;
   }
 
-  rest(durMs: number, grip: boolean, idlePull = 0) {
-    if (durMs > 0) this.push('rest', durMs, [], { grip, idlePull });
+  rest(durMs: number, grip: boolean, idlePull = 0, handRest = false) {
+    if (durMs > 0) this.push('rest', durMs, [], { grip, idlePull, handRest });
   }
   liftoff(durMs: number) {
     if (durMs > 0) this.push('liftoff', durMs, []);
@@ -590,6 +593,15 @@ export type CableSetOptions = RepetitionOptions &
      */
     frameMassKg?: number;
     knockShare?: number;
+    /**
+     * A hand resting on the handle through the still stretch before the first repetition, the stack
+     * on its pins: its pull as a share of the stack's weight (0: no hand), that pull's wander (the
+     * standard deviation, as a share of the weight) and how slowly it wanders (ms). The puck on the
+     * handle trembles with the hand; the stack does not move.
+     */
+    handRestPull?: number;
+    handRestWander?: number;
+    handRestWanderMs?: number;
   };
 
 const CABLE_DEFAULTS = {
@@ -620,6 +632,9 @@ const CABLE_DEFAULTS = {
   frameHz: 25,
   frameMassKg: 250,
   knockShare: 0.4,
+  handRestPull: 0,
+  handRestWander: 0.01,
+  handRestWanderMs: 800,
 };
 
 export type CableSetResolved = Required<RepetitionOptions> & Required<SensorOptions> & typeof CABLE_DEFAULTS;
@@ -636,8 +651,9 @@ function planCable(o: CableSetResolved, r: Random) {
   const repEndsMs: number[] = [];
   const repTopsMs: number[] = [];
   const touchDown = o.style === 'touch-down' || o.band;
-  course.rest(o.leadMs, false, 0);
-  if (!touchDown) course.liftoff(spread(r, o.liftoffMs));
+  const handRest = o.handRestPull > 0 && !o.band;
+  course.rest(o.leadMs, handRest, handRest ? o.handRestPull : 0, handRest);
+  if (!touchDown && reps.length > 0) course.liftoff(spread(r, o.liftoffMs));
   reps.forEach((rep, k) => {
     const last = k === reps.length - 1;
     const hover = touchDown ? 0 : o.hoverM * between(r, 0.5, 1.5);
@@ -742,6 +758,9 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   let knockV = 0;
   const knockOmega = 2 * Math.PI * o.frameHz;
   const knockDir: Vec = o.puckOn === 'frame' ? [0.2 * r.gaussian(1), 0.2 * r.gaussian(1), 1] : [0, 0, 1];
+  // A resting hand's pull wanders on its own draws, so that the streams without a hand stay as they were.
+  const handWander =
+    o.handRestPull > 0 ? driftSource(makeRandom(o.seed + 104_729), o.handRestWander * weight, o.handRestWanderMs, 0) : null;
   /** A frame of steel rings down over some ten periods (a damping ratio of a few hundredths). */
   const knockDecayMs = 1000 / (0.03 * knockOmega);
   const knock = (t: number) => {
@@ -788,7 +807,8 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       friction = Math.sign(stackV) * kinetic;
       ideal = (m * (G + handleAcc / ratio) + friction + m * 0.5 * tremorAcc[2]) / ratio;
     } else if (seg.kind === 'rest') {
-      const resting = pretension + seg.idlePull * weight;
+      const hand = seg.handRest && handWander ? handWander() : 0;
+      const resting = pretension + Math.max(0, seg.idlePull * weight + hand);
       ideal = resting + (entryTension - resting) * Math.exp(-(t - restFrom) / o.releaseMs);
       stuck = true;
       stuckFriction = 0;

@@ -137,10 +137,11 @@ function cableClass(
   index: number,
   own: (r: Random, o: CableSetOptions) => CableSetOptions,
   detail: (o: CableSetOptions) => string,
+  still = false,
 ): LiftingClass {
   return {
     name,
-    still: false,
+    still,
     streams: STREAMS_PER_CLASS,
     make: (k) => {
       const seed = 50_000 + 1000 * index + k;
@@ -170,6 +171,18 @@ function freeWeightClass(
     },
   };
 }
+
+/** A hand resting on the handle: its pull and that pull's wander, as shares of the stack's weight. */
+function handOnHandle(r: Random): CableSetOptions {
+  return {
+    handRestPull: between(r, 0.02, 0.08),
+    handRestWander: between(r, 0.005, 0.015),
+    handRestWanderMs: between(r, 300, 1500),
+  };
+}
+
+const handDetail = (o: CableSetOptions) =>
+  `hand ${ms(o.leadMs)}, pull ${pct(o.handRestPull)} ± ${((o.handRestWander ?? 0) * 100).toFixed(1)} %, tremor ${(o.tremor ?? 0).toFixed(2)} m/s²`;
 
 const holdsOf = (o: CableSetOptions | FreeWeightSetOptions) =>
   `holds ${JSON.stringify(o.topHoldMs)}/${JSON.stringify(o.bottomHoldMs)} ms`;
@@ -304,6 +317,21 @@ export const LIFTING_CLASSES: LiftingClass[] = [
       return { ...o, strokeElevationDeg: elevation };
     },
     (o) => `stroke ${(o.strokeElevationDeg ?? 0).toFixed(0)}° above the floor`,
+  ),
+  // A hand resting on the handle while the stack rests on its pins: its pull a few % of the stack's
+  // weight, wandering by about 1 % of it over a second or so, the puck trembling with the hand.
+  cableClass(
+    'hand on the handle, then reps',
+    13,
+    (r, o) => ({ ...o, ...handOnHandle(r), leadMs: between(r, 2000, 10000), reps: wholeBetween(r, 3, 10) }),
+    (o) => handDetail(o),
+  ),
+  cableClass(
+    'still: hand on the handle 30 s',
+    14,
+    (r, o) => ({ ...o, ...handOnHandle(r), style: 'touch-down', reps: 0, leadMs: 30000, tailMs: 0 }),
+    (o) => handDetail(o),
+    true,
   ),
   freeWeightClass(
     'fw-held',
