@@ -70,7 +70,8 @@ import { gravityAcceleration } from './physics';
  * 3 % of the load, since what the gauge reads above that is the cable ringing), and a share of
  * the median of the last recorded swings (the first left out: the climb from rest inflates it),
  * so easing the last lowering onto the pins makes no repetition. When u goes beyond the anchor
- * without having swung back, the anchor moves ("peak-updated" / "trough-updated").
+ * without having swung back, the anchor moves ("peak-updated" / "trough-updated"), but a
+ * repetition's end never past the stack's next lift-off: it ends on the pins at the latest.
  *
  * Once the stack has flown (the cable caught it, or it stayed in the air longer than a coast) and the
  * barometer shows the handle's strokes clearly (see handleHeight.ts), the handle's strokes make the
@@ -303,6 +304,9 @@ type Signal = {
   byHandle: boolean;
   /** The next of the height's turns to report. */
   handleNext: number;
+  /** The last point at which the stack rested on its pins, and the last at which it was lifted off them. */
+  restAt: number;
+  liftAt: number;
 };
 
 /** `level`: where the steep climb of the take-up ended, the load taken up before any surge. */
@@ -373,6 +377,8 @@ function newSignal(): Signal {
     flown: false,
     byHandle: false,
     handleNext: 0,
+    restAt: -1,
+    liftAt: -1,
   };
 }
 
@@ -775,6 +781,11 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
     const longCoast = s.lowKind === 'coast' && (s.values.length - 1 - s.lowFrom) * s.stepMs > COAST_MAX_MS;
     s.flown ||= s.caughtAt >= 0 || longCoast;
     if (s.flown && !s.byHandle && strokesShown(s.height)) s.byHandle = true;
+    if (i === 0 || i === 2 || i >= 4) {
+      const point = s.values.length - 1;
+      if (s.lowKind === 'rest') s.restAt = point;
+      else if (s.restAt === point - 1) s.liftAt = point;
+    }
   }
   return s;
 }
@@ -989,7 +1000,11 @@ export function motionTurningPoint(
   if (trace.direction === 'up') {
     const turned = travel - e.travelLo >= TURN_TRAVEL_M;
     if (turned && e.hi - anchor >= h && e.hi - e.loAfterHi >= h) return { tag: 'peak', index: e.hiIndex };
-    if (e.lo < anchor && e.loIndex < newest) return { tag: 'trough-updated', index: e.loIndex };
+    // A repetition ends on the pins at the latest: a lowering after the stack was lifted off them
+    // again belongs to the next one (while the set is young, which stretches were rests is still
+    // being told).
+    const liftedSince = !signal.learning && signal.liftAt > e.anchorIndex && e.loIndex >= signal.liftAt;
+    if (e.lo < anchor && e.loIndex < newest && !liftedSince) return { tag: 'trough-updated', index: e.loIndex };
   } else {
     const turned = e.travelHi - travel >= TURN_TRAVEL_M;
     if (turned && anchor - e.lo >= h && e.hiAfterLo - e.lo >= h) return { tag: 'trough', index: e.loIndex };
