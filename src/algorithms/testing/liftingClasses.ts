@@ -293,6 +293,40 @@ export const LIFTING_CLASSES: LiftingClass[] = [
       return cableCase(o, detail, entered * 1000);
     },
   },
+  {
+    // The puck on the frame again, with the shapes that leave the tension flattest: half the sets
+    // stop part-way up for 0.5-1.5 s (the stack held still, its tension its weight), half lift
+    // slowly and evenly (5-9 s a repetition, little friction, no sticking point), so that only
+    // the touch-downs and the slight surges tell the strokes.
+    name: 'frame: pauses, slow lifts',
+    still: false,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const seed = 50_000 + 1000 * 16 + k;
+      const r = makeRandom(seed);
+      const gym: CableSetOptions = {
+        ...gymCable(r, seed),
+        puckOn: 'frame',
+        frameVibration: between(r, 0.005, 0.05),
+        frameHz: between(r, 15, 40),
+        frameMassKg: between(r, 150, 400),
+        knockShare: between(r, 0.2, 0.6),
+      };
+      const entered = (gym.massKg ?? 0) * between(r, 0.8, 1.2);
+      const pauses = chance(r, 0.5);
+      const o: CableSetOptions = pauses
+        ? { ...gym, midLiftPause: { chance: between(r, 0.3, 1), share: [0.3, 0.7], ms: [500, 1500] } }
+        : {
+            ...gym,
+            repMs: between(r, 5000, 9000),
+            friction: between(r, 0, 0.03),
+            strokeChance: 0,
+            jitter: between(r, 0.02, 0.05),
+          };
+      const detail = `${pauses ? `pauses mid-lift ${pct(o.midLiftPause?.chance ?? 0)}` : 'slow, even'}, ${o.pulleyRatio}:1, ${entered.toFixed(1)} kg entered`;
+      return cableCase(o, detail, entered * 1000);
+    },
+  },
   freeWeightClass(
     'fw-held',
     0,
