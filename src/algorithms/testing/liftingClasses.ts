@@ -171,6 +171,25 @@ function freeWeightClass(
   };
 }
 
+/**
+ * A gym's cable set read by a puck on the frame or at the cable's anchor, with the set's weight
+ * entered as the stack's plates are marked: off their true mass by up to a fifth either way (on a
+ * 2:1 machine the cable bears half of it).
+ */
+function onTheFrame(index: number, k: number): { r: Random; o: CableSetOptions; entered: number } {
+  const seed = 50_000 + 1000 * index + k;
+  const r = makeRandom(seed);
+  const o: CableSetOptions = {
+    ...gymCable(r, seed),
+    puckOn: 'frame',
+    frameVibration: between(r, 0.005, 0.05),
+    frameHz: between(r, 15, 40),
+    frameMassKg: between(r, 150, 400),
+    knockShare: between(r, 0.2, 0.6),
+  };
+  return { r, o, entered: (o.massKg ?? 0) * between(r, 0.8, 1.2) };
+}
+
 const holdsOf = (o: CableSetOptions | FreeWeightSetOptions) =>
   `holds ${JSON.stringify(o.topHoldMs)}/${JSON.stringify(o.bottomHoldMs)} ms`;
 
@@ -271,24 +290,12 @@ export const LIFTING_CLASSES: LiftingClass[] = [
     (o) => `pre-tension ${pct(o.bandPretension)}`,
   ),
   {
-    // The puck sits on the frame or at the cable's anchor, and the set's weight is entered: as the
-    // stack's plates are marked, which may be off their true mass by a fifth either way (on a 2:1
-    // machine the cable bears half of it).
+    // The puck sits on the frame or at the cable's anchor, and the set's weight is entered.
     name: 'puck on the frame',
     still: false,
     streams: STREAMS_PER_CLASS,
     make: (k) => {
-      const seed = 50_000 + 1000 * 11 + k;
-      const r = makeRandom(seed);
-      const o: CableSetOptions = {
-        ...gymCable(r, seed),
-        puckOn: 'frame',
-        frameVibration: between(r, 0.005, 0.05),
-        frameHz: between(r, 15, 40),
-        frameMassKg: between(r, 150, 400),
-        knockShare: between(r, 0.2, 0.6),
-      };
-      const entered = (o.massKg ?? 0) * between(r, 0.8, 1.2);
+      const { o, entered } = onTheFrame(11, k);
       const detail = `${o.pulleyRatio}:1, ${entered.toFixed(1)} kg entered, frame shake ${(o.frameVibration ?? 0).toFixed(3)} m/s², ${(o.frameMassKg ?? 0).toFixed(0)} kg frame`;
       return cableCase(o, detail, entered * 1000);
     },
@@ -302,17 +309,7 @@ export const LIFTING_CLASSES: LiftingClass[] = [
     still: false,
     streams: STREAMS_PER_CLASS,
     make: (k) => {
-      const seed = 50_000 + 1000 * 16 + k;
-      const r = makeRandom(seed);
-      const gym: CableSetOptions = {
-        ...gymCable(r, seed),
-        puckOn: 'frame',
-        frameVibration: between(r, 0.005, 0.05),
-        frameHz: between(r, 15, 40),
-        frameMassKg: between(r, 150, 400),
-        knockShare: between(r, 0.2, 0.6),
-      };
-      const entered = (gym.massKg ?? 0) * between(r, 0.8, 1.2);
+      const { r, o: gym, entered } = onTheFrame(16, k);
       const pauses = chance(r, 0.5);
       const o: CableSetOptions = pauses
         ? { ...gym, midLiftPause: { chance: between(r, 0.3, 1), share: [0.3, 0.7], ms: [500, 1500] } }
