@@ -789,8 +789,10 @@ function followFlight(s: Signal, state: PeakTroughState): void {
  * excess over the load W and the friction R (adding while the stack rises, taking while it falls),
  *   F − W − R·sign(v) = W·a/g,
  * integrates over it to no speed, and twice to no height. For a stroke that turns once, at point
- * m, both are linear in W and R; the turn is the m whose W and R (R ≥ 0) bring the stack nearest
- * to rest there. The height they give is the stroke's: its top the peak, the landing its end.
+ * m, both are linear in W and R; the turn is the m whose W and R (R ≥ 0) give a speed that goes
+ * least against the signs assumed (rising before m, falling from it). The height they give is the
+ * stroke's: its top the peak, the landing its end. The work is the flight's length squared, once
+ * a flight.
  */
 function flightStroke(raw: readonly number[], stepMs: number, least: number): { peak: number; end: number } | null {
   const top = Math.max(...raw);
@@ -803,32 +805,36 @@ function flightStroke(raw: readonly number[], stepMs: number, least: number): { 
   while (b > a && raw[b] < LANDING_SHARE * mean) b--;
   const n = b - a + 1;
   if (n * stepMs < FLIGHT_SHORTEST_MS || mean < least) return null;
-  // Prefix sums of F and of (n − k)·F over the flight.
-  const sumF = [0];
-  const sumWF = [0];
+  // Sums of F and of (n − k)·F over the flight.
+  let sumF = 0;
+  let sumWF = 0;
   for (let k = 0; k < n; k++) {
-    sumF.push(sumF[k] + raw[a + k]);
-    sumWF.push(sumWF[k] + (n - k) * raw[a + k]);
+    sumF += raw[a + k];
+    sumWF += (n - k) * raw[a + k];
   }
   const sumWt = (n * (n + 1)) / 2;
-  let best: { w: number; r: number; m: number; speed: number } | null = null;
+  const dt = stepMs / 1000;
+  let best: { w: number; r: number; m: number; against: number } | null = null;
   for (let m = 1; m < n; m++) {
     // sign(v) = +1 before m, −1 from m on: Σ(F − W − R·s) = 0 and Σ(n − k)(F − W − R·s) = 0.
     const sS = 2 * m - n;
     const sWS = 2 * (m * n - (m * (m - 1)) / 2) - sumWt;
     const det = n * sWS - sS * sumWt;
     if (Math.abs(det) < 1e-9) continue;
-    const w = (sumF[n] * sWS - sS * sumWF[n]) / det;
-    const r = (n * sumWF[n] - sumWt * sumF[n]) / det;
-    // The speed at m, in grams of excess × readings.
-    const speed = Math.abs(sumF[m] - m * (w + r));
-    if (w > 0 && r >= 0 && r <= FLIGHT_FRICTION_SHARE * w && (best === null || speed < best.speed)) {
-      best = { w, r, m, speed };
+    const w = (sumF * sWS - sS * sumWF) / det;
+    const r = (n * sumWF - sumWt * sumF) / det;
+    if (!(w > 0 && r >= 0 && r <= FLIGHT_FRICTION_SHARE * w)) continue;
+    // How far the speed these give goes against the signs assumed: none for the true turn.
+    let against = 0;
+    let v = 0;
+    for (let k = 0; k < n; k++) {
+      v += (gravityAcceleration * (raw[a + k] - w - r * (k < m ? 1 : -1)) * dt) / w;
+      if ((k < m ? v : -v) < 0) against += Math.abs(v);
     }
+    if (best === null || against < best.against) best = { w, r, m, against };
   }
   if (best === null) return null;
   const { w, r, m } = best;
-  const dt = stepMs / 1000;
   let v = 0;
   let h = 0;
   let hi = 0;
