@@ -256,7 +256,7 @@ describe('lifting as a lifter does it', () => {
     [
       'a slow, even lift with touch-downs (4 s up, 4 s down)',
       (massKg, friction) => cableStream({ strokes: [{ hold: 1000 }, ...slowEven, { hold: 1500 }], massKg, friction }),
-      [0.05, 0.15],
+      [0, 0.05, 0.15],
     ],
   ];
   it.each(shapes)('%s counts 3, at any load', (_, make, frictions) => {
@@ -267,11 +267,9 @@ describe('lifting as a lifter does it', () => {
       }
     }
   });
-  // Known faults: the momentum read from the tension settles to rest in a pause and rises again, and
-  // a frictionless even lift leaves no swing in it at all; the touch-downs alone do not count yet.
+  // Known fault: the momentum read from the tension settles to rest in a pause and rises again.
   it.failing.each<[string, Stroke[]]>([
     ['a 1 s pause mid-lift', [{ hold: 1000 }, ...pausedRep, ...pausedRep, ...pausedRep, { hold: 1500 }]],
-    ['a slow, even, frictionless lift with touch-downs', [{ hold: 1000 }, ...slowEven, { hold: 1500 }]],
   ])('%s counts 3 (not yet)', (_, strokes) => {
     const counted = [5, 20, 60].map((massKg) =>
       countTensionReps(feed(makeSlot(cable, massKg * 1000), cableStream({ strokes, massKg, friction: 0 }))),

@@ -1,6 +1,7 @@
 import type { ForceReading } from '@/domain/records';
 
 import { median } from './filters';
+import { SHORTEST_STROKE_M } from './freeWeightReps';
 import { emptyHandleHeight, foldHeight, strokesShown, type HandleHeight } from './handleHeight';
 import { createNoiseGauge, gaugeNoise, SECOND_DIFFERENCE_PER_DEVIATION, type NoiseGauge } from './noiseGauge';
 import type {
@@ -70,7 +71,14 @@ import { gravityAcceleration } from './physics';
  * 3 % of the load, since what the gauge reads above that is the cable ringing), and a share of
  * the median of the last recorded swings (the first left out: the climb from rest inflates it),
  * so easing the last lowering onto the pins makes no repetition. When u goes beyond the anchor
- * without having swung back, the anchor moves ("peak-updated" / "trough-updated").
+ * without having swung back, the anchor moves ("peak-updated" / "trough-updated"), but a
+ * repetition's end never past the stack's next lift-off: it ends on the pins at the latest.
+ *
+ * A flight off the pins in which u showed no turning point (a slow, even stroke, frictionless, gives
+ * u no swing to clear the threshold) is read on its own once the stack rests again: it started and
+ * ended at rest, which fixes the load and the friction of that flight from its own forces, and so
+ * its height (see `flightStroke`). If that rose by a stroke, the flight is one repetition, its peak
+ * at the top and its end at the landing.
  *
  * Once the stack has flown (the cable caught it, or it stayed in the air longer than a coast) and the
  * barometer shows the handle's strokes clearly (see handleHeight.ts), the handle's strokes make the
@@ -195,6 +203,12 @@ export const MOTION_LEAK_MS = 3000;
 export const MOTION_LIMIT = 5;
 /** The load a momentum is measured against is at least this many times `minYThreshold` (grams). */
 export const LOAD_FLOOR_MULTIPLE = 5;
+/** A flight off the pins shorter than this (ms) holds no stroke: the briskest sets take 0.7 s a repetition. */
+export const FLIGHT_SHORTEST_MS = 400;
+/** A stack's friction is a few per cent of its weight; none reaches this share of it. */
+export const FLIGHT_FRICTION_SHARE = 0.3;
+/** The least rise (m) of a flight's stack that is a stroke: a 2:1 machine's stack travels half its handle's shortest stroke. */
+export const FLIGHT_STROKE_M = SHORTEST_STROKE_M / 2;
 /** Spacing of the data points when their time stamps tell none (ms). */
 const DEFAULT_STEP_MS = 25;
 /** Deviation a five-point median leaves of Gaussian noise: √(π/2) / √5. */
@@ -303,6 +317,14 @@ type Signal = {
   byHandle: boolean;
   /** The next of the height's turns to report. */
   handleNext: number;
+  /** The last point at which the stack rested on its pins, and the last at which it was lifted off them. */
+  restAt: number;
+  liftAt: number;
+  /** The forces since the stack last rested on its pins, and the point of the first. */
+  flight: number[];
+  flightFrom: number;
+  /** Repetitions a flight showed that the momentum did not, waiting to be reported. */
+  queued: PeakTroughResult[];
 };
 
 /** `level`: where the steep climb of the take-up ended, the load taken up before any surge. */
@@ -373,6 +395,11 @@ function newSignal(): Signal {
     flown: false,
     byHandle: false,
     handleNext: 0,
+    restAt: -1,
+    liftAt: -1,
+    flight: [],
+    flightFrom: 0,
+    queued: [],
   };
 }
 
@@ -725,6 +752,104 @@ function handleMoving(data: readonly ForceReading[], i: number): boolean {
   return hi - lo > HANDLE_MOVING_ACC;
 }
 
+/**
+ * Follows the flight since the stack last rested on its pins. Once it rests again, a flight in
+ * which the momentum showed no turning point (a slow, even stroke leaves it no swing) is read on
+ * its own, and the repetition it holds is queued.
+ */
+function followFlight(s: Signal, state: PeakTroughState): void {
+  if (s.lowKind !== 'rest') {
+    if (s.flight.length === 0) s.flightFrom = s.values.length - 1;
+    s.flight.push(s.previous);
+    if (s.flight.length * s.stepMs > LOAD_WINDOW_MS) {
+      // Forces that cannot bear the stack were its rest before the set's first lift; a flight
+      // longer than the window is not read.
+      const dropped = s.flight.shift() ?? 0;
+      if (s.flightFrom >= 0 && dropped < REST_SHARE * s.envelope) s.flightFrom++;
+      else s.flightFrom = -1;
+    }
+    return;
+  }
+  if (s.flight.length === 0) return;
+  const from = s.flightFrom;
+  const forces = s.flight.slice(0, Math.max(0, s.lowFrom - from));
+  s.flight = [];
+  if (from < 0 || s.byHandle || s.queued.length > 0 || state.direction === 'down') return;
+  const last = Math.max(state.peakIndexes[state.peakIndexes.length - 1] ?? -1, state.troughIndexes[state.troughIndexes.length - 1] ?? -1);
+  if (last >= from) return;
+  const stroke = flightStroke(forces, s.stepMs, Math.max(s.leastBearing, s.loadFloor));
+  if (stroke === null) return;
+  s.queued.push({ tag: 'peak', index: from + stroke.peak }, { tag: 'trough', index: from + stroke.end });
+}
+
+/**
+ * The stroke of one flight off the pins, if it rose by a stroke: from where the stack left them
+ * (the tension reaching its weight) to where it came back (the tension falling under the landing
+ * share of it). Two things are known of any flight: it starts and ends at rest, so the tension's
+ * excess over the load W and the friction R (adding while the stack rises, taking while it falls),
+ *   F − W − R·sign(v) = W·a/g,
+ * integrates over it to no speed, and twice to no height. For a stroke that turns once, at point
+ * m, both are linear in W and R; the turn is the m whose W and R (R ≥ 0) give a speed that goes
+ * least against the signs assumed (rising before m, falling from it). The height they give is the
+ * stroke's: its top the peak, the landing its end. The work is the flight's length squared, once
+ * a flight.
+ */
+function flightStroke(raw: readonly number[], stepMs: number, least: number): { peak: number; end: number } | null {
+  const top = Math.max(...raw);
+  const bearing = raw.filter((f) => f >= REST_SHARE * top);
+  if (bearing.length === 0) return null;
+  const mean = bearing.reduce((sum, f) => sum + f, 0) / bearing.length;
+  let a = 0;
+  while (a < raw.length && raw[a] < mean) a++;
+  let b = raw.length - 1;
+  while (b > a && raw[b] < LANDING_SHARE * mean) b--;
+  const n = b - a + 1;
+  if (n * stepMs < FLIGHT_SHORTEST_MS || mean < least) return null;
+  // Sums of F and of (n − k)·F over the flight.
+  let sumF = 0;
+  let sumWF = 0;
+  for (let k = 0; k < n; k++) {
+    sumF += raw[a + k];
+    sumWF += (n - k) * raw[a + k];
+  }
+  const sumWt = (n * (n + 1)) / 2;
+  const dt = stepMs / 1000;
+  let best: { w: number; r: number; m: number; against: number } | null = null;
+  for (let m = 1; m < n; m++) {
+    // sign(v) = +1 before m, −1 from m on: Σ(F − W − R·s) = 0 and Σ(n − k)(F − W − R·s) = 0.
+    const sS = 2 * m - n;
+    const sWS = 2 * (m * n - (m * (m - 1)) / 2) - sumWt;
+    const det = n * sWS - sS * sumWt;
+    if (Math.abs(det) < 1e-9) continue;
+    const w = (sumF * sWS - sS * sumWF) / det;
+    const r = (n * sumWF - sumWt * sumF) / det;
+    if (!(w > 0 && r >= 0 && r <= FLIGHT_FRICTION_SHARE * w)) continue;
+    // How far the speed these give goes against the signs assumed: none for the true turn.
+    let against = 0;
+    let v = 0;
+    for (let k = 0; k < n; k++) {
+      v += (gravityAcceleration * (raw[a + k] - w - r * (k < m ? 1 : -1)) * dt) / w;
+      if ((k < m ? v : -v) < 0) against += Math.abs(v);
+    }
+    if (best === null || against < best.against) best = { w, r, m, against };
+  }
+  if (best === null) return null;
+  const { w, r, m } = best;
+  let v = 0;
+  let h = 0;
+  let hi = 0;
+  let peak = 0;
+  for (let k = 0; k < n; k++) {
+    v += (gravityAcceleration * (raw[a + k] - w - r * (k < m ? 1 : -1)) * dt) / w;
+    h += v * dt;
+    if (h > hi) {
+      hi = h;
+      peak = k;
+    }
+  }
+  return hi >= FLIGHT_STROKE_M ? { peak: a + peak, end: b } : null;
+}
+
 /** Extends the followed series to the newest data point; returns it. */
 function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Signal {
   const data = options.dataPointsArray;
@@ -775,6 +900,12 @@ function followedSignal(state: PeakTroughState, options: PeakTroughOptions): Sig
     const longCoast = s.lowKind === 'coast' && (s.values.length - 1 - s.lowFrom) * s.stepMs > COAST_MAX_MS;
     s.flown ||= s.caughtAt >= 0 || longCoast;
     if (s.flown && !s.byHandle && strokesShown(s.height)) s.byHandle = true;
+    if (i === 0 || i === 2 || i >= 4) {
+      const point = s.values.length - 1;
+      if (s.lowKind === 'rest') s.restAt = point;
+      else if (s.restAt === point - 1) s.liftAt = point;
+      followFlight(s, state);
+    }
   }
   return s;
 }
@@ -968,6 +1099,11 @@ export function motionTurningPoint(
 ): PeakTroughResult {
   const signal = followedSignal(state, options);
   if (signal.byHandle) return handleTurningPoint(trace, state, signal);
+  const queued = signal.queued.shift();
+  if (queued) {
+    if (queued.tag === 'peak' && state.firstMoveDirection === 'unknown') state.firstMoveDirection = 'up';
+    return queued;
+  }
   const values = signal.values;
   const newest = values.length - 1;
   // While the load may be coasting, what the stretch is is not known yet.
@@ -989,7 +1125,11 @@ export function motionTurningPoint(
   if (trace.direction === 'up') {
     const turned = travel - e.travelLo >= TURN_TRAVEL_M;
     if (turned && e.hi - anchor >= h && e.hi - e.loAfterHi >= h) return { tag: 'peak', index: e.hiIndex };
-    if (e.lo < anchor && e.loIndex < newest) return { tag: 'trough-updated', index: e.loIndex };
+    // A repetition ends on the pins at the latest: a lowering after the stack was lifted off them
+    // again belongs to the next one (while the set is young, which stretches were rests is still
+    // being told).
+    const liftedSince = !signal.learning && signal.liftAt > e.anchorIndex && e.loIndex >= signal.liftAt;
+    if (e.lo < anchor && e.loIndex < newest && !liftedSince) return { tag: 'trough-updated', index: e.loIndex };
   } else {
     const turned = e.travelHi - travel >= TURN_TRAVEL_M;
     if (turned && anchor - e.lo >= h && e.hiAfterLo - e.lo >= h) return { tag: 'trough', index: e.loIndex };

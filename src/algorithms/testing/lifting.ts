@@ -602,7 +602,15 @@ export type CableSetOptions = RepetitionOptions &
     handRestPull?: number;
     handRestWander?: number;
     handRestWanderMs?: number;
+    /**
+     * The lifter stops part-way up and holds the stack there before lifting on: with this chance a
+     * repetition, at a share of its travel, for a stop of `ms`. Drawn apart from the set's other
+     * numbers, so a set without it stays as it was.
+     */
+    midLiftPause?: MidLiftPause | null;
   };
+
+export type MidLiftPause = { chance: number; share: Spread; ms: Spread };
 
 const CABLE_DEFAULTS = {
   seed: 1,
@@ -635,6 +643,7 @@ const CABLE_DEFAULTS = {
   handRestPull: 0,
   handRestWander: 0.01,
   handRestWanderMs: 800,
+  midLiftPause: null as MidLiftPause | null,
 };
 
 export type CableSetResolved = Required<RepetitionOptions> & Required<SensorOptions> & typeof CABLE_DEFAULTS;
@@ -644,6 +653,9 @@ function resolveCable(o: CableSetOptions): CableSetResolved {
   return { ...REP_DEFAULTS, ...SENSOR_DEFAULTS, ...CABLE_DEFAULTS, ...defined } as CableSetResolved;
 }
 
+/** Offset of the seed of the mid-lift pauses' own draws. */
+const MID_LIFT_PAUSE_SEED = 104_729;
+
 /** The course of a cable or band set in handle travel (m), and its truth. */
 function planCable(o: CableSetResolved, r: Random) {
   const course = new Course(r);
@@ -651,6 +663,7 @@ function planCable(o: CableSetResolved, r: Random) {
   const repEndsMs: number[] = [];
   const repTopsMs: number[] = [];
   const touchDown = o.style === 'touch-down' || o.band;
+  const paused = o.midLiftPause ? makeRandom(o.seed + MID_LIFT_PAUSE_SEED) : null;
   const handRest = o.handRestPull > 0 && !o.band;
   course.rest(o.leadMs, handRest, handRest ? o.handRestPull : 0, handRest);
   if (!touchDown && reps.length > 0) course.liftoff(spread(r, o.liftoffMs));
@@ -659,7 +672,13 @@ function planCable(o: CableSetResolved, r: Random) {
     const hover = touchDown ? 0 : o.hoverM * between(r, 0.5, 1.5);
     if (touchDown && !o.band) course.liftoff(spread(r, o.liftoffMs));
     const top = Math.max(course.x + 0.05, rep.travel);
-    course.move(top, rep.upMs, rep.stroked);
+    const pause = o.midLiftPause;
+    if (pause && paused && paused.uniform() < pause.chance) {
+      const share = spread(paused, pause.share);
+      course.move(course.x + share * (top - course.x), share * rep.upMs);
+      course.hold(spread(paused, pause.ms));
+      course.move(top, (1 - share) * rep.upMs);
+    } else course.move(top, rep.upMs, rep.stroked);
     repTopsMs.push(course.t);
     course.turn(rep.topMs, spread(r, o.turnOverlap));
     if (o.band) {

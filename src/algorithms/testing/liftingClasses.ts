@@ -184,6 +184,25 @@ function handOnHandle(r: Random): CableSetOptions {
 const handDetail = (o: CableSetOptions) =>
   `hand ${ms(o.leadMs)}, pull ${pct(o.handRestPull)} ± ${((o.handRestWander ?? 0) * 100).toFixed(1)} %, tremor ${(o.tremor ?? 0).toFixed(2)} m/s²`;
 
+/**
+ * A gym's cable set read by a puck on the frame or at the cable's anchor, with the set's weight
+ * entered as the stack's plates are marked: off their true mass by up to a fifth either way (on a
+ * 2:1 machine the cable bears half of it).
+ */
+function onTheFrame(index: number, k: number): { r: Random; o: CableSetOptions; entered: number } {
+  const seed = 50_000 + 1000 * index + k;
+  const r = makeRandom(seed);
+  const o: CableSetOptions = {
+    ...gymCable(r, seed),
+    puckOn: 'frame',
+    frameVibration: between(r, 0.005, 0.05),
+    frameHz: between(r, 15, 40),
+    frameMassKg: between(r, 150, 400),
+    knockShare: between(r, 0.2, 0.6),
+  };
+  return { r, o, entered: (o.massKg ?? 0) * between(r, 0.8, 1.2) };
+}
+
 const holdsOf = (o: CableSetOptions | FreeWeightSetOptions) =>
   `holds ${JSON.stringify(o.topHoldMs)}/${JSON.stringify(o.bottomHoldMs)} ms`;
 
@@ -284,24 +303,12 @@ export const LIFTING_CLASSES: LiftingClass[] = [
     (o) => `pre-tension ${pct(o.bandPretension)}`,
   ),
   {
-    // The puck sits on the frame or at the cable's anchor, and the set's weight is entered: as the
-    // stack's plates are marked, which may be off their true mass by a fifth either way (on a 2:1
-    // machine the cable bears half of it).
+    // The puck sits on the frame or at the cable's anchor, and the set's weight is entered.
     name: 'puck on the frame',
     still: false,
     streams: STREAMS_PER_CLASS,
     make: (k) => {
-      const seed = 50_000 + 1000 * 11 + k;
-      const r = makeRandom(seed);
-      const o: CableSetOptions = {
-        ...gymCable(r, seed),
-        puckOn: 'frame',
-        frameVibration: between(r, 0.005, 0.05),
-        frameHz: between(r, 15, 40),
-        frameMassKg: between(r, 150, 400),
-        knockShare: between(r, 0.2, 0.6),
-      };
-      const entered = (o.massKg ?? 0) * between(r, 0.8, 1.2);
+      const { o, entered } = onTheFrame(11, k);
       const detail = `${o.pulleyRatio}:1, ${entered.toFixed(1)} kg entered, frame shake ${(o.frameVibration ?? 0).toFixed(3)} m/s², ${(o.frameMassKg ?? 0).toFixed(0)} kg frame`;
       return cableCase(o, detail, entered * 1000);
     },
@@ -333,6 +340,30 @@ export const LIFTING_CLASSES: LiftingClass[] = [
     (o) => handDetail(o),
     true,
   ),
+  {
+    // The puck on the frame again, with the shapes that leave the tension flattest: half the sets
+    // stop part-way up for 0.5-1.5 s (the stack held still, its tension its weight), half lift
+    // slowly and evenly (5-9 s a repetition, little friction, no sticking point), so that only
+    // the touch-downs and the slight surges tell the strokes.
+    name: 'frame: pauses, slow lifts',
+    still: false,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const { r, o: gym, entered } = onTheFrame(16, k);
+      const pauses = chance(r, 0.5);
+      const o: CableSetOptions = pauses
+        ? { ...gym, midLiftPause: { chance: between(r, 0.3, 1), share: [0.3, 0.7], ms: [500, 1500] } }
+        : {
+            ...gym,
+            repMs: between(r, 5000, 9000),
+            friction: between(r, 0, 0.03),
+            strokeChance: 0,
+            jitter: between(r, 0.02, 0.05),
+          };
+      const detail = `${pauses ? `pauses mid-lift ${pct(o.midLiftPause?.chance ?? 0)}` : 'slow, even'}, ${o.pulleyRatio}:1, ${entered.toFixed(1)} kg entered`;
+      return cableCase(o, detail, entered * 1000);
+    },
+  },
   freeWeightClass(
     'fw-held',
     0,
