@@ -293,6 +293,19 @@ export const LIFTING_CLASSES: LiftingClass[] = [
       return cableCase(o, detail, entered * 1000);
     },
   },
+  cableClass(
+    'pauses mid-lift',
+    15,
+    (r, o) => ({
+      ...o,
+      puckOn: 'handle',
+      midPauseUpChance: between(r, 0.3, 1),
+      midPauseDownChance: between(r, 0, 0.3),
+      midPauseMs: [500, 1500],
+      midPauseAt: [0.3, 0.7],
+    }),
+    (o) => `stops ${pct(o.midPauseUpChance)} up, ${pct(o.midPauseDownChance)} down`,
+  ),
   freeWeightClass(
     'fw-held',
     0,
