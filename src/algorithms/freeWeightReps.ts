@@ -184,6 +184,9 @@ export function getEmptyFreeWeightState(): FreeWeightState {
       motionRateHz: 0,
       rides: false,
       onFrame: false,
+      doubleCounts: { shown: 0, from: null, farthest: 0, back: 0, twice: 0 },
+      shownAtSwitch: 0,
+      heldPeakIndex: null,
     },
   };
 }
