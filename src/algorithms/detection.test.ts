@@ -847,6 +847,21 @@ describe('a cable set whose puck rides with the load', () => {
     });
   });
 
+  // A stop part way up makes the force fall to the load and rise again, which the tension path takes
+  // for a turn; the travel only stops. Stops in every repetition, and now and then on the way down.
+  it.each([
+    { shape: 'a 1 s stop half way up in each', seed: 4, stops: { midPauseUpChance: 1, midPauseAt: 0.5 } },
+    { shape: 'a stop now and then, up and down', seed: 9, stops: { midPauseUpChance: 0.5, midPauseDownChance: 0.3 } },
+  ])('6 repetitions with $shape count 6 on the travel, the count never going back', ({ seed, stops }) => {
+    const { readings, truth } = cableSet({ seed, reps: 6, massKg: 20, travelM: 0.6, midPauseMs: 1000, ...stops });
+    const { slot, wentBack } = feedWatching(readings);
+    expect({ route: slot.freeWeightStateRef.current.route.kind, counted: countTensionReps(slot), wentBack }).toEqual({
+      route: 'travel',
+      counted: truth.reps,
+      wentBack: false,
+    });
+  });
+
   // Shapes the travel reads short: half strokes among full ones (their turn is a share of the set's
   // median stroke), and a 4 s return at constant tension, too gentle for the accelerometer, whose
   // still spells the barometer alone shows to be motion.

@@ -194,6 +194,9 @@ export function getEmptyFreeWeightState(): FreeWeightState {
       shakeNoise: 0,
       shakeReadings: 0,
       stillNow: true,
+      doubleCounts: { shown: 0, from: null, farthest: 0, back: 0, twice: 0 },
+      shownAtSwitch: 0,
+      heldPeakIndex: null,
     },
   };
 }

@@ -7,7 +7,7 @@ import {
   meanOrZero,
   pressureToHeight,
 } from './filters';
-import { calculateFreeWeightReps, getDirectionPhase, type FreeWeightState } from './freeWeightReps';
+import { calculateFreeWeightReps, getDirectionPhase, turnTravel, type FreeWeightState } from './freeWeightReps';
 import type { Holder } from './holder';
 import type { PeakTroughState } from './peakTrough';
 import { loadTravel, mirrorTravelReps, puckLift, showTensionReps, stepLoadRoute, TAKE_UP_G } from './loadRoute';
@@ -208,6 +208,9 @@ export function createHandleReading({
         accSize: acc,
         accNoise,
         still: fwState.motion.still,
+        travel: loadTravel(fwState.motion),
+        turn: turnTravel(fwState),
+        outward: fwState.setDirection === 'up' ? 1 : fwState.setDirection === 'down' ? -1 : 0,
       };
       const tensionDone = stats.reps.length;
       const travelDone = fwState.completedReps.length;

@@ -12,9 +12,22 @@
  * which the barometer's wander under a still puck does not move, or a level cable's position along its
  * stroke) while the cable is pulled (the force TAKE_UP_G above the
  * least it has read): a pull that lifts the stack moves the handle by a stroke, while a frame puck
- * feels only knocks. The travel takes over once both finders show the same repetitions
- * (AGREEING_REPS), so nothing shown is taken back and nothing is counted twice, and only from a
- * puck whose accelerometer samples fast enough to follow a stroke (LEAST_MOTION_RATE_HZ).
+ * feels only knocks. The travel takes over, only from a puck whose accelerometer samples fast
+ * enough to follow a stroke (LEAST_MOTION_RATE_HZ), once both finders show the same repetitions
+ * (AGREEING_REPS), the tension path's double counts taken out. A double count is two of the tension
+ * path's counts between which the travel went out (the way the set's strokes go, the travel
+ * finder's `setDirection`) by a turn (`turnTravel`) and came back by no more than a handle held
+ * still wanders (STILL_TRAVEL_M): two repetitions have a return of the load between them. A pause
+ * part way up makes the force fall to the load and rise again, which the tension path takes for a
+ * turn while the handle, and the stack hanging from it, only stops; after it the finders would
+ * never agree. Between two true counts the travel comes back by the stroke it went out by, so a set
+ * the force counts right shows no double count, nor does a puck whose travel does not move (on the
+ * frame, on a level cable). Only the way out is read: on the way back, a count at the next take-up,
+ * made before the stack lifts, comes with the travel in by a stroke and not out again.
+ *
+ * Nothing shown is taken back and nothing is counted twice: the repetitions the tension path has
+ * shown stand for the travel's first ones, and the travel's repetitions show once its count goes
+ * past them.
  *
  * Once on the travel, the finder's repetitions are mirrored into the side's statistics and its
  * repetition in progress, as the tension path keeps them: start, the far turn as the peak, end.
@@ -109,8 +122,17 @@ const GAUGE_STEP_MS = 25;
 export const SHAKE_BASELINE_MS = 500;
 
 /**
+ * The most (m) the travel of a handle held still comes back by: a quarter of the shortest stroke.
+ * Held still part way up, the handle's travel wanders by the estimate's error alone (up to 2 cm
+ * over a second's stop), while the shortest return that ends a stroke, the last of a partial
+ * lowering before the next rise, travels 5 cm and more.
+ */
+export const STILL_TRAVEL_M = SHORTEST_STROKE_M / 4;
+
+/**
  * Repetitions both finders must show alike before the travel takes over: the travel has read the
- * set's first stroke out and its turn as the force did, and the switch shows the same count.
+ * set's first stroke out and its turn as the force did, and the switch shows no repetition the
+ * travel has not read but the tension path's double counts.
  */
 export const AGREEING_REPS = 1;
 
@@ -154,6 +176,24 @@ export type LoadRoute = {
   shakeReadings: number;
   /** The estimate called the puck still at the latest reading. */
   stillNow: boolean;
+  /** The tension path's counts that came twice over one stroke of the travel. */
+  doubleCounts: DoubleCounts;
+  /** The count shown when the travel took over, and its repetition in progress's peak if one was shown. */
+  shownAtSwitch: number;
+  heldPeakIndex: number | null;
+};
+
+/**
+ * The tension path's counts over the travel (`watchDoubleCounts`), the travel read the way it goes
+ * out: where it stood at the last count, the farthest out since and the most it has come back
+ * from there, and how many counts came with the travel gone out by a turn and come back by none.
+ */
+export type DoubleCounts = {
+  shown: number;
+  from: number | null;
+  farthest: number;
+  back: number;
+  twice: number;
 };
 
 /**
@@ -172,6 +212,20 @@ export function puckLift(motion: MotionEstimate): number {
   return strokeLift(motion);
 }
 
+/** Folds the newest travel and the tension path's count into the watch of its double counts. */
+function watchDoubleCounts(w: DoubleCounts, shown: number, out: number, turn: number): void {
+  if (w.from !== null) {
+    w.farthest = Math.max(w.farthest, out);
+    w.back = Math.max(w.back, w.farthest - out);
+  }
+  if (shown <= w.shown) return;
+  w.shown = shown;
+  if (w.from !== null && w.farthest - w.from >= turn && w.back < STILL_TRAVEL_M) w.twice++;
+  w.from = out;
+  w.farthest = out;
+  w.back = 0;
+}
+
 /** Folds the newest data point and what each finder shows into the route; returns the route now in force. */
 export function stepLoadRoute(
   route: LoadRoute,
@@ -186,6 +240,11 @@ export function stepLoadRoute(
     accNoise: number;
     /** The motion estimate calls the puck still. */
     still: boolean;
+    /** The travel the finder counts on (`loadTravel`), and the finder's turn on it now (`turnTravel`). */
+    travel: number;
+    turn: number;
+    /** The way the travel goes out on the set's strokes (+1 up, -1 down, 0 not yet known). */
+    outward: number;
   },
   counts: { tension: FinderCount; travel: FinderCount },
 ): LoadRouteKind {
@@ -202,16 +261,19 @@ export function stepLoadRoute(
     route.rides = true;
   }
   const { tension, travel: moved } = counts;
-  if (
-    route.rides &&
-    route.motionRateHz >= LEAST_MOTION_RATE_HZ &&
+  const twice = route.doubleCounts;
+  if (reading.outward !== 0) watchDoubleCounts(twice, tension.shown, reading.outward * reading.travel, reading.turn);
+  // Alike, once the tension path's double counts are taken out of what it shows.
+  const agree =
     moved.shown >= AGREEING_REPS &&
-    tension.completed === moved.completed &&
-    tension.shown === moved.shown
-  ) {
+    (twice.twice === 0
+      ? tension.completed === moved.completed && tension.shown === moved.shown
+      : tension.shown - twice.twice === moved.shown);
+  if (route.rides && route.motionRateHz >= LEAST_MOTION_RATE_HZ && agree) {
     route.kind = 'travel';
-    // The repetitions shown so far stay as the tension path found them.
-    route.mirrored = moved.completed;
+    // The repetitions shown so far stay as the tension path found them, for the travel's first ones.
+    route.mirrored = tension.completed;
+    route.shownAtSwitch = tension.shown;
   }
   return route.kind;
 }
@@ -331,8 +393,11 @@ export function mirrorTravelReps(
   repRef: Holder<Rep>,
 ): void {
   const done = finder.completedReps;
+  const reps = statsRef.current.reps;
   // At most one a reading: the finder completes one a call.
-  while (route.mirrored < done.length) statsRef.current.reps.push(freeWeightRepToRep(done[route.mirrored++], data));
+  while (route.mirrored < done.length) reps.push(freeWeightRepToRep(done[route.mirrored++], data));
+  // The tension path's repetition in progress, shown at the switch, is the first one held.
+  if (reps.length < route.shownAtSwitch && route.heldPeakIndex === null) route.heldPeakIndex = repRef.current.peakIndex;
   const current = finder.currentRep;
   const rep = blankRep();
   const start = data[current.startIndex];
@@ -340,9 +405,17 @@ export function mirrorTravelReps(
     rep.start = start;
     rep.startIndex = current.startIndex;
   }
-  if (current.countedAtIndex !== null && data[current.countedAtIndex]) {
-    rep.peak = data[current.countedAtIndex];
-    rep.peakIndex = current.countedAtIndex;
+  // The repetition in progress shows once the travel's count goes past what is shown, or while the
+  // one the tension path showed in progress at the switch still stands for one of the travel's.
+  const peakIndex =
+    current.countedAtIndex !== null && done.length + 1 > reps.length
+      ? current.countedAtIndex
+      : reps.length < route.shownAtSwitch
+        ? route.heldPeakIndex
+        : null;
+  if (peakIndex !== null && data[peakIndex]) {
+    rep.peak = data[peakIndex];
+    rep.peakIndex = peakIndex;
   }
   repRef.current = rep;
 }

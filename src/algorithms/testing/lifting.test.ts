@@ -124,6 +124,41 @@ describe('lifting streams', () => {
     expect(extra(top + 500, top + 1000)).toBeCloseTo(-3000, -2);
   });
 
+  it('holds the stack still on the cable through a stop part way up, at its weight within the static friction', () => {
+    const stop = {
+      ...exact,
+      massKg: 30,
+      friction: 0.05,
+      staticRatio: 1.4,
+      reps: 1,
+      repMs: 2000,
+      outShare: 0.5,
+      topHoldMs: 0,
+      style: 'constant-tension' as const,
+      leadMs: 1000,
+      liftoffMs: 150,
+      tremor: 0,
+      baroNoise: 0,
+      baroWander: 0,
+      midPauseUpChance: 1,
+      midPauseAt: 0.5,
+      midPauseMs: 1000,
+    };
+    const { readings, truth } = cableSet(stop);
+    // The rise's first half takes √½ of its 1 s; the stop's middle half is clear of its settling.
+    const from = 1000 + 150 + 1000 * Math.SQRT1_2 + 250;
+    const to = from + 500;
+    expect(truth.reps).toBe(1);
+    expect(truth.repTopsMs[0]).toBeGreaterThan(to + 500);
+    expect(Math.abs(meanForce(readings, from, to) - 30000)).toBeLessThanOrEqual(30000 * 0.05 * 1.4);
+    const baro = readings
+      .filter((_, n) => (n + 1) * LIFTING_INTERVAL_MS > from && (n + 1) * LIFTING_INTERVAL_MS <= to)
+      .flatMap((r) => r.nuPoint.baro);
+    expect(Math.max(...baro) - Math.min(...baro)).toBeLessThan(0.01 * PRESSURE_UNITS_PER_METRE);
+    // Half way up the 0.5 m travel: the pressure has fallen by about a quarter metre's worth.
+    expect(readings[0].nuPoint.baro[0] - baro[0]).toBeGreaterThan(0.15 * PRESSURE_UNITS_PER_METRE);
+  });
+
   it('leaves only the slack pre-tension while the stack rests on its pins', () => {
     const { readings, truth } = cableSet({ ...exact, massKg: 40, pretensionG: 120, idlePull: 0 });
     expect(meanForce(readings, truth.durationMs - 1500, truth.durationMs)).toBeCloseTo(120, -1);

@@ -603,14 +603,16 @@ export type CableSetOptions = RepetitionOptions &
     handRestWander?: number;
     handRestWanderMs?: number;
     /**
-     * The lifter stops part-way up and holds the stack there before lifting on: with this chance a
-     * repetition, at a share of its travel, for a stop of `ms`. Drawn apart from the set's other
-     * numbers, so a set without it stays as it was.
+     * Stops part way through a move: the chance that a repetition's rise, and its lowering, stops
+     * for `midPauseMs` at `midPauseAt` of the way, the stack hanging still on the cable (its weight
+     * and the static friction's hold), before the lifter goes on. Drawn from a generator of their
+     * own, so that sets without them stay as they were.
      */
-    midLiftPause?: MidLiftPause | null;
+    midPauseUpChance?: number;
+    midPauseDownChance?: number;
+    midPauseMs?: Spread;
+    midPauseAt?: Spread;
   };
-
-export type MidLiftPause = { chance: number; share: Spread; ms: Spread };
 
 const CABLE_DEFAULTS = {
   seed: 1,
@@ -643,7 +645,10 @@ const CABLE_DEFAULTS = {
   handRestPull: 0,
   handRestWander: 0.01,
   handRestWanderMs: 800,
-  midLiftPause: null as MidLiftPause | null,
+  midPauseUpChance: 0,
+  midPauseDownChance: 0,
+  midPauseMs: [500, 1500] as Spread,
+  midPauseAt: [0.3, 0.7] as Spread,
 };
 
 export type CableSetResolved = Required<RepetitionOptions> & Required<SensorOptions> & typeof CABLE_DEFAULTS;
@@ -653,8 +658,17 @@ function resolveCable(o: CableSetOptions): CableSetResolved {
   return { ...REP_DEFAULTS, ...SENSOR_DEFAULTS, ...CABLE_DEFAULTS, ...defined } as CableSetResolved;
 }
 
-/** Offset of the seed of the mid-lift pauses' own draws. */
-const MID_LIFT_PAUSE_SEED = 104_729;
+/**
+ * A move toward `to` that stops on the way: the first part of it to the stop, then the hold.
+ * Returns the time left for the rest of the move. Each part is made with the whole move's effort
+ * (its peak acceleration), so a part of share s of the way takes √s of the move's time.
+ */
+function stopOnTheWay(course: Course, to: number, durMs: number, stop: { at: number; ms: number } | null): number {
+  if (!stop) return durMs;
+  course.move(course.x + stop.at * (to - course.x), durMs * Math.sqrt(stop.at));
+  course.hold(stop.ms);
+  return durMs * Math.sqrt(1 - stop.at);
+}
 
 /** The course of a cable or band set in handle travel (m), and its truth. */
 function planCable(o: CableSetResolved, r: Random) {
@@ -663,7 +677,12 @@ function planCable(o: CableSetResolved, r: Random) {
   const repEndsMs: number[] = [];
   const repTopsMs: number[] = [];
   const touchDown = o.style === 'touch-down' || o.band;
-  const paused = o.midLiftPause ? makeRandom(o.seed + MID_LIFT_PAUSE_SEED) : null;
+  const stops = o.midPauseUpChance > 0 || o.midPauseDownChance > 0 ? makeRandom(o.seed ^ 0x5bd1e995) : null;
+  const stopOf = (chance: number) => {
+    if (!stops) return null;
+    const stop = { at: spread(stops, o.midPauseAt), ms: spread(stops, o.midPauseMs) };
+    return stops.uniform() < chance ? stop : null;
+  };
   const handRest = o.handRestPull > 0 && !o.band;
   course.rest(o.leadMs, handRest, handRest ? o.handRestPull : 0, handRest);
   if (!touchDown && reps.length > 0) course.liftoff(spread(r, o.liftoffMs));
@@ -672,21 +691,18 @@ function planCable(o: CableSetResolved, r: Random) {
     const hover = touchDown ? 0 : o.hoverM * between(r, 0.5, 1.5);
     if (touchDown && !o.band) course.liftoff(spread(r, o.liftoffMs));
     const top = Math.max(course.x + 0.05, rep.travel);
-    const pause = o.midLiftPause;
-    if (pause && paused && paused.uniform() < pause.chance) {
-      const share = spread(paused, pause.share);
-      course.move(course.x + share * (top - course.x), share * rep.upMs);
-      course.hold(spread(paused, pause.ms));
-      course.move(top, (1 - share) * rep.upMs);
-    } else course.move(top, rep.upMs, rep.stroked);
+    const upStop = stopOf(o.midPauseUpChance);
+    const downStop = stopOf(o.midPauseDownChance);
+    course.move(top, stopOnTheWay(course, top, rep.upMs, upStop), rep.stroked && !upStop);
     repTopsMs.push(course.t);
     course.turn(rep.topMs, spread(r, o.turnOverlap));
+    const downMs = stopOnTheWay(course, o.band || touchDown || last ? 0 : hover, rep.downMs, downStop);
     if (o.band) {
-      course.move(0, rep.downMs);
+      course.move(0, downMs);
     } else if (touchDown || last) {
-      course.land(rep.downMs, spread(r, o.landingOvershootM));
+      course.land(downMs, spread(r, o.landingOvershootM));
     } else {
-      course.move(hover, rep.downMs);
+      course.move(hover, downMs);
     }
     repEndsMs.push(course.t);
     if (last) return;

@@ -340,6 +340,19 @@ export const LIFTING_CLASSES: LiftingClass[] = [
     (o) => handDetail(o),
     true,
   ),
+  cableClass(
+    'pauses mid-lift',
+    15,
+    (r, o) => ({
+      ...o,
+      puckOn: 'handle',
+      midPauseUpChance: between(r, 0.3, 1),
+      midPauseDownChance: between(r, 0, 0.3),
+      midPauseMs: [500, 1500],
+      midPauseAt: [0.3, 0.7],
+    }),
+    (o) => `stops ${pct(o.midPauseUpChance)} up, ${pct(o.midPauseDownChance)} down`,
+  ),
   {
     // The puck on the frame again, with the shapes that leave the tension flattest: half the sets
     // stop part-way up for 0.5-1.5 s (the stack held still, its tension its weight), half lift
@@ -352,7 +365,7 @@ export const LIFTING_CLASSES: LiftingClass[] = [
       const { r, o: gym, entered } = onTheFrame(16, k);
       const pauses = chance(r, 0.5);
       const o: CableSetOptions = pauses
-        ? { ...gym, midLiftPause: { chance: between(r, 0.3, 1), share: [0.3, 0.7], ms: [500, 1500] } }
+        ? { ...gym, midPauseUpChance: between(r, 0.3, 1) }
         : {
             ...gym,
             repMs: between(r, 5000, 9000),
@@ -360,7 +373,7 @@ export const LIFTING_CLASSES: LiftingClass[] = [
             strokeChance: 0,
             jitter: between(r, 0.02, 0.05),
           };
-      const detail = `${pauses ? `pauses mid-lift ${pct(o.midLiftPause?.chance ?? 0)}` : 'slow, even'}, ${o.pulleyRatio}:1, ${entered.toFixed(1)} kg entered`;
+      const detail = `${pauses ? `pauses mid-lift ${pct(o.midPauseUpChance)}` : 'slow, even'}, ${o.pulleyRatio}:1, ${entered.toFixed(1)} kg entered`;
       return cableCase(o, detail, entered * 1000);
     },
   },
