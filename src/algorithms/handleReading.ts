@@ -211,6 +211,7 @@ export function createHandleReading({
         travel: loadTravel(fwState.motion),
         turn: turnTravel(fwState),
         outward: fwState.setDirection === 'up' ? 1 : fwState.setDirection === 'down' ? -1 : 0,
+        levelStroke: fwState.motion.strokeKind === 'level',
       };
       const tensionDone = stats.reps.length;
       const travelDone = fwState.completedReps.length;

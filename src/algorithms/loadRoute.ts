@@ -127,7 +127,10 @@ export const SHAKE_BASELINE_MS = 500;
  * The most (m) the travel of a handle held still comes back by: a quarter of the shortest stroke.
  * Held still part way up, the handle's travel wanders by the estimate's error alone (up to 2 cm
  * over a second's stop), while the shortest return that ends a stroke, the last of a partial
- * lowering before the next rise, travels 5 cm and more.
+ * lowering before the next rise, travels 5 cm and more. That wander is the height's, which the
+ * barometer holds; a level stroke's travel is the accelerometer's alone, anchored only where the
+ * puck is still, and drifts past it over a stop, so a level stroke's counts are never taken for
+ * double.
  */
 export const STILL_TRAVEL_M = SHORTEST_STROKE_M / 4;
 
@@ -250,6 +253,8 @@ export function stepLoadRoute(
     turn: number;
     /** The way the travel goes out on the set's strokes (+1 up, -1 down, 0 not yet known). */
     outward: number;
+    /** The stroke is level: its travel is the accelerometer's, which the barometer does not hold. */
+    levelStroke: boolean;
   },
   counts: { tension: FinderCount; travel: FinderCount },
 ): LoadRouteKind {
@@ -269,7 +274,7 @@ export function stepLoadRoute(
   }
   const { tension, travel: moved } = counts;
   const twice = route.doubleCounts;
-  if (reading.outward !== 0) watchDoubleCounts(twice, tension.shown, reading.outward * reading.travel, reading.turn);
+  if (reading.outward !== 0 && !reading.levelStroke) watchDoubleCounts(twice, tension.shown, reading.outward * reading.travel, reading.turn);
   // Alike, once the tension path's double counts are taken out of what it shows.
   const agree =
     moved.shown >= AGREEING_REPS &&
