@@ -179,6 +179,8 @@ export function getEmptyFreeWeightState(): FreeWeightState {
       startTravel: null,
       startLevel: null,
       farthest: 0,
+      liftLow: Infinity,
+      liftHigh: -Infinity,
       leastForce: Infinity,
       mirrored: 0,
       motionRateHz: 0,

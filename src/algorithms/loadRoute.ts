@@ -7,10 +7,12 @@
  * swings, and only the tension path (tensionReps.ts) can tell the load's motion.
  *
  * Both finders run side by side until the route is chosen; the tension path's repetitions are what
- * the set screen shows meanwhile. The puck rides with the load once its own motion has moved it
- * ROUTE_STROKE_M from where the set began along its stroke (`puckLift`: the estimate's lift height,
+ * the set screen shows meanwhile. The puck rides with the load once its own motion has spanned
+ * ROUTE_STROKE_M along its stroke since the set began (`puckLift`: the estimate's lift height,
  * which the barometer's wander under a still puck does not move, or a level cable's position along its
- * stroke) while the cable is pulled (the force TAKE_UP_G above the
+ * stroke; its highest less its lowest, since a hand resting on the handle before the first pull
+ * sways the puck by a few centimetres, and a short stroke measured from where that left it falls
+ * short) while the cable is pulled (the force TAKE_UP_G above the
  * least it has read): a pull that lifts the stack moves the handle by a stroke, while a frame puck
  * feels only knocks. The travel takes over, only from a puck whose accelerometer samples fast
  * enough to follow a stroke (LEAST_MOTION_RATE_HZ), once both finders show the same repetitions
@@ -61,7 +63,7 @@ import { strokeLift, strokeTravel, type MotionEstimate } from './motionEstimate'
 import { TENSION_MIN_Y_THRESHOLD } from './tensionReps';
 
 /**
- * Travel (m) out from where the set began that shows the puck rides with the load: three shortest
+ * Span of travel (m) since the set began that shows the puck rides with the load: three shortest
  * strokes, so that a set whose strokes the travel reads at a fraction of their length (a cable far
  * from vertical, whose height alone the estimate follows) stays on the tension path, where its
  * partial strokes (half a stroke) would fall under the shortest stroke.
@@ -151,6 +153,9 @@ export type LoadRoute = {
   /** The travel along the motion's main axis at the set's first data point, and the farthest the puck has moved on either. */
   startLevel: number | null;
   farthest: number;
+  /** The lowest and highest lift height read since the set began: the span the puck's own motion has moved it over. */
+  liftLow: number;
+  liftHigh: number;
   leastForce: number;
   /** The finder's completed repetitions mirrored so far into the side's statistics. */
   mirrored: number;
@@ -262,7 +267,9 @@ export function stepLoadRoute(
   route.stillNow = reading.still;
   if (samples >= 2) gaugeShake(route, reading, intervalMs);
   if (intervalMs > 0) route.motionRateHz = Math.max(route.motionRateHz, (1000 * samples) / intervalMs);
-  if (Math.abs(lift - route.startTravel) >= ROUTE_STROKE_M && force - route.leastForce >= TAKE_UP_G) {
+  route.liftLow = Math.min(route.liftLow, lift);
+  route.liftHigh = Math.max(route.liftHigh, lift);
+  if (route.liftHigh - route.liftLow >= ROUTE_STROKE_M && force - route.leastForce >= TAKE_UP_G) {
     route.rides = true;
   }
   const { tension, travel: moved } = counts;
