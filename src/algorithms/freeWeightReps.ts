@@ -58,7 +58,7 @@ export const HALF_STROKE_MS = 5000;
 /** Sigma of the smoothing of the height velocity after the set. */
 export const VELOCITY_SMOOTHING_SIGMA = 3;
 /** Nominal interval between data points (ms): 40 readings a second. */
-const POINT_MS = 25;
+export const POINT_MS = 25;
 
 export const HEIGHT_THRESHOLD_METHOD = 'height-threshold';
 

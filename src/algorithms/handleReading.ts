@@ -94,10 +94,6 @@ export function createHandleReading({
       magnitudes.push(Math.sqrt(accX[k] ** 2 + accY[k] ** 2 + accZ[k] ** 2));
     }
     const acc = meanOrZero(magnitudes);
-    let accSpread = 0;
-    for (const size of magnitudes) accSpread += (size - acc) ** 2;
-    // The variance the samples' own spread gives their mean.
-    const accNoise = magnitudes.length > 1 ? accSpread / (magnitudes.length - 1) / magnitudes.length : 0;
 
     const samples = sensorSamplesRef.current;
     populateSamples(samples, {
@@ -199,30 +195,36 @@ export function createHandleReading({
         });
         showTensionReps(route, data, statsRef, repRef, leastBearing);
       }
-      const routeReading = {
-        lift: puckLift(fwState.motion),
-        level: liftTravel(fwState.motion),
-        force: point.f,
-        samples: accLength,
-        intervalMs: interval,
-        accSize: acc,
-        accNoise,
-        still: fwState.motion.still,
-        travel: loadTravel(fwState.motion),
-        turn: turnTravel(fwState),
-        outward: fwState.setDirection === 'up' ? 1 : fwState.setDirection === 'down' ? -1 : 0,
-        levelStroke: fwState.motion.strokeKind === 'level',
-      };
-      const tensionDone = stats.reps.length;
-      const travelDone = fwState.completedReps.length;
-      const counts = {
-        tension: {
-          completed: tensionDone,
-          shown: tensionDone + (hasPeak(repRef.current) && !hasEnd(repRef.current) ? 1 : 0),
-        },
-        travel: { completed: travelDone, shown: travelDone + (fwState.currentRep.countedAtIndex === null ? 0 : 1) },
-      };
-      if (stepLoadRoute(route, routeReading, counts) === 'travel') {
+      if (route.kind === 'undecided') {
+        let accSpread = 0;
+        for (const size of magnitudes) accSpread += (size - acc) ** 2;
+        const routeReading = {
+          lift: puckLift(fwState.motion),
+          level: liftTravel(fwState.motion),
+          force: point.f,
+          samples: accLength,
+          intervalMs: interval,
+          accSize: acc,
+          // The variance the samples' own spread gives their mean.
+          accNoise: magnitudes.length > 1 ? accSpread / (magnitudes.length - 1) / magnitudes.length : 0,
+          still: fwState.motion.still,
+          travel: loadTravel(fwState.motion),
+          turn: turnTravel(fwState),
+          outward: fwState.setDirection === 'up' ? 1 : fwState.setDirection === 'down' ? -1 : 0,
+          levelStroke: fwState.motion.strokeKind === 'level',
+        };
+        const tensionDone = stats.reps.length;
+        const travelDone = fwState.completedReps.length;
+        const counts = {
+          tension: {
+            completed: tensionDone,
+            shown: tensionDone + (hasPeak(repRef.current) && !hasEnd(repRef.current) ? 1 : 0),
+          },
+          travel: { completed: travelDone, shown: travelDone + (fwState.currentRep.countedAtIndex === null ? 0 : 1) },
+        };
+        stepLoadRoute(route, routeReading, counts);
+      }
+      if (route.kind === 'travel') {
         peakTroughStateRef.current.firstMoveDirection = 'up';
         mirrorTravelReps(route, fwState, data, statsRef, repRef);
       }

@@ -775,7 +775,10 @@ function followFlight(s: Signal, state: PeakTroughState): void {
   const forces = s.flight.slice(0, Math.max(0, s.lowFrom - from));
   s.flight = [];
   if (from < 0 || s.byHandle || s.queued.length > 0 || state.direction === 'down') return;
-  const last = Math.max(state.peakIndexes[state.peakIndexes.length - 1] ?? -1, state.troughIndexes[state.troughIndexes.length - 1] ?? -1);
+  const last = Math.max(
+    state.peakIndexes[state.peakIndexes.length - 1] ?? -1,
+    state.troughIndexes[state.troughIndexes.length - 1] ?? -1,
+  );
   if (last >= from) return;
   const stroke = flightStroke(forces, s.stepMs, Math.max(s.leastBearing, s.loadFloor));
   if (stroke === null) return;

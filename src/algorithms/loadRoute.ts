@@ -56,9 +56,10 @@
 import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
 import { blankRep } from './blanks';
-import { freeWeightRepToRep, SHORTEST_STROKE_M, type FreeWeightState } from './freeWeightReps';
+import { freeWeightRepToRep, POINT_MS, SHORTEST_STROKE_M, type FreeWeightState } from './freeWeightReps';
 import type { Holder } from './holder';
 import { median } from './filters';
+import { MAD_PER_SD } from './noiseGauge';
 import { strokeLift, strokeTravel, type MotionEstimate } from './motionEstimate';
 import { TENSION_MIN_Y_THRESHOLD } from './tensionReps';
 
@@ -111,15 +112,11 @@ export const RISE_SHARE = 0.5;
 export const LEAST_REST_READINGS = 10;
 /** The load cell reads whole grams: the least spread a rest can show. */
 const FORCE_COUNT_G = 1;
-/** The median absolute deviation of a normal spread, over its standard deviation. */
-const MAD_PER_SD = 0.6745;
 /**
  * How long (ms) the shake must be gauged before it tells a hand: ten periods of the slowest tremor,
  * so that the mean of its square settles within a few tenths.
  */
 export const SHAKE_GAUGE_MS = 1000;
-/** The time a reading stands for in that gauge (ms): one reading every 25 ms. */
-const GAUGE_STEP_MS = 25;
 /** How slowly (ms) the shake's baseline follows the reading's mean acceleration size: far slower than a tremor. */
 export const SHAKE_BASELINE_MS = 500;
 
@@ -274,7 +271,8 @@ export function stepLoadRoute(
   }
   const { tension, travel: moved } = counts;
   const twice = route.doubleCounts;
-  if (reading.outward !== 0 && !reading.levelStroke) watchDoubleCounts(twice, tension.shown, reading.outward * reading.travel, reading.turn);
+  if (reading.outward !== 0 && !reading.levelStroke)
+    watchDoubleCounts(twice, tension.shown, reading.outward * reading.travel, reading.turn);
   // Alike, once the tension path's double counts are taken out of what it shows.
   const agree =
     moved.shown >= AGREEING_REPS &&
@@ -359,10 +357,7 @@ function handsWander(route: LoadRoute, leastBearing: number): boolean {
  */
 function shakeUngauged(route: LoadRoute, leastBearing: number): boolean {
   return (
-    leastBearing <= 0 &&
-    route.shakeBase !== null &&
-    puckStill(route) &&
-    route.shakeReadings * GAUGE_STEP_MS < SHAKE_GAUGE_MS
+    leastBearing <= 0 && route.shakeBase !== null && puckStill(route) && route.shakeReadings * POINT_MS < SHAKE_GAUGE_MS
   );
 }
 

@@ -100,7 +100,12 @@ function repetitions(reps: number, travel: number, upMs: number, downMs: number,
 
 function run(inputs: MotionInput[]) {
   const e = createMotionEstimate();
-  return inputs.map((input) => ({ ...stepMotion(e, input), still: e.still, lift: liftTravel(e), height: liftHeight(e) }));
+  return inputs.map((input) => ({
+    ...stepMotion(e, input),
+    still: e.still,
+    lift: liftTravel(e),
+    height: liftHeight(e),
+  }));
 }
 
 const peakOf = (values: number[]) => Math.max(...values.map(Math.abs));
@@ -177,29 +182,32 @@ describe('motion estimate', () => {
     ['a cable pulled down at 60°: it is the height, out along the first stroke', [0.5, 0, -0.87], 0.3, true],
     ['a level cable, where the barometer sees nothing: the travel out along the first stroke', [0, -1, 0], 0.3, true],
     ['a level cable, with a barometer jittering by 1.5 units', [0.6, 0.8, 0], 1.5, true],
-  ] as const)('gives a lift travel that rises and returns with each repetition: %s', (_, along, baroNoise, outFirst) => {
-    const travel = 0.4;
-    const [upMs, downMs, holdMs] = [1000, 1200, 600];
-    const position = repetitions(4, travel, upMs, downMs, holdMs);
-    const { inputs } = stream(position, 1000 + 4 * (upMs + downMs + 2 * holdMs) + 2000, {
-      along: [...along] as [number, number, number],
-      baroNoise,
-    });
-    const out = run(inputs.map((input) => ({ ...input, outFirst })));
-    const cycle = upMs + downMs + 2 * holdMs;
-    const rise = along[2] !== 0 ? travel * Math.abs(along[2]) : travel;
-    const at = (ms: number) => out[Math.round(ms / STEP_MS) - 1].lift;
-    // The first stroke goes out positive (up, or out along itself).
-    expect(at(1000 + upMs) - at(1000 - holdMs / 2)).toBeGreaterThan(0.5 * rise);
-    for (let k = 0; k < 4; k++) {
-      const lifts = out.slice((1000 + k * cycle) / STEP_MS, (1000 + (k + 1) * cycle) / STEP_MS).map((o) => o.lift);
-      // Out by the stroke and back: upright home again, level within what the accelerometer alone
-      // keeps between the still moments.
-      expect(Math.abs(Math.max(...lifts) - Math.min(...lifts) - rise)).toBeLessThan(0.25 * rise);
-      expect(Math.abs(lifts[lifts.length - 1] - lifts[0])).toBeLessThan((along[2] !== 0 ? 0.25 : 0.5) * rise);
-    }
-    if (!outFirst) expect(out.map((o) => o.lift)).toEqual(out.map((o) => o.height));
-  });
+  ] as const)(
+    'gives a lift travel that rises and returns with each repetition: %s',
+    (_, along, baroNoise, outFirst) => {
+      const travel = 0.4;
+      const [upMs, downMs, holdMs] = [1000, 1200, 600];
+      const position = repetitions(4, travel, upMs, downMs, holdMs);
+      const { inputs } = stream(position, 1000 + 4 * (upMs + downMs + 2 * holdMs) + 2000, {
+        along: [...along] as [number, number, number],
+        baroNoise,
+      });
+      const out = run(inputs.map((input) => ({ ...input, outFirst })));
+      const cycle = upMs + downMs + 2 * holdMs;
+      const rise = along[2] !== 0 ? travel * Math.abs(along[2]) : travel;
+      const at = (ms: number) => out[Math.round(ms / STEP_MS) - 1].lift;
+      // The first stroke goes out positive (up, or out along itself).
+      expect(at(1000 + upMs) - at(1000 - holdMs / 2)).toBeGreaterThan(0.5 * rise);
+      for (let k = 0; k < 4; k++) {
+        const lifts = out.slice((1000 + k * cycle) / STEP_MS, (1000 + (k + 1) * cycle) / STEP_MS).map((o) => o.lift);
+        // Out by the stroke and back: upright home again, level within what the accelerometer alone
+        // keeps between the still moments.
+        expect(Math.abs(Math.max(...lifts) - Math.min(...lifts) - rise)).toBeLessThan(0.25 * rise);
+        expect(Math.abs(lifts[lifts.length - 1] - lifts[0])).toBeLessThan((along[2] !== 0 ? 0.25 : 0.5) * rise);
+      }
+      if (!outFirst) expect(out.map((o) => o.lift)).toEqual(out.map((o) => o.height));
+    },
+  );
 
   it.each([
     // name, direction of the stroke, whether the cable bears the load
@@ -326,4 +334,3 @@ describe('motion estimate', () => {
     },
   );
 });
-

@@ -673,7 +673,7 @@ function stepLiftTravel(e: MotionEstimate, freeWeight: boolean, dtMs: number): v
   const keep = e.readings === 1 ? 1 : Math.min(1, dtMs / AXIS_MEMORY_MS);
   e.baroMean += (baroNow - e.baroMean) * keep;
   e.baroSpread += ((baroNow - e.baroMean) ** 2 - e.baroSpread) * keep;
-  const explained = (e.baroNoise ** 2) / Math.max(1, e.recentBaro.length) + Math.min(e.wanderSquare, WANDER_CAP_M ** 2);
+  const explained = e.baroNoise ** 2 / Math.max(1, e.recentBaro.length) + Math.min(e.wanderSquare, WANDER_CAP_M ** 2);
   const baroSees = e.baroSpread > GLIDE_SURE ** 2 * explained;
   // A level travel is the accelerometer's alone, anchored at the still moments: it is read only within
   // LEVEL_ANCHOR_MS of the last one.

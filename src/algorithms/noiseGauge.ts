@@ -14,8 +14,10 @@ export const NOISE_BLOCK = 16;
 export const NOISE_FLAT_RANGE = 12;
 /** Per flat block, the estimate sinks at most to this share of itself. */
 export const NOISE_DECAY = 0.92;
-/** Median |second difference| of Gaussian noise per unit of its deviation: 0.6745 × √6. */
-export const SECOND_DIFFERENCE_PER_DEVIATION = 0.6745 * Math.sqrt(6);
+/** The median absolute deviation of Gaussian noise per unit of its standard deviation. */
+export const MAD_PER_SD = 0.6745;
+/** Median |second difference| of Gaussian noise per unit of its deviation: MAD_PER_SD × √6. */
+export const SECOND_DIFFERENCE_PER_DEVIATION = MAD_PER_SD * Math.sqrt(6);
 
 export type NoiseGauge = {
   /** Median |second difference| of the series' noise; null until the first block is complete. */

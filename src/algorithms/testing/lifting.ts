@@ -795,7 +795,9 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   const knockDir: Vec = o.puckOn === 'frame' ? [0.2 * r.gaussian(1), 0.2 * r.gaussian(1), 1] : [0, 0, 1];
   // A resting hand's pull wanders on its own draws, so that the streams without a hand stay as they were.
   const handWander =
-    o.handRestPull > 0 ? driftSource(makeRandom(o.seed + 104_729), o.handRestWander * weight, o.handRestWanderMs, 0) : null;
+    o.handRestPull > 0
+      ? driftSource(makeRandom(o.seed + 104_729), o.handRestWander * weight, o.handRestWanderMs, 0)
+      : null;
   /** A frame of steel rings down over some ten periods (a damping ratio of a few hundredths). */
   const knockDecayMs = 1000 / (0.03 * knockOmega);
   const knock = (t: number) => {
@@ -959,7 +961,11 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   }
 }
 
-const cross = (a: Vec, b: Vec): Vec => [a[1] * b[2] - a[2] * b[1], a[2] * b[0] - a[0] * b[2], a[0] * b[1] - a[1] * b[0]];
+const cross = (a: Vec, b: Vec): Vec => [
+  a[1] * b[2] - a[2] * b[1],
+  a[2] * b[0] - a[0] * b[2],
+  a[0] * b[1] - a[1] * b[0],
+];
 const unit = (a: Vec): Vec => {
   const n = Math.hypot(...a) || 1;
   return [a[0] / n, a[1] / n, a[2] / n];
