@@ -377,6 +377,28 @@ export const LIFTING_CLASSES: LiftingClass[] = [
       return cableCase(o, detail, entered * 1000);
     },
   },
+  {
+    // The hand's rest of class 14 with the set's weight entered, as a user does before a set: the
+    // stack's weight as its plates are marked, off its true mass by up to a fifth either way (on a
+    // 2:1 machine the cable bears half of it). Drawn after the rest, so the draws of class 14 stay.
+    name: 'still: hand on the handle, weight entered',
+    still: true,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const seed = 50_000 + 1000 * 18 + k;
+      const r = makeRandom(seed);
+      const o: CableSetOptions = {
+        ...gymCable(r, seed),
+        ...handOnHandle(r),
+        style: 'touch-down',
+        reps: 0,
+        leadMs: 30000,
+        tailMs: 0,
+      };
+      const entered = (o.massKg ?? 0) * between(r, 0.8, 1.2);
+      return cableCase(o, `${handDetail(o)}, ${o.pulleyRatio}:1, ${entered.toFixed(1)} kg entered`, entered * 1000);
+    },
+  },
   freeWeightClass(
     'fw-held',
     0,
