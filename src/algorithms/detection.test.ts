@@ -518,6 +518,16 @@ describe('a set without movement', () => {
     }
   });
 
+  // A hand's wander, left out, also starts the tension path over: what it read of the wander (its
+  // swings of a few % of the load, a reading by the force swings) split each lift after it in two
+  // or three (the hand class's sets 3, 17 and 22 counted 24, 12 and 15).
+  it('a set lifted after a hand rested on its handle counts each lift once', () => {
+    const hand = LIFTING_CLASSES.find((c) => c.name === 'hand on the handle, then reps')!;
+    const sets = [3, 17, 22].map((k) => hand.make(k));
+    const counted = sets.map((set) => runLifting(set.equipmentType, set.streams, set.truth, set.setWeight).counted);
+    expect(counted).toEqual(sets.map((set) => set.truth.reps));
+  });
+
   // Known fault: once the hand's wander is left out, the tension path has already taken its level
   // from it, and a light stack's set after the hand can count twice over.
   it.failing('a hand resting on a cable handle, then 3 repetitions, counts 3 at any load (not yet)', () => {

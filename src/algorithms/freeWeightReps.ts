@@ -199,6 +199,7 @@ export function getEmptyFreeWeightState(): FreeWeightState {
       doubleCounts: { shown: 0, from: null, farthest: 0, back: 0, twice: 0 },
       shownAtSwitch: 0,
       heldPeakIndex: null,
+      restart: null,
     },
   };
 }

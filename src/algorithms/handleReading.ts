@@ -10,7 +10,15 @@ import {
 import { calculateFreeWeightReps, getDirectionPhase, turnTravel, type FreeWeightState } from './freeWeightReps';
 import type { Holder } from './holder';
 import type { PeakTroughState } from './peakTrough';
-import { loadTravel, mirrorTravelReps, puckLift, showTensionReps, stepLoadRoute, TAKE_UP_G } from './loadRoute';
+import {
+  loadTravel,
+  mirrorTravelReps,
+  puckLift,
+  showTensionReps,
+  stepLoadRoute,
+  TAKE_UP_G,
+  tensionData,
+} from './loadRoute';
 import { liftTravel, stepMotion } from './motionEstimate';
 import { getFreeWeightForce } from './physics';
 import { getSampleAverages, isEnoughSamples, populateSamples, type SensorSamples } from './samples';
@@ -182,18 +190,21 @@ export function createHandleReading({
         const ptState = peakTroughStateRef.current;
         const trace = ptState.forceIntegralArray;
         const lastTrace = trace.length > 0 ? trace[trace.length - 1] : 0;
-        trace.push(cumulativeMovingAverage(lastTrace, data, FORCE_INTEGRAL_WINDOW));
+        // After a hand's wander the tension path reads the data points since it started over.
+        route.restart?.data.push(point);
+        const read = tensionData(route, data);
+        trace.push(cumulativeMovingAverage(lastTrace, read, FORCE_INTEGRAL_WINDOW));
         // The tension path keeps its repetitions to itself; the route shows those it believes.
         calculateTensionReps({
           peakTroughStateRef,
-          dataRef,
+          dataRef: read === data ? dataRef : { current: read },
           statsRef: route.tensionStats,
           repRef: route.tensionRep,
           dataPoint: point,
           leastBearing,
           puckOnFrame: route.onFrame,
         });
-        showTensionReps(route, data, statsRef, repRef, leastBearing);
+        showTensionReps(route, data, statsRef, repRef, leastBearing, peakTroughStateRef);
       }
       if (route.kind === 'undecided') {
         let accSpread = 0;

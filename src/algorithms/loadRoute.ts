@@ -45,7 +45,11 @@
  * on the handle makes it tremble (HAND_TREMOR, gauged while the estimate calls the puck still),
  * while a frame or a puck lying still does not. A trembling still puck's repetition whose force did
  * not rise by LIFT_RISE_MULTIPLE times the spread of its rest is a hand's wander, the stack on its
- * pins: it is never shown, nor is the repetition in progress meanwhile. Any other repetition of a
+ * pins: it is never shown, nor is the repetition in progress meanwhile, and the tension path starts
+ * over after it: a pull that never beat the load's weight lifted nothing and is no part of the set,
+ * while what the path read of it (its swings of a few % of the load, a reading by the force swings
+ * rather than by the load's motion) would split each lift that follows into two or three turns.
+ * Any other repetition of a
  * still puck shows it on the frame: the set stays on the tension path, which is told so (its
  * acceleration then tells nothing of the handle: a landing's knock rings the frame, not a handle
  * swinging over a slack cable), and that repetition and every later one are shown. Once the puck
@@ -55,12 +59,13 @@
  */
 import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
-import { blankRep } from './blanks';
+import { blankRep, blankSetStats } from './blanks';
 import { freeWeightRepToRep, POINT_MS, SHORTEST_STROKE_M, type FreeWeightState } from './freeWeightReps';
 import type { Holder } from './holder';
-import { median } from './filters';
+import { cumulativeMovingAverage, FORCE_INTEGRAL_WINDOW, median } from './filters';
 import { MAD_PER_SD } from './noiseGauge';
 import { strokeLift, strokeTravel, type MotionEstimate } from './motionEstimate';
+import { getEmptyPeakTroughState, type PeakTroughState } from './peakTrough';
 import { TENSION_MIN_Y_THRESHOLD } from './tensionReps';
 
 /**
@@ -186,6 +191,21 @@ export type LoadRoute = {
   /** The count shown when the travel took over, and its repetition in progress's peak if one was shown. */
   shownAtSwitch: number;
   heldPeakIndex: number | null;
+  /** Where the tension path started over after a hand's wander; null while it reads the set from its start. */
+  restart: TensionRestart | null;
+};
+
+/**
+ * The tension path started over at the side's data point `from`: it reads `data`, the side's data
+ * points since, so its repetitions' indexes count from there. The latest of them shown, and the
+ * repetition in progress, are shown on the side's indexes (`shown`, `inProgress`), kept in step
+ * with the path's own as it moves their ends.
+ */
+export type TensionRestart = {
+  from: number;
+  data: ForceReading[];
+  latest: { own: Rep; shown: Rep } | null;
+  inProgress: Rep;
 };
 
 /**
@@ -361,10 +381,56 @@ function shakeUngauged(route: LoadRoute, leastBearing: number): boolean {
   );
 }
 
+/** The data points the tension path reads: the side's, or those since it started over. */
+export function tensionData(route: LoadRoute, data: ForceReading[]): ForceReading[] {
+  return route.restart ? route.restart.data : data;
+}
+
+/**
+ * Starts the tension path over at the side's data point `from`, as if the set began there: a fresh
+ * trace and finder, which read the load's motion or its force swings, its first direction and its
+ * swings' size from what comes after. A hand's wander read first would set them all: the swings of
+ * a few % of the load and a reading by the force swings that then split each lift into two or
+ * three. The data points since `from` are read again, once (a few seconds' worth: the wander's
+ * repetition is judged as soon as it completes and the shake is gauged).
+ */
+function restartTensionPath(
+  route: LoadRoute,
+  data: readonly ForceReading[],
+  tension: Holder<PeakTroughState>,
+  from: number,
+): void {
+  const points: ForceReading[] = [];
+  const state = getEmptyPeakTroughState();
+  let trace = 0;
+  for (let i = from; i < data.length; i++) {
+    points.push(data[i]);
+    trace = cumulativeMovingAverage(trace, points, FORCE_INTEGRAL_WINDOW);
+    state.forceIntegralArray.push(trace);
+  }
+  tension.current = state;
+  const rep = blankRep();
+  if (points.length > 0) rep.start = points[0];
+  route.tensionStats.current = blankSetStats();
+  route.tensionRep.current = rep;
+  route.judged = 0;
+  route.restart = { from, data: points, latest: null, inProgress: blankRep() };
+}
+
+/** `into` as the restarted tension path's repetition `rep`, on the side's indexes. */
+function onSideIndexes(rep: Rep, into: Rep, from: number): Rep {
+  Object.assign(into, rep);
+  into.startIndex = rep.startIndex + from;
+  into.peakIndex = rep.peakIndex + from;
+  into.endIndex = rep.endIndex + from;
+  return into;
+}
+
 /**
  * Shows the tension path's repetitions that the route believes (see the module's note): called
  * after every step of the tension path, before `stepLoadRoute`. The tension path completes at most
  * one repetition a reading; those that waited for the shake's gauge (a second's worth) come at once.
+ * A hand's wander, never shown, starts the tension path over after it (`restartTensionPath`).
  */
 export function showTensionReps(
   route: LoadRoute,
@@ -372,23 +438,40 @@ export function showTensionReps(
   statsRef: Holder<SetStats>,
   repRef: Holder<Rep>,
   leastBearing: number,
+  tension: Holder<PeakTroughState>,
 ): void {
   const own = route.tensionStats.current.reps;
+  // The path's latest repetition shown may have moved its end since (its trough updated).
+  const latest = route.restart?.latest;
+  if (latest) onSideIndexes(latest.own, latest.shown, route.restart!.from);
   while (route.judged < own.length) {
     // Until the shake is gauged, a still puck's repetitions wait.
     if (route.stillNow && shakeUngauged(route, leastBearing)) break;
     const rep = own[route.judged++];
+    const restart = route.restart;
     if (puckStill(route)) {
       // A hand's wander, with the stack on its pins: the puck on its handle would have moved.
-      if (handsWander(route, leastBearing) && riseOverRest(data, rep) < LIFT_RISE_MULTIPLE) continue;
+      if (handsWander(route, leastBearing) && riseOverRest(restart?.data ?? data, rep) < LIFT_RISE_MULTIPLE) {
+        restartTensionPath(route, data, tension, (restart?.from ?? 0) + rep.endIndex + 1);
+        break;
+      }
       route.kind = 'tension';
       route.onFrame = true;
     }
-    statsRef.current.reps.push(rep);
+    if (restart) {
+      restart.latest = { own: rep, shown: onSideIndexes(rep, blankRep(), restart.from) };
+      statsRef.current.reps.push(restart.latest.shown);
+    } else {
+      statsRef.current.reps.push(rep);
+    }
   }
   // While the estimate sees the puck stir, its repetition in progress shows as the tension path has it.
   const quiet = route.stillNow && (shakeUngauged(route, leastBearing) || handsWander(route, leastBearing));
-  repRef.current = quiet ? route.quietRep : route.tensionRep.current;
+  const restart = route.restart;
+  const inProgress = restart
+    ? onSideIndexes(route.tensionRep.current, restart.inProgress, restart.from)
+    : route.tensionRep.current;
+  repRef.current = quiet ? route.quietRep : inProgress;
 }
 
 /** Mirrors the travel finder's repetitions into the side's statistics and repetition in progress. */
