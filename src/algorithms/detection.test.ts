@@ -528,9 +528,9 @@ describe('a set without movement', () => {
     expect(counted).toEqual(sets.map((set) => set.truth.reps));
   });
 
-  // Known fault: once the hand's wander is left out, the tension path has already taken its level
-  // from it, and a light stack's set after the hand can count twice over.
-  it.failing('a hand resting on a cable handle, then 3 repetitions, counts 3 at any load (not yet)', () => {
+  // The wander read after the tension path started over is left out at the lift that moves the
+  // puck: the path starts over again at the foot of its climb.
+  it('a hand resting on a cable handle, then 3 repetitions, counts 3 at any load', () => {
     const counted = loadsAndSeeds.map(({ massKg, seed }) =>
       countTensionReps(feed(makeSlot(cable), handOnHandle(massKg, seed, 3))),
     );

@@ -200,6 +200,7 @@ export function getEmptyFreeWeightState(): FreeWeightState {
       shownAtSwitch: 0,
       heldPeakIndex: null,
       restart: null,
+      handRested: false,
     },
   };
 }

@@ -49,6 +49,8 @@
  * over after it: a pull that never beat the load's weight lifted nothing and is no part of the set,
  * while what the path read of it (its swings of a few % of the load, a reading by the force swings
  * rather than by the load's motion) would split each lift that follows into two or three turns.
+ * The hand wanders on after that, so the path starts over once more at the foot of the lift that
+ * first moves the puck from under it, before anything is shown.
  * Any other repetition of a
  * still puck shows it on the frame: the set stays on the tension path, which is told so (its
  * acceleration then tells nothing of the handle: a landing's knock rings the frame, not a handle
@@ -63,7 +65,7 @@ import { blankRep, blankSetStats } from './blanks';
 import { freeWeightRepToRep, POINT_MS, SHORTEST_STROKE_M, type FreeWeightState } from './freeWeightReps';
 import type { Holder } from './holder';
 import { cumulativeMovingAverage, FORCE_INTEGRAL_WINDOW, median } from './filters';
-import { MAD_PER_SD } from './noiseGauge';
+import { MAD_PER_SD, NOISE_BLOCK } from './noiseGauge';
 import { strokeLift, strokeTravel, type MotionEstimate } from './motionEstimate';
 import { getEmptyPeakTroughState, type PeakTroughState } from './peakTrough';
 import { TENSION_MIN_Y_THRESHOLD } from './tensionReps';
@@ -193,6 +195,8 @@ export type LoadRoute = {
   heldPeakIndex: number | null;
   /** Where the tension path started over after a hand's wander; null while it reads the set from its start. */
   restart: TensionRestart | null;
+  /** A hand rested on the still puck's handle at the latest reading (`handsWander`). */
+  handRested: boolean;
 };
 
 /**
@@ -417,6 +421,20 @@ function restartTensionPath(
   route.restart = { from, data: points, latest: null, inProgress: blankRep() };
 }
 
+/**
+ * Where the load was first taken up since `from`: the foot of the first climb past RISE_SHARE of
+ * the way from the least force read to the highest since `from`.
+ */
+function climbFoot(data: readonly ForceReading[], from: number, least: number): number {
+  let top = -Infinity;
+  for (let k = from; k < data.length; k++) top = Math.max(top, data[k].f);
+  const half = least + RISE_SHARE * (top - least);
+  let i = from;
+  while (i < data.length - 1 && data[i].f <= half) i++;
+  while (i > from && data[i - 1].f <= data[i].f) i--;
+  return i;
+}
+
 /** `into` as the restarted tension path's repetition `rep`, on the side's indexes. */
 function onSideIndexes(rep: Rep, into: Rep, from: number): Rep {
   Object.assign(into, rep);
@@ -465,6 +483,16 @@ export function showTensionReps(
       statsRef.current.reps.push(rep);
     }
   }
+  // A lift has moved the puck from under a resting hand whose wander started the tension path over,
+  // before it showed anything: what the path read since was the wander too, and it starts over at
+  // the foot of the lift's climb.
+  const handRested = handsWander(route, leastBearing);
+  const restarted = route.restart;
+  if (restarted && route.handRested && !puckStill(route) && statsRef.current.reps.length === 0) {
+    const foot = climbFoot(data, restarted.from, route.leastForce);
+    restartTensionPath(route, data, tension, Math.max(restarted.from, foot - NOISE_BLOCK));
+  }
+  route.handRested = handRested;
   // While the estimate sees the puck stir, its repetition in progress shows as the tension path has it.
   const quiet = route.stillNow && (shakeUngauged(route, leastBearing) || handsWander(route, leastBearing));
   const restart = route.restart;
