@@ -518,6 +518,30 @@ describe('a set without movement', () => {
     }
   });
 
+  // With the weight entered, its least bearing force allows for a 2:1 pulley and a weight entered
+  // too high: a hand resting an arm's weight (2-3 kg) on a light stack's handle pulls past it.
+  it('a hand resting an arm on a light stack’s handle, the weight entered, counts nothing', () => {
+    const counted = [
+      { massKg: 8, pullKg: 3, seed: 1 },
+      { massKg: 10, pullKg: 2.8, seed: 2 },
+      { massKg: 7.5, pullKg: 2.7, seed: 3 },
+    ].map(({ massKg, pullKg, seed }) => {
+      const { readings } = cableSet({
+        seed,
+        massKg,
+        style: 'touch-down',
+        reps: 0,
+        leadMs: 30000,
+        tailMs: 0,
+        handRestPull: pullKg / massKg,
+        handRestWander: 0.01,
+        tremor: 0.08,
+      });
+      return countTensionReps(feed(makeSlot(cable, massKg * 1000), readings));
+    });
+    expect(counted).toEqual([0, 0, 0]);
+  });
+
   // A hand's wander, left out, also starts the tension path over: what it read of the wander (its
   // swings of a few % of the load, a reading by the force swings) split each lift after it in two
   // or three (the hand class's sets 3, 17 and 22 counted 24, 12 and 15).

@@ -39,9 +39,10 @@
  * it is on the frame, or on a handle whose stack has not left its pins: a hand resting on the
  * handle wanders the force by about 1 % of the load and the tension path reads that as light
  * repetitions. So the tension path keeps its repetitions to itself (`tensionStats`, `tensionRep`)
- * and the route judges each one as it completes (`showTensionReps`). With the set's weight entered,
- * the tension path's least bearing force already tells a hand's pull from a lift. Without it, the
- * force alone cannot tell a hand's wander from a light pull, but the puck's own shake can: a hand
+ * and the route judges each one as it completes (`showTensionReps`). The set's weight, where it is
+ * entered, gives a least bearing force, but one low enough for a 2:1 pulley and a weight entered
+ * too high, which a hand resting on a light stack's handle pulls past. The force alone cannot tell a
+ * hand's wander from a light pull, but the puck's own shake can: a hand
  * on the handle makes it tremble (HAND_TREMOR, gauged while the estimate calls the puck still),
  * while a frame or a puck lying still does not. A trembling still puck's repetition whose force did
  * not rise by LIFT_RISE_MULTIPLE times the spread of its rest is a hand's wander, the stack on its
@@ -368,11 +369,12 @@ function handOnPuck(route: LoadRoute): boolean {
 
 /**
  * The tension path's repetitions may be a hand's wander: a still puck trembling as a hand on its
- * handle makes it, and no weight entered (with one, the tension path's least bearing force tells a
- * hand's pull from a lift).
+ * handle makes it. So also with the set's weight entered: the least bearing force it gives allows
+ * for a 2:1 pulley and a weight entered a third too high, under which a hand resting on a light
+ * stack's handle pulls an arm's weight, a third of the stack and more.
  */
-function handsWander(route: LoadRoute, leastBearing: number): boolean {
-  return leastBearing <= 0 && puckStill(route) && handOnPuck(route);
+function handsWander(route: LoadRoute): boolean {
+  return puckStill(route) && handOnPuck(route);
 }
 
 /**
@@ -469,7 +471,7 @@ export function showTensionReps(
     const restart = route.restart;
     if (puckStill(route)) {
       // A hand's wander, with the stack on its pins: the puck on its handle would have moved.
-      if (handsWander(route, leastBearing) && riseOverRest(restart?.data ?? data, rep) < LIFT_RISE_MULTIPLE) {
+      if (handsWander(route) && riseOverRest(restart?.data ?? data, rep) < LIFT_RISE_MULTIPLE) {
         restartTensionPath(route, data, tension, (restart?.from ?? 0) + rep.endIndex + 1);
         break;
       }
@@ -486,7 +488,7 @@ export function showTensionReps(
   // A lift has moved the puck from under a resting hand whose wander started the tension path over,
   // before it showed anything: what the path read since was the wander too, and it starts over at
   // the foot of the lift's climb.
-  const handRested = handsWander(route, leastBearing);
+  const handRested = handsWander(route);
   const restarted = route.restart;
   if (restarted && route.handRested && !puckStill(route) && statsRef.current.reps.length === 0) {
     const foot = climbFoot(data, restarted.from, route.leastForce);
@@ -494,7 +496,7 @@ export function showTensionReps(
   }
   route.handRested = handRested;
   // While the estimate sees the puck stir, its repetition in progress shows as the tension path has it.
-  const quiet = route.stillNow && (shakeUngauged(route, leastBearing) || handsWander(route, leastBearing));
+  const quiet = route.stillNow && (shakeUngauged(route, leastBearing) || handsWander(route));
   const restart = route.restart;
   const inProgress = restart
     ? onSideIndexes(route.tensionRep.current, restart.inProgress, restart.from)
