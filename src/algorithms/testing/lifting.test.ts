@@ -159,6 +159,51 @@ describe('lifting streams', () => {
     expect(readings[0].nuPoint.baro[0] - baro[0]).toBeGreaterThan(0.15 * PRESSURE_UNITS_PER_METRE);
   });
 
+  it('paces each move by its velocity profile, reaching the same top at the same time, drawn apart from the rest', () => {
+    const paced = {
+      ...exact,
+      massKg: 20,
+      reps: 1,
+      repMs: 2000,
+      outShare: 0.5,
+      topHoldMs: 500,
+      travelM: 0.5,
+      style: 'constant-tension' as const,
+      leadMs: 1000,
+      liftoffMs: 150,
+      tremor: 0,
+      baroNoise: 0,
+      baroWander: 0,
+      baroLagMs: 0,
+    };
+    const riseFrom = 1000 + 150;
+    /** The barometer's fall at `share` of the 1 s rise (the puck rises by the travel along its cable's slant). */
+    const fallen = (readings: SensorReading[], share: number) => {
+      const n = Math.round((riseFrom + 1000 * share) / LIFTING_INTERVAL_MS) - 1;
+      return readings[0].nuPoint.baro[0] - readings[n].nuPoint.baro[1];
+    };
+    const smooth = cableSet(paced);
+    const top = fallen(smooth.readings, 1.2);
+    /** Share of the travel risen at `share` of the rise. */
+    const risen = (readings: SensorReading[], share: number) => fallen(readings, share) / top;
+    // A list of one smooth profile changes nothing: the profiles draw from their own generator.
+    expect(cableSet({ ...paced, velocityProfiles: ['smooth'] }).readings).toEqual(smooth.readings);
+    const brisk = cableSet({ ...paced, velocityProfiles: ['brisk'] });
+    const slowEnd = cableSet({ ...paced, velocityProfiles: ['slow-end'] });
+    for (const set of [brisk, slowEnd]) {
+      expect(set.truth.reps).toBe(1);
+      expect(set.truth.repTopsMs[0]).toBeCloseTo(smooth.truth.repTopsMs[0], 0);
+      expect(risen(set.readings, 1.2)).toBeCloseTo(1, 1);
+    }
+    // Half way through the rise a smooth lift has covered half its travel; the even brisk one as
+    // much; the one that slows to its end over two thirds. At a fifth in, brisk is well ahead.
+    expect(risen(smooth.readings, 0.5)).toBeCloseTo(0.5, 1);
+    expect(risen(slowEnd.readings, 0.5)).toBeGreaterThan(0.67);
+    expect(risen(brisk.readings, 0.2)).toBeGreaterThan(risen(smooth.readings, 0.2) + 0.03);
+    expect(brisk.truth.upPeakVelocity![0]).toBeLessThan(smooth.truth.upPeakVelocity![0]);
+    expect(slowEnd.truth.upPeakVelocity![0]).toBeGreaterThan(1.3 * smooth.truth.upPeakVelocity![0]);
+  });
+
   it('leaves only the slack pre-tension while the stack rests on its pins', () => {
     const { readings, truth } = cableSet({ ...exact, massKg: 40, pretensionG: 120, idlePull: 0 });
     expect(meanForce(readings, truth.durationMs - 1500, truth.durationMs)).toBeCloseTo(120, -1);

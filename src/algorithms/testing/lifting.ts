@@ -195,6 +195,24 @@ function strokesOf(delta: number, durMs: number, stroked: boolean, r: Random): S
   ];
 }
 
+/**
+ * How a lifter paces one move: "smooth" is one minimum-jerk stroke (a bell of speed); "brisk"
+ * starts hard, runs at an even speed and stops hard (two halves overlapping by a third, a flat top
+ * with a fifth more acceleration at each end); "slow-end" throws two thirds of the way in the
+ * first 45 % of the time and creeps through the rest (a lift that grinds to lock-out, a lowering
+ * eased home). Each is made of minimum-jerk strokes, so speed and acceleration stay continuous.
+ */
+export type VelocityProfile = 'smooth' | 'brisk' | 'slow-end';
+
+function profileStrokes(delta: number, durMs: number, profile: VelocityProfile): Stroke[] {
+  if (profile === 'smooth') return [{ startMs: 0, durMs, delta }];
+  const [share, firstEnds, secondStarts] = profile === 'brisk' ? [0.5, 0.65, 0.35] : [0.67, 0.45, 0.3];
+  return [
+    { startMs: 0, durMs: firstEnds * durMs, delta: share * delta },
+    { startMs: secondStarts * durMs, durMs: (1 - secondStarts) * durMs, delta: (1 - share) * delta },
+  ];
+}
+
 /** Shorter stops than this are no holds: the lifter turns without stopping. */
 const SHORTEST_HOLD_MS = 50;
 
@@ -262,9 +280,13 @@ class Course {
   move(to: number, durMs: number, stroked = false, extra: Partial<Segment> = {}) {
     this.stroke(strokesOf(to - this.x, durMs, stroked, this.r), durMs, extra);
   }
+  /** A move paced by `profile` (it draws nothing). */
+  movePaced(to: number, durMs: number, profile: VelocityProfile) {
+    this.stroke(profileStrokes(to - this.x, durMs, profile), durMs, {});
+  }
   /** Lowers onto a stop at `floor`, arriving with some speed: aims `overshoot` below it and ends on contact. */
-  land(durMs: number, overshoot: number, floor = 0, extra: Partial<Segment> = {}) {
-    const { seg, startMs } = this.stroke([{ startMs: 0, durMs, delta: floor - this.x - overshoot }], durMs, extra);
+  land(durMs: number, overshoot: number, floor = 0, extra: Partial<Segment> = {}, profile: VelocityProfile = 'smooth') {
+    const { seg, startMs } = this.stroke(profileStrokes(floor - this.x - overshoot, durMs, profile), durMs, extra);
     let contact = seg.t1;
     for (let t = seg.t0 + startMs; t <= seg.t1; t += 1) {
       if (kinematicsAt(seg, t).x <= floor) {
@@ -612,6 +634,12 @@ export type CableSetOptions = RepetitionOptions &
     midPauseDownChance?: number;
     midPauseMs?: Spread;
     midPauseAt?: Spread;
+    /**
+     * Paces each rise and each lowering by one of these, drawn per move (see `VelocityProfile`);
+     * unset, moves are minimum-jerk strokes with the odd sticking point (`strokeChance`). Drawn from
+     * a generator of their own, so that sets without them stay as they were.
+     */
+    velocityProfiles?: readonly VelocityProfile[];
   };
 
 const CABLE_DEFAULTS = {
@@ -649,6 +677,7 @@ const CABLE_DEFAULTS = {
   midPauseDownChance: 0,
   midPauseMs: [500, 1500] as Spread,
   midPauseAt: [0.3, 0.7] as Spread,
+  velocityProfiles: undefined as readonly VelocityProfile[] | undefined,
 };
 
 export type CableSetResolved = Required<RepetitionOptions> & Required<SensorOptions> & typeof CABLE_DEFAULTS;
@@ -683,6 +712,9 @@ function planCable(o: CableSetResolved, r: Random) {
     const stop = { at: spread(stops, o.midPauseAt), ms: spread(stops, o.midPauseMs) };
     return stops.uniform() < chance ? stop : null;
   };
+  const paces = o.velocityProfiles?.length ? makeRandom(o.seed ^ 0x2545f491) : null;
+  const paceOf = (): VelocityProfile =>
+    paces && o.velocityProfiles ? o.velocityProfiles[Math.floor(paces.uniform() * o.velocityProfiles.length)] : 'smooth';
   const handRest = o.handRestPull > 0 && !o.band;
   course.rest(o.leadMs, handRest, handRest ? o.handRestPull : 0, handRest);
   if (!touchDown && reps.length > 0) course.liftoff(spread(r, o.liftoffMs));
@@ -693,14 +725,18 @@ function planCable(o: CableSetResolved, r: Random) {
     const top = Math.max(course.x + 0.05, rep.travel);
     const upStop = stopOf(o.midPauseUpChance);
     const downStop = stopOf(o.midPauseDownChance);
-    course.move(top, stopOnTheWay(course, top, rep.upMs, upStop), rep.stroked && !upStop);
+    const upMs = stopOnTheWay(course, top, rep.upMs, upStop);
+    if (paces) course.movePaced(top, upMs, paceOf());
+    else course.move(top, upMs, rep.stroked && !upStop);
     repTopsMs.push(course.t);
     course.turn(rep.topMs, spread(r, o.turnOverlap));
     const downMs = stopOnTheWay(course, o.band || touchDown || last ? 0 : hover, rep.downMs, downStop);
     if (o.band) {
       course.move(0, downMs);
     } else if (touchDown || last) {
-      course.land(downMs, spread(r, o.landingOvershootM));
+      course.land(downMs, spread(r, o.landingOvershootM), 0, {}, paceOf());
+    } else if (paces) {
+      course.movePaced(hover, downMs, paceOf());
     } else {
       course.move(hover, downMs);
     }

@@ -377,6 +377,35 @@ export const LIFTING_CLASSES: LiftingClass[] = [
       return cableCase(o, detail, entered * 1000);
     },
   },
+  {
+    // The puck on the frame, with the tempo people really vary: 1:1 and 2:1 pulleys alike, each rise
+    // and lowering paced its own way (smooth, brisk, or grinding slowly to its end), ±15 % from one
+    // repetition to the next, a hold of 0.2-1 s at the top, the odd stop half-way down and the odd
+    // partial stroke, take-ups of 80-300 ms, and a stack whose static friction (1.1-1.6 × the
+    // sliding friction) keeps it where it stops while the pull stays within it.
+    name: 'frame: mixed tempo',
+    still: false,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const { r, o: gym, entered } = onTheFrame(17, k);
+      const o: CableSetOptions = {
+        ...gym,
+        pulleyRatio: chance(r, 0.5) ? 2 : 1,
+        repMs: logBetween(r, 1000, 5000),
+        jitter: 0.15,
+        topHoldMs: [200, 1000],
+        midPauseDownChance: between(r, 0.15, 0.5),
+        midPauseAt: [0.35, 0.65],
+        midPauseMs: [300, 1200],
+        partialChance: between(r, 0.05, 0.15),
+        liftoffMs: [80, 300],
+        staticRatio: between(r, 1.1, 1.6),
+        velocityProfiles: ['smooth', 'brisk', 'slow-end'],
+      };
+      const detail = `${o.pulleyRatio}:1, stops ${pct(o.midPauseDownChance)} down, partial ${pct(o.partialChance)}, ${entered.toFixed(1)} kg entered`;
+      return cableCase(o, detail, entered * 1000);
+    },
+  },
   freeWeightClass(
     'fw-held',
     0,
