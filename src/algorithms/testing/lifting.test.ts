@@ -195,13 +195,15 @@ describe('lifting streams', () => {
       expect(set.truth.repTopsMs[0]).toBeCloseTo(smooth.truth.repTopsMs[0], 0);
       expect(risen(set.readings, 1.2)).toBeCloseTo(1, 1);
     }
-    // Half way through the rise a smooth lift has covered half its travel; the even brisk one as
-    // much; the one that slows to its end over two thirds. At a fifth in, brisk is well ahead.
+    // Half way through the rise a smooth lift has covered half its travel, one that slows to its
+    // end over two thirds, and most of the rest before its last fifth. A brisk one is well ahead
+    // at a fifth in, and its even speed peaks lower than the smooth bell's.
     expect(risen(smooth.readings, 0.5)).toBeCloseTo(0.5, 1);
     expect(risen(slowEnd.readings, 0.5)).toBeGreaterThan(0.67);
+    expect(risen(slowEnd.readings, 0.8)).toBeGreaterThan(risen(smooth.readings, 0.8) + 0.03);
     expect(risen(brisk.readings, 0.2)).toBeGreaterThan(risen(smooth.readings, 0.2) + 0.03);
     expect(brisk.truth.upPeakVelocity![0]).toBeLessThan(smooth.truth.upPeakVelocity![0]);
-    expect(slowEnd.truth.upPeakVelocity![0]).toBeGreaterThan(1.3 * smooth.truth.upPeakVelocity![0]);
+    expect(slowEnd.truth.upPeakVelocity![0]).toBeGreaterThan(1.05 * smooth.truth.upPeakVelocity![0]);
   });
 
   it('leaves only the slack pre-tension while the stack rests on its pins', () => {

@@ -74,7 +74,26 @@ export function minimumJerk(delta: number, durationMs: number, tMs: number): { x
 }
 
 /** One submovement of a move: people make a slow or sticking pull as overlapping strokes. */
-type Stroke = { startMs: number; durMs: number; delta: number };
+type Stroke = { startMs: number; durMs: number; delta: number; skew?: number };
+
+/**
+ * A minimum-jerk move run on a warped clock, w(s) = s + c·s·(1 − s) for 0 ≤ c < 1: its speed peaks
+ * early (at about a third of the move for c = ½) and falls off slowly, braking gently to its end,
+ * with position, speed and acceleration still continuous and at rest at both ends.
+ */
+function skewedMinimumJerk(delta: number, durMs: number, tMs: number, c: number): { x: number; v: number; a: number } {
+  if (tMs <= 0) return { x: 0, v: 0, a: 0 };
+  if (tMs >= durMs) return { x: delta, v: 0, a: 0 };
+  const T = durMs / 1000;
+  const s = tMs / durMs;
+  const w = s + c * s * (1 - s);
+  const dw = 1 + c * (1 - 2 * s);
+  const ddw = -2 * c;
+  const p = 10 * w ** 3 - 15 * w ** 4 + 6 * w ** 5;
+  const dp = 30 * w ** 2 - 60 * w ** 3 + 30 * w ** 4;
+  const ddp = 60 * w - 180 * w ** 2 + 120 * w ** 3;
+  return { x: delta * p, v: (delta / T) * dp * dw, a: (delta / T ** 2) * (ddp * dw * dw + dp * ddw) };
+}
 
 /**
  * A stretch of the course: `rest` on the pins or the floor (hands off or idle), `liftoff` while the
@@ -111,7 +130,7 @@ function kinematicsAt(seg: Segment, t: number): Kinematics {
       x += s.delta;
       continue;
     }
-    const k = minimumJerk(s.delta, s.durMs, local);
+    const k = s.skew ? skewedMinimumJerk(s.delta, s.durMs, local, s.skew) : minimumJerk(s.delta, s.durMs, local);
     x += k.x;
     v += k.v;
     a += k.a;
@@ -198,18 +217,20 @@ function strokesOf(delta: number, durMs: number, stroked: boolean, r: Random): S
 /**
  * How a lifter paces one move: "smooth" is one minimum-jerk stroke (a bell of speed); "brisk"
  * starts hard, runs at an even speed and stops hard (two halves overlapping by a third, a flat top
- * with a fifth more acceleration at each end); "slow-end" throws two thirds of the way in the
- * first 45 % of the time and creeps through the rest (a lift that grinds to lock-out, a lowering
- * eased home). Each is made of minimum-jerk strokes, so speed and acceleration stay continuous.
+ * with a fifth more acceleration at each end); "slow-end" reaches its top speed early and slows
+ * over the rest (a lift that grinds to lock-out, a lowering eased home: see `skewedMinimumJerk`).
  */
 export type VelocityProfile = 'smooth' | 'brisk' | 'slow-end';
 
+/** The warp of a "slow-end" move's clock: its speed peaks at about a third of the move. */
+const SLOW_END_SKEW = 0.5;
+
 function profileStrokes(delta: number, durMs: number, profile: VelocityProfile): Stroke[] {
   if (profile === 'smooth') return [{ startMs: 0, durMs, delta }];
-  const [share, firstEnds, secondStarts] = profile === 'brisk' ? [0.5, 0.65, 0.35] : [0.67, 0.45, 0.3];
+  if (profile === 'slow-end') return [{ startMs: 0, durMs, delta, skew: SLOW_END_SKEW }];
   return [
-    { startMs: 0, durMs: firstEnds * durMs, delta: share * delta },
-    { startMs: secondStarts * durMs, durMs: (1 - secondStarts) * durMs, delta: (1 - share) * delta },
+    { startMs: 0, durMs: 0.65 * durMs, delta: 0.5 * delta },
+    { startMs: 0.35 * durMs, durMs: 0.65 * durMs, delta: 0.5 * delta },
   ];
 }
 
