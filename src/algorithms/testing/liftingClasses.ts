@@ -406,6 +406,35 @@ export const LIFTING_CLASSES: LiftingClass[] = [
       return cableCase(o, detail, entered * 1000);
     },
   },
+  cableClass(
+    'slanted and slow cables',
+    20,
+    // The puck on the handle of a cable that does not run upright: in half the sets a short stroke
+    // (0.25–0.4 m, a row or a press) slanted 20–60° above or below the floor, whose height is a third
+    // to most of its travel; in the other half a level stroke (within 5°) lowered slowly, over 3–4 s,
+    // whose even return starts and ends too gently for the acceleration to stand out of its noise.
+    // Now and then a stroke stops half-way, as people's do.
+    (r, o) => {
+      const partialChance = between(r, 0, 0.15);
+      if (chance(r, 0.5)) {
+        const elevation = between(r, 20, 60) * (chance(r, 0.5) ? 1 : -1);
+        return { ...o, puckOn: 'handle', strokeElevationDeg: elevation, travelM: between(r, 0.25, 0.4), partialChance };
+      }
+      const outShare = between(r, 0.35, 0.45);
+      const lowerMs = between(r, 3000, 4000);
+      return {
+        ...o,
+        puckOn: 'handle',
+        strokeElevationDeg: between(r, -5, 5),
+        outShare,
+        repMs: lowerMs / (1 - outShare),
+        reps: wholeBetween(r, 3, 8),
+        partialChance,
+      };
+    },
+    (o) =>
+      `stroke ${(o.strokeElevationDeg ?? 0).toFixed(0)}° above the floor, ${(o.travelM ?? 0).toFixed(2)} m, lowered over ${ms((o.repMs as number) * (1 - (o.outShare ?? 0)))}`,
+  ),
   freeWeightClass(
     'fw-held',
     0,
