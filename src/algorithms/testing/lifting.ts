@@ -456,6 +456,13 @@ export type SensorOptions = {
   forceDriftGPerS?: number;
   /** Accelerometer noise per sample (m/s², standard deviation). */
   accNoise?: number;
+  /**
+   * The accelerometer's own errors, constant over a set: each axis's bias (m/s², the spread it is
+   * drawn from) and scale error (a share, likewise). Turned with the puck, they move the gravity
+   * it reads. Drawn from a generator of their own, so sets without them stay as they were.
+   */
+  accBias?: number;
+  accScale?: number;
   /** Barometer noise per value (units, standard deviation), its slow wander (units) and trend (units/s). */
   baroNoise?: number;
   baroWander?: number;
@@ -472,6 +479,8 @@ const SENSOR_DEFAULTS: Required<SensorOptions> = {
   forceOffsetG: 0,
   forceDriftGPerS: 0,
   accNoise: 0.02,
+  accBias: 0,
+  accScale: 0,
   baroNoise: 0.3,
   baroWander: 0.2,
   baroTrendPerS: 0,
@@ -489,8 +498,12 @@ function render(
   s: Required<SensorOptions>,
   r: Random,
   step: (tMs: number) => { tension: number; accWorld: Vec; orientation: Quat; height: number },
+  own: Random | null = null,
 ): SensorReading[] {
   const readings: SensorReading[] = [];
+  const errors = own && (s.accBias > 0 || s.accScale > 0) ? own : null;
+  const bias = [0, 1, 2].map(() => (errors ? errors.gaussian(s.accBias) : 0));
+  const scale = [0, 1, 2].map(() => 1 + (errors ? errors.gaussian(s.accScale) : 0));
   const baroBase = between(r, 700, 1600);
   const wander = driftSource(r, s.baroWander, between(r, 3000, 10000), s.baroTrendPerS);
   let laggedHeight: number | null = null;
@@ -508,7 +521,7 @@ function render(
       const drift = wander();
       if (k % MOTION_EVERY === 0) {
         const inPuck = toPuckFrame(state.orientation, state.accWorld);
-        parts.acc.push(inPuck.map((a) => a + r.gaussian(s.accNoise)) as Vec);
+        parts.acc.push(inPuck.map((a, j) => (errors ? a * scale[j] + bias[j] : a) + r.gaussian(s.accNoise)) as Vec);
         parts.orientation = state.orientation;
       }
       if (k % FORCE_EVERY === 0) {
@@ -1146,7 +1159,13 @@ export function freeWeightSet(options: FreeWeightSetOptions = {}): LiftingStream
   const floor = -o.pickUpM;
   const pickUpMs = () => between(r, 700, 1500) * Math.sqrt(o.pickUpM / 0.5);
   const shaped =
-    o.lowerMs !== 0 || o.midPauseUpChance > 0 || o.midPauseDownChance > 0 || o.carryM > 0 || o.handTurnDeg !== 0;
+    o.lowerMs !== 0 ||
+    o.midPauseUpChance > 0 ||
+    o.midPauseDownChance > 0 ||
+    o.carryM > 0 ||
+    o.handTurnDeg !== 0 ||
+    o.accBias > 0 ||
+    o.accScale > 0;
   const own = shaped ? makeRandom(o.seed ^ 0x2c1b3c6d) : null;
   const walk = () => {
     if (!own || o.carryM <= 0) return;
@@ -1219,7 +1238,7 @@ export function freeWeightSet(options: FreeWeightSetOptions = {}): LiftingStream
         }
       : null;
   return {
-    readings: render(truth.durationMs, o, r, freeWeightPhysics(o, course.segments, r, { turnInHand, walking })),
+    readings: render(truth.durationMs, o, r, freeWeightPhysics(o, course.segments, r, { turnInHand, walking }), own),
     truth,
     setWeightG: o.massKg * 1000,
   };

@@ -436,7 +436,9 @@ export const LIFTING_CLASSES: LiftingClass[] = [
   {
     // A dumbbell as people handle one: most sets picked up from the floor, some carried a few steps
     // and back, turned in the hand while held, lowered slowly (3-4 s) in most sets, stopped part way
-    // down (or up) in many, and set down again; the hand sways and trembles throughout.
+    // down (or up) in many, and set down again; the hand sways and trembles throughout, and the
+    // puck's accelerometer has the bias and scale errors of a real one. A quarter of the sets hold
+    // no repetition.
     name: 'fw-dumbbell: carried, slow, paused',
     still: false,
     streams: STREAMS_PER_CLASS,
@@ -459,6 +461,12 @@ export const LIFTING_CLASSES: LiftingClass[] = [
         midPauseUpChance: paused && chance(r, 0.5) ? between(r, 0, 0.5) : 0,
         tremor: between(r, 0.05, 0.3),
         swayM: between(r, 0.005, 0.02),
+        // A puck's accelerometer as it leaves calibration: a bias of a few hundredths of g at most,
+        // a scale off by up to a percent or two on each axis.
+        accBias: between(r, 0.02, 0.1),
+        accScale: between(r, 0.003, 0.015),
+        // One set in four is only handled: picked up, held and set down with no repetition.
+        reps: chance(r, 0.25) ? 0 : gym.reps,
       };
       const detail =
         `${o.pickUpM ? `picked up ${pickUpM.toFixed(2)} m${o.carryM ? `, carried ${(o.carryM ?? 0).toFixed(1)} m` : ''}, ` : ''}` +
