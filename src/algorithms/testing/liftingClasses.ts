@@ -468,6 +468,10 @@ export const LIFTING_CLASSES: LiftingClass[] = [
         // One set in four is only handled: picked up, held and set down with no repetition.
         reps: chance(r, 0.25) ? 0 : gym.reps,
       };
+      // The air of a gym: doors and the air handling move the pressure by up to a couple of units
+      // (20 Pa, some 15 cm of height) over seconds; a weight only handled is held 10-30 s.
+      o.baroWander = logBetween(r, 0.05, 2);
+      if (o.reps === 0) o.leadMs = between(r, 10000, 30000);
       const detail =
         `${o.pickUpM ? `picked up ${pickUpM.toFixed(2)} m${o.carryM ? `, carried ${(o.carryM ?? 0).toFixed(1)} m` : ''}, ` : ''}` +
         `turned ${(o.handTurnDeg ?? 0).toFixed(0)}°, ${o.lowerMs ? 'lowered in 3-4 s' : 'lowered at tempo'}, ` +
