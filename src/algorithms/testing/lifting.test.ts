@@ -226,6 +226,41 @@ describe('lifting streams', () => {
     expect(Math.max(...magnitudes) - Math.min(...magnitudes)).toBeGreaterThan(0.6);
   });
 
+  it('lowers a dumbbell in its slow time, holds it through a stop part way down, and carries it level', () => {
+    const quiet = { ...exact, baroNoise: 0, baroWander: 0, swayM: 0, tremor: 0.1, topHoldMs: 300, bottomHoldMs: 300 };
+    const slow = { ...quiet, reps: 1, travelM: 0.5, repMs: 2000, outShare: 0.5, lowerMs: 3500, leadMs: 1000 };
+    const plain = freeWeightSet(slow);
+    // After the top's 0.3 s the lowering takes its 3.5 s, not the 1 s the tempo gives.
+    expect(plain.truth.repEndsMs[0] - plain.truth.repTopsMs[0]).toBeCloseTo(3800, -2);
+    const stopped = freeWeightSet({ ...slow, midPauseDownChance: 1, midPauseAt: 0.5, midPauseMs: 1000 });
+    // Each half of a stopped move is made with the whole move's effort: √½ of its time, and the stop.
+    expect(stopped.truth.repEndsMs[0] - stopped.truth.repTopsMs[0]).toBeCloseTo(300 + 3500 * Math.SQRT2 + 1000, -2);
+    // Half way down, the stop's middle: the barometer holds a quarter metre below the top.
+    const top = stopped.truth.repTopsMs[0];
+    const baroAt = (readings: SensorReading[], ms: number) =>
+      readings[Math.round(ms / LIFTING_INTERVAL_MS) - 1].nuPoint.baro[1];
+    const stopAt = top + 300 + 3500 * Math.SQRT1_2 + 500;
+    const fall = (baroAt(stopped.readings, stopAt) - baroAt(stopped.readings, top)) / PRESSURE_UNITS_PER_METRE;
+    expect(fall).toBeCloseTo(0.25, 1);
+    expect(baroAt(stopped.readings, stopAt + 200)).toBeCloseTo(baroAt(stopped.readings, stopAt - 200), 0);
+    // Carried 3 m after a pick-up of 0.5 m: the height stays within the hand's bob.
+    const carried = freeWeightSet({
+      ...quiet,
+      reps: 0,
+      pickUpM: 0.5,
+      floorMs: 1000,
+      carryM: 3,
+      leadMs: 1000,
+      tailMs: 0,
+    });
+    const heights = carried.readings.map(
+      (r) => (carried.readings[0].nuPoint.baro[1] - r.nuPoint.baro[1]) / PRESSURE_UNITS_PER_METRE,
+    );
+    const walking = heights.slice(Math.round(3000 / LIFTING_INTERVAL_MS), Math.round(5000 / LIFTING_INTERVAL_MS));
+    expect(Math.max(...walking) - Math.min(...walking)).toBeLessThan(0.04);
+    expect(Math.min(...walking)).toBeGreaterThan(0.45);
+  });
+
   it("keeps a puck on the frame still while the cable it reads lifts the stack, but for the landings' knocks", () => {
     const quiet = { ...exact, baroNoise: 0, baroWander: 0, accNoise: 0, tremor: 0.15, frameVibration: 0.02 };
     const set = { ...quiet, massKg: 30, reps: 3, style: 'touch-down' as const, landingOvershootM: 0.02 };

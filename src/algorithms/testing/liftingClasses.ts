@@ -491,4 +491,50 @@ export const LIFTING_CLASSES: LiftingClass[] = [
     }),
     (o) => `${holdsOf(o)}${o.pickUpM ? `, picked up ${(o.pickUpM ?? 0).toFixed(2)} m` : ''}`,
   ),
+  {
+    // A dumbbell as people handle one: most sets picked up from the floor, some carried a few steps
+    // and back, turned in the hand while held, lowered slowly (3-4 s) in most sets, stopped part way
+    // down (or up) in many, and set down again; the hand sways and trembles throughout, and the
+    // puck's accelerometer has the bias and scale errors of a real one. A quarter of the sets hold
+    // no repetition.
+    name: 'fw-dumbbell: carried, slow, paused',
+    still: false,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const seed = 50_000 + 1000 * 21 + k;
+      const r = makeRandom(seed);
+      const gym = gymFreeWeight(r, seed);
+      const pickUpM = chance(r, 0.7) ? between(r, 0.3, 0.9) : 0;
+      const paused = chance(r, 0.6);
+      const o: FreeWeightSetOptions = {
+        ...gym,
+        massKg: logBetween(r, 4, 30),
+        pickUpM,
+        floorMs: between(r, 1000, 3000),
+        carryM: pickUpM > 0 && chance(r, 0.5) ? between(r, 1, 5) : 0,
+        handTurnDeg: between(r, 20, 120),
+        leadMs: between(r, 1500, 6000),
+        lowerMs: chance(r, 0.7) ? [3000, 4000] : 0,
+        midPauseDownChance: paused ? between(r, 0.3, 1) : 0,
+        midPauseUpChance: paused && chance(r, 0.5) ? between(r, 0, 0.5) : 0,
+        tremor: between(r, 0.05, 0.3),
+        swayM: between(r, 0.005, 0.02),
+        // A puck's accelerometer as it leaves calibration: a bias of a few hundredths of g at most,
+        // a scale off by up to a percent or two on each axis.
+        accBias: between(r, 0.02, 0.1),
+        accScale: between(r, 0.003, 0.015),
+        // One set in four is only handled: picked up, held and set down with no repetition.
+        reps: chance(r, 0.25) ? 0 : gym.reps,
+      };
+      // The air of a gym: doors and the air handling move the pressure by up to a couple of units
+      // (20 Pa, some 15 cm of height) over seconds; a weight only handled is held 10-30 s.
+      o.baroWander = logBetween(r, 0.05, 2);
+      if (o.reps === 0) o.leadMs = between(r, 10000, 30000);
+      const detail =
+        `${o.pickUpM ? `picked up ${pickUpM.toFixed(2)} m${o.carryM ? `, carried ${(o.carryM ?? 0).toFixed(1)} m` : ''}, ` : ''}` +
+        `turned ${(o.handTurnDeg ?? 0).toFixed(0)}°, ${o.lowerMs ? 'lowered in 3-4 s' : 'lowered at tempo'}, ` +
+        `stops ${pct(o.midPauseDownChance)} down, ${pct(o.midPauseUpChance)} up`;
+      return freeWeightCase(o, detail);
+    },
+  },
 ];
