@@ -750,7 +750,9 @@ function planCable(o: CableSetResolved, r: Random) {
   };
   const paces = o.velocityProfiles?.length ? makeRandom(o.seed ^ 0x2545f491) : null;
   const paceOf = (): VelocityProfile =>
-    paces && o.velocityProfiles ? o.velocityProfiles[Math.floor(paces.uniform() * o.velocityProfiles.length)] : 'smooth';
+    paces && o.velocityProfiles
+      ? o.velocityProfiles[Math.floor(paces.uniform() * o.velocityProfiles.length)]
+      : 'smooth';
   const handRest = o.handRestPull > 0 && !o.band;
   course.rest(o.leadMs, handRest, handRest ? o.handRestPull : 0, handRest);
   if (!touchDown && reps.length > 0) course.liftoff(spread(r, o.liftoffMs));
