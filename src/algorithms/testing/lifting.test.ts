@@ -159,6 +159,53 @@ describe('lifting streams', () => {
     expect(readings[0].nuPoint.baro[0] - baro[0]).toBeGreaterThan(0.15 * PRESSURE_UNITS_PER_METRE);
   });
 
+  it('paces each move by its velocity profile, reaching the same top at the same time, drawn apart from the rest', () => {
+    const paced = {
+      ...exact,
+      massKg: 20,
+      reps: 1,
+      repMs: 2000,
+      outShare: 0.5,
+      topHoldMs: 500,
+      travelM: 0.5,
+      style: 'constant-tension' as const,
+      leadMs: 1000,
+      liftoffMs: 150,
+      tremor: 0,
+      baroNoise: 0,
+      baroWander: 0,
+      baroLagMs: 0,
+    };
+    const riseFrom = 1000 + 150;
+    /** The barometer's fall at `share` of the 1 s rise (the puck rises by the travel along its cable's slant). */
+    const fallen = (readings: SensorReading[], share: number) => {
+      const n = Math.round((riseFrom + 1000 * share) / LIFTING_INTERVAL_MS) - 1;
+      return readings[0].nuPoint.baro[0] - readings[n].nuPoint.baro[1];
+    };
+    const smooth = cableSet(paced);
+    const top = fallen(smooth.readings, 1.2);
+    /** Share of the travel risen at `share` of the rise. */
+    const risen = (readings: SensorReading[], share: number) => fallen(readings, share) / top;
+    // A list of one smooth profile changes nothing: the profiles draw from their own generator.
+    expect(cableSet({ ...paced, velocityProfiles: ['smooth'] }).readings).toEqual(smooth.readings);
+    const brisk = cableSet({ ...paced, velocityProfiles: ['brisk'] });
+    const slowEnd = cableSet({ ...paced, velocityProfiles: ['slow-end'] });
+    for (const set of [brisk, slowEnd]) {
+      expect(set.truth.reps).toBe(1);
+      expect(set.truth.repTopsMs[0]).toBeCloseTo(smooth.truth.repTopsMs[0], 0);
+      expect(risen(set.readings, 1.2)).toBeCloseTo(1, 1);
+    }
+    // Half way through the rise a smooth lift has covered half its travel, one that slows to its
+    // end over two thirds, and most of the rest before its last fifth. A brisk one is well ahead
+    // at a fifth in, and its even speed peaks lower than the smooth bell's.
+    expect(risen(smooth.readings, 0.5)).toBeCloseTo(0.5, 1);
+    expect(risen(slowEnd.readings, 0.5)).toBeGreaterThan(0.67);
+    expect(risen(slowEnd.readings, 0.8)).toBeGreaterThan(risen(smooth.readings, 0.8) + 0.03);
+    expect(risen(brisk.readings, 0.2)).toBeGreaterThan(risen(smooth.readings, 0.2) + 0.03);
+    expect(brisk.truth.upPeakVelocity![0]).toBeLessThan(smooth.truth.upPeakVelocity![0]);
+    expect(slowEnd.truth.upPeakVelocity![0]).toBeGreaterThan(1.05 * smooth.truth.upPeakVelocity![0]);
+  });
+
   it('leaves only the slack pre-tension while the stack rests on its pins', () => {
     const { readings, truth } = cableSet({ ...exact, massKg: 40, pretensionG: 120, idlePull: 0 });
     expect(meanForce(readings, truth.durationMs - 1500, truth.durationMs)).toBeCloseTo(120, -1);
@@ -177,6 +224,41 @@ describe('lifting streams', () => {
     expect(mean).toBeCloseTo(9.81, 1);
     // The tremor is there: the magnitude swings by more than the sensor's own noise.
     expect(Math.max(...magnitudes) - Math.min(...magnitudes)).toBeGreaterThan(0.6);
+  });
+
+  it('lowers a dumbbell in its slow time, holds it through a stop part way down, and carries it level', () => {
+    const quiet = { ...exact, baroNoise: 0, baroWander: 0, swayM: 0, tremor: 0.1, topHoldMs: 300, bottomHoldMs: 300 };
+    const slow = { ...quiet, reps: 1, travelM: 0.5, repMs: 2000, outShare: 0.5, lowerMs: 3500, leadMs: 1000 };
+    const plain = freeWeightSet(slow);
+    // After the top's 0.3 s the lowering takes its 3.5 s, not the 1 s the tempo gives.
+    expect(plain.truth.repEndsMs[0] - plain.truth.repTopsMs[0]).toBeCloseTo(3800, -2);
+    const stopped = freeWeightSet({ ...slow, midPauseDownChance: 1, midPauseAt: 0.5, midPauseMs: 1000 });
+    // Each half of a stopped move is made with the whole move's effort: √½ of its time, and the stop.
+    expect(stopped.truth.repEndsMs[0] - stopped.truth.repTopsMs[0]).toBeCloseTo(300 + 3500 * Math.SQRT2 + 1000, -2);
+    // Half way down, the stop's middle: the barometer holds a quarter metre below the top.
+    const top = stopped.truth.repTopsMs[0];
+    const baroAt = (readings: SensorReading[], ms: number) =>
+      readings[Math.round(ms / LIFTING_INTERVAL_MS) - 1].nuPoint.baro[1];
+    const stopAt = top + 300 + 3500 * Math.SQRT1_2 + 500;
+    const fall = (baroAt(stopped.readings, stopAt) - baroAt(stopped.readings, top)) / PRESSURE_UNITS_PER_METRE;
+    expect(fall).toBeCloseTo(0.25, 1);
+    expect(baroAt(stopped.readings, stopAt + 200)).toBeCloseTo(baroAt(stopped.readings, stopAt - 200), 0);
+    // Carried 3 m after a pick-up of 0.5 m: the height stays within the hand's bob.
+    const carried = freeWeightSet({
+      ...quiet,
+      reps: 0,
+      pickUpM: 0.5,
+      floorMs: 1000,
+      carryM: 3,
+      leadMs: 1000,
+      tailMs: 0,
+    });
+    const heights = carried.readings.map(
+      (r) => (carried.readings[0].nuPoint.baro[1] - r.nuPoint.baro[1]) / PRESSURE_UNITS_PER_METRE,
+    );
+    const walking = heights.slice(Math.round(3000 / LIFTING_INTERVAL_MS), Math.round(5000 / LIFTING_INTERVAL_MS));
+    expect(Math.max(...walking) - Math.min(...walking)).toBeLessThan(0.04);
+    expect(Math.min(...walking)).toBeGreaterThan(0.45);
   });
 
   it("keeps a puck on the frame still while the cable it reads lifts the stack, but for the landings' knocks", () => {

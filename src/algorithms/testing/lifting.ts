@@ -74,7 +74,26 @@ export function minimumJerk(delta: number, durationMs: number, tMs: number): { x
 }
 
 /** One submovement of a move: people make a slow or sticking pull as overlapping strokes. */
-type Stroke = { startMs: number; durMs: number; delta: number };
+type Stroke = { startMs: number; durMs: number; delta: number; skew?: number };
+
+/**
+ * A minimum-jerk move run on a warped clock, w(s) = s + c·s·(1 − s) for 0 ≤ c < 1: its speed peaks
+ * early (at about a third of the move for c = ½) and falls off slowly, braking gently to its end,
+ * with position, speed and acceleration still continuous and at rest at both ends.
+ */
+function skewedMinimumJerk(delta: number, durMs: number, tMs: number, c: number): { x: number; v: number; a: number } {
+  if (tMs <= 0) return { x: 0, v: 0, a: 0 };
+  if (tMs >= durMs) return { x: delta, v: 0, a: 0 };
+  const T = durMs / 1000;
+  const s = tMs / durMs;
+  const w = s + c * s * (1 - s);
+  const dw = 1 + c * (1 - 2 * s);
+  const ddw = -2 * c;
+  const p = 10 * w ** 3 - 15 * w ** 4 + 6 * w ** 5;
+  const dp = 30 * w ** 2 - 60 * w ** 3 + 30 * w ** 4;
+  const ddp = 60 * w - 180 * w ** 2 + 120 * w ** 3;
+  return { x: delta * p, v: (delta / T) * dp * dw, a: (delta / T ** 2) * (ddp * dw * dw + dp * ddw) };
+}
 
 /**
  * A stretch of the course: `rest` on the pins or the floor (hands off or idle), `liftoff` while the
@@ -96,6 +115,8 @@ type Segment = {
   pickUp: boolean;
   /** Cable: a hand rests on the handle while the stack rests, its pull wandering (see `handRestPull`). */
   handRest: boolean;
+  /** Free weight: carried this far (m) across the floor over the segment, the hand bobbing with the steps. */
+  walkM?: number;
 };
 
 type Kinematics = { x: number; v: number; a: number };
@@ -111,7 +132,7 @@ function kinematicsAt(seg: Segment, t: number): Kinematics {
       x += s.delta;
       continue;
     }
-    const k = minimumJerk(s.delta, s.durMs, local);
+    const k = s.skew ? skewedMinimumJerk(s.delta, s.durMs, local, s.skew) : minimumJerk(s.delta, s.durMs, local);
     x += k.x;
     v += k.v;
     a += k.a;
@@ -195,6 +216,26 @@ function strokesOf(delta: number, durMs: number, stroked: boolean, r: Random): S
   ];
 }
 
+/**
+ * How a lifter paces one move: "smooth" is one minimum-jerk stroke (a bell of speed); "brisk"
+ * starts hard, runs at an even speed and stops hard (two halves overlapping by a third, a flat top
+ * with a fifth more acceleration at each end); "slow-end" reaches its top speed early and slows
+ * over the rest (a lift that grinds to lock-out, a lowering eased home: see `skewedMinimumJerk`).
+ */
+export type VelocityProfile = 'smooth' | 'brisk' | 'slow-end';
+
+/** The warp of a "slow-end" move's clock: its speed peaks at about a third of the move. */
+const SLOW_END_SKEW = 0.5;
+
+function profileStrokes(delta: number, durMs: number, profile: VelocityProfile): Stroke[] {
+  if (profile === 'smooth') return [{ startMs: 0, durMs, delta }];
+  if (profile === 'slow-end') return [{ startMs: 0, durMs, delta, skew: SLOW_END_SKEW }];
+  return [
+    { startMs: 0, durMs: 0.65 * durMs, delta: 0.5 * delta },
+    { startMs: 0.35 * durMs, durMs: 0.65 * durMs, delta: 0.5 * delta },
+  ];
+}
+
 /** Shorter stops than this are no holds: the lifter turns without stopping. */
 const SHORTEST_HOLD_MS = 50;
 
@@ -262,9 +303,13 @@ class Course {
   move(to: number, durMs: number, stroked = false, extra: Partial<Segment> = {}) {
     this.stroke(strokesOf(to - this.x, durMs, stroked, this.r), durMs, extra);
   }
+  /** A move paced by `profile` (it draws nothing). */
+  movePaced(to: number, durMs: number, profile: VelocityProfile) {
+    this.stroke(profileStrokes(to - this.x, durMs, profile), durMs, {});
+  }
   /** Lowers onto a stop at `floor`, arriving with some speed: aims `overshoot` below it and ends on contact. */
-  land(durMs: number, overshoot: number, floor = 0, extra: Partial<Segment> = {}) {
-    const { seg, startMs } = this.stroke([{ startMs: 0, durMs, delta: floor - this.x - overshoot }], durMs, extra);
+  land(durMs: number, overshoot: number, floor = 0, extra: Partial<Segment> = {}, profile: VelocityProfile = 'smooth') {
+    const { seg, startMs } = this.stroke(profileStrokes(floor - this.x - overshoot, durMs, profile), durMs, extra);
     let contact = seg.t1;
     for (let t = seg.t0 + startMs; t <= seg.t1; t += 1) {
       if (kinematicsAt(seg, t).x <= floor) {
@@ -454,6 +499,13 @@ export type SensorOptions = {
   forceDriftGPerS?: number;
   /** Accelerometer noise per sample (m/s², standard deviation). */
   accNoise?: number;
+  /**
+   * The accelerometer's own errors, constant over a set: each axis's bias (m/s², the spread it is
+   * drawn from) and scale error (a share, likewise). Turned with the puck, they move the gravity
+   * it reads. Drawn from a generator of their own, so sets without them stay as they were.
+   */
+  accBias?: number;
+  accScale?: number;
   /** Barometer noise per value (units, standard deviation), its slow wander (units) and trend (units/s). */
   baroNoise?: number;
   baroWander?: number;
@@ -470,6 +522,8 @@ const SENSOR_DEFAULTS: Required<SensorOptions> = {
   forceOffsetG: 0,
   forceDriftGPerS: 0,
   accNoise: 0.02,
+  accBias: 0,
+  accScale: 0,
   baroNoise: 0.3,
   baroWander: 0.2,
   baroTrendPerS: 0,
@@ -487,8 +541,12 @@ function render(
   s: Required<SensorOptions>,
   r: Random,
   step: (tMs: number) => { tension: number; accWorld: Vec; orientation: Quat; height: number },
+  own: Random | null = null,
 ): SensorReading[] {
   const readings: SensorReading[] = [];
+  const errors = own && (s.accBias > 0 || s.accScale > 0) ? own : null;
+  const bias = [0, 1, 2].map(() => (errors ? errors.gaussian(s.accBias) : 0));
+  const scale = [0, 1, 2].map(() => 1 + (errors ? errors.gaussian(s.accScale) : 0));
   const baroBase = between(r, 700, 1600);
   const wander = driftSource(r, s.baroWander, between(r, 3000, 10000), s.baroTrendPerS);
   let laggedHeight: number | null = null;
@@ -506,7 +564,7 @@ function render(
       const drift = wander();
       if (k % MOTION_EVERY === 0) {
         const inPuck = toPuckFrame(state.orientation, state.accWorld);
-        parts.acc.push(inPuck.map((a) => a + r.gaussian(s.accNoise)) as Vec);
+        parts.acc.push(inPuck.map((a, j) => (errors ? a * scale[j] + bias[j] : a) + r.gaussian(s.accNoise)) as Vec);
         parts.orientation = state.orientation;
       }
       if (k % FORCE_EVERY === 0) {
@@ -612,6 +670,12 @@ export type CableSetOptions = RepetitionOptions &
     midPauseDownChance?: number;
     midPauseMs?: Spread;
     midPauseAt?: Spread;
+    /**
+     * Paces each rise and each lowering by one of these, drawn per move (see `VelocityProfile`);
+     * unset, moves are minimum-jerk strokes with the odd sticking point (`strokeChance`). Drawn from
+     * a generator of their own, so that sets without them stay as they were.
+     */
+    velocityProfiles?: readonly VelocityProfile[];
   };
 
 const CABLE_DEFAULTS = {
@@ -649,6 +713,7 @@ const CABLE_DEFAULTS = {
   midPauseDownChance: 0,
   midPauseMs: [500, 1500] as Spread,
   midPauseAt: [0.3, 0.7] as Spread,
+  velocityProfiles: undefined as readonly VelocityProfile[] | undefined,
 };
 
 export type CableSetResolved = Required<RepetitionOptions> & Required<SensorOptions> & typeof CABLE_DEFAULTS;
@@ -683,6 +748,11 @@ function planCable(o: CableSetResolved, r: Random) {
     const stop = { at: spread(stops, o.midPauseAt), ms: spread(stops, o.midPauseMs) };
     return stops.uniform() < chance ? stop : null;
   };
+  const paces = o.velocityProfiles?.length ? makeRandom(o.seed ^ 0x2545f491) : null;
+  const paceOf = (): VelocityProfile =>
+    paces && o.velocityProfiles
+      ? o.velocityProfiles[Math.floor(paces.uniform() * o.velocityProfiles.length)]
+      : 'smooth';
   const handRest = o.handRestPull > 0 && !o.band;
   course.rest(o.leadMs, handRest, handRest ? o.handRestPull : 0, handRest);
   if (!touchDown && reps.length > 0) course.liftoff(spread(r, o.liftoffMs));
@@ -693,14 +763,18 @@ function planCable(o: CableSetResolved, r: Random) {
     const top = Math.max(course.x + 0.05, rep.travel);
     const upStop = stopOf(o.midPauseUpChance);
     const downStop = stopOf(o.midPauseDownChance);
-    course.move(top, stopOnTheWay(course, top, rep.upMs, upStop), rep.stroked && !upStop);
+    const upMs = stopOnTheWay(course, top, rep.upMs, upStop);
+    if (paces) course.movePaced(top, upMs, paceOf());
+    else course.move(top, upMs, rep.stroked && !upStop);
     repTopsMs.push(course.t);
     course.turn(rep.topMs, spread(r, o.turnOverlap));
     const downMs = stopOnTheWay(course, o.band || touchDown || last ? 0 : hover, rep.downMs, downStop);
     if (o.band) {
       course.move(0, downMs);
     } else if (touchDown || last) {
-      course.land(downMs, spread(r, o.landingOvershootM));
+      course.land(downMs, spread(r, o.landingOvershootM), 0, {}, paceOf());
+    } else if (paces) {
+      course.movePaced(hover, downMs, paceOf());
     } else {
       course.move(hover, downMs);
     }
@@ -1072,6 +1146,22 @@ export type FreeWeightSetOptions = RepetitionOptions &
     /** How far the weight turns over a repetition's travel (deg), and sideways travel per metre of rise. */
     turnDeg?: number;
     sideways?: number;
+    /**
+     * The shapes of a dumbbell set beyond the plain one, drawn from a generator of their own so that
+     * sets without them stay as they were: each lowering taking `lowerMs` (a slow eccentric); the
+     * chance that a repetition's way out, and its way back, stops for `midPauseMs` at `midPauseAt`
+     * of the way, held in the hand; the weight carried `carryM` across the floor at a walk after
+     * the pick-up and back before the set-down, the hand bobbing with each step; and turned in the
+     * hand by `handTurnDeg` (a grip changed, a dumbbell brought from the side to the front) while
+     * held before the first repetition.
+     */
+    lowerMs?: Spread;
+    midPauseUpChance?: number;
+    midPauseDownChance?: number;
+    midPauseMs?: Spread;
+    midPauseAt?: Spread;
+    carryM?: number;
+    handTurnDeg?: number;
   };
 
 const FREE_WEIGHT_DEFAULTS = {
@@ -1089,7 +1179,21 @@ const FREE_WEIGHT_DEFAULTS = {
   tremorHz: 9,
   turnDeg: 40,
   sideways: 0.3,
+  lowerMs: 0 as Spread,
+  midPauseUpChance: 0,
+  midPauseDownChance: 0,
+  midPauseMs: [500, 1500] as Spread,
+  midPauseAt: [0.3, 0.7] as Spread,
+  carryM: 0,
+  handTurnDeg: 0,
 };
+
+/** A walk with a weight in the hand: its pace (m/s), its steps (Hz) and the hand's bob with them (m, peak to peak). */
+const WALK_SPEED = [0.8, 1.3] as const;
+const STEP_HZ = [1.6, 2.2] as const;
+const WALK_BOB_M = [0.01, 0.03] as const;
+/** How long a hand takes to turn a weight in it (ms). */
+const HAND_TURN_MS = [500, 1200] as const;
 
 type FreeWeightResolved = Required<RepetitionOptions> & Required<SensorOptions> & typeof FREE_WEIGHT_DEFAULTS;
 
@@ -1113,22 +1217,55 @@ export function freeWeightSet(options: FreeWeightSetOptions = {}): LiftingStream
   const sign = o.direction === 'up' ? 1 : -1;
   const floor = -o.pickUpM;
   const pickUpMs = () => between(r, 700, 1500) * Math.sqrt(o.pickUpM / 0.5);
+  const shaped =
+    o.lowerMs !== 0 ||
+    o.midPauseUpChance > 0 ||
+    o.midPauseDownChance > 0 ||
+    o.carryM > 0 ||
+    o.handTurnDeg !== 0 ||
+    o.accBias > 0 ||
+    o.accScale > 0;
+  const own = shaped ? makeRandom(o.seed ^ 0x2c1b3c6d) : null;
+  const walk = () => {
+    if (!own || o.carryM <= 0) return;
+    const durMs = (1000 * o.carryM) / between(own, WALK_SPEED[0], WALK_SPEED[1]);
+    course.hold(durMs);
+    course.segments[course.segments.length - 1].walkM = o.carryM;
+  };
   if (o.pickUpM > 0) {
     course.x = floor;
     course.rest(o.floorMs, false);
     course.move(0, pickUpMs(), false, { pickUp: true });
+    walk();
   }
+  const leadFrom = course.t;
   course.hold(o.leadMs);
+  const handTurn =
+    own && o.handTurnDeg !== 0
+      ? { durMs: between(own, HAND_TURN_MS[0], HAND_TURN_MS[1]), startShare: own.uniform() }
+      : null;
+  const stopOf = (chance: number) => {
+    if (!own || chance <= 0) return null;
+    const stop = { at: spread(own, o.midPauseAt), ms: spread(own, o.midPauseMs) };
+    return own.uniform() < chance ? stop : null;
+  };
   for (const rep of drawReps(o, r)) {
-    course.move(sign * rep.travel, rep.upMs, rep.stroked);
+    const lowering = own && o.lowerMs !== 0 ? spread(own, o.lowerMs) : null;
+    const upStop = stopOf(o.midPauseUpChance);
+    const downStop = stopOf(o.midPauseDownChance);
+    const outMs = sign < 0 && lowering !== null ? lowering : rep.upMs;
+    const backMs = sign > 0 && lowering !== null ? lowering : rep.downMs;
+    const to = sign * rep.travel;
+    course.move(to, stopOnTheWay(course, to, outMs, upStop), rep.stroked && !upStop);
     repTopsMs.push(course.t);
     course.turn(rep.topMs, spread(r, o.turnOverlap));
-    course.move(0, rep.downMs);
+    course.move(0, stopOnTheWay(course, 0, backMs, downStop));
     repEndsMs.push(course.t);
     course.turn(rep.bottomMs, spread(r, o.turnOverlap));
   }
   course.hold(o.tailMs);
   if (o.pickUpM > 0) {
+    walk();
     course.land(pickUpMs(), 0.005 + 0.02 * r.uniform(), floor, { pickUp: true });
     course.rest(o.floorMs, false);
   }
@@ -1141,14 +1278,42 @@ export function freeWeightSet(options: FreeWeightSetOptions = {}): LiftingStream
     durationMs: course.t,
     upPeakVelocity: outPeakSpeeds(course.segments, tops, ends),
   };
+  // The hand turns the weight somewhere in the hold before the set, and keeps it turned.
+  const turnInHand =
+    own && handTurn
+      ? {
+          t0: leadFrom + handTurn.startShare * Math.max(0, o.leadMs - handTurn.durMs),
+          durMs: Math.min(handTurn.durMs, Math.max(o.leadMs, 1)),
+          angle: (o.handTurnDeg * Math.PI) / 180,
+          axis: [own.gaussian(1), own.gaussian(1), own.gaussian(1)] as Vec,
+        }
+      : null;
+  const walking =
+    own && o.carryM > 0
+      ? {
+          heading: between(own, 0, 2 * Math.PI),
+          stepHz: between(own, STEP_HZ[0], STEP_HZ[1]),
+          bobM: between(own, WALK_BOB_M[0], WALK_BOB_M[1]),
+        }
+      : null;
   return {
-    readings: render(truth.durationMs, o, r, freeWeightPhysics(o, course.segments, r)),
+    readings: render(truth.durationMs, o, r, freeWeightPhysics(o, course.segments, r, { turnInHand, walking }), own),
     truth,
     setWeightG: o.massKg * 1000,
   };
 }
 
-function freeWeightPhysics(o: FreeWeightResolved, segments: Segment[], r: Random) {
+type HandShapes = {
+  turnInHand: { t0: number; durMs: number; angle: number; axis: Vec } | null;
+  walking: { heading: number; stepHz: number; bobM: number } | null;
+};
+
+function freeWeightPhysics(
+  o: FreeWeightResolved,
+  segments: Segment[],
+  r: Random,
+  shapes: HandShapes = { turnInHand: null, walking: null },
+) {
   const at = segmentWalker(segments);
   const tremor = [0, 1, 2].map(() => tremorSource(r, o.tremorHz * between(r, 0.95, 1.05), o.tremor));
   const swayZ = swaySource(r, o.swayM);
@@ -1184,15 +1349,22 @@ function freeWeightPhysics(o: FreeWeightResolved, segments: Segment[], r: Random
     const trem = tremor.map((source) => source());
     // A curl's weight swings out on its arc as it rises: part of its acceleration is sideways.
     const side = o.sideways * a;
+    // Carried at a walk: the weight crosses the floor in one smooth move, the hand bobbing with the steps.
+    const w = shapes.walking;
+    const walk = w && seg.walkM ? minimumJerk(seg.walkM, seg.t1 - seg.t0, t - seg.t0) : null;
+    const bobW = w ? 2 * Math.PI * w.stepHz : 0;
+    const bob = walk && w ? (w.bobM / 2) * Math.sin((bobW * (t - seg.t0)) / 1000) : 0;
     const accWorld: Vec = [
-      sx.a + trem[0] + side * Math.cos(sidewaysDir),
-      sy.a + trem[1] + side * Math.sin(sidewaysDir),
-      G + a + sz.a + trem[2] + knock,
+      sx.a + trem[0] + side * Math.cos(sidewaysDir) + (walk && w ? walk.a * Math.cos(w.heading) : 0),
+      sy.a + trem[1] + side * Math.sin(sidewaysDir) + (walk && w ? walk.a * Math.sin(w.heading) : 0),
+      G + a + sz.a + trem[2] + knock - bob * bobW * bobW,
     ];
-    const pose = seg.pickUp ? slerpish(onFloor, inHand, 1 + k.x / o.pickUpM) : inHand;
+    const h = shapes.turnInHand;
+    const hand = h ? multiply(axisAngle(h.axis, minimumJerk(h.angle, h.durMs, t - h.t0).x), inHand) : inHand;
+    const pose = seg.pickUp ? slerpish(onFloor, hand, 1 + k.x / o.pickUpM) : hand;
     const repTurn = seg.pickUp ? 0 : (turn * Math.abs(k.x)) / o.travelM;
     const orientation = multiply(axisAngle(turnAxis, repTurn + wobble(t).x), pose);
-    return { tension: 0, accWorld, orientation, height: k.x + sz.x };
+    return { tension: 0, accWorld, orientation, height: k.x + sz.x + bob };
   };
 }
 

@@ -378,6 +378,35 @@ export const LIFTING_CLASSES: LiftingClass[] = [
     },
   },
   {
+    // The puck on the frame, with the tempo people really vary: 1:1 and 2:1 pulleys alike, each rise
+    // and lowering paced its own way (smooth, brisk, or grinding slowly to its end), ±15 % from one
+    // repetition to the next, a hold of 0.2-1 s at the top, the odd stop half-way down and the odd
+    // partial stroke, take-ups of 80-300 ms, and a stack whose static friction (1.1-1.6 × the
+    // sliding friction) keeps it where it stops while the pull stays within it.
+    name: 'frame: mixed tempo',
+    still: false,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const { r, o: gym, entered } = onTheFrame(17, k);
+      const o: CableSetOptions = {
+        ...gym,
+        pulleyRatio: chance(r, 0.5) ? 2 : 1,
+        repMs: logBetween(r, 1000, 5000),
+        jitter: 0.15,
+        topHoldMs: [200, 1000],
+        midPauseDownChance: between(r, 0.15, 0.5),
+        midPauseAt: [0.35, 0.65],
+        midPauseMs: [300, 1200],
+        partialChance: between(r, 0.05, 0.15),
+        liftoffMs: [80, 300],
+        staticRatio: between(r, 1.1, 1.6),
+        velocityProfiles: ['smooth', 'brisk', 'slow-end'],
+      };
+      const detail = `${o.pulleyRatio}:1, stops ${pct(o.midPauseDownChance)} down, partial ${pct(o.partialChance)}, ${entered.toFixed(1)} kg entered`;
+      return cableCase(o, detail, entered * 1000);
+    },
+  },
+  {
     // The hand's rest of class 14 with the set's weight entered, as a user does before a set: the
     // stack's weight as its plates are marked, off its true mass by up to a fifth either way (on a
     // 2:1 machine the cable bears half of it). Drawn after the rest, so the draws of class 14 stay.
@@ -399,6 +428,35 @@ export const LIFTING_CLASSES: LiftingClass[] = [
       return cableCase(o, `${handDetail(o)}, ${o.pulleyRatio}:1, ${entered.toFixed(1)} kg entered`, entered * 1000);
     },
   },
+  cableClass(
+    'slanted and slow cables',
+    20,
+    // The puck on the handle of a cable that does not run upright: in half the sets a short stroke
+    // (0.25–0.4 m, a row or a press) slanted 20–60° above or below the floor, whose height is a third
+    // to most of its travel; in the other half a level stroke (within 5°) lowered slowly, over 3–4 s,
+    // whose even return starts and ends too gently for the acceleration to stand out of its noise.
+    // Now and then a stroke stops half-way, as people's do.
+    (r, o) => {
+      const partialChance = between(r, 0, 0.15);
+      if (chance(r, 0.5)) {
+        const elevation = between(r, 20, 60) * (chance(r, 0.5) ? 1 : -1);
+        return { ...o, puckOn: 'handle', strokeElevationDeg: elevation, travelM: between(r, 0.25, 0.4), partialChance };
+      }
+      const outShare = between(r, 0.35, 0.45);
+      const lowerMs = between(r, 3000, 4000);
+      return {
+        ...o,
+        puckOn: 'handle',
+        strokeElevationDeg: between(r, -5, 5),
+        outShare,
+        repMs: lowerMs / (1 - outShare),
+        reps: wholeBetween(r, 3, 8),
+        partialChance,
+      };
+    },
+    (o) =>
+      `stroke ${(o.strokeElevationDeg ?? 0).toFixed(0)}° above the floor, ${(o.travelM ?? 0).toFixed(2)} m, lowered over ${ms((o.repMs as number) * (1 - (o.outShare ?? 0)))}`,
+  ),
   freeWeightClass(
     'fw-held',
     0,
@@ -455,4 +513,50 @@ export const LIFTING_CLASSES: LiftingClass[] = [
     }),
     (o) => `${holdsOf(o)}${o.pickUpM ? `, picked up ${(o.pickUpM ?? 0).toFixed(2)} m` : ''}`,
   ),
+  {
+    // A dumbbell as people handle one: most sets picked up from the floor, some carried a few steps
+    // and back, turned in the hand while held, lowered slowly (3-4 s) in most sets, stopped part way
+    // down (or up) in many, and set down again; the hand sways and trembles throughout, and the
+    // puck's accelerometer has the bias and scale errors of a real one. A quarter of the sets hold
+    // no repetition.
+    name: 'fw-dumbbell: carried, slow, paused',
+    still: false,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const seed = 50_000 + 1000 * 21 + k;
+      const r = makeRandom(seed);
+      const gym = gymFreeWeight(r, seed);
+      const pickUpM = chance(r, 0.7) ? between(r, 0.3, 0.9) : 0;
+      const paused = chance(r, 0.6);
+      const o: FreeWeightSetOptions = {
+        ...gym,
+        massKg: logBetween(r, 4, 30),
+        pickUpM,
+        floorMs: between(r, 1000, 3000),
+        carryM: pickUpM > 0 && chance(r, 0.5) ? between(r, 1, 5) : 0,
+        handTurnDeg: between(r, 20, 120),
+        leadMs: between(r, 1500, 6000),
+        lowerMs: chance(r, 0.7) ? [3000, 4000] : 0,
+        midPauseDownChance: paused ? between(r, 0.3, 1) : 0,
+        midPauseUpChance: paused && chance(r, 0.5) ? between(r, 0, 0.5) : 0,
+        tremor: between(r, 0.05, 0.3),
+        swayM: between(r, 0.005, 0.02),
+        // A puck's accelerometer as it leaves calibration: a bias of a few hundredths of g at most,
+        // a scale off by up to a percent or two on each axis.
+        accBias: between(r, 0.02, 0.1),
+        accScale: between(r, 0.003, 0.015),
+        // One set in four is only handled: picked up, held and set down with no repetition.
+        reps: chance(r, 0.25) ? 0 : gym.reps,
+      };
+      // The air of a gym: doors and the air handling move the pressure by up to a couple of units
+      // (20 Pa, some 15 cm of height) over seconds; a weight only handled is held 10-30 s.
+      o.baroWander = logBetween(r, 0.05, 2);
+      if (o.reps === 0) o.leadMs = between(r, 10000, 30000);
+      const detail =
+        `${o.pickUpM ? `picked up ${pickUpM.toFixed(2)} m${o.carryM ? `, carried ${(o.carryM ?? 0).toFixed(1)} m` : ''}, ` : ''}` +
+        `turned ${(o.handTurnDeg ?? 0).toFixed(0)}°, ${o.lowerMs ? 'lowered in 3-4 s' : 'lowered at tempo'}, ` +
+        `stops ${pct(o.midPauseDownChance)} down, ${pct(o.midPauseUpChance)} up`;
+      return freeWeightCase(o, detail);
+    },
+  },
 ];
