@@ -11,7 +11,7 @@ import { calculateFreeWeightReps, getDirectionPhase, turnTravel, type FreeWeight
 import type { Holder } from './holder';
 import type { PeakTroughState } from './peakTrough';
 import { loadTravel, mirrorTravelReps, puckLift, showTensionReps, stepLoadRoute, TAKE_UP_G } from './loadRoute';
-import { liftTravel, stepMotion } from './motionEstimate';
+import { liftTravel, stepMotion, strokeIsLevel } from './motionEstimate';
 import { getFreeWeightForce } from './physics';
 import { getSampleAverages, isEnoughSamples, populateSamples, type SensorSamples } from './samples';
 import { hasEnd, hasPeak } from './setMetrics';
@@ -211,7 +211,7 @@ export function createHandleReading({
           travel: loadTravel(fwState.motion),
           turn: turnTravel(fwState),
           outward: fwState.setDirection === 'up' ? 1 : fwState.setDirection === 'down' ? -1 : 0,
-          levelStroke: fwState.motion.strokeKind === 'level',
+          levelStroke: strokeIsLevel(fwState.motion),
         };
         const tensionDone = stats.reps.length;
         const travelDone = fwState.completedReps.length;
