@@ -19,7 +19,7 @@ import {
   TAKE_UP_G,
   tensionData,
 } from './loadRoute';
-import { liftTravel, stepMotion } from './motionEstimate';
+import { liftTravel, stepMotion, strokeIsLevel } from './motionEstimate';
 import { getFreeWeightForce } from './physics';
 import { getSampleAverages, isEnoughSamples, populateSamples, type SensorSamples } from './samples';
 import { hasEnd, hasPeak } from './setMetrics';
@@ -222,7 +222,7 @@ export function createHandleReading({
           travel: loadTravel(fwState.motion),
           turn: turnTravel(fwState),
           outward: fwState.setDirection === 'up' ? 1 : fwState.setDirection === 'down' ? -1 : 0,
-          levelStroke: fwState.motion.strokeKind === 'level',
+          levelStroke: strokeIsLevel(fwState.motion),
         };
         const tensionDone = stats.reps.length;
         const travelDone = fwState.completedReps.length;

@@ -214,6 +214,8 @@ describe('motion estimate', () => {
     ['a level cable bearing the load: its position along the stroke', [0.6, 0.8, 0], true],
     ['a level cable whose load is never borne: held, however the handle moves', [0.6, 0.8, 0], false],
     ['an upright cable: the vertical filter’s height', [0, 0, 1], true],
+    // The height alone reads sin 35° ≈ 0.57 of this stroke.
+    ['a cable slanted 35° bearing the load: its travel along the stroke', [0.82, 0, 0.57], true],
   ] as const)('gives a cable’s stroke travel: %s', (_, along, borne) => {
     const travel = 0.4;
     const [upMs, downMs, holdMs] = [1000, 1200, 600];
@@ -226,8 +228,8 @@ describe('motion estimate', () => {
       stepMotion(e, { ...input, outFirst: true, unloaded: !borne });
       return { travel: strokeTravel(e), lift: strokeLift(e), height: e.axes[2].p };
     });
-    if (along[2] !== 0) {
-      expect(out.map((o) => o.travel)).toEqual(out.map((o) => o.height));
+    if (along[2] === 1) {
+      for (const o of out) expect(Math.abs(o.travel - o.height)).toBeLessThan(1e-4);
       return;
     }
     for (let k = 0; k < 4; k++) {

@@ -72,8 +72,18 @@
  *    travel is the position along the axis, the stroke so far included, read from the accelerometer
  *    and the still moments that anchor it, held while the puck is still and while the force says the
  *    load is not borne (`unloaded`: the stack on its pins or set down, the handle home or let go).
- *    Otherwise it is the vertical filter's height (and the lift height), which the barometer bears
- *    out: a slanted stroke's height is a third of its travel or more, and reads its turns.
+ *    Otherwise the travel is read along the stroke's own axis u, from its rise and its run: the
+ *    height (the vertical filter's, and the lift height) moves by u_z·Δs, the position along the
+ *    axis's level part by u_h·Δs, and Δs is their least-squares blend, each weighed by its share of
+ *    the stroke over its error. The axis and the errors are the set's own, gathered over its moving
+ *    readings, so that a stroke out and its return are read alike; an error is the larger of its
+ *    filter's variance and what the still spells show: the velocity a filter still has as a spell
+ *    begins is what it made up since the last one, and leaves its position off by about half of it
+ *    times that time. Until a still spell has shown that, the travel is the height. An upright
+ *    stroke is so read on its height, a slanted one on both (its height alone reads a 30° stroke
+ *    half its length, short strokes then sinking into the barometer's noise). Where the run tells
+ *    more of the stroke than the height, its travel is the accelerometer's, as a level one's, and
+ *    the route treats it as level (`strokeIsLevel`).
  *
  * The work per reading is constant: three 3-state filters, a few running means.
  */
@@ -162,6 +172,8 @@ export const LEVEL_ANCHOR_MS = 5000;
  * stroke's height clears that noise, and its travel stays the height, which the barometer bears out.
  */
 export const LEVEL_STROKE_SHARE = Math.sin((6 * Math.PI) / 180);
+/** The least variance (m²) a filter's position is taken to have: a millimetre, below any sensor's resolution of a stroke. */
+export const MIN_POSITION_VAR = 1e-6;
 /** The accelerometer reads up to ±8 g on each axis (m/s²), so no sample is larger than this. */
 export const ACCELEROMETER_RANGE = 8 * Math.sqrt(3) * gravityAcceleration;
 /** A reading's interval is at most this long for the filter (ms): a radio loss is bridged, not integrated blind. */
@@ -233,6 +245,24 @@ export type MotionEstimate = {
   strokeTravel: number;
   strokeLift: number;
   strokeLevelFrom: number;
+  /** 1 or −1: the way the travel goes out along the axis (the height's, or out along a level stroke). */
+  strokeSense: number;
+  /** The vertical filter's height and the lift height at the last reading, which the travel's rise is moved from. */
+  strokeHeightFrom: number;
+  strokeLiftFrom: number;
+  /** Over the set's moving readings since its first stroke: the velocity's summed products (as `cov`), the filters' summed height and run variances, and their count. */
+  strokeCov: number[];
+  strokeHeightVar: number;
+  strokeRunVar: number;
+  strokeMoving: number;
+  /** Over the still spells begun so far: the summed squares of the height's and the run's errors that each spell's start shows, and their count. */
+  spellHeightErr: number;
+  spellRunErr: number;
+  spellErrCount: number;
+  /** The run along the stroke axis's level part at the last reading. */
+  strokeRunFrom: number;
+  /** A stroke read along its axis whose travel the run tells more of than the height: the accelerometer's, as a level one's. */
+  strokeRunBorne: boolean;
   /** Where the puck last rested before the set's first stroke, and that stroke's direction once it went FIRST_STROKE_M out. */
   strokeFrom: Vec;
   strokeDirection: Vec | null;
@@ -301,6 +331,18 @@ export function createMotionEstimate(): MotionEstimate {
     strokeTravel: 0,
     strokeLift: 0,
     strokeLevelFrom: 0,
+    strokeSense: 1,
+    strokeHeightFrom: 0,
+    strokeLiftFrom: 0,
+    strokeCov: [0, 0, 0, 0, 0, 0],
+    strokeHeightVar: 0,
+    strokeRunVar: 0,
+    strokeMoving: 0,
+    strokeRunFrom: 0,
+    strokeRunBorne: false,
+    spellHeightErr: 0,
+    spellRunErr: 0,
+    spellErrCount: 0,
     baroNoise: BAROMETER_NOISE_PRIOR,
     spellBaroSum: 0,
     spellBaroCount: 0,
@@ -544,6 +586,18 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
     e.stillDrift = [0, 0, 0];
   }
   if (e.still && !wasStill) {
+    // The velocity the filter still has as a spell begins is what it made up since the last one: its
+    // error, grown over the motion between them, leaves the position off by about half of it times
+    // that time. Its square, on the height and on the stroke's run, gauges how far each is trusted.
+    const seconds = e.sinceStillMs / 1000;
+    const axis = e.liftAxis;
+    const across = Math.hypot(axis[0], axis[1]);
+    const runV = across > 0 ? (e.axes[0].v * axis[0] + e.axes[1].v * axis[1]) / across : 0;
+    if (seconds > 0 && Number.isFinite(runV) && Number.isFinite(e.axes[2].v)) {
+      e.spellHeightErr += ((e.axes[2].v * seconds) / 2) ** 2;
+      e.spellRunErr += ((runV * seconds) / 2) ** 2;
+      e.spellErrCount++;
+    }
     e.spellHeight = e.lastHeight;
     e.spellBaroSum = 0;
     e.spellBaroCount = 0;
@@ -699,32 +753,88 @@ function stepStrokeTravel(e: MotionEstimate, unloaded: boolean): void {
   const lift = e.lift;
   const axis = e.liftAxis;
   const across = Math.hypot(axis[0], axis[1]);
-  // The level position along the axis's level part: what the accelerometer tells of a level stroke.
+  // The level position along the axis's level part: what the accelerometer tells of the stroke's run.
   const level = across > 0 ? (e.axes[0].p * axis[0] + e.axes[1].p * axis[1]) / across : 0;
   if (![height, lift, level].every(Number.isFinite)) return;
-  if (e.strokeKind === 'unknown' && e.strokeDirection !== null) {
-    // The set's first stroke has gone out: the main axis is that stroke's, and tells how it lies.
+  if (e.strokeKind === 'unknown') {
+    // Until the set's first stroke has gone out, nothing tells how it lies: the travel is the height.
+    e.strokeTravel = height;
+    e.strokeLift = lift;
+    if (e.strokeDirection === null) return;
+    // The first stroke has gone out: the main axis is that stroke's, and tells how it lies.
     e.strokeKind = Math.abs(axis[2]) < LEVEL_STROKE_SHARE ? 'level' : 'upright';
+    // Its sense: out along a level stroke, else the way the height goes, so that an upright stroke's
+    // travel is its height.
+    e.strokeSense = e.strokeKind === 'level' || axis[2] >= 0 ? 1 : -1;
     if (e.strokeKind === 'level') {
       // The stroke so far, from where the puck rested, out along the axis.
       const rest = across > 0 ? (e.strokeFrom[0] * axis[0] + e.strokeFrom[1] * axis[1]) / across : 0;
       e.strokeTravel = height + level - rest;
       e.strokeLift = lift + level - rest;
-      e.strokeLevelFrom = level;
-      return;
     }
-  }
-  if (e.strokeKind !== 'level') {
-    e.strokeTravel = height;
-    e.strokeLift = lift;
-  } else if (!e.still && !unloaded) {
+    e.strokeRunFrom = level;
+  } else if (e.strokeKind === 'level') {
     // Level: the accelerometer's position along the axis, anchored at the still moments. A still
     // puck's level position is the filter settling, no travel; a handle whose load is not borne is
     // home or let go, and what it moves then (a slack cable, a grip letting go) lifts nothing.
-    e.strokeTravel += level - e.strokeLevelFrom;
-    e.strokeLift += level - e.strokeLevelFrom;
+    if (!e.still && !unloaded) {
+      e.strokeTravel += level - e.strokeLevelFrom;
+      e.strokeLift += level - e.strokeLevelFrom;
+    }
+  } else {
+    // Otherwise along the stroke's axis, s, from its rise and its run: the height moves by u_z·Δs and
+    // the level position by u_h·Δs, each with its filter's error (the height's, which the barometer
+    // bears out, and the run's, the accelerometer's alone, anchored at the still moments). Δs is
+    // their least-squares blend, each weighed by its share of the stroke over its variance: an
+    // upright stroke is read on its height, a slanted one on both. The axis and the variances are
+    // the set's own, gathered over its moving readings, so that a stroke out and its return are
+    // read alike. The run is held where a level stroke's is (still, or the load not borne).
+    if (!e.still) {
+      const vel = [e.axes[0].v, e.axes[1].v, e.axes[2].v];
+      const products = [
+        vel[0] * vel[0],
+        vel[1] * vel[1],
+        vel[2] * vel[2],
+        vel[0] * vel[1],
+        vel[0] * vel[2],
+        vel[1] * vel[2],
+      ];
+      for (let i = 0; i < 6; i++) e.strokeCov[i] += products[i];
+      e.strokeHeightVar += e.axes[2].P[0];
+      e.strokeRunVar += across > 0 ? (axis[0] ** 2 * e.axes[0].P[0] + axis[1] ** 2 * e.axes[1].P[0]) / across ** 2 : 0;
+      e.strokeMoving++;
+    }
+    const u = mainAxis(e.strokeCov, axis, false);
+    const uAcross = Math.hypot(u[0], u[1]);
+    const spells = Math.max(e.spellErrCount, 1);
+    const heightVar = Math.max(
+      e.strokeHeightVar / Math.max(e.strokeMoving, 1),
+      e.spellHeightErr / spells,
+      MIN_POSITION_VAR,
+    );
+    const runVar = Math.max(e.strokeRunVar / Math.max(e.strokeMoving, 1), e.spellRunErr / spells, MIN_POSITION_VAR);
+    // Until a still spell has shown how far each is off, the height alone, as on an upright cable.
+    const gauged = e.spellErrCount > 0;
+    const information = (u[2] * u[2]) / heightVar + (uAcross * uAcross) / runVar;
+    const perRise = gauged ? u[2] / heightVar / information : e.strokeSense;
+    const perRun = !gauged || e.still || unloaded ? 0 : uAcross / runVar / information;
+    // The travel is the accelerometer's where the run tells more of the stroke than the height does.
+    e.strokeRunBorne = gauged && (uAcross * uAcross) / runVar > (u[2] * u[2]) / heightVar;
+    // The run along the stroke axis's level part.
+    const runNow = uAcross > 0 ? (e.axes[0].p * u[0] + e.axes[1].p * u[1]) / uAcross : 0;
+    const run = perRun * (runNow - e.strokeRunFrom);
+    e.strokeTravel += e.strokeSense * (perRise * (height - e.strokeHeightFrom) + run);
+    e.strokeLift += e.strokeSense * (perRise * (lift - e.strokeLiftFrom) + run);
+    e.strokeRunFrom = runNow;
   }
+  e.strokeHeightFrom = height;
+  e.strokeLiftFrom = lift;
   e.strokeLevelFrom = level;
+}
+
+/** Whether a cable's or band's travel is the accelerometer's alone, as a level stroke's: the barometer does not hold it. */
+export function strokeIsLevel(e: MotionEstimate): boolean {
+  return e.strokeKind === 'level' || e.strokeRunBorne;
 }
 
 /**
