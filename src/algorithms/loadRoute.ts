@@ -15,7 +15,8 @@
  * short) while the cable is pulled (the force TAKE_UP_G above the
  * least it has read): a pull that lifts the stack moves the handle by a stroke, while a frame puck
  * feels only knocks. The travel takes over, only from a puck whose accelerometer samples fast
- * enough to follow a stroke (LEAST_MOTION_RATE_HZ), once both finders show the same repetitions
+ * enough to follow a stroke (LEAST_MOTION_RATE_HZ) and a travel that stands clear of its own error
+ * (RISE_SURE: a near-level stroke read along its axis does not), once both finders show the same repetitions
  * (AGREEING_REPS), the tension path's double counts taken out. A double count is two of the tension
  * path's counts between which the travel went out (the way the set's strokes go, the travel
  * finder's `setDirection`) by a turn (`turnTravel`) and came back by no more than a handle held
@@ -63,7 +64,13 @@
 import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
 import { blankRep, blankSetStats } from './blanks';
-import { freeWeightRepToRep, POINT_MS, SHORTEST_STROKE_M, type FreeWeightState } from './freeWeightReps';
+import {
+  freeWeightRepToRep,
+  NOISE_MULTIPLE,
+  POINT_MS,
+  SHORTEST_STROKE_M,
+  type FreeWeightState,
+} from './freeWeightReps';
 import type { Holder } from './holder';
 import { cumulativeMovingAverage, FORCE_INTEGRAL_WINDOW, median } from './filters';
 import { MAD_PER_SD, NOISE_BLOCK } from './noiseGauge';
@@ -78,6 +85,18 @@ import { TENSION_MIN_Y_THRESHOLD } from './tensionReps';
  * partial strokes (half a stroke) would fall under the shortest stroke.
  */
 export const ROUTE_STROKE_M = 3 * SHORTEST_STROKE_M;
+/**
+ * The travel takes over a stroke read along its axis (neither upright nor level) only where it
+ * stands clear of its own error. Such a stroke is read at the scale of the axis's vertical share,
+ * known only as well as the set's vertical velocity clears the filter's error of it: the travel is
+ * off by that error's share of itself. A near-level stroke whose first few centimetres looked
+ * slanted has a vertical velocity within one to three deviations of its error, and its travel,
+ * however long, rests on the filter's guess of the share, while its run drifts between still
+ * moments: it stays on the tension path. A slanted stroke's vertical velocity clears its error by
+ * five deviations and more. The margin is the finder's own: a turn stands NOISE_MULTIPLE times
+ * clear of the travel's spread (freeWeightReps.ts).
+ */
+export const RISE_SURE = NOISE_MULTIPLE;
 /**
  * The accelerometer must sample at least this often (Hz) for the travel to read the strokes: twice
  * the fastest a handle rings on its cable or trembles in the hand (15 Hz), which a slower one
@@ -277,6 +296,8 @@ export function stepLoadRoute(
     outward: number;
     /** The stroke is level: its travel is the accelerometer's, which the barometer does not hold. */
     levelStroke: boolean;
+    /** How many of its own deviations the set's vertical velocity clears (`strokeRiseClearance`). */
+    riseClearance: number;
   },
   counts: { tension: FinderCount; travel: FinderCount },
 ): LoadRouteKind {
@@ -304,7 +325,7 @@ export function stepLoadRoute(
     (twice.twice === 0
       ? tension.completed === moved.completed && tension.shown === moved.shown
       : tension.shown - twice.twice === moved.shown);
-  if (route.rides && route.motionRateHz >= LEAST_MOTION_RATE_HZ && agree) {
+  if (route.rides && route.motionRateHz >= LEAST_MOTION_RATE_HZ && reading.riseClearance >= RISE_SURE && agree) {
     route.kind = 'travel';
     // The repetitions shown so far stay as the tension path found them, for the travel's first ones.
     route.mirrored = tension.completed;

@@ -838,6 +838,17 @@ export function strokeIsLevel(e: MotionEstimate): boolean {
 }
 
 /**
+ * How many of its own deviations the set's vertical velocity clears over its moving readings (see
+ * 8 above): a stroke read along its axis takes its scale from the axis's vertical share, which is
+ * known only as well as the vertical velocity clears the filter's error of it. Infinite for a level
+ * stroke, read on its run alone, and before the set's first stroke, read on the height.
+ */
+export function strokeRiseClearance(e: MotionEstimate): number {
+  if (e.strokeKind !== 'upright') return Infinity;
+  return Math.sqrt(e.strokeCov[2] / Math.max(e.strokeMoving, 1) / e.axes[2].P[4]);
+}
+
+/**
  * A cable's or band's travel (m) along its stroke (see 8 above): the vertical filter's height, or,
  * where the stroke is level, the position along it. Its repetitions are the rise and return of this.
  */
