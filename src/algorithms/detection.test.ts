@@ -921,18 +921,24 @@ describe('a cable set whose puck rides with the load', () => {
     expect(runLifting(equipmentType, streams, truth, setWeight).counted).toBe(truth.reps);
   });
 
-  // A near-level stroke whose first few centimetres looked slanted: read along its axis, its travel
-  // rests on a vertical share its vertical velocity hardly clears the error of, and miscounts; it
-  // stays on the tension path, which counts it.
-  it('a near-level stroke read along its axis stays on the tension path and counts as planned', () => {
-    const { equipmentType, streams, truth, setWeight } = LIFTING_CLASSES.find((c) => c.name === 'fatigue')!.make(25);
-    const slot = makeSlot(equipmentType, setWeight);
-    for (const reading of streams[0]) slot.handleReading(reading);
-    expect({ route: slot.freeWeightStateRef.current.route.kind, counted: countTensionReps(slot) }).toEqual({
-      route: 'undecided',
-      counted: truth.reps,
-    });
-  });
+  // Near-level strokes whose first few centimetres looked slanted: read along their axis, their
+  // travel rests on a vertical share their vertical velocity hardly clears the error of (an error
+  // that dips at every still moment), and miscounts; they stay on the tension path, which counts them.
+  it.each([
+    { kind: 'fatigue', seed: 25 },
+    { kind: 'partials', seed: 16 },
+  ])(
+    'a near-level stroke read along its axis ($kind #$seed) stays on the tension path and counts as planned',
+    ({ kind, seed }) => {
+      const { equipmentType, streams, truth, setWeight } = LIFTING_CLASSES.find((c) => c.name === kind)!.make(seed);
+      const slot = makeSlot(equipmentType, setWeight);
+      for (const reading of streams[0]) slot.handleReading(reading);
+      expect({ route: slot.freeWeightStateRef.current.route.kind, counted: countTensionReps(slot) }).toEqual({
+        route: 'undecided',
+        counted: truth.reps,
+      });
+    },
+  );
 
   it('finds a puck on the frame after its first repetition, and leaves one sampling too slowly to follow a stroke undecided', () => {
     const frame = cableStream({

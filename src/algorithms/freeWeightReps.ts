@@ -201,6 +201,8 @@ export function getEmptyFreeWeightState(): FreeWeightState {
       heldPeakIndex: null,
       restart: null,
       handRested: false,
+      riseErrorVar: 0,
+      riseReadings: 0,
     },
   };
 }

@@ -217,6 +217,9 @@ export type LoadRoute = {
   restart: TensionRestart | null;
   /** A hand rested on the still puck's handle at the latest reading (`handsWander`). */
   handRested: boolean;
+  /** Over the moving readings of a stroke read along its axis: the summed variance of its vertical velocity, and their count. */
+  riseErrorVar: number;
+  riseReadings: number;
 };
 
 /**
@@ -296,8 +299,8 @@ export function stepLoadRoute(
     outward: number;
     /** The stroke is level: its travel is the accelerometer's, which the barometer does not hold. */
     levelStroke: boolean;
-    /** How many of its own deviations the set's vertical velocity clears (`strokeRiseClearance`). */
-    riseClearance: number;
+    /** A stroke read along its axis: its vertical velocity's mean square and error (`strokeRise`). */
+    rise: { speedVar: number; errorVar: number } | null;
   },
   counts: { tension: FinderCount; travel: FinderCount },
 ): LoadRouteKind {
@@ -325,13 +328,31 @@ export function stepLoadRoute(
     (twice.twice === 0
       ? tension.completed === moved.completed && tension.shown === moved.shown
       : tension.shown - twice.twice === moved.shown);
-  if (route.rides && route.motionRateHz >= LEAST_MOTION_RATE_HZ && reading.riseClearance >= RISE_SURE && agree) {
+  const clear = riseClear(route, reading);
+  if (route.rides && route.motionRateHz >= LEAST_MOTION_RATE_HZ && clear && agree) {
     route.kind = 'travel';
     // The repetitions shown so far stay as the tension path found them, for the travel's first ones.
     route.mirrored = tension.completed;
     route.shownAtSwitch = tension.shown;
   }
   return route.kind;
+}
+
+/**
+ * Folds the newest reading into the gauge of a stroke read along its axis; whether its vertical
+ * velocity clears its error, the filter's variance of it over the moving readings (the variance
+ * dips at every still moment, which zeroes the velocity), RISE_SURE times.
+ */
+function riseClear(
+  route: LoadRoute,
+  { rise, still }: { rise: { speedVar: number; errorVar: number } | null; still: boolean },
+): boolean {
+  if (rise === null) return true;
+  if (!still) {
+    route.riseErrorVar += rise.errorVar;
+    route.riseReadings++;
+  }
+  return route.riseReadings > 0 && rise.speedVar >= RISE_SURE ** 2 * (route.riseErrorVar / route.riseReadings);
 }
 
 /** The puck has shown no motion of its own yet: the tension path's repetitions need the load borne. */

@@ -838,14 +838,14 @@ export function strokeIsLevel(e: MotionEstimate): boolean {
 }
 
 /**
- * How many of its own deviations the set's vertical velocity clears over its moving readings (see
- * 8 above): a stroke read along its axis takes its scale from the axis's vertical share, which is
- * known only as well as the vertical velocity clears the filter's error of it. Infinite for a level
- * stroke, read on its run alone, and before the set's first stroke, read on the height.
+ * A stroke read along its axis (see 8 above): the mean square of the set's vertical velocity over
+ * its moving readings, and the vertical filter's variance of that velocity now (m²/s²), which its
+ * scale, the axis's vertical share, rests on. Null for a level stroke, read on its run alone, and
+ * before the set's first stroke, read on the height.
  */
-export function strokeRiseClearance(e: MotionEstimate): number {
-  if (e.strokeKind !== 'upright') return Infinity;
-  return Math.sqrt(e.strokeCov[2] / Math.max(e.strokeMoving, 1) / e.axes[2].P[4]);
+export function strokeRise(e: MotionEstimate): { speedVar: number; errorVar: number } | null {
+  if (e.strokeKind !== 'upright') return null;
+  return { speedVar: e.strokeCov[2] / Math.max(e.strokeMoving, 1), errorVar: e.axes[2].P[4] };
 }
 
 /**
