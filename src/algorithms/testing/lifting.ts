@@ -275,8 +275,8 @@ class Course {
   liftoff(durMs: number) {
     if (durMs > 0) this.push('liftoff', durMs, []);
   }
-  hold(durMs: number) {
-    if (durMs > 0) this.push('hold', durMs, []);
+  hold(durMs: number, extra: Partial<Segment> = {}) {
+    if (durMs > 0) this.push('hold', durMs, [], extra);
   }
   /** A turn: a hold, or, when shorter than a hold, the next move starting before this one ends. */
   turn(holdMs: number, overlapShare: number) {
@@ -661,6 +661,17 @@ export type CableSetOptions = RepetitionOptions &
     handRestWander?: number;
     handRestWanderMs?: number;
     /**
+     * A handle held still with the stack just off its pins, after the still stretch and before the
+     * first repetition (or, with no repetition, before the stack is set down again): the lifter takes
+     * the stack up `offPinsM` (m of handle travel) and holds it there for `offPinsHoldMs` (with no
+     * still stretch, `leadMs` 0, the stream opens on the hold). The
+     * tension is the stack's weight ± its static friction, the hand's pull wandering by
+     * `handRestWander` within that friction, and the hand trembles on the handle. Drawn from a
+     * generator of its own, so that sets without it stay as they were.
+     */
+    offPinsHoldMs?: Spread;
+    offPinsM?: Spread;
+    /**
      * Stops part way through a move: the chance that a repetition's rise, and its lowering, stops
      * for `midPauseMs` at `midPauseAt` of the way, the stack hanging still on the cable (its weight
      * and the static friction's hold), before the lifter goes on. Drawn from a generator of their
@@ -709,6 +720,8 @@ const CABLE_DEFAULTS = {
   handRestPull: 0,
   handRestWander: 0.01,
   handRestWanderMs: 800,
+  offPinsHoldMs: 0 as Spread,
+  offPinsM: [0.005, 0.03] as Spread,
   midPauseUpChance: 0,
   midPauseDownChance: 0,
   midPauseMs: [500, 1500] as Spread,
@@ -755,11 +768,21 @@ function planCable(o: CableSetResolved, r: Random) {
       : 'smooth';
   const handRest = o.handRestPull > 0 && !o.band;
   course.rest(o.leadMs, handRest, handRest ? o.handRestPull : 0, handRest);
-  if (!touchDown && reps.length > 0) course.liftoff(spread(r, o.liftoffMs));
+  const offPins = !o.band && o.offPinsHoldMs !== 0 ? makeRandom(o.seed ^ 0x27d4eb2f) : null;
+  if (offPins) {
+    // Taken up just off the pins and held there: the take-up, a short rise, the hold.
+    // With no still stretch the stream opens on the hold; with no repetition the hold lasts to its end.
+    if (o.leadMs > 0) {
+      course.liftoff(spread(offPins, o.liftoffMs));
+      course.move(spread(offPins, o.offPinsM), between(offPins, 300, 800));
+    }
+    course.hold(spread(offPins, o.offPinsHoldMs), { handRest: true });
+  }
+  if (!touchDown && reps.length > 0 && !offPins) course.liftoff(spread(r, o.liftoffMs));
   reps.forEach((rep, k) => {
     const last = k === reps.length - 1;
     const hover = touchDown ? 0 : o.hoverM * between(r, 0.5, 1.5);
-    if (touchDown && !o.band) course.liftoff(spread(r, o.liftoffMs));
+    if (touchDown && !o.band && !(offPins && k === 0)) course.liftoff(spread(r, o.liftoffMs));
     const top = Math.max(course.x + 0.05, rep.travel);
     const upStop = stopOf(o.midPauseUpChance);
     const downStop = stopOf(o.midPauseDownChance);
@@ -869,7 +892,7 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   const knockDir: Vec = o.puckOn === 'frame' ? [0.2 * r.gaussian(1), 0.2 * r.gaussian(1), 1] : [0, 0, 1];
   // A resting hand's pull wanders on its own draws, so that the streams without a hand stay as they were.
   const handWander =
-    o.handRestPull > 0
+    o.handRestPull > 0 || o.offPinsHoldMs !== 0
       ? driftSource(makeRandom(o.seed + 104_729), o.handRestWander * weight, o.handRestWanderMs, 0)
       : null;
   /** A frame of steel rings down over some ten periods (a damping ratio of a few hundredths). */
@@ -939,7 +962,9 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
           stuckFriction = friction;
         }
         // The lifter settles into the hold; static friction keeps the stack still within its band.
-        const target = seg.kind === 'hold' ? seg.holdBias * kinetic : stuckFriction;
+        // A hand holding the stack off its pins pulls with its own wander, which the static friction takes.
+        const wander = seg.handRest && handWander ? handWander() : 0;
+        const target = seg.kind === 'hold' ? seg.holdBias * kinetic + wander : stuckFriction;
         stuckFriction += (target - stuckFriction) * (1 - Math.exp(-STEP_MS / 150));
         friction = Math.max(-staticF, Math.min(staticF, stuckFriction));
       } else {

@@ -203,6 +203,35 @@ function onTheFrame(index: number, k: number): { r: Random; o: CableSetOptions; 
   return { r, o, entered: (o.massKg ?? 0) * between(r, 0.8, 1.2) };
 }
 
+/** See classes 22 and 23: a resting or holding hand whose handle the puck does not see move. */
+function handStillClass(name: string, index: number, still: boolean): LiftingClass {
+  return {
+    name,
+    still,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const { r, o: gym, entered } = onTheFrame(index, k);
+      const hand = handOnHandle(r);
+      const offPins = chance(r, 0.5);
+      const frame = !offPins || chance(r, 0.5);
+      const o: CableSetOptions = {
+        ...gym,
+        ...(offPins ? { handRestWander: hand.handRestWander, handRestWanderMs: hand.handRestWanderMs } : hand),
+        puckOn: frame ? 'frame' : 'handle',
+        reps: still ? 0 : wholeBetween(r, 3, 10),
+        leadMs: still ? (offPins ? 0 : 30000) : between(r, offPins ? 500 : 2000, offPins ? 2000 : 10000),
+        offPinsHoldMs: offPins ? (still ? 30000 : [2000, 10000]) : 0,
+        tailMs: still ? 0 : gym.tailMs,
+      };
+      const how = offPins
+        ? `held off its pins ${JSON.stringify(o.offPinsHoldMs)} ms`
+        : `resting ${ms(o.leadMs)} on its pins`;
+      const detail = `hand ${how}, ${frame ? 'puck on the frame' : 'puck on the handle'}, ${o.pulleyRatio}:1, ${entered.toFixed(1)} kg entered`;
+      return cableCase(o, detail, frame ? entered * 1000 : null);
+    },
+  };
+}
+
 const holdsOf = (o: CableSetOptions | FreeWeightSetOptions) =>
   `holds ${JSON.stringify(o.topHoldMs)}/${JSON.stringify(o.bottomHoldMs)} ms`;
 
@@ -457,6 +486,15 @@ export const LIFTING_CLASSES: LiftingClass[] = [
     (o) =>
       `stroke ${(o.strokeElevationDeg ?? 0).toFixed(0)}° above the floor, ${(o.travelM ?? 0).toFixed(2)} m, lowered over ${ms((o.repMs as number) * (1 - (o.outShare ?? 0)))}`,
   ),
+  // A hand on the handle where the puck cannot feel the handle move. Half the sets rest a hand on the
+  // handle with the stack on its pins and the puck on the frame, which feels the hand's pull through
+  // the cable's tension but not its tremor; half hold the handle still with the stack just off its
+  // pins for 2-10 s (its tension the stack's weight ± its static friction, the hand's tremor on the
+  // puck, which sits on the frame or on the handle); then 3-10 repetitions. Class 23 is its still
+  // form: a hand resting 30 s, or a stack held off its pins from the stream's start to its end.
+  // Drawn after the frame's draws.
+  handStillClass('hand on the handle unmoved, then reps', 22, false),
+  handStillClass('still: hand on the handle unmoved 30 s', 23, true),
   freeWeightClass(
     'fw-held',
     0,
