@@ -20,7 +20,8 @@
  *    the z filter. Its noise is gauged from its own series (the second difference, see
  *    noiseGauge.ts) and its slow wander from the filter's innovations (what the barometer says
  *    beyond what the motion explains, averaged over a second and squared) while the puck is still,
- *    not while it moves (those innovations are the accelerometer's errors as much as the air's):
+ *    not while it moves (those innovations are the accelerometer's errors as much as the air's), nor
+ *    over a still spell that turns out to have been a vertical motion (see 4: they were that motion):
  *    their sum, the wander capped at WANDER_CAP_M, is
  *    the measurement's variance, so a barometer that wanders is trusted only over the seconds it
  *    holds still. No barometer sees across the room: the level axes are
@@ -192,6 +193,9 @@ export type MotionEstimate = {
   /** The barometer's innovations averaged over WANDER_MEAN_MS (m), and that mean's square over WANDER_MS (m²): its wander. */
   innovationMean: number;
   wanderSquare: number;
+  /** Both as they stood when the present still spell began: a spell that turns out to have been motion taught them nothing of the air. */
+  spellInnovationMean: number;
+  spellWanderSquare: number;
   /** Gravity as the puck reads it, in the room's frame (m/s²): its accelerometer's scale and its orientation's tilt error included. */
   gravity: Vec;
   /** Readings averaged into gravity at the start and over how long (ms); −1 once that is done. */
@@ -297,6 +301,8 @@ export function createMotionEstimate(): MotionEstimate {
     baroGauge: createNoiseGauge(),
     innovationMean: 0,
     wanderSquare: 0,
+    spellInnovationMean: 0,
+    spellWanderSquare: 0,
     gravity: [0, 0, gravityAcceleration],
     gravityReadings: 0,
     gravityMs: 0,
@@ -528,7 +534,8 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   const memory = STILL_VELOCITY_MS / 1000;
   const driftVar = (i: number) =>
     ZERO_VELOCITY_NOISE ** 2 + (ACCELERATION_NOISE ** 2 * dt * memory) / 2 + e.axes[i].P[8] * memory * memory;
-  const drifting = [0, 1, 2].some((i) => Math.abs(e.stillDrift[i]) > STILL_VELOCITY_SURE * Math.sqrt(driftVar(i)));
+  const driftsOn = (i: number) => Math.abs(e.stillDrift[i]) > STILL_VELOCITY_SURE * Math.sqrt(driftVar(i));
+  const drifting = [0, 1, 2].some(driftsOn);
   // A set begins at rest: until the puck first stirs it is still from its first reading, not only
   // once the stillness has been earned (a lying puck would otherwise take the barometer's noise of
   // its first STILL_MS for motion).
@@ -536,6 +543,7 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   // its first ones, beyond what its noise leaves in the two means.
   let baroMoved = false;
   let baroRate = 0;
+  let baroRateSpread = 0;
   if (wasStill && e.spellBaroReadings >= 2 * SPELL_EDGE_READINGS) {
     const first = e.spellBaroSum / e.spellBaroCount;
     let last = 0;
@@ -544,7 +552,10 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
     baroMoved = Math.abs(last - first) > GLIDE_SURE * spread;
     // The two means lie the spell's length less one edge apart, at the readings' steady interval.
     const apart = (e.spellBaroReadings - SPELL_EDGE_READINGS) * dt;
-    if (apart > 0) baroRate = (last - first) / apart;
+    if (apart > 0) {
+      baroRate = (last - first) / apart;
+      baroRateSpread = spread / apart;
+    }
   }
   // A spell the barometer shows gliding as fast as GLIDE_SPEED was motion after all: a slow, even
   // return that stays inside the acceleration's band and starts too gently for its velocity to show.
@@ -568,6 +579,9 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
       e.lift += e.axes[2].p - e.spellHeight;
       e.lastHeight = e.axes[2].p;
     }
+    // Only a motion that moved the height moved the barometer: a level one leaves its innovations
+    // the air's.
+    if ((drifting && e.quietMs >= STILL_MS && driftsOn(2)) || baroGlides) forgetSpellWander(e);
     if (drifting && e.quietMs >= STILL_MS) {
       for (let i = 0; i < 3; i++) {
         e.axes[i].v = e.stillDrift[i];
@@ -576,11 +590,11 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
       e.quietMs = 0;
     } else if (baroGlides) {
       // The height the barometer moved it by was travel, and its rate is the velocity to go on
-      // with, as unsure as it is large.
+      // with, as unsure as the barometer's noise leaves it over the spell.
       e.lift += e.axes[2].p - e.spellHeight;
       e.lastHeight = e.axes[2].p;
       e.axes[2].v = baroRate;
-      e.axes[2].P[4] += baroRate * baroRate;
+      e.axes[2].P[4] += baroRateSpread * baroRateSpread;
       e.quietMs = 0;
     }
     e.stillDrift = [0, 0, 0];
@@ -599,6 +613,8 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
       e.spellErrCount++;
     }
     e.spellHeight = e.lastHeight;
+    e.spellInnovationMean = e.innovationMean;
+    e.spellWanderSquare = e.wanderSquare;
     e.spellBaroSum = 0;
     e.spellBaroCount = 0;
     e.spellBaroReadings = 0;
@@ -693,6 +709,18 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   e.travel = travel;
   e.velocity = velocity;
   return { travel: e.travel, velocity: e.velocity };
+}
+
+/**
+ * A still spell that turns out to have been a vertical motion (the accelerometer's own upright
+ * velocity, or the barometer gliding beyond its noise): the barometer's innovations over it were that
+ * motion, which the zero-velocity updates held the filter from following, not the air's wander. Taken
+ * for wander they would teach the filter to distrust the barometer after every slow start, until it
+ * follows the accelerometer's errors.
+ */
+function forgetSpellWander(e: MotionEstimate): void {
+  e.innovationMean = e.spellInnovationMean;
+  e.wanderSquare = e.spellWanderSquare;
 }
 
 const dot = (a: Vec, b: Vec) => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
