@@ -664,22 +664,14 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   update(e.axes[1], 0, 0, REACH_M ** 2);
 
   // The main axis of the velocity over the last seconds.
-  const vel: Vec = [e.axes[0].v, e.axes[1].v, e.axes[2].v];
   const keep = dtMs > 0 ? Math.min(1, dtMs / AXIS_MEMORY_MS) : 0;
-  const products = [
-    vel[0] * vel[0],
-    vel[1] * vel[1],
-    vel[2] * vel[2],
-    vel[0] * vel[1],
-    vel[0] * vel[2],
-    vel[1] * vel[2],
-  ];
+  const products = velocityProducts(e);
   for (let i = 0; i < 6; i++) e.cov[i] += (products[i] - e.cov[i]) * keep;
   // Once a set's travel has its sense from its first stroke, the axis keeps its own, turning smoothly.
   e.axis = mainAxis(e.cov, e.axis, !input.outFirst || e.outSign === 0);
   const pos: Vec = [e.axes[0].p, e.axes[1].p, e.axes[2].p];
   let travel = pos[0] * e.axis[0] + pos[1] * e.axis[1] + pos[2] * e.axis[2];
-  let velocity = e.still ? 0 : vel[0] * e.axis[0] + vel[1] * e.axis[1] + vel[2] * e.axis[2];
+  let velocity = e.still ? 0 : e.axes[0].v * e.axis[0] + e.axes[1].v * e.axis[1] + e.axes[2].v * e.axis[2];
   if (input.outFirst) {
     // Measured from where the puck last rested: the barometer's drift moves a resting puck's height.
     if (e.still || e.readings === 1) e.restTravel = travel;
@@ -721,6 +713,12 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
 function forgetSpellWander(e: MotionEstimate): void {
   e.innovationMean = e.spellInnovationMean;
   e.wanderSquare = e.spellWanderSquare;
+}
+
+/** The velocity's products, in the order of a covariance's six distinct entries (`mainAxis`). */
+function velocityProducts(e: MotionEstimate): number[] {
+  const [x, y, z] = [e.axes[0].v, e.axes[1].v, e.axes[2].v];
+  return [x * x, y * y, z * z, x * y, x * z, y * z];
 }
 
 const dot = (a: Vec, b: Vec) => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
@@ -818,15 +816,7 @@ function stepStrokeTravel(e: MotionEstimate, unloaded: boolean): void {
     // the set's own, gathered over its moving readings, so that a stroke out and its return are
     // read alike. The run is held where a level stroke's is (still, or the load not borne).
     if (!e.still) {
-      const vel = [e.axes[0].v, e.axes[1].v, e.axes[2].v];
-      const products = [
-        vel[0] * vel[0],
-        vel[1] * vel[1],
-        vel[2] * vel[2],
-        vel[0] * vel[1],
-        vel[0] * vel[2],
-        vel[1] * vel[2],
-      ];
+      const products = velocityProducts(e);
       for (let i = 0; i < 6; i++) e.strokeCov[i] += products[i];
       e.strokeHeightVar += e.axes[2].P[0];
       e.strokeRunVar += across > 0 ? (axis[0] ** 2 * e.axes[0].P[0] + axis[1] ** 2 * e.axes[1].P[0]) / across ** 2 : 0;
