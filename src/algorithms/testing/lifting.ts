@@ -689,6 +689,14 @@ export type CableSetOptions = RepetitionOptions &
     velocityProfiles?: readonly VelocityProfile[];
   };
 
+/** No stop mid-move unless asked; a stop, when asked, lasts 0.5–1.5 s at 30–70 % of the way. */
+const MID_PAUSE_DEFAULTS = {
+  midPauseUpChance: 0,
+  midPauseDownChance: 0,
+  midPauseMs: [500, 1500] as Spread,
+  midPauseAt: [0.3, 0.7] as Spread,
+};
+
 const CABLE_DEFAULTS = {
   seed: 1,
   massKg: 20,
@@ -722,10 +730,7 @@ const CABLE_DEFAULTS = {
   handRestWanderMs: 800,
   offPinsHoldMs: 0 as Spread,
   offPinsM: [0.005, 0.03] as Spread,
-  midPauseUpChance: 0,
-  midPauseDownChance: 0,
-  midPauseMs: [500, 1500] as Spread,
-  midPauseAt: [0.3, 0.7] as Spread,
+  ...MID_PAUSE_DEFAULTS,
   velocityProfiles: undefined as readonly VelocityProfile[] | undefined,
 };
 
@@ -1205,10 +1210,7 @@ const FREE_WEIGHT_DEFAULTS = {
   turnDeg: 40,
   sideways: 0.3,
   lowerMs: 0 as Spread,
-  midPauseUpChance: 0,
-  midPauseDownChance: 0,
-  midPauseMs: [500, 1500] as Spread,
-  midPauseAt: [0.3, 0.7] as Spread,
+  ...MID_PAUSE_DEFAULTS,
   carryM: 0,
   handTurnDeg: 0,
 };
