@@ -552,6 +552,16 @@ describe('a set without movement', () => {
     expect(counted).toEqual(sets.map((set) => set.truth.reps));
   });
 
+  // A hand that takes the stack just off its pins and holds it there: the tension path read the
+  // climb and the hold as a repetition that ends with the load borne, shown as a frame's (the unmoved
+  // hand class's set 4, the puck on the handle, counted 10, and set 36, on the frame, 4).
+  it('a set lifted after a hand held its stack just off the pins counts each lift once', () => {
+    const held = LIFTING_CLASSES.find((c) => c.name === 'hand on the handle unmoved, then reps')!;
+    const sets = [4, 36].map((k) => held.make(k));
+    const counted = sets.map((set) => runLifting(set.equipmentType, set.streams, set.truth, set.setWeight).counted);
+    expect(counted).toEqual(sets.map((set) => set.truth.reps));
+  });
+
   // The wander read after the tension path started over is left out at the lift that moves the
   // puck: the path starts over again at the foot of its climb.
   it('a hand resting on a cable handle, then 3 repetitions, counts 3 at any load', () => {

@@ -201,6 +201,7 @@ export function getEmptyFreeWeightState(): FreeWeightState {
       heldPeakIndex: null,
       restart: null,
       handRested: false,
+      heldOffPins: false,
       riseErrorVar: 0,
       riseReadings: 0,
     },

@@ -53,6 +53,15 @@
  * rather than by the load's motion) would split each lift that follows into two or three turns.
  * The hand wanders on after that, so the path starts over once more at the foot of the lift that
  * first moves the puck from under it, before anything is shown.
+ * A hand may also take the stack just off its pins and hold it there before the first pull: the
+ * force climbs to the stack's weight and stays there, wandering with the hand, and the tension path
+ * reads the climb and the hold as a repetition that ends with the load still borne. A stack hanging
+ * still off its pins moved nothing and made no turn, on the frame or on the handle: the set's first
+ * such repetition of a trembling still puck whose force, from its top to its end, spread by no more
+ * than a hand's wander (`heldOffPins`) is left out as soon as it completes. A lift and its lowering
+ * spread the force by their friction and inertia, so a repetition that did is shown at once, waiting
+ * for no later one. The stack is off its pins from then on: the next rise starts from its weight,
+ * not from its rest on the pins, so the rule of a hand's wander on the pins no longer reads it.
  * Any other repetition of a
  * still puck shows it on the frame: the set stays on the tension path, which is told so (its
  * acceleration then tells nothing of the handle: a landing's knock rings the frame, not a handle
@@ -135,6 +144,16 @@ export const LIFT_RISE_MULTIPLE = 50;
  * deviation), which the take-up's first readings do not move.
  */
 export const RISE_SHARE = 0.5;
+/**
+ * The most (as a share of the load) the force of a stack held still off its pins spreads by from the
+ * top of its climb to the end of its hold (the median absolute deviation, as a standard deviation):
+ * twice a hand's wander. A hand holding a handle still wanders its pull by about 1 % of the load
+ * (0.5-1.5 %), which the stuck stack passes to the cable whole, and the climb's last settling adds a
+ * little. A lift and its lowering flip the stack's sliding friction (2 % of its weight on smooth
+ * guide rods, up to 15 %), which alone spreads the force by 1.5 times that friction, 3 % and more,
+ * and the stroke's inertia adds to it.
+ */
+export const HELD_WANDER_SHARE = 0.02;
 /** Readings the rest must hold to gauge its spread: a quarter of a second at 40 a second. */
 export const LEAST_REST_READINGS = 10;
 /** The load cell reads whole grams: the least spread a rest can show. */
@@ -217,6 +236,8 @@ export type LoadRoute = {
   restart: TensionRestart | null;
   /** A hand rested on the still puck's handle at the latest reading (`handsWander`). */
   handRested: boolean;
+  /** The set's first repetition was a stack held off its pins, left out (`heldOffPins`): the stack is borne since. */
+  heldOffPins: boolean;
   /** Over the moving readings of a stroke read along its axis: the summed variance of its vertical velocity, and their count. */
   riseErrorVar: number;
   riseReadings: number;
@@ -402,6 +423,35 @@ export function riseOverRest(data: readonly ForceReading[], rep: Rep): number {
   return (data[top].f - level) / Math.max(spread, FORCE_COUNT_G);
 }
 
+/**
+ * A repetition that only took the stack off its pins and held it there: it ends with the load still
+ * borne (its force has fallen back by less than RISE_SHARE of its rise from its least), and from its
+ * top to its end the force spread by no more than HELD_WANDER_SHARE of its level there.
+ */
+export function heldOffPins(data: readonly ForceReading[], rep: Rep): boolean {
+  const from = Math.max(0, rep.startIndex);
+  const to = Math.min(data.length - 1, rep.endIndex);
+  if (to <= from) return false;
+  let top = from;
+  for (let i = from; i <= to; i++) if (data[i].f > data[top].f) top = i;
+  let least = Infinity;
+  for (let i = from; i <= top; i++) least = Math.min(least, data[i].f);
+  const rise = data[top].f - least;
+  if (rise <= 0 || data[to].f - least <= RISE_SHARE * rise) return false;
+  const held: number[] = [];
+  for (let i = top; i <= to; i++) held.push(data[i].f);
+  const level = median(held);
+  const spread = median(held.map((f) => Math.abs(f - level))) / MAD_PER_SD;
+  return spread <= HELD_WANDER_SHARE * level;
+}
+
+/** The set's first repetition of a trembling still puck was a stack held off its pins: it is left out. */
+function leaveHeldStack(route: LoadRoute, data: readonly ForceReading[], rep: Rep, shown: number): boolean {
+  if (route.heldOffPins || shown > 0 || !handsWander(route) || !heldOffPins(data, rep)) return false;
+  route.heldOffPins = true;
+  return true;
+}
+
 /** The puck trembles as a hand on the handle makes it, over the stillness so far. */
 function handOnPuck(route: LoadRoute): boolean {
   if (route.shakeReadings === 0) return false;
@@ -513,10 +563,11 @@ export function showTensionReps(
     const restart = route.restart;
     if (puckStill(route)) {
       // A hand's wander, with the stack on its pins: the puck on its handle would have moved.
-      if (handsWander(route) && riseOverRest(restart?.data ?? data, rep) < LIFT_RISE_MULTIPLE) {
+      if (!route.heldOffPins && handsWander(route) && riseOverRest(restart?.data ?? data, rep) < LIFT_RISE_MULTIPLE) {
         restartTensionPath(route, data, tension, (restart?.from ?? 0) + rep.endIndex + 1);
         break;
       }
+      if (leaveHeldStack(route, restart?.data ?? data, rep, statsRef.current.reps.length)) continue;
       route.kind = 'tension';
       route.onFrame = true;
     }
