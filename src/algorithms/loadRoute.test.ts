@@ -35,6 +35,7 @@ describe('a stack held off its pins', () => {
       stretches: [...climb, [60, 10300, 10300], [60, 9700, 9700], [4, 9700, 10000]],
       held: false,
     },
+    { name: 'still climbing at its end', stretches: climb.slice(0, 2), held: false },
     {
       name: 'held, then set back on its pins',
       stretches: [...climb, [120, 10000, 10000], [10, 10000, 200], [8, 200, 200]],

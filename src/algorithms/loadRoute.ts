@@ -426,7 +426,8 @@ export function riseOverRest(data: readonly ForceReading[], rep: Rep): number {
 /**
  * A repetition that only took the stack off its pins and held it there: it ends with the load still
  * borne (its force has fallen back by less than RISE_SHARE of its rise from its least), and from its
- * top to its end the force spread by no more than HELD_WANDER_SHARE of its level there.
+ * top to its end, at least LEAST_REST_READINGS readings, the force spread by no more than
+ * HELD_WANDER_SHARE of its level there.
  */
 export function heldOffPins(data: readonly ForceReading[], rep: Rep): boolean {
   const from = Math.max(0, rep.startIndex);
@@ -438,6 +439,8 @@ export function heldOffPins(data: readonly ForceReading[], rep: Rep): boolean {
   for (let i = from; i <= top; i++) least = Math.min(least, data[i].f);
   const rise = data[top].f - least;
   if (rise <= 0 || data[to].f - least <= RISE_SHARE * rise) return false;
+  // A force still climbing at the repetition's end holds nothing: the hold must last to be gauged.
+  if (to - top < LEAST_REST_READINGS) return false;
   const held: number[] = [];
   for (let i = top; i <= to; i++) held.push(data[i].f);
   const level = median(held);
