@@ -149,9 +149,10 @@ export const RISE_SHARE = 0.5;
  * top of its climb to the end of its hold (the median absolute deviation, as a standard deviation):
  * twice a hand's wander. A hand holding a handle still wanders its pull by about 1 % of the load
  * (0.5-1.5 %), which the stuck stack passes to the cable whole, and the climb's last settling adds a
- * little. A lift and its lowering flip the stack's sliding friction (2 % of its weight on smooth
- * guide rods, up to 15 %), which alone spreads the force by 1.5 times that friction, 3 % and more,
- * and the stroke's inertia adds to it.
+ * little. A lift bears its weight and its sliding friction and accelerates the stack from the climb
+ * to its turn, and its lowering bears the weight less that friction: a stroke's inertia and the
+ * friction's flip spread the force by 3 % and more. Only a slow, even, near frictionless first lift
+ * stays within a hold's spread; the force alone cannot tell it from one.
  */
 export const HELD_WANDER_SHARE = 0.02;
 /** Readings the rest must hold to gauge its spread: a quarter of a second at 40 a second. */
