@@ -61,11 +61,12 @@
  *
  * A puck that samples too slowly to feel a hand's tremor (LEAST_MOTION_RATE_HZ) still has its
  * barometer, which shows afterwards whether the puck rides with the load (`slowPuckFirstRep`). Its
- * set's first repetition, if it completes before the puck has moved by ROUTE_STROKE_M, waits for the
- * next one: if the puck rides a stroke meanwhile, the load was still over that first repetition (a
- * pull that did not lift it: a take-up's surge, a hand on the handle) and the stroke that moved it
- * is the set's first lift, counted when it completes; if not, the puck is on the frame, or rides
- * strokes too short to tell, and the first repetition shows with the next.
+ * set's first repetition, if it completes before the puck has moved at all (FRAME_STILL_M), waits
+ * for the next one: if the puck rides a stroke (ROUTE_STROKE_M) meanwhile, the load was still over
+ * that first repetition (a pull that did not lift it: a take-up's surge, a hand on the handle) and
+ * the stroke that moved it is the set's first lift, counted when it completes; if not, the puck is
+ * on the frame, or rides strokes too short to tell, and the first repetition shows with the next.
+ * Meanwhile it shows as the repetition in progress, so that the count shown never falls.
  *
  * The work per reading is constant: one repetition at most is added per reading.
  */
@@ -398,7 +399,7 @@ function slowPuckFirstRep(route: LoadRoute, completed: number): 'show' | 'wait' 
   if (!s || s.settled || route.judged > 0 || route.restart || route.motionRateHz >= LEAST_MOTION_RATE_HZ) return 'show';
   const span = s.high - s.low;
   if (s.spanAtFirst === null) s.spanAtFirst = span;
-  if (s.spanAtFirst >= ROUTE_STROKE_M || (span < ROUTE_STROKE_M && completed >= 2)) {
+  if (s.spanAtFirst >= FRAME_STILL_M || (span < ROUTE_STROKE_M && completed >= 2)) {
     s.settled = true;
     s.waiting = null;
     return 'show';
