@@ -23,7 +23,10 @@ beforeAll(() => loadRecordings());
 const MISSED: Record<string, { counted: number; why: string }> = {
   tempo_hori1: {
     counted: 1,
-    why: 'the weight moves sideways: eight motions in the force and the orientation, one in the height',
+    why:
+      'the weight moves sideways: eight motions in the force, the turn and the size of the acceleration, none in the ' +
+      'height; its orientation and acceleration disagree (at rest gravity reads 108 deg from up, and rests 9.5 m/s2 ' +
+      'apart after a turn of 31 deg), so no travel can be read from it',
   },
 };
 
