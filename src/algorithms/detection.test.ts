@@ -896,6 +896,25 @@ describe('a cable set whose puck rides with the load', () => {
     });
   });
 
+  // A stroke the estimate reads mostly on its run (the accelerometer's, held while the puck is still):
+  // its stops leave the travel where it stood, and the double counts are taken out as on the height.
+  it('6 repetitions with a stop half way up in each, read on the run, count 6 on the travel', () => {
+    const { readings, truth } = cableSet({
+      seed: 25,
+      reps: 6,
+      massKg: 20,
+      travelM: 0.6,
+      midPauseMs: 1000,
+      midPauseUpChance: 1,
+      midPauseAt: 0.5,
+    });
+    const { slot } = feedWatching(readings);
+    expect({ route: slot.freeWeightStateRef.current.route.kind, counted: countTensionReps(slot) }).toEqual({
+      route: 'travel',
+      counted: truth.reps,
+    });
+  });
+
   // Shapes the travel reads short: half strokes among full ones (their turn is a share of the set's
   // median stroke), and a 4 s return at constant tension, too gentle for the accelerometer, whose
   // still spells the barometer alone shows to be motion.

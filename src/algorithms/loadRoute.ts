@@ -152,9 +152,11 @@ export const SHAKE_BASELINE_MS = 500;
  * Held still part way up, the handle's travel wanders by the estimate's error alone (up to 2 cm
  * over a second's stop), while the shortest return that ends a stroke, the last of a partial
  * lowering before the next rise, travels 5 cm and more. That wander is the height's, which the
- * barometer holds; a level stroke's travel is the accelerometer's alone, anchored only where the
- * puck is still, and drifts past it over a stop, so a level stroke's counts are never taken for
- * double.
+ * barometer holds, so it holds wherever the travel has a rise, a slanted stroke read mostly on its
+ * run included: a stop leaves it where it stood, and a slow return still shows on the height. A
+ * level stroke's travel is the accelerometer's alone, held while the estimate calls the puck still:
+ * a slow return it takes for still is never read, so two counts with no return between them tell
+ * nothing there, and a level stroke's counts are never taken for double.
  */
 export const STILL_TRAVEL_M = SHORTEST_STROKE_M / 4;
 
@@ -297,7 +299,7 @@ export function stepLoadRoute(
     turn: number;
     /** The way the travel goes out on the set's strokes (+1 up, -1 down, 0 not yet known). */
     outward: number;
-    /** The stroke is level: its travel is the accelerometer's, which the barometer does not hold. */
+    /** The stroke is level: its travel is the accelerometer's alone, which no barometer holds. */
     levelStroke: boolean;
     /** A stroke read along its axis: its vertical velocity's mean square and error (`strokeRise`). */
     rise: { speedVar: number; errorVar: number } | null;
