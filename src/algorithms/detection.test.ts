@@ -931,10 +931,15 @@ describe('a cable set whose puck rides with the load', () => {
     });
     return { equipmentType: cable, streams: [readings], truth, setWeight: null };
   };
+  // And strokes the tension path misses (a brisk frictionless set's first, a partial's) while the
+  // travel reads them: the travel takes over once it shows as many as the force.
+  const inertia = LIFTING_CLASSES.find((c) => c.name === 'inertia')!;
   it.each([
     { shape: 'half strokes among full ones', make: () => partials.make(23) },
     { shape: 'half strokes among full ones, another set', make: () => partials.make(31) },
     { shape: 'slow 4 s returns at constant tension', make: slowReturns },
+    { shape: 'a brisk frictionless set whose first stroke the force misses', make: () => inertia.make(34) },
+    { shape: 'partial strokes, one of which the force misses', make: () => partials.make(1) },
   ])('$shape count as planned', ({ make }) => {
     const { equipmentType, streams, truth, setWeight } = make();
     expect(runLifting(equipmentType, streams, truth, setWeight).counted).toBe(truth.reps);
