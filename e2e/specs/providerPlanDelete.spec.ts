@@ -31,6 +31,12 @@ test('an operator deletes a plan made with the designer defaults on the day it i
   await card.click();
   await page.getByLabel('Delete plan').click({ timeout: 15_000 });
   await page.screenshot({ path: 'test-results/provider-plan-delete-dialog.png' });
+  // The plan is not asked for once deleted: such a request fails with 404 whenever it beats the leaving
+  // screen's abort, so it is counted here whether or not it is aborted.
+  const askedAfterDelete: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/getProviderPlan')) askedAfterDelete.push(request.url());
+  });
   await page.getByRole('button', { name: 'Delete' }).last().click();
   await expect(page.getByText(PLAN_NAME, { exact: true })).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByText('Plan is finished')).toHaveCount(0);
@@ -42,5 +48,6 @@ test('an operator deletes a plan made with the designer defaults on the day it i
   );
   const plans = (await post('/api/getProviderPlans', {}, token)) as unknown as { name: string }[];
   expect(plans.map((p) => p.name)).not.toContain(PLAN_NAME);
+  expect(askedAfterDelete).toEqual([]);
   expect(errors).toEqual([]);
 });

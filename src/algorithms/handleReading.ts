@@ -19,7 +19,7 @@ import {
   TAKE_UP_G,
   tensionData,
 } from './loadRoute';
-import { liftTravel, stepMotion, strokeRise } from './motionEstimate';
+import { liftHeight, liftTravel, stepMotion, strokeRise } from './motionEstimate';
 import { getFreeWeightForce } from './physics';
 import { getSampleAverages, isEnoughSamples, populateSamples, type SensorSamples } from './samples';
 import { hasEnd, hasPeak } from './setMetrics';
@@ -224,6 +224,7 @@ export function createHandleReading({
           outward: fwState.setDirection === 'up' ? 1 : fwState.setDirection === 'down' ? -1 : 0,
           levelStroke: fwState.motion.strokeKind === 'level',
           rise: strokeRise(fwState.motion),
+          height: liftHeight(fwState.motion),
         };
         const tensionDone = stats.reps.length;
         const travelDone = fwState.completedReps.length;

@@ -61,11 +61,20 @@
  * swinging over a slack cable), and that repetition and every later one are shown. Once the puck
  * has moved, or samples too slowly to tell, the tension path's repetitions are shown as they come.
  *
+ * A puck that samples too slowly to feel a hand's tremor (LEAST_MOTION_RATE_HZ) still has its
+ * barometer, which shows afterwards whether the puck rides with the load (`slowPuckFirstRep`). Its
+ * set's first repetition, if it completes before the puck has moved at all (FRAME_STILL_M), waits
+ * for the next one: if the puck rides a stroke (ROUTE_STROKE_M) meanwhile, the load was still over
+ * that first repetition (a pull that did not lift it: a take-up's surge, a hand on the handle) and
+ * the stroke that moved it is the set's first lift, counted when it completes; if not, the puck is
+ * on the frame, or rides strokes too short to tell, and the first repetition shows with the next.
+ * Meanwhile it shows as the repetition in progress, so that the count shown never falls.
+ *
  * The work per reading is constant: one repetition at most is added per reading.
  */
 import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
-import { blankRep, blankSetStats } from './blanks';
+import { blankRep, blankSetStats, UNSET_TIME } from './blanks';
 import {
   freeWeightRepToRep,
   NOISE_MULTIPLE,
@@ -224,6 +233,21 @@ export type LoadRoute = {
   /** Over the moving readings of a stroke read along its axis: the summed variance of its vertical velocity, and their count. */
   riseErrorVar: number;
   riseReadings: number;
+  /** A slow puck's set: the span of the lift height since it began, and its first repetition's fate (`slowPuckFirstRep`). */
+  slowFirst?: SlowFirstRep;
+};
+
+/**
+ * The lowest and highest lift height read since the set began, the span it had when the tension
+ * path's first repetition completed (null before), and whether that repetition is settled.
+ */
+export type SlowFirstRep = {
+  low: number;
+  high: number;
+  spanAtFirst: number | null;
+  settled: boolean;
+  /** While it waits, the first repetition as the side shows it: in progress, its peak shown, so the count shown stands. */
+  waiting: Rep | null;
 };
 
 /**
@@ -305,11 +329,14 @@ export function stepLoadRoute(
     levelStroke: boolean;
     /** A stroke read along its axis: its vertical velocity's mean square and error (`strokeRise`). */
     rise: { speedVar: number; errorVar: number } | null;
+    /** The estimate's lift height (`liftHeight`): the barometer's, moved only while the puck moves. */
+    height?: number;
   },
   counts: { tension: FinderCount; travel: FinderCount },
 ): LoadRouteKind {
   if (route.kind !== 'undecided') return route.kind;
   const { lift, level, force, samples, intervalMs } = reading;
+  if (reading.height !== undefined) foldSlowFirstHeight(route, reading.height);
   if (route.startTravel === null) route.startTravel = lift;
   if (route.startLevel === null) route.startLevel = level;
   route.farthest = Math.max(route.farthest, Math.abs(lift - route.startTravel), Math.abs(level - route.startLevel));
@@ -357,6 +384,37 @@ function riseClear(
     route.riseReadings++;
   }
   return route.riseReadings > 0 && rise.speedVar >= RISE_SURE ** 2 * (route.riseErrorVar / route.riseReadings);
+}
+
+function foldSlowFirstHeight(route: LoadRoute, height: number): void {
+  const s = (route.slowFirst ??= { low: height, high: height, spanAtFirst: null, settled: false, waiting: null });
+  s.low = Math.min(s.low, height);
+  s.high = Math.max(s.high, height);
+}
+
+/**
+ * What becomes of the tension path's first repetition of a slow puck (see the module's note), asked
+ * while `completed` of its repetitions have completed and none is judged: shown, waiting on the
+ * next, or no lift (the puck has ridden a stroke since it completed: the load was still over it).
+ * A fast puck's repetitions, and a slow puck's once the first is settled, show as they come.
+ */
+function slowPuckFirstRep(route: LoadRoute, completed: number): 'show' | 'wait' | 'drop' {
+  const s = route.slowFirst;
+  if (!s || s.settled || route.judged > 0 || route.restart || route.motionRateHz >= LEAST_MOTION_RATE_HZ) return 'show';
+  const span = s.high - s.low;
+  if (s.spanAtFirst === null) s.spanAtFirst = span;
+  if (s.spanAtFirst >= FRAME_STILL_M || (span < ROUTE_STROKE_M && completed >= 2)) {
+    s.settled = true;
+    s.waiting = null;
+    return 'show';
+  }
+  if (span < ROUTE_STROKE_M) {
+    s.waiting ??= { ...route.tensionStats.current.reps[0], end: blankRep().end };
+    return 'wait';
+  }
+  // It shows on, in progress, until the lift that moved the puck shows its own peak.
+  s.settled = true;
+  return 'drop';
 }
 
 /** The puck has shown no motion of its own yet: the tension path's repetitions need the load borne. */
@@ -513,6 +571,12 @@ export function showTensionReps(
   while (route.judged < own.length) {
     // Until the shake is gauged, a still puck's repetitions wait.
     if (route.stillNow && shakeUngauged(route, leastBearing)) break;
+    const first = slowPuckFirstRep(route, own.length);
+    if (first === 'wait') break;
+    if (first === 'drop') {
+      route.judged++;
+      continue;
+    }
     const rep = own[route.judged++];
     const restart = route.restart;
     if (puckStill(route)) {
@@ -547,7 +611,10 @@ export function showTensionReps(
   const inProgress = restart
     ? onSideIndexes(route.tensionRep.current, restart.inProgress, restart.from)
     : route.tensionRep.current;
-  repRef.current = quiet ? route.quietRep : inProgress;
+  const first = route.slowFirst;
+  if (first?.settled && first.waiting && (inProgress.peak.t !== UNSET_TIME || statsRef.current.reps.length > 0))
+    first.waiting = null;
+  repRef.current = first?.waiting ?? (quiet ? route.quietRep : inProgress);
 }
 
 /** Mirrors the travel finder's repetitions into the side's statistics and repetition in progress. */

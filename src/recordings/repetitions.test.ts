@@ -21,17 +21,12 @@ beforeAll(() => loadRecordings());
  * a recording leaves this list once its detector counts it as planned.
  */
 const MISSED: Record<string, { counted: number; why: string }> = {
-  Cybex3: {
-    counted: 15,
-    why:
-      'the puck rides with the load and its height shows one travel in the opening: it stays level through the pull ' +
-      'to 24182 g (2100 ms) and the fall to 17006 g (2900 ms), goes down 0.6 m only after the peak of 30709 g, and ' +
-      'the rise to 18338 g (4050 ms) after the fall to 13654 g does not bring it back: two swings of the force that ' +
-      'move no load',
-  },
   tempo_hori1: {
     counted: 1,
-    why: 'the weight moves sideways: eight motions in the force and the orientation, one in the height',
+    why:
+      'the weight moves sideways: eight motions in the force, the turn and the size of the acceleration, none in the ' +
+      'height; its orientation and acceleration disagree (at rest gravity reads 108 deg from up, and rests 9.5 m/s2 ' +
+      'apart after a turn of 31 deg), so no travel can be read from it',
   },
 };
 
@@ -52,6 +47,25 @@ describe('repetitions of the tension recordings', () => {
     for (const nuPoint of tensionMocks[place]) slot.handleReading({ nuPoint, interval: 50 });
     expectPlanned(name, countTensionReps(slot));
   });
+});
+
+// The recordings' pucks send one acceleration sample every 50 ms, too slow to feel a hand's tremor: a
+// set's first repetition may wait on whether the puck rides with the load (Cybex3 opens with a pull
+// that moves no load), but what the side shows, the repetition in progress included, never falls.
+it('the count shown of a tension recording never falls', () => {
+  const falls = tensionFileNames.flatMap((name, place) => {
+    const slot = makeSlot({ type: 'tension' });
+    let shown = 0;
+    const at: number[] = [];
+    tensionMocks[place].forEach((nuPoint, k) => {
+      slot.handleReading({ nuPoint, interval: 50 });
+      const now = countTensionReps(slot);
+      if (now < shown) at.push(k);
+      shown = now;
+    });
+    return at.length > 0 ? [{ name, at }] : [];
+  });
+  expect(falls).toEqual([]);
 });
 
 // Free-weight repetitions are changes of height; the set is post-processed before counting, as

@@ -35,6 +35,7 @@ export function OperatorDeletePlanButton({ plan }: { plan: ProviderPlan }) {
       change={useDeleteProviderPlan()}
       variables={{ planId: plan.id }}
       listKey={queryKeys.operatorProviderPlans}
+      recordKey={queryKeys.operatorProviderPlan({ planId: plan.id })}
       errors={DELETE_PLAN_ERRORS}
     />
   );

@@ -58,6 +58,7 @@ export function DeletePlanTemplateButton({ template }: { template: PlanTemplate 
       change={useDeleteProviderPlanTemplate()}
       variables={{ planTemplateId: template.id }}
       listKey={queryKeys.operatorProviderPlanTemplates}
+      recordKey={queryKeys.operatorProviderPlanTemplate({ planTemplateId: template.id })}
       errors={DELETE_TEMPLATE_ERRORS}
     />
   );

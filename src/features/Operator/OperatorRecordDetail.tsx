@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { forgetOnceUnread } from '@/data/cache/queryClient';
 import { PlanModal } from '@/features/Plans/PlanModal';
 import { LABEL_COLOR } from '@/features/Plans/planStyles';
 import { showDialog } from '@/shell/dialog/DialogProvider';
@@ -89,18 +90,24 @@ type Change<V> = {
   isPending: boolean;
 };
 
-/** The trash icon: asks first; a delete marks the list stale and goes back to it, a failure shows a toast. */
+/**
+ * The trash icon: asks first; a delete marks the list stale, drops the record's own entry once its screen
+ * has gone and goes back to the list; a failure shows a toast. Only the list itself is refetched: its
+ * key heads the records' keys, and the deleted one, still on the screen, would be asked for again.
+ */
 export function DeleteRecordButton<V>({
   label,
   change,
   variables,
   listKey,
+  recordKey,
   errors,
 }: {
   label: string;
   change: Change<V>;
   variables: V;
   listKey: QueryKey;
+  recordKey: QueryKey;
   errors: Readonly<Record<string, string>>;
 }) {
   const queryClient = useQueryClient();
@@ -117,7 +124,8 @@ export function DeleteRecordButton<V>({
           onPress: () =>
             change.mutate(variables, {
               onSuccess: () => {
-                void queryClient.invalidateQueries({ queryKey: listKey });
+                void queryClient.invalidateQueries({ queryKey: listKey, exact: true });
+                forgetOnceUnread(recordKey, queryClient);
                 router.back();
               },
               onError: (error) => showChangeFailedToast(error, errors),

@@ -190,16 +190,20 @@ describe('OperatorPlanDetailPage', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
-  it('a delete that succeeds marks the plan list stale and goes back', async () => {
+  it('a delete that succeeds marks the plan list stale and goes back, never asking for the deleted plan', async () => {
     mockApi.deleteProviderPlan.mockResolvedValue({});
     const queryClient = withPlan(makeProviderPlan());
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     render(<OperatorPlanDetailPage />, queryClient);
+    const asked = mockApi.getProviderPlan.mock.calls.length;
     fireEvent.press(screen.getByLabelText('Delete plan'));
     fireEvent.press(screen.getByText('Delete'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(mockApi.deleteProviderPlan).toHaveBeenCalledWith({ planId: 'provider-plan-1' });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: queryKeys.operatorProviderPlans });
+    expect(invalidate).toHaveBeenCalledWith(expect.objectContaining({ queryKey: queryKeys.operatorProviderPlans }));
+    // The detail is still on the screen on its way out: it keeps its plan and sends no request for it.
+    expect(mockApi.getProviderPlan).toHaveBeenCalledTimes(asked);
+    expect(screen.getByText('Anna Smith')).toBeTruthy();
   });
 });
 

@@ -56,7 +56,7 @@ function open(url: string, seeded: PlanTemplate | null = template) {
     { initialUrl: '/(operator)/(tabs)/plans', queryClient },
   );
   act(() => router.push(url as Href));
-  return { invalidate };
+  return { invalidate, queryClient };
 }
 
 const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
@@ -213,16 +213,22 @@ describe('the template detail', () => {
   });
 
   it('Cancel sends nothing; Delete sends the id, marks the list stale and goes back to it', async () => {
-    const { invalidate } = open(detailUrl);
+    const { invalidate, queryClient } = open(detailUrl);
     pressLabel('Delete template');
     expect(await screen.findByText('Related session history will remain available')).toBeOnTheScreen();
     press('Cancel');
     expect(rpc.callsOf('deleteProviderPlanTemplate')).toEqual([]);
+    const asked = rpc.callsOf('getProviderPlanTemplate').length;
     pressLabel('Delete template');
     await confirmDelete();
     expect(await screen.findByText('plans tab {}')).toBeOnTheScreen();
     expect(rpc.callsOf('deleteProviderPlanTemplate').map((c) => c.params)).toEqual([{ planTemplateId: 't1' }]);
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: queryKeys.operatorProviderPlanTemplates });
+    expect(invalidate).toHaveBeenCalledWith(
+      expect.objectContaining({ queryKey: queryKeys.operatorProviderPlanTemplates }),
+    );
+    // The deleted template is asked for neither while its detail leaves nor after; its entry is gone.
+    expect(rpc.callsOf('getProviderPlanTemplate')).toHaveLength(asked);
+    expect(queryClient.getQueryState(queryKeys.operatorProviderPlanTemplate({ planTemplateId: 't1' }))).toBeUndefined();
   });
 
   it.each([
