@@ -542,6 +542,19 @@ describe('a set without movement', () => {
     expect(counted).toEqual([0, 0, 0]);
   });
 
+  // A restless hand re-grips: its fingers open, the cable reads its pre-tension alone with only the
+  // load cell's noise, and they close again with a tug. Over that quiet rest the tug's rise is a
+  // lift's; over the hand's wander gauged across the stillness it is not (class sets 12 and 17
+  // counted 7 and 6).
+  it('a restless hand re-gripping a resting handle counts nothing', () => {
+    const restless = LIFTING_CLASSES.find((c) => c.name === 'still: a restless hand on the handle 30 s')!;
+    const counted = [12, 17].map((k) => {
+      const set = restless.make(k);
+      return runLifting(set.equipmentType, set.streams, set.truth, set.setWeight).counted;
+    });
+    expect(counted).toEqual([0, 0]);
+  });
+
   // A hand's wander, left out, also starts the tension path over: what it read of the wander (its
   // swings of a few % of the load, a reading by the force swings) split each lift after it in two
   // or three (the hand class's sets 3, 17 and 22 counted 24, 12 and 15).

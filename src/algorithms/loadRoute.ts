@@ -48,7 +48,9 @@
  * hand's wander from a light pull, but the puck's own shake can: a hand
  * on the handle makes it tremble (HAND_TREMOR, gauged while the estimate calls the puck still),
  * while a frame or a puck lying still does not. A trembling still puck's repetition whose force did
- * not rise by LIFT_RISE_MULTIPLE times the spread of its rest is a hand's wander, the stack on its
+ * not rise by LIFT_RISE_MULTIPLE times the spread of its rest, or by WANDER_RISE_MULTIPLE times the
+ * hand's wander gauged over the stillness before it (the rest just before a re-grip's tug may be
+ * the fingers open, the cable's pre-tension alone), is a hand's wander, the stack on its
  * pins: it is never shown, nor is the repetition in progress meanwhile, and the tension path starts
  * over after it: a pull that never beat the load's weight lifted nothing and is no part of the set,
  * while what the path read of it (its swings of a few % of the load, a reading by the force swings
@@ -148,6 +150,23 @@ export const LIFT_RISE_MULTIPLE = 50;
 export const RISE_SHARE = 0.5;
 /** Readings the rest must hold to gauge its spread: a quarter of a second at 40 a second. */
 export const LEAST_REST_READINGS = 10;
+/**
+ * How far (in multiples of the hand's wander) the force must rise, too, for a repetition of a
+ * trembling still puck to have borne the load. The rest just before a rise may be the quietest
+ * stretch of a hand's rest: a re-grip opens the fingers and the cable reads its pre-tension alone,
+ * with only the load cell's noise, and closing them again pulls with a tug. So the hand's own
+ * wander is gauged over the stillness before the rise (WANDER_GAUGE_MS): its weight shifts, its
+ * re-grips and the tremor of its pull. A lift raises the force by at least half the load over its
+ * rest (see LIFT_RISE_MULTIPLE), while a resting hand's pull spreads by about 1 % of the load and
+ * by a few % at most (5 %): ten spreads of the wander is a lift.
+ */
+export const WANDER_RISE_MULTIPLE = 10;
+/**
+ * How long (ms) before a rise the hand's wander is gauged: twice the slowest of a resting hand's
+ * weight shifts (5 s), so that the gauge holds a shift and its return, and bounded, so that the
+ * work of judging a repetition does not grow with the set.
+ */
+export const WANDER_GAUGE_MS = 10_000;
 /** The load cell reads whole grams: the least spread a rest can show. */
 const FORCE_COUNT_G = 1;
 /**
@@ -444,24 +463,50 @@ function gaugeShake(
   route.shakeReadings++;
 }
 
-/**
- * How far the force rose through a repetition over the spread of its rest before the rise, in
- * multiples of that spread (0 when the rest is too short to gauge). Read once, when it completes.
- */
-export function riseOverRest(data: readonly ForceReading[], rep: Rep): number {
+/** A repetition's highest point, and where its force first passes RISE_SHARE of the way there from its least. */
+function riseOf(data: readonly ForceReading[], rep: Rep): { top: number; half: number } {
   const from = Math.max(0, rep.startIndex);
   const to = Math.min(data.length - 1, rep.endIndex);
   let top = from;
   for (let i = from; i <= to; i++) if (data[i].f > data[top].f) top = i;
   let least = Infinity;
   for (let i = from; i <= top; i++) least = Math.min(least, data[i].f);
-  const half = least + RISE_SHARE * (data[top].f - least);
-  const rest: number[] = [];
-  for (let i = from; i < top && data[i].f <= half; i++) rest.push(data[i].f);
+  const halfWay = least + RISE_SHARE * (data[top].f - least);
+  let half = from;
+  while (half < top && data[half].f <= halfWay) half++;
+  return { top, half };
+}
+
+/** How far `peak` stands over the forces `rest`, in multiples of their spread (0 when too few to gauge it). */
+function overSpread(peak: number, rest: number[]): number {
   if (rest.length < LEAST_REST_READINGS) return 0;
   const level = median(rest);
   const spread = median(rest.map((f) => Math.abs(f - level))) / MAD_PER_SD;
-  return (data[top].f - level) / Math.max(spread, FORCE_COUNT_G);
+  return (peak - level) / Math.max(spread, FORCE_COUNT_G);
+}
+
+/**
+ * How far the force rose through a repetition over the spread of its rest before the rise, in
+ * multiples of that spread (0 when the rest is too short to gauge). Read once, when it completes.
+ */
+export function riseOverRest(data: readonly ForceReading[], rep: Rep): number {
+  const { top, half } = riseOf(data, rep);
+  const rest: number[] = [];
+  for (let i = Math.max(0, rep.startIndex); i < half; i++) rest.push(data[i].f);
+  return overSpread(data[top].f, rest);
+}
+
+/**
+ * How far the force rose through a repetition over the hand's wander: the spread of the side's
+ * forces over WANDER_GAUGE_MS of the stillness before the rise (0 when too short to gauge). `data`
+ * is the side's, and the repetition's indexes count from its data point `from`.
+ */
+export function riseOverWander(data: readonly ForceReading[], path: readonly ForceReading[], rep: Rep, from: number) {
+  const { top, half } = riseOf(path, rep);
+  const end = from + half;
+  const rest: number[] = [];
+  for (let i = Math.max(0, end - WANDER_GAUGE_MS / POINT_MS); i < end; i++) rest.push(data[i].f);
+  return overSpread(path[top].f, rest);
 }
 
 /** The puck trembles as a hand on the handle makes it, over the stillness so far. */
@@ -581,7 +626,11 @@ export function showTensionReps(
     const restart = route.restart;
     if (puckStill(route)) {
       // A hand's wander, with the stack on its pins: the puck on its handle would have moved.
-      if (handsWander(route) && riseOverRest(restart?.data ?? data, rep) < LIFT_RISE_MULTIPLE) {
+      const path = restart?.data ?? data;
+      const bore =
+        riseOverRest(path, rep) >= LIFT_RISE_MULTIPLE &&
+        riseOverWander(data, path, rep, restart?.from ?? 0) >= WANDER_RISE_MULTIPLE;
+      if (handsWander(route) && !bore) {
         restartTensionPath(route, data, tension, (restart?.from ?? 0) + rep.endIndex + 1);
         break;
       }

@@ -211,6 +211,51 @@ describe('lifting streams', () => {
     expect(meanForce(readings, truth.durationMs - 1500, truth.durationMs)).toBeCloseTo(120, -1);
   });
 
+  it('lets a restless hand shift, re-grip and rock a resting handle without lifting its stack', () => {
+    const rest = { ...exact, massKg: 20, pulleyRatio: 2, staticRatio: 1.2, friction: 0.05, pretensionG: 150 };
+    const hand = {
+      ...rest,
+      reps: 0,
+      leadMs: 30000,
+      tailMs: 0,
+      handRestPull: 0.05,
+      tremor: 0,
+      accNoise: 0,
+      baroNoise: 0,
+      baroWander: 0,
+    };
+    const restless = {
+      ...hand,
+      handShift: 0.03,
+      handRegripEveryMs: 4000,
+      handTug: 0.08,
+      handRockM: 0.02,
+      handRockEveryMs: 3000,
+    };
+    const calm = cableSet(hand).readings;
+    const { readings, truth } = cableSet(restless);
+    expect(truth.reps).toBe(0);
+    const forces = readings.flatMap((r) => r.nuPoint.f);
+    // The stack would leave its pins at its weight and static friction over the ratio: 10.6 kg here.
+    expect(Math.max(...forces)).toBeLessThan(0.5 * 10600);
+    // Its fingers open: the cable reads its pre-tension alone.
+    expect(Math.min(...forces)).toBeLessThan(160);
+    const spread = (f: number[]) => Math.max(...f) - Math.min(...f);
+    expect(spread(forces)).toBeGreaterThan(1.5 * spread(calm.flatMap((r) => r.nuPoint.f)));
+    // It rocks the handle by a couple of cm, sideways or into the cable's slack, and the puck feels it.
+    const stray = (rs: SensorReading[]) =>
+      Math.max(
+        ...rs.flatMap((r) =>
+          r.nuPoint.accX.map((x, j) => Math.abs(Math.hypot(x, r.nuPoint.accY[j], r.nuPoint.accZ[j]) - G)),
+        ),
+      );
+    expect(stray(calm)).toBeLessThan(0.01);
+    expect(stray(readings)).toBeGreaterThan(0.05);
+    const baros = readings.flatMap((r) => r.nuPoint.baro);
+    // Its height moves by the rock alone, on the barometer's 0.1 grid.
+    expect(spread(baros)).toBeLessThan(0.02 * PRESSURE_UNITS_PER_METRE + 0.1);
+  });
+
   it('lowers the barometer by the lift and reads gravity while a free weight is held', () => {
     const quiet = { ...exact, baroNoise: 0, baroWander: 0, swayM: 0, tremor: 0.15 };
     const { readings, truth } = freeWeightSet({ ...quiet, reps: 1, travelM: 0.5, topHoldMs: 1000, leadMs: 1000 });

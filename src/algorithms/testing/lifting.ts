@@ -661,6 +661,26 @@ export type CableSetOptions = RepetitionOptions &
     handRestWander?: number;
     handRestWanderMs?: number;
     /**
+     * A restless hand on the resting handle (with `handRestPull`), as a person waiting at the machine
+     * rests one: every share is of the load the handle bears (the stack's weight over the pulley
+     * ratio). It leans and shifts its weight, its pull moving to a new level (drawn with the standard
+     * deviation `handShift` about its rest) over `handShiftMs` and staying there a while; it re-grips
+     * now and then (every `handRegripEveryMs` on the mean): the fingers open, the pull and the tremor
+     * go, and close again with a short tug of `handTug` that settles back; and it rocks the handle
+     * sideways by `handRockM` and back, once or twice (every `handRockEveryMs` on the mean), the
+     * cable swinging about its pulley `handCableM` away, which tilts the handle with it. Nothing
+     * lifts the stack: the cable's length along its run stays, and the pull stays far under the
+     * load. 0 turns each off. Drawn from a generator of their own, so that sets without them stay as
+     * they were.
+     */
+    handShift?: number;
+    handShiftMs?: Spread;
+    handRegripEveryMs?: number;
+    handTug?: Spread;
+    handRockM?: Spread;
+    handRockEveryMs?: number;
+    handCableM?: Spread;
+    /**
      * A handle held still with the stack just off its pins, after the still stretch and before the
      * first repetition (or, with no repetition, before the stack is set down again): the lifter takes
      * the stack up `offPinsM` (m of handle travel) and holds it there for `offPinsHoldMs` (with no
@@ -728,6 +748,13 @@ const CABLE_DEFAULTS = {
   handRestPull: 0,
   handRestWander: 0.01,
   handRestWanderMs: 800,
+  handShift: 0,
+  handShiftMs: [1000, 5000] as Spread,
+  handRegripEveryMs: 0,
+  handTug: [0.02, 0.08] as Spread,
+  handRockM: 0 as Spread,
+  handRockEveryMs: 5000,
+  handCableM: [0.5, 1.5] as Spread,
   offPinsHoldMs: 0 as Spread,
   offPinsM: [0.005, 0.03] as Spread,
   ...MID_PAUSE_DEFAULTS,
@@ -837,6 +864,148 @@ function shiftCourse(segments: Segment[], lagMs: number, travelScale: number): S
   }));
 }
 
+/** What a restless hand gives at one step (see `handShift`). */
+type RestlessStep = {
+  /** The share of its resting pull and tremor the hand gives: 1 gripping, 0 with its fingers open. */
+  grip: number;
+  /** The share of the hand's pull the cable bears: 0 with the handle pushed back into its slack. */
+  borne: number;
+  /** Its pull beyond its resting share (N in the cable): its weight shift's, while gripping, and the tug's. */
+  pull: number;
+  /** The handle's sideways offset (m) and acceleration (m/s²) in the room, and its tilt (rad) about `tiltAxis`. */
+  offset: Vec;
+  acc: Vec;
+  tilt: number;
+  tiltAxis: Vec;
+  /** How far (m) the handle is pushed back along its stroke into the cable's slack, and its acceleration that way. */
+  slack: number;
+  slackAcc: number;
+};
+
+/** A fifth-order ease from 0 to 1 over s in [0, 1], at rest at both ends (a minimum-jerk move's shape). */
+const ease = (s: number) => (s <= 0 ? 0 : s >= 1 ? 1 : s * s * s * (10 - 15 * s + 6 * s * s));
+/** The gap (ms) to the next of events that come at random, `meanMs` apart on the mean. */
+const gapOf = (r: Random, meanMs: number) => (meanMs > 0 ? -meanMs * Math.log(1 - r.uniform()) : Infinity);
+/** The farthest a weight shift takes the pull from its rest, in standard deviations. */
+const SHIFT_CLIP = 2.5;
+/** A re-grip: how long (ms) the fingers take to open, stay open, and close with the tug. */
+const REGRIP_OPENING_MS: Spread = [60, 150];
+const REGRIP_OPEN_MS: Spread = [100, 300];
+const REGRIP_TUG_MS: Spread = [150, 400];
+/** A rock sideways and back takes this long (ms) a swing; a rock is one swing or two. */
+const ROCK_SWING_MS: Spread = [600, 1500];
+/** The share of rocks that push the handle back along its stroke, into the cable's slack, rather than sideways. */
+const ROCK_INTO_SLACK = 0.5;
+/**
+ * How far (m) a handle pushed back along its stroke goes before the cable no longer bears the hand's
+ * pull: the grip's give and the cable's stretch under a resting pull of a few % of the load (a grip
+ * gives a cm or two, a cable some mm, under the full load).
+ */
+const HAND_GIVE_M = 0.002;
+
+/**
+ * A restless hand on a resting handle, step by step on the clock (ms): its weight shifts, its
+ * re-grips and its rocks, each at random times, from `r` alone.
+ */
+function restlessHand(r: Random, o: CableSetResolved, handleLoad: number) {
+  const level = () => o.handShift * handleLoad * Math.max(-SHIFT_CLIP, Math.min(SHIFT_CLIP, r.gaussian(1)));
+  const shift = { from: 0, to: o.handShift > 0 ? level() : 0, at: 0, ms: spread(r, o.handShiftMs), hold: 0 };
+  shift.hold = spread(r, o.handShiftMs) * r.uniform();
+  const grip = { at: gapOf(r, o.handRegripEveryMs), opening: 0, open: 0, closing: 0, tug: 0 };
+  const drawGrip = () => {
+    grip.opening = spread(r, REGRIP_OPENING_MS);
+    grip.open = spread(r, REGRIP_OPEN_MS);
+    grip.closing = spread(r, REGRIP_TUG_MS);
+    grip.tug = spread(r, o.handTug) * handleLoad;
+  };
+  drawGrip();
+  const rockOn = o.handRockM !== 0;
+  const rock = {
+    at: rockOn ? gapOf(r, o.handRockEveryMs) : Infinity,
+    ms: 0,
+    swings: 1,
+    reach: 0,
+    dir: [1, 0, 0] as Vec,
+    cable: 1,
+    intoSlack: false,
+  };
+  const drawRock = () => {
+    rock.intoSlack = r.uniform() < ROCK_INTO_SLACK;
+    rock.swings = r.uniform() < 0.5 ? 1 : 2;
+    rock.ms = rock.swings * spread(r, ROCK_SWING_MS);
+    rock.reach = spread(r, o.handRockM);
+    const heading = between(r, 0, 2 * Math.PI);
+    rock.dir = [Math.cos(heading), Math.sin(heading), 0];
+    rock.cable = spread(r, o.handCableM);
+  };
+  if (rockOn) drawRock();
+
+  return (t: number): RestlessStep => {
+    // The weight shifts on: once at its level and its while there is over, to the next.
+    if (o.handShift > 0 && t >= shift.at + shift.ms + shift.hold) {
+      shift.from = shift.to;
+      shift.to = level();
+      shift.at = t;
+      shift.ms = spread(r, o.handShiftMs);
+      shift.hold = spread(r, o.handShiftMs) * r.uniform();
+    }
+    const lean = shift.from + (shift.to - shift.from) * ease((t - shift.at) / shift.ms);
+    let tug = 0;
+    // A re-grip: the fingers open and the pull goes, then close with a tug that settles back.
+    let held = 1;
+    if (t >= grip.at + grip.opening + grip.open + grip.closing) {
+      grip.at = t + gapOf(r, o.handRegripEveryMs);
+      drawGrip();
+    }
+    const since = t - grip.at;
+    if (since >= 0) {
+      if (since < grip.opening) held = 1 - ease(since / grip.opening);
+      else if (since < grip.opening + grip.open) held = 0;
+      else {
+        const s = (since - grip.opening - grip.open) / grip.closing;
+        held = ease(2 * s);
+        tug = grip.tug * Math.sin(Math.PI * s) ** 2;
+      }
+    }
+    // A rock sideways and back: (1 - cos) swings of the handle, the cable tilting about its pulley.
+    let offset: Vec = [0, 0, 0];
+    let acc: Vec = [0, 0, 0];
+    let slack = 0;
+    let slackAcc = 0;
+    if (t >= rock.at + rock.ms) {
+      rock.at = t + gapOf(r, o.handRockEveryMs);
+      drawRock();
+    }
+    const into = t - rock.at;
+    if (into >= 0 && into < rock.ms) {
+      const w = (2 * Math.PI * rock.swings) / (rock.ms / 1000);
+      const d = (rock.reach / 2) * (1 - Math.cos((w * into) / 1000));
+      const a = (rock.reach / 2) * w * w * Math.cos((w * into) / 1000);
+      if (rock.intoSlack) {
+        slack = d;
+        slackAcc = a;
+      } else {
+        offset = [d * rock.dir[0], d * rock.dir[1], 0];
+        acc = [a * rock.dir[0], a * rock.dir[1], 0];
+      }
+    }
+    const sideways = offset[0] * rock.dir[0] + offset[1] * rock.dir[1];
+    // Pushed back into the slack, the cable no longer bears the hand's pull: it reads its pre-tension.
+    const borne = 1 - ease(slack / HAND_GIVE_M);
+    return {
+      grip: held,
+      borne,
+      pull: (held * lean + tug) * borne,
+      offset,
+      acc,
+      tilt: sideways / rock.cable,
+      tiltAxis: [-rock.dir[1], rock.dir[0], 0],
+      slack,
+      slackAcc,
+    };
+  };
+}
+
 /** The puck's state on a cable or band handle following `segments`. */
 function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   const m = o.massKg;
@@ -900,6 +1069,10 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
     o.handRestPull > 0 || o.offPinsHoldMs !== 0
       ? driftSource(makeRandom(o.seed + 104_729), o.handRestWander * weight, o.handRestWanderMs, 0)
       : null;
+  const restless =
+    o.handRestPull > 0 && (o.handShift > 0 || o.handRegripEveryMs > 0 || o.handRockM !== 0)
+      ? restlessHand(makeRandom(o.seed ^ 0x68e31da4), o, weight / ratio)
+      : null;
   /** A frame of steel rings down over some ten periods (a damping ratio of a few hundredths). */
   const knockDecayMs = 1000 / (0.03 * knockOmega);
   const knock = (t: number) => {
@@ -919,7 +1092,9 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
     }
     if (aimed) lastV = k.v;
     const handleAcc = moved + (aimed && t - stopAt < HAND_STOP_MS ? stopAcc : 0);
+    const fidget = restless && seg.kind === 'rest' && seg.handRest ? restless(t) : null;
     const tremorAcc = seg.grip ? (tremor.map((source) => source()) as Vec) : ([0, 0, 0] as Vec);
+    if (fidget) for (let j = 0; j < 3; j++) tremorAcc[j] *= fidget.grip;
     if (seg !== current) {
       // The stack came down onto its pins from a move.
       if (seg.kind === 'rest' && current?.kind === 'move' && !flying) knock(t);
@@ -947,7 +1122,9 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       ideal = (m * (G + handleAcc / ratio) + friction + m * 0.5 * tremorAcc[2]) / ratio;
     } else if (seg.kind === 'rest') {
       const hand = seg.handRest && handWander ? handWander() : 0;
-      const resting = pretension + Math.max(0, seg.idlePull * weight + hand);
+      const resting = fidget
+        ? pretension + Math.max(0, fidget.borne * fidget.grip * (seg.idlePull * weight + hand) + fidget.pull)
+        : pretension + Math.max(0, seg.idlePull * weight + hand);
       ideal = resting + (entryTension - resting) * Math.exp(-(t - restFrom) / o.releaseMs);
       stuck = true;
       stuckFriction = 0;
@@ -1003,7 +1180,9 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       return { tension, accWorld, orientation: mount, height: 0 };
     }
     const angle = baseAngle + (turn * k.x) / o.travelM;
-    const orientation = multiply(axisAngle(turnAxis, angle), mounted);
+    const swung = multiply(axisAngle(turnAxis, angle), mounted);
+    // A restless hand rocks the handle sideways, the cable tilting it about the pulley.
+    const orientation = fidget ? multiply(axisAngle(fidget.tiltAxis, fidget.tilt), swung) : swung;
     // The handle moves along the cable, the puck's own z axis.
     const along = rotate(orientation, [0, 0, 1]);
     // An aimed stroke bends with the cable's swing: the handle's path turns by `turn` over the travel,
@@ -1015,6 +1194,11 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       handleAcc * along[1] + bend * inward[1] + tremorAcc[1],
       handleAcc * along[2] + bend * inward[2] + tremorAcc[2] + G,
     ];
+    if (fidget) {
+      // Pushed back into the slack, the handle moves against its stroke.
+      for (let j = 0; j < 3; j++) accWorld[j] += fidget.acc[j] - fidget.slackAcc * along[j];
+      return { tension, accWorld, orientation, height: (k.x - fidget.slack) * along[2] + fidget.offset[2] };
+    }
     return { tension, accWorld, orientation, height: k.x * along[2] };
   };
 

@@ -495,6 +495,51 @@ export const LIFTING_CLASSES: LiftingClass[] = [
   // Drawn after the frame's draws.
   handStillClass('hand on the handle unmoved, then reps', 22, false),
   handStillClass('still: hand on the handle unmoved 30 s', 23, true),
+  {
+    // A hand resting 30 s on the handle of a stack on its pins, as a person waiting at the machine
+    // rests one: it leans and shifts its weight (its pull moving by about 1 % of the load the
+    // handle bears, up to a few %, over 1-5 s), re-grips every 5-15 s (the fingers open, then
+    // close with a tug of 2-8 % of the load), and rocks the handle sideways by 0.5-2 cm and back
+    // every 3-10 s. The pull stays far under the load: nothing lifts. The puck on the handle, which
+    // trembles and rocks with the hand, or on the frame; 1:1 and 2:1 alike; the set's weight
+    // entered half the time on the handle and always on the frame (as the plates are marked, off
+    // by up to a fifth). Drawn after the gym's and the hand's draws.
+    name: 'still: a restless hand on the handle 30 s',
+    still: true,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const seed = 50_000 + 1000 * 24 + k;
+      const r = makeRandom(seed);
+      const gym = gymCable(r, seed);
+      const hand = handOnHandle(r);
+      const frame = chance(r, 0.5);
+      const o: CableSetOptions = {
+        ...gym,
+        ...hand,
+        style: 'touch-down',
+        reps: 0,
+        leadMs: 30000,
+        tailMs: 0,
+        pulleyRatio: chance(r, 0.5) ? 2 : 1,
+        puckOn: frame ? 'frame' : 'handle',
+        frameVibration: between(r, 0.005, 0.05),
+        frameHz: between(r, 15, 40),
+        frameMassKg: between(r, 150, 400),
+        handShift: between(r, 0.005, 0.03),
+        handShiftMs: [1000, 5000],
+        handRegripEveryMs: between(r, 5000, 15000),
+        handTug: [0.02, 0.08],
+        handRockM: [0.005, 0.02],
+        handRockEveryMs: between(r, 3000, 10000),
+      };
+      const entered = frame || chance(r, 0.5) ? (o.massKg ?? 0) * between(r, 0.8, 1.2) : null;
+      const detail =
+        `${handDetail(o)}, shifts ± ${pct(o.handShift)}, re-grips every ${ms(o.handRegripEveryMs)}, ` +
+        `rocks every ${ms(o.handRockEveryMs)}, ${frame ? 'puck on the frame' : 'puck on the handle'}, ` +
+        `${o.pulleyRatio}:1, ${entered === null ? 'no weight' : `${entered.toFixed(1)} kg`} entered`;
+      return cableCase(o, detail, entered === null ? null : entered * 1000);
+    },
+  },
   freeWeightClass(
     'fw-held',
     0,
