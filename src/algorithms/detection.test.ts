@@ -919,6 +919,25 @@ describe('a cable set whose puck rides with the load', () => {
     });
   });
 
+  // A stroke the estimate reads mostly on its run (the accelerometer's, held while the puck is still):
+  // its stops leave the travel where it stood, and the double counts are taken out as on the height.
+  it('6 repetitions with a stop half way up in each, read on the run, count 6 on the travel', () => {
+    const { readings, truth } = cableSet({
+      seed: 25,
+      reps: 6,
+      massKg: 20,
+      travelM: 0.6,
+      midPauseMs: 1000,
+      midPauseUpChance: 1,
+      midPauseAt: 0.5,
+    });
+    const { slot } = feedWatching(readings);
+    expect({ route: slot.freeWeightStateRef.current.route.kind, counted: countTensionReps(slot) }).toEqual({
+      route: 'travel',
+      counted: truth.reps,
+    });
+  });
+
   // Shapes the travel reads short: half strokes among full ones (their turn is a share of the set's
   // median stroke), and a 4 s return at constant tension, too gentle for the accelerometer, whose
   // still spells the barometer alone shows to be motion.
@@ -935,10 +954,15 @@ describe('a cable set whose puck rides with the load', () => {
     });
     return { equipmentType: cable, streams: [readings], truth, setWeight: null };
   };
+  // And strokes the tension path misses (a brisk frictionless set's first, a partial's) while the
+  // travel reads them: the travel takes over once it shows as many as the force.
+  const inertia = LIFTING_CLASSES.find((c) => c.name === 'inertia')!;
   it.each([
     { shape: 'half strokes among full ones', make: () => partials.make(23) },
     { shape: 'half strokes among full ones, another set', make: () => partials.make(31) },
     { shape: 'slow 4 s returns at constant tension', make: slowReturns },
+    { shape: 'a brisk frictionless set whose first stroke the force misses', make: () => inertia.make(34) },
+    { shape: 'partial strokes, one of which the force misses', make: () => partials.make(1) },
   ])('$shape count as planned', ({ make }) => {
     const { equipmentType, streams, truth, setWeight } = make();
     expect(runLifting(equipmentType, streams, truth, setWeight).counted).toBe(truth.reps);

@@ -19,7 +19,7 @@ import {
   TAKE_UP_G,
   tensionData,
 } from './loadRoute';
-import { liftHeight, liftTravel, stepMotion, strokeIsLevel, strokeRise } from './motionEstimate';
+import { liftHeight, liftTravel, stepMotion, strokeRise } from './motionEstimate';
 import { getFreeWeightForce } from './physics';
 import { getSampleAverages, isEnoughSamples, populateSamples, type SensorSamples } from './samples';
 import { hasEnd, hasPeak } from './setMetrics';
@@ -222,7 +222,7 @@ export function createHandleReading({
           travel: loadTravel(fwState.motion),
           turn: turnTravel(fwState),
           outward: fwState.setDirection === 'up' ? 1 : fwState.setDirection === 'down' ? -1 : 0,
-          levelStroke: strokeIsLevel(fwState.motion),
+          levelStroke: fwState.motion.strokeKind === 'level',
           rise: strokeRise(fwState.motion),
           height: liftHeight(fwState.motion),
         };

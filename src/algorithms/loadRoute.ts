@@ -16,8 +16,10 @@
  * least it has read): a pull that lifts the stack moves the handle by a stroke, while a frame puck
  * feels only knocks. The travel takes over, only from a puck whose accelerometer samples fast
  * enough to follow a stroke (LEAST_MOTION_RATE_HZ) and a travel that stands clear of its own error
- * (RISE_SURE: a near-level stroke read along its axis does not), once both finders show the same repetitions
- * (AGREEING_REPS), the tension path's double counts taken out. A double count is two of the tension
+ * (RISE_SURE: a near-level stroke read along its axis does not), once the travel shows at least the
+ * repetitions the tension path shows (AGREEING_REPS at least), the tension path's double counts taken
+ * out: a stroke the force misses (a brisk set's, whose tension hardly swings, a partial's) the
+ * travel still reads, and the switch takes nothing back. A double count is two of the tension
  * path's counts between which the travel went out (the way the set's strokes go, the travel
  * finder's `setDirection`) by a turn (`turnTravel`) and came back by no more than a handle held
  * still wanders (STILL_TRAVEL_M): two repetitions have a return of the load between them. A pause
@@ -200,16 +202,18 @@ export const SHAKE_BASELINE_MS = 500;
  * Held still part way up, the handle's travel wanders by the estimate's error alone (up to 2 cm
  * over a second's stop), while the shortest return that ends a stroke, the last of a partial
  * lowering before the next rise, travels 5 cm and more. That wander is the height's, which the
- * barometer holds; a level stroke's travel is the accelerometer's alone, anchored only where the
- * puck is still, and drifts past it over a stop, so a level stroke's counts are never taken for
- * double.
+ * barometer holds, so it holds wherever the travel has a rise, a slanted stroke read mostly on its
+ * run included: a stop leaves it where it stood, and a slow return still shows on the height. A
+ * level stroke's travel is the accelerometer's alone, held while the estimate calls the puck still:
+ * a slow return it takes for still is never read, so two counts with no return between them tell
+ * nothing there, and a level stroke's counts are never taken for double.
  */
 export const STILL_TRAVEL_M = SHORTEST_STROKE_M / 4;
 
 /**
- * Repetitions both finders must show alike before the travel takes over: the travel has read the
- * set's first stroke out and its turn as the force did, and the switch shows no repetition the
- * travel has not read but the tension path's double counts.
+ * Repetitions the travel must show, and no fewer than the tension path's, before it takes over: it
+ * has read the set's first stroke out and its turn, and the switch shows no repetition the travel
+ * has not read but the tension path's double counts.
  */
 export const AGREEING_REPS = 1;
 
@@ -362,7 +366,7 @@ export function stepLoadRoute(
     turn: number;
     /** The way the travel goes out on the set's strokes (+1 up, -1 down, 0 not yet known). */
     outward: number;
-    /** The stroke is level: its travel is the accelerometer's, which the barometer does not hold. */
+    /** The stroke is level: its travel is the accelerometer's alone, which no barometer holds. */
     levelStroke: boolean;
     /** A stroke read along its axis: its vertical velocity's mean square and error (`strokeRise`). */
     rise: { speedVar: number; errorVar: number } | null;
@@ -390,12 +394,12 @@ export function stepLoadRoute(
   const twice = route.doubleCounts;
   if (reading.outward !== 0 && !reading.levelStroke)
     watchDoubleCounts(twice, tension.shown, reading.outward * reading.travel, reading.turn);
-  // Alike, once the tension path's double counts are taken out of what it shows.
+  // The travel shows no fewer, once the tension path's double counts are taken out of what it shows.
   const agree =
     moved.shown >= AGREEING_REPS &&
     (twice.twice === 0
-      ? tension.completed === moved.completed && tension.shown === moved.shown
-      : tension.shown - twice.twice === moved.shown);
+      ? tension.completed <= moved.completed && tension.shown <= moved.shown
+      : tension.shown - twice.twice <= moved.shown);
   const clear = riseClear(route, reading);
   if (route.rides && route.motionRateHz >= LEAST_MOTION_RATE_HZ && clear && agree) {
     route.kind = 'travel';
