@@ -955,17 +955,21 @@ describe('a cable set whose puck rides with the load', () => {
     return { equipmentType: cable, streams: [readings], truth, setWeight: null };
   };
   // And strokes the tension path misses (a brisk frictionless set's first, a partial's) while the
-  // travel reads them: the travel takes over once it shows as many as the force.
+  // travel reads them: the travel takes over once it shows as many as the force, soon enough that
+  // the stroke the force missed shows no later than the worst the set screen allows after it ends.
   const inertia = LIFTING_CLASSES.find((c) => c.name === 'inertia')!;
+  const worstShownMs = 1500;
   it.each([
     { shape: 'half strokes among full ones', make: () => partials.make(23) },
     { shape: 'half strokes among full ones, another set', make: () => partials.make(31) },
     { shape: 'slow 4 s returns at constant tension', make: slowReturns },
     { shape: 'a brisk frictionless set whose first stroke the force misses', make: () => inertia.make(34) },
     { shape: 'partial strokes, one of which the force misses', make: () => partials.make(1) },
-  ])('$shape count as planned', ({ make }) => {
+  ])('$shape count as planned, each shown in time', ({ make }) => {
     const { equipmentType, streams, truth, setWeight } = make();
-    expect(runLifting(equipmentType, streams, truth, setWeight).counted).toBe(truth.reps);
+    const run = runLifting(equipmentType, streams, truth, setWeight);
+    expect(run.counted).toBe(truth.reps);
+    expect(Math.max(...run.delaysMs.map((d) => d ?? Infinity))).toBeLessThanOrEqual(worstShownMs);
   });
 
   // Near-level strokes whose first few centimetres looked slanted: read along their axis, their

@@ -17,18 +17,21 @@
  * feels only knocks. The travel takes over, only from a puck whose accelerometer samples fast
  * enough to follow a stroke (LEAST_MOTION_RATE_HZ) and a travel that stands clear of its own error
  * (RISE_SURE: a near-level stroke read along its axis does not), once the travel shows at least the
- * repetitions the tension path shows (AGREEING_REPS at least), the tension path's double counts taken
- * out: a stroke the force misses (a brisk set's, whose tension hardly swings, a partial's) the
- * travel still reads, and the switch takes nothing back. A double count is two of the tension
- * path's counts between which the travel went out (the way the set's strokes go, the travel
- * finder's `setDirection`) by a turn (`turnTravel`) and came back by no more than a handle held
- * still wanders (STILL_TRAVEL_M): two repetitions have a return of the load between them. A pause
- * part way up makes the force fall to the load and rise again, which the tension path takes for a
- * turn while the handle, and the stack hanging from it, only stops; after it the finders would
- * never agree. Between two true counts the travel comes back by the stroke it went out by, so a set
- * the force counts right shows no double count, nor does a puck whose travel does not move (on the
- * frame, on a level cable). Only the way out is read: on the way back, a count at the next take-up,
- * made before the stack lifts, comes with the travel in by a stroke and not out again.
+ * repetitions the tension path shows (AGREEING_REPS at least), the tension path's double counts
+ * taken out: a stroke the force misses (a brisk set's, whose tension hardly swings, a partial's)
+ * the travel still reads, and the switch takes nothing back. Where the travel shows more than the
+ * tension path, the force has missed a stroke and the count shown lags by it until the switch: the
+ * travel then takes over once the puck has spanned MISSED_STROKE_SPAN_M, rather than
+ * ROUTE_STROKE_M. A double count is two of the tension path's counts between which the travel went
+ * out (the way the set's strokes go, the travel finder's `setDirection`) by a turn (`turnTravel`)
+ * and came back by no more than a handle held still wanders (STILL_TRAVEL_M): two repetitions have
+ * a return of the load between them. A pause part way up makes the force fall to the load and rise
+ * again, which the tension path takes for a turn while the handle, and the stack hanging from it,
+ * only stops; after it the finders would never agree. Between two true counts the travel comes back
+ * by the stroke it went out by, so a set the force counts right shows no double count, nor does a
+ * puck whose travel does not move (on the frame, on a level cable). Only the way out is read: on
+ * the way back, a count at the next take-up, made before the stack lifts, comes with the travel in
+ * by a stroke and not out again.
  *
  * Nothing shown is taken back and nothing is counted twice: the repetitions the tension path has
  * shown stand for the travel's first ones, and the travel's repetitions show once its count goes
@@ -107,6 +110,15 @@ import { TENSION_MIN_Y_THRESHOLD } from './tensionReps';
  * partial strokes (half a stroke) would fall under the shortest stroke.
  */
 export const ROUTE_STROKE_M = 3 * SHORTEST_STROKE_M;
+/**
+ * Span (m) of the puck's own motion that lets the travel take over sooner, where it shows a stroke
+ * more than the tension path (the force missed one the puck rode: a brisk set's, a partial's): two
+ * shortest strokes, over which half a stroke still clears the shortest one. Waiting for
+ * ROUTE_STROKE_M there shows the missed stroke only at the switch, seconds late, where the set's
+ * strokes are short (a partial set's, a 2:1 pulley's) and its span grows only by the height's
+ * wander. Where both show the same, nothing is late and the route waits for ROUTE_STROKE_M.
+ */
+export const MISSED_STROKE_SPAN_M = 2 * SHORTEST_STROKE_M;
 /**
  * The travel takes over a stroke read along its axis (neither upright nor level) only where it
  * stands clear of its own error. Such a stroke is read at the scale of the axis's vertical share,
@@ -401,7 +413,14 @@ export function stepLoadRoute(
       ? tension.completed <= moved.completed && tension.shown <= moved.shown
       : tension.shown - twice.twice <= moved.shown);
   const clear = riseClear(route, reading);
-  if (route.rides && route.motionRateHz >= LEAST_MOTION_RATE_HZ && clear && agree) {
+  // The force missed a stroke the puck rode: the travel shows more, over strokes long enough that
+  // half of one still clears the shortest stroke.
+  const missed =
+    twice.twice === 0 &&
+    moved.shown > tension.shown &&
+    route.liftHigh - route.liftLow >= MISSED_STROKE_SPAN_M &&
+    force - route.leastForce >= TAKE_UP_G;
+  if ((route.rides || missed) && route.motionRateHz >= LEAST_MOTION_RATE_HZ && clear && agree) {
     route.kind = 'travel';
     // The repetitions shown so far stay as the tension path found them, for the travel's first ones.
     route.mirrored = tension.completed;

@@ -83,8 +83,7 @@
  *    times that time. Until a still spell has shown that, the travel is the height. An upright
  *    stroke is so read on its height, a slanted one on both (its height alone reads a 30° stroke
  *    half its length, short strokes then sinking into the barometer's noise). Where the run tells
- *    more of the stroke than the height, its travel is the accelerometer's, as a level one's, and
- *    the route treats it as level (`strokeIsLevel`).
+ *    more of the stroke than the height, its travel is mostly the accelerometer's, as a level one's.
  *
  * The work per reading is constant: three 3-state filters, a few running means.
  */
@@ -265,8 +264,6 @@ export type MotionEstimate = {
   spellErrCount: number;
   /** The run along the stroke axis's level part at the last reading. */
   strokeRunFrom: number;
-  /** A stroke read along its axis whose travel the run tells more of than the height: the accelerometer's, as a level one's. */
-  strokeRunBorne: boolean;
   /** Where the puck last rested before the set's first stroke, and that stroke's direction once it went FIRST_STROKE_M out. */
   strokeFrom: Vec;
   strokeDirection: Vec | null;
@@ -345,7 +342,6 @@ export function createMotionEstimate(): MotionEstimate {
     strokeRunVar: 0,
     strokeMoving: 0,
     strokeRunFrom: 0,
-    strokeRunBorne: false,
     spellHeightErr: 0,
     spellRunErr: 0,
     spellErrCount: 0,
@@ -836,8 +832,6 @@ function stepStrokeTravel(e: MotionEstimate, unloaded: boolean): void {
     const information = (u[2] * u[2]) / heightVar + (uAcross * uAcross) / runVar;
     const perRise = gauged ? u[2] / heightVar / information : e.strokeSense;
     const perRun = !gauged || e.still || unloaded ? 0 : uAcross / runVar / information;
-    // The travel is the accelerometer's where the run tells more of the stroke than the height does.
-    e.strokeRunBorne = gauged && (uAcross * uAcross) / runVar > (u[2] * u[2]) / heightVar;
     // The run along the stroke axis's level part.
     const runNow = uAcross > 0 ? (e.axes[0].p * u[0] + e.axes[1].p * u[1]) / uAcross : 0;
     const run = perRun * (runNow - e.strokeRunFrom);
@@ -848,11 +842,6 @@ function stepStrokeTravel(e: MotionEstimate, unloaded: boolean): void {
   e.strokeHeightFrom = height;
   e.strokeLiftFrom = lift;
   e.strokeLevelFrom = level;
-}
-
-/** Whether a cable's or band's travel is the accelerometer's alone, as a level stroke's: the barometer does not hold it. */
-export function strokeIsLevel(e: MotionEstimate): boolean {
-  return e.strokeKind === 'level' || e.strokeRunBorne;
 }
 
 /**
