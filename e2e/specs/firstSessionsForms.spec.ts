@@ -3,6 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { collectPageAndConsoleErrors, finishSet, signInToTabs, startQuickSet } from '../support';
 
+/** A steady typist: 'Alex Morgan' then spans about 0.9 s. */
+const TYPIST_KEY_GAP_MS = 80;
+
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/first-sessions-${name}.png`, animations: 'disabled' });
 
@@ -23,7 +26,12 @@ test('number fields keep what was typed and say what they take: profile weight, 
   await signInToTabs(page);
 
   await page.goto('/profile-edit');
-  await page.getByLabel('Full name').fill('Alex');
+  // Typed key by key from the moment the form is drawn, across the first second a page's menus settle in:
+  // nothing on the page may take the focus from the field being typed in.
+  const name = page.getByLabel('Full name');
+  await name.fill('');
+  await name.pressSequentially('Alex Morgan', { delay: TYPIST_KEY_GAP_MS });
+  await expect(name).toHaveValue('Alex Morgan');
   const weight = page.getByTestId('weight');
   await weight.fill('');
   await weight.pressSequentially('70.5');
