@@ -42,6 +42,13 @@ test('number fields keep what was typed and say what they take: profile weight, 
   await weight.fill('70');
   await expect(page.getByText('Whole numbers only')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
+  // The select's menu is drawn at its first opening: it opens, picks, closes and hands the focus back.
+  const gender = page.getByRole('button', { name: 'Gender' });
+  await gender.click();
+  await page.getByRole('menuitem', { name: 'Female' }).click();
+  await expect(gender.getByRole('textbox')).toHaveValue('Female');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(gender).toBeFocused();
 
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
