@@ -14,9 +14,13 @@
  * (`firstMoveDirection`: up when the height rose first); a repetition counts at its far extreme and
  * ends at the next near one. A pause, a hold or a slow lowering makes no turn: the height does not
  * come back. A weight held in the hand moves less than the turn, or moves as much only over many
- * seconds. Before the set's first repetition has come back, a weight still for SETTLE_MS, or held
- * within half a turn of one height for HOLD_MS, was picked up (or is held ready): the set starts
- * afresh there, so picking it up, holding it and setting it down count nothing.
+ * seconds. Before the set's first count, a weight still for SETTLE_MS, or held within half a turn
+ * of one height for HOLD_MS, was picked up (or is held ready): the set starts afresh there, so
+ * picking it up, holding it and setting it down count nothing. Held so part way back from the first
+ * count, it is a pause in a slow lowering or a hand settling after a pick-up, and what follows
+ * tells them apart (`settlePause`): only a hold that goes on past a half stroke, or a move back
+ * the way the weight came, starts the set afresh; one that comes back to rest waits for the next
+ * repetition's rise to stand.
  */
 import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
