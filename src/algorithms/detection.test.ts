@@ -1047,3 +1047,28 @@ describe('a puck on the frame', () => {
     expect(counts(1)).toEqual([6, 6, 6]);
   });
 });
+
+// What the set screen shows is the repetitions done and the one in progress once it has its peak:
+// a repetition shown never leaves the count while it is under way. A puck called still for a
+// reading in mid-lift, a frame's shake first telling a hand meanwhile, or the tension path starting
+// over at the foot of the lift that moved the puck from under a resting hand, each took it back.
+describe('the count shown of a cable set', () => {
+  it.each([
+    { kind: 'partials', seed: 24 },
+    { kind: 'puck on the frame', seed: 3 },
+    { kind: 'frame: mixed tempo', seed: 13 },
+    { kind: 'hand on the handle, then reps', seed: 39 },
+  ])('never falls, reading by reading ($kind #$seed), and counts as planned', ({ kind, seed }) => {
+    const { equipmentType, streams, truth, setWeight } = LIFTING_CLASSES.find((c) => c.name === kind)!.make(seed);
+    const slot = makeSlot(equipmentType, setWeight);
+    let shown = 0;
+    let fell: { at: number; from: number; to: number } | null = null;
+    streams[0].forEach((reading, at) => {
+      slot.handleReading(reading);
+      const now = countTensionReps(slot);
+      if (now < shown && fell === null) fell = { at, from: shown, to: now };
+      shown = Math.max(shown, now);
+    });
+    expect({ fell, counted: countTensionReps(slot) }).toEqual({ fell: null, counted: truth.reps });
+  });
+});

@@ -200,6 +200,8 @@ export function getEmptyFreeWeightState(): FreeWeightState {
       tensionRep: { current: blankRep() },
       judged: 0,
       quietRep: blankRep(),
+      shownPeak: null,
+      carriedPeak: null,
       shakeBase: null,
       shakeMs: 0,
       shakePower: 0,

@@ -84,6 +84,20 @@
  * on the frame, or rides strokes too short to tell, and the first repetition shows with the next.
  * Meanwhile it shows as the repetition in progress, so that the count shown never falls.
  *
+ * The count shown never falls while a repetition is under way. A still puck hides the tension
+ * path's repetition in progress while its shake is ungauged or tells a hand; but the estimate calls
+ * a puck still reading by reading (a frame puck, or a handle at the top of a lift, is still for a
+ * reading or two), and a frame's shake may first tell a hand part way through a lift. A repetition
+ * whose peak has been shown is a thing the user has seen counted: it stays shown until it completes
+ * and is judged. One shown because the puck stirred is hidden again only if the puck then stays
+ * still as long as its shake takes to tell a hand (SHAKE_GAUGE_MS): a lift's still moments (a turn)
+ * are shorter, while a hand that stirred the handle may rest on and never end what it began. One
+ * shown while the puck was still, its shake telling no hand (a frame's, whose lift moves it not at
+ * all), stands whatever the shake tells later: the frame's own shake grows with the lift. Otherwise the
+ * count falls only if the repetition is left out as it ends (a hand's wander, a stack held off its
+ * pins). Where the path starts over at the foot of the lift that moved the puck from
+ * under a resting hand, the lift's peak shown stands until the path, reading it again, reaches it.
+ *
  * The work per reading is constant: one repetition at most is added per reading.
  */
 import type { ForceReading, Rep, SetStats } from '@/domain/records';
@@ -260,6 +274,14 @@ export type LoadRoute = {
   judged: number;
   /** What the side shows as its repetition in progress while the tension path's are not believed. */
   quietRep: Rep;
+  /**
+   * The tension path's repetition in progress whose peak has been shown: the path's completed count
+   * when it was, the start-over it belongs to, the readings the puck has been still for since it
+   * last stirred, and whether the puck was still when it was first shown; null while none is shown.
+   */
+  shownPeak: { completed: number; restart: TensionRestart | null; stillFor: number; shownStill: boolean } | null;
+  /** The lift's repetition in progress shown as the path started over at its foot, until the path reads it again. */
+  carriedPeak: Rep | null;
   /**
    * The puck's shake while still: the baseline of its reading's mean acceleration size (null before
    * the first), how long it has run (ms), and over the readings since it settled, the summed square
@@ -725,19 +747,30 @@ export function showTensionReps(
   const restarted = route.restart;
   if (restarted && route.handRested && !puckStill(route) && statsRef.current.reps.length === 0) {
     const foot = climbFoot(data, restarted.from, route.leastForce);
+    // The lift's peak, if shown, stands until the path read again from its foot reaches it.
+    route.carriedPeak = route.shownPeak ? { ...repRef.current } : null;
     restartTensionPath(route, data, tension, Math.max(restarted.from, foot - NOISE_BLOCK));
   }
   route.handRested = handRested;
-  // While the estimate sees the puck stir, its repetition in progress shows as the tension path has it.
-  const quiet = route.stillNow && (shakeUngauged(route, leastBearing) || handsWander(route));
+  // While the estimate sees the puck stir, its repetition in progress shows as the tension path has it;
+  // once its peak is shown it stays shown until it completes and is judged (see `shownPeak`).
   const restart = route.restart;
   const inProgress = restart
     ? onSideIndexes(route.tensionRep.current, restart.inProgress, restart.from)
     : route.tensionRep.current;
+  const completed = route.tensionStats.current.reps.length;
+  const peaked = inProgress.peak.t !== UNSET_TIME;
+  const held = route.shownPeak;
+  const sameRep = held !== null && held.restart === restart && held.completed === completed && peaked;
+  const stillFor = sameRep && route.stillNow ? held.stillFor + 1 : 0;
+  const stillShown = sameRep && (held.shownStill || stillFor * POINT_MS < SHAKE_GAUGE_MS);
+  const quiet = !stillShown && route.stillNow && (shakeUngauged(route, leastBearing) || handsWander(route));
+  const shownStill = sameRep ? held.shownStill : route.stillNow;
+  route.shownPeak = !quiet && peaked ? { completed, restart, stillFor, shownStill } : null;
+  if (peaked || completed > 0 || statsRef.current.reps.length > 0) route.carriedPeak = null;
   const first = route.slowFirst;
-  if (first?.settled && first.waiting && (inProgress.peak.t !== UNSET_TIME || statsRef.current.reps.length > 0))
-    first.waiting = null;
-  repRef.current = first?.waiting ?? (quiet ? route.quietRep : inProgress);
+  if (first?.settled && first.waiting && (peaked || statsRef.current.reps.length > 0)) first.waiting = null;
+  repRef.current = first?.waiting ?? route.carriedPeak ?? (quiet ? route.quietRep : inProgress);
 }
 
 /** Mirrors the travel finder's repetitions into the side's statistics and repetition in progress. */
