@@ -85,6 +85,16 @@ describe('calculateFreeWeightReps', () => {
       2,
     ],
     ['a sag of a held weight by 0.15 m over 8 s', [...move(0, 0.5, 800), ...move(0.5, 0.35, 8000)], 0],
+    [
+      'a first lowering stopped 2.5 s part way',
+      [...move(0, 0.4, 1000), ...move(0.4, 0.25, 1500), ...hold(0.25, 2500), ...move(0.25, 0, 1500), ...strokes(2, 0.4)],
+      3,
+    ],
+    [
+      'a weight picked up, settled by more than a turn, held, then an up set from there',
+      [...move(0, 0.5, 800), ...move(0.5, 0.35, 400), ...hold(0.35, 2500), ...strokes(3, 0.4).map((x) => x + 0.35)],
+      3,
+    ],
   ])('%s', (_, heights, count) => {
     expect(shown(drive([...hold(0, 500), ...heights]))).toBe(count);
   });
@@ -122,6 +132,18 @@ describe('calculateFreeWeightReps', () => {
       ...hold(0, 1000),
     ]);
     expect(shown(settled)).toBe(0);
+    // Settled quickly and held a short while, as a first lowering stopped part way would be: only a
+    // repetition after it tells the two apart, and the set ends with none.
+    const brief = drive([
+      ...hold(0, 500),
+      ...move(0, 0.5, 800),
+      ...move(0.5, 0.35, 400),
+      ...hold(0.35, 2500),
+      ...move(0.35, 0, 800),
+      ...hold(0, 3000),
+    ]);
+    postProcessFreeWeightState(brief);
+    expect(brief.completedReps).toHaveLength(0);
   });
 
   it('keeps a turn clear of the spread the travel shows while the estimate says still', () => {

@@ -14,9 +14,13 @@
  * (`firstMoveDirection`: up when the height rose first); a repetition counts at its far extreme and
  * ends at the next near one. A pause, a hold or a slow lowering makes no turn: the height does not
  * come back. A weight held in the hand moves less than the turn, or moves as much only over many
- * seconds. Before the set's first repetition has come back, a weight still for SETTLE_MS, or held
- * within half a turn of one height for HOLD_MS, was picked up (or is held ready): the set starts
- * afresh there, so picking it up, holding it and setting it down count nothing.
+ * seconds. Before the set's first count, a weight still for SETTLE_MS, or held within half a turn
+ * of one height for HOLD_MS, was picked up (or is held ready): the set starts afresh there, so
+ * picking it up, holding it and setting it down count nothing. Held so part way back from the first
+ * count, it is a pause in a slow lowering or a hand settling after a pick-up, and what follows
+ * tells them apart (`settlePause`): only a hold that goes on past a half stroke, or a move back
+ * the way the weight came, starts the set afresh; one that comes back to rest waits for the next
+ * repetition's rise to stand.
  */
 import type { ForceReading, Rep, SetStats } from '@/domain/records';
 
@@ -131,6 +135,11 @@ export type FreeWeightState = {
   /** The travel's extremes over the last HALF_STROKE_MS, and over the last HOLD_MS. */
   window: TravelWindow;
   hold: TravelWindow;
+  /**
+   * A hold part way back from the set's first count, not yet told a pause from a pick-up: where it
+   * was found, and whether the weight has since come back to where it rested before the stroke.
+   */
+  pause: { index: number; back: boolean } | null;
   /** A cable's or band's route: which finder counts the set (loadRoute.ts). */
   route: LoadRoute;
 };
@@ -174,6 +183,7 @@ export function getEmptyFreeWeightState(): FreeWeightState {
     clock: { t: 0, times: [] },
     window: { maxAt: [], minAt: [], maxHead: 0, minHead: 0 },
     hold: { maxAt: [], minAt: [], maxHead: 0, minHead: 0 },
+    pause: null,
     route: {
       kind: 'undecided',
       startTravel: null,
@@ -294,6 +304,7 @@ function splitRepAtIndex(state: FreeWeightState, e: number): void {
   next.minHeightIndex = since.minIndex;
   state.currentRep = next;
   state.setDirectionConfirmed = true;
+  state.pause = null;
 }
 
 /** Folds the newest travel into the noise gauge and the stillness clock. */
@@ -333,6 +344,50 @@ function slideWindow(w: TravelWindow, clock: TravelClock, heights: readonly numb
   const from = clock.t - spanMs;
   while (clock.times[w.maxAt[w.maxHead]] < from) w.maxHead++;
   while (clock.times[w.minAt[w.minHead]] < from) w.minHead++;
+}
+
+/**
+ * Settles a hold part way back from the first count. Moving back the way it came by half a turn,
+ * the weight was picked up and held there, and the set starts afresh at the hold; still held a
+ * half stroke after the count's extreme, where the return began, it is no pause of a repetition
+ * (whose half, pause included, lasts no longer), and the set starts afresh now. Back within a turn
+ * of where it rested before the stroke, it was a pause or a weight picked up, held briefly and set
+ * down, which look alike: the next repetition's rise tells them apart (it splits the first and
+ * ends the hold), and a set that ends before one counts the first for nothing. Returns false where
+ * the set started afresh now.
+ */
+function settlePause(state: FreeWeightState, i: number, turn: number): boolean {
+  const pause = state.pause;
+  if (pause === null) return true;
+  const heights = state.liftHeightArray;
+  const h = heights[i];
+  const from = heights[pause.index];
+  if (pause.back || Math.abs(h - state.noise.restHeight) <= turn) {
+    pause.back = true;
+    return true;
+  }
+  // Travel since the hold began, counted positive the way the repetition returns.
+  const onward = state.setDirection === 'up' ? from - h : h - from;
+  if (onward < -turn / 2) {
+    state.pause = null;
+    state.setDirection = 'unknown';
+    const next = newCurrentRep(pause.index, from);
+    const since = extremesBetween(heights, pause.index, i);
+    next.maxHeight = since.max;
+    next.maxHeightIndex = since.maxIndex;
+    next.minHeight = since.min;
+    next.minHeightIndex = since.minIndex;
+    state.currentRep = next;
+    return true;
+  }
+  const counted = state.currentRep.countedAtIndex ?? pause.index;
+  if (state.clock.t - state.clock.times[counted] > HALF_STROKE_MS) {
+    state.pause = null;
+    state.setDirection = 'unknown';
+    state.currentRep = newCurrentRep(i, h);
+    return false;
+  }
+  return true;
 }
 
 /**
@@ -378,7 +433,7 @@ export function calculateFreeWeightReps({
     state.setDirection = 'unknown';
     state.currentRep = newCurrentRep(i, h);
   }
-  const rep = state.currentRep;
+  let rep = state.currentRep;
   if (h > rep.maxHeight) {
     rep.maxHeight = h;
     rep.maxHeightIndex = i;
@@ -394,14 +449,22 @@ export function calculateFreeWeightReps({
   if (
     pickUp &&
     state.completedReps.length === 0 &&
+    state.pause === null &&
     clock.times[rep.startIndex] <= clock.t - HOLD_MS &&
     heights[held.maxAt[held.maxHead]] - heights[held.minAt[held.minHead]] < turn / 2 &&
     (rep.countedAtIndex === null || Math.abs(h - state.noise.restHeight) > turn)
   ) {
-    state.setDirection = 'unknown';
-    state.currentRep = newCurrentRep(i, h);
-    return;
+    if (rep.countedAtIndex === null) {
+      state.setDirection = 'unknown';
+      state.currentRep = newCurrentRep(i, h);
+      return;
+    }
+    // Held part way back after a count: a pause in the return, or the hand settling after a pick-up.
+    // What the weight does next tells them apart.
+    state.pause = { index: i, back: false };
   }
+  if (state.pause !== null && !settlePause(state, i, turn)) return;
+  rep = state.currentRep;
   const counted = rep.countedAtIndex !== null;
 
   const rose = h - rep.minHeight > turn && h - recentMin > turn && rep.minHeightIndex < i;
@@ -447,7 +510,8 @@ export function freeWeightRepToRep(rep: FreeWeightRep, data: readonly ForceReadi
 /** After the set: completes a counted last repetition and smooths the height velocity. */
 export function postProcessFreeWeightState(state: FreeWeightState): void {
   const rep = state.currentRep;
-  if (rep.countedAtIndex !== null) {
+  // A first count held part way back and nothing after it: picked up, held and set down.
+  if (rep.countedAtIndex !== null && state.pause === null) {
     state.completedReps.push({
       method: rep.method,
       startIndex: rep.startIndex,
