@@ -87,7 +87,13 @@ describe('calculateFreeWeightReps', () => {
     ['a sag of a held weight by 0.15 m over 8 s', [...move(0, 0.5, 800), ...move(0.5, 0.35, 8000)], 0],
     [
       'a first lowering stopped 2.5 s part way',
-      [...move(0, 0.4, 1000), ...move(0.4, 0.25, 1500), ...hold(0.25, 2500), ...move(0.25, 0, 1500), ...strokes(2, 0.4)],
+      [
+        ...move(0, 0.4, 1000),
+        ...move(0.4, 0.25, 1500),
+        ...hold(0.25, 2500),
+        ...move(0.25, 0, 1500),
+        ...strokes(2, 0.4),
+      ],
       3,
     ],
     [
