@@ -190,13 +190,16 @@ export const LIFT_RISE_MULTIPLE = 50;
 export const RISE_SHARE = 0.5;
 /**
  * The most (as a share of the load) the force of a stack held still off its pins spreads by from the
- * top of its climb to the end of its hold (the median absolute deviation, as a standard deviation):
- * twice a hand's wander. A hand holding a handle still wanders its pull by about 1 % of the load
- * (0.5-1.5 %), which the stuck stack passes to the cable whole, and the climb's last settling adds a
- * little. A lift bears its weight and its sliding friction and accelerates the stack from the climb
- * to its turn, and its lowering bears the weight less that friction: a stroke's inertia and the
- * friction's flip spread the force by 3 % and more. Only a slow, even, near frictionless first lift
- * stays within a hold's spread; the force alone cannot tell it from one.
+ * top of its climb to the end of its hold, or to where it falls back as the hand lets go (the median
+ * absolute deviation, as a standard deviation): twice a hand's wander. A hand holding a handle still
+ * wanders its pull by about 1 % of the load (0.5-1.5 %), which the stuck stack passes to the cable
+ * whole, and the climb's last settling adds a little. A lift bears its weight and its sliding friction
+ * and accelerates the stack from the climb to its turn, and its lowering bears the weight less that
+ * friction: a stroke's inertia and the friction's flip spread the force by 3 % and more. Only a slow,
+ * even, near frictionless first lift stays within a hold's spread; the force alone cannot tell it
+ * from one. A hand that takes up the cable on a resting stack wanders by about 1 % of the stack's
+ * weight as well, a larger share of a lighter pull: a take-up of less than about half the weight
+ * spreads by more, and is not read as a hold.
  */
 export const HELD_WANDER_SHARE = 0.02;
 /** Readings the rest must hold to gauge its spread: a quarter of a second at 40 a second. */
