@@ -124,6 +124,48 @@ describe('lifting streams', () => {
     expect(extra(top + 500, top + 1000)).toBeCloseTo(-3000, -2);
   });
 
+  // A 0.5 s rise of 0.4 m asks a minimum-jerk peak of 5.8 × 0.4 / 0.5² ≈ 9 m/s²: a lifter who
+  // pulls at most 50 kg gives a 40 kg stack only g × (50 / 40 − 1 − 0.05) ≈ 2 m/s², so the rise
+  // stretches to √(5.8 × 0.4 / 2) ≈ 1.1 s and the tension never passes the pull; a 15 kg stack
+  // (22 m/s² to spare) keeps its pace. On a 2:1 machine the cable bears half the stack and the
+  // stack travels half the handle's stroke.
+  it.each([
+    { massKg: 40, pulleyRatio: 1, stretched: true },
+    { massKg: 80, pulleyRatio: 2, stretched: true },
+    { massKg: 15, pulleyRatio: 1, stretched: false },
+  ])(
+    'keeps a move within what the lifter can pull: $massKg kg at $pulleyRatio:1',
+    ({ massKg, pulleyRatio, stretched }) => {
+      const fast = {
+        ...exact,
+        style: 'constant-tension' as const,
+        massKg,
+        pulleyRatio,
+        friction: 0.05,
+        travelM: 0.4,
+        reps: 3,
+        repMs: 1000,
+        outShare: 0.5,
+        topHoldMs: 0,
+        bottomHoldMs: 0,
+        tremor: 0,
+        cableHz: 30,
+        cableDamping: 0.7,
+      };
+      const free = cableSet(fast);
+      const capped = cableSet({ ...fast, pullKg: 50 });
+      const repMs = (t: { repEndsMs: number[] }) => t.repEndsMs[1] - t.repEndsMs[0];
+      if (!stretched) {
+        expect(capped.readings).toEqual(free.readings);
+        return;
+      }
+      expect(repMs(capped.truth)).toBeGreaterThan(1.25 * repMs(free.truth));
+      const top = Math.max(...capped.readings.flatMap((r) => r.nuPoint.f));
+      expect(top).toBeLessThan(50_000 * 1.05);
+      expect(Math.max(...free.readings.flatMap((r) => r.nuPoint.f))).toBeGreaterThan(50_000 * 1.2);
+    },
+  );
+
   it('holds the stack still on the cable through a stop part way up, at its weight within the static friction', () => {
     const stop = {
       ...exact,

@@ -732,6 +732,14 @@ export type CableSetOptions = RepetitionOptions &
      * a generator of their own, so that sets without them stay as they were.
      */
     velocityProfiles?: readonly VelocityProfile[];
+    /**
+     * The most the lifter can pull on the handle (kg; 0: no limit). A move's acceleration then stays
+     * within what that pull leaves over the load: a rise within g × (pull / load − 1 − friction), a
+     * lowering's braking within g × (pull / load − 1 + friction) and its start within gravity's own
+     * pull (the stack cannot be lowered faster than it falls), each move stretched as it needs. A
+     * heavy stack can not be thrown. It draws nothing.
+     */
+    pullKg?: number;
   };
 
 /** No stop mid-move unless asked; a stop, when asked, lasts 0.5–1.5 s at 30–70 % of the way. */
@@ -790,6 +798,7 @@ const CABLE_DEFAULTS = {
   letGoMs: [400, 1000] as Spread,
   ...MID_PAUSE_DEFAULTS,
   velocityProfiles: undefined as readonly VelocityProfile[] | undefined,
+  pullKg: 0,
 };
 
 export type CableSetResolved = Required<RepetitionOptions> & Required<SensorOptions> & typeof CABLE_DEFAULTS;
@@ -811,10 +820,29 @@ function stopOnTheWay(course: Course, to: number, durMs: number, stop: { at: num
   return durMs * Math.sqrt(1 - stop.at);
 }
 
+/** A minimum-jerk move's peak acceleration is this many times its travel over its time squared. */
+const MINIMUM_JERK_PEAK_ACCELERATION = 10 / Math.sqrt(3);
+
+/** Stretches each move whose acceleration the lifter's pull (`pullKg`) could not give the stack. */
+function withinPull(o: CableSetResolved, reps: RepDraw[]): RepDraw[] {
+  if (!(o.pullKg > 0) || o.band) return reps;
+  // The cable bears the stack's weight over the pulley ratio; the stack moves the handle's travel over it.
+  const spare = (o.pullKg * o.pulleyRatio) / o.massKg - 1;
+  const rise = G * (spare - o.friction);
+  const lower = Math.min(G * (1 - o.friction), G * (spare + o.friction));
+  const leastMs = (travel: number, a: number) =>
+    a > 0 ? 1000 * Math.sqrt((MINIMUM_JERK_PEAK_ACCELERATION * travel) / o.pulleyRatio / a) : Infinity;
+  return reps.map((rep) => ({
+    ...rep,
+    upMs: Math.max(rep.upMs, leastMs(rep.travel, rise)),
+    downMs: Math.max(rep.downMs, leastMs(rep.travel, lower)),
+  }));
+}
+
 /** The course of a cable or band set in handle travel (m), and its truth. */
 function planCable(o: CableSetResolved, r: Random) {
   const course = new Course(r);
-  const reps = drawReps(o, r);
+  const reps = withinPull(o, drawReps(o, r));
   const repEndsMs: number[] = [];
   const repTopsMs: number[] = [];
   const touchDown = o.style === 'touch-down' || o.band;

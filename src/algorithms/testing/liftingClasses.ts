@@ -593,6 +593,45 @@ export const LIFTING_CLASSES: LiftingClass[] = [
   },
   takeUpClass('still: a hand takes up the cable, holds, lets go 30 s', 25, true),
   takeUpClass('a hand takes up the cable and holds, then reps', 26, false),
+  {
+    // The puck on the frame or at the cable's anchor through a fast set: 1:1 and 2:1 alike, strokes
+    // of 0.2-0.5 m of handle travel lifted and lowered in 0.5-1.1 s a repetition as far as the
+    // lifter's pull allows (25-70 kg at the handle, the load 30-75 % of it: a heavy stack cannot be
+    // thrown, its moves stretch to what the pull leaves over the load), no sticking point and no
+    // pause, a short turn or none, take-ups of 80-300 ms, 5-12 repetitions, the set's weight entered
+    // in half the sets (as the plates are marked, off by up to a fifth). Drawn after the frame's draws.
+    name: 'frame: fast sets',
+    still: false,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const { r, o: gym } = onTheFrame(27, k);
+      const pulleyRatio = chance(r, 0.5) ? 2 : 1;
+      const pullKg = between(r, 25, 70);
+      const massKg = pullKg * between(r, 0.3, 0.75) * pulleyRatio;
+      const touchDown = gym.style === 'touch-down';
+      const o: CableSetOptions = {
+        ...gym,
+        pulleyRatio,
+        pullKg,
+        massKg,
+        travelM: between(r, 0.2, 0.5),
+        repMs: between(r, 500, 1100),
+        outShare: between(r, 0.4, 0.55),
+        reps: wholeBetween(r, 5, 12),
+        jitter: between(r, 0.05, 0.1),
+        strokeChance: 0,
+        pauseChance: 0,
+        topHoldMs: chance(r, 0.5) ? 0 : [50, 150],
+        bottomHoldMs: touchDown ? [0, 300] : 0,
+        liftoffMs: [80, 300],
+      };
+      const entered = chance(r, 0.5) ? massKg * between(r, 0.8, 1.2) : null;
+      const detail =
+        `${pulleyRatio}:1, ${(o.travelM ?? 0).toFixed(2)} m, pull ${pullKg.toFixed(0)} kg, ` +
+        `${entered === null ? 'no weight' : `${entered.toFixed(1)} kg`} entered`;
+      return cableCase(o, detail, entered === null ? null : entered * 1000);
+    },
+  },
   freeWeightClass(
     'fw-held',
     0,
