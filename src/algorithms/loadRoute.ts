@@ -100,7 +100,7 @@
  * shown while the puck was still, its shake telling no hand (a frame's, whose lift moves it not at
  * all), stands whatever the shake tells later: the frame's own shake grows with the lift. Otherwise the
  * count falls only if the repetition is left out as it ends (a hand's wander, a stack held off its
- * pins). Where the path starts over at the foot of the lift that moved the puck from
+ * pins, a load taken up and let go). Where the path starts over at the foot of the lift that moved the puck from
  * under a resting hand, the lift's peak shown stands until the path, reading it again, reaches it.
  *
  * The work per reading is constant: one repetition at most is added per reading.
