@@ -1084,3 +1084,21 @@ describe('the count shown of a cable set', () => {
     expect({ fell, counted: countTensionReps(slot) }).toEqual({ fell: null, counted: truth.reps });
   });
 });
+
+// Over a radio's burst nothing is measured: the motion is carried across it, so a repetition
+// whose turn or touch-down fell in the gap is still one rise and return, shown when it ends.
+describe('a cable set whose radio loses bursts of readings', () => {
+  it.each([
+    { seed: 24, shape: 'puck on the frame, two turns at the top lost' },
+    { seed: 20, shape: 'puck on the frame, half a second of a rise lost' },
+    { seed: 4, shape: 'puck on a level handle, two returns home lost' },
+    { seed: 38, shape: 'puck on an upright handle, four bursts over turns and returns' },
+  ])('counts as planned, each repetition shown within 1.5 s of its end (#$seed: $shape)', ({ seed }) => {
+    const { equipmentType, streams, truth, setWeight } = LIFTING_CLASSES.find(
+      (c) => c.name === 'radio-loss bursts',
+    )!.make(seed);
+    const run = runLifting(equipmentType, streams, truth, setWeight);
+    expect(run.counted).toBe(truth.reps);
+    for (const delay of run.delaysMs) expect(delay).toBeLessThanOrEqual(1500);
+  });
+});

@@ -11,6 +11,7 @@ import type {
   PeakTroughTrace,
   TraceDirection,
 } from './peakTrough';
+import { GAP_STEPS } from './motionEstimate';
 import { gravityAcceleration } from './physics';
 
 /*
@@ -55,6 +56,11 @@ import { gravityAcceleration } from './physics';
  *   drift of a still puck's force makes no swing.
  * Forces go through a five-point median first, so a glitch of one or two samples leaves no
  * swing; the series runs two points behind the data.
+ * - Over a radio's gap (a step between data points longer than GAP_STEPS of the steady ones)
+ *   nothing was measured: the momentum and the travel are carried across it with the force running
+ *   straight from the point before to the point after, so a turn that fell in the gap is still one
+ *   rise and one fall, and the force after it is not taken to have lasted the whole gap. The
+ *   windows keep the steady step.
  *
  * The turning points are those of a zig-zag over u: a candidate becomes a turning point once u
  * has swung by the threshold towards it and by the threshold back, and the load's travel (u's
@@ -286,6 +292,8 @@ type Signal = {
   youngRise: number[];
   /** Whether the handle moved around each of a young set's points. */
   youngMoving: boolean[];
+  /** The radio's gap (ms) before each of a young set's points, 0 where none was lost. */
+  youngGap: number[];
   /** Whether the set is still young: its strokes are read again with every point. */
   learning: boolean;
   /** The last median forces, oldest first, and whether a stack's take-up was seen. */
@@ -307,6 +315,8 @@ type Signal = {
   /** Load held, grams, and the step between the last two points, ms. */
   load: number;
   stepMs: number;
+  /** The readings' steady step (ms): the shortest the stream has shown. */
+  steadyMs: number;
   /** Least load (grams) a momentum is measured against. */
   loadFloor: number;
   /** Grams under which the force cannot bear the stack (from the entered weight; 0 if none). */
@@ -377,6 +387,7 @@ function newSignal(): Signal {
     youngCalm: [],
     youngRise: [],
     youngMoving: [],
+    youngGap: [],
     version: 0,
     learning: true,
     lately: [],
@@ -389,6 +400,7 @@ function newSignal(): Signal {
     envelope: 0,
     load: 0,
     stepMs: DEFAULT_STEP_MS,
+    steadyMs: Infinity,
     loadFloor: 0,
     leastBearing: 0,
     height: emptyHandleHeight(),
@@ -436,17 +448,26 @@ function bearingMean(s: Signal, fallback: number): number {
 }
 
 /** The next value of u after a force, from the one before. */
-function stepMomentum(s: Signal, u: number, force: number, kind: LowKind): number {
+/**
+ * The next momentum after a force. Over a radio's gap (`gapMs`, 0 where none) nothing was measured:
+ * the force is carried across it as the line from the one before (`before`) to the one after, the
+ * least the load can have done between them, rather than the one after held over the whole gap.
+ */
+function stepMomentum(s: Signal, u: number, force: number, kind: LowKind, gapMs = 0, before = force): number {
   if (kind === 'rest') return 0;
-  const excess = (gravityAcceleration * (force - s.load)) / Math.max(s.load, s.loadFloor);
-  const next = u * Math.exp(-s.stepMs / MOTION_LEAK_MS) + (excess * s.stepMs) / 1000;
+  const dtMs = gapMs > 0 ? gapMs : s.stepMs;
+  const mean = gapMs > 0 ? (before + force) / 2 : force;
+  const excess = (gravityAcceleration * (mean - s.load)) / Math.max(s.load, s.loadFloor);
+  const next = u * Math.exp(-dtMs / MOTION_LEAK_MS) + (excess * dtMs) / 1000;
   return Math.max(-MOTION_LIMIT, Math.min(MOTION_LIMIT, next));
 }
 
-/** The next travel after a momentum: the stack on its pins is home. */
-function stepTravel(s: Signal, x: number, u: number, kind: LowKind): number {
+/** The next travel after a momentum: the stack on its pins is home. Across a gap, as the momentum. */
+function stepTravel(s: Signal, x: number, u: number, kind: LowKind, gapMs = 0, before = u): number {
   if (kind === 'rest') return 0;
-  return x * Math.exp(-s.stepMs / TRAVEL_LEAK_MS) + (u * s.stepMs) / 1000;
+  const dtMs = gapMs > 0 ? gapMs : s.stepMs;
+  const mean = gapMs > 0 ? (before + u) / 2 : u;
+  return x * Math.exp(-dtMs / TRAVEL_LEAK_MS) + (mean * dtMs) / 1000;
 }
 
 /**
@@ -632,7 +653,18 @@ function nextLow(
 
 /** Folds the median force of the next point into the momentum; `rise` and `moving` as for `nextLow`. */
 function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, rise: number, moving: boolean): void {
-  if (stepMs > 0 && Number.isFinite(stepMs)) s.stepMs = stepMs;
+  // A step longer than GAP_STEPS of the steady ones lost readings to the radio: the windows keep
+  // their steady step, and the momentum is carried across the gap (see `stepMomentum`).
+  let gapMs = 0;
+  if (stepMs > 0 && Number.isFinite(stepMs)) {
+    if (stepMs > GAP_STEPS * s.steadyMs) gapMs = stepMs;
+    else {
+      s.stepMs = stepMs;
+      // The first point's step is a default, not the stream's.
+      if (s.values.length > 0) s.steadyMs = Math.min(s.steadyMs, stepMs);
+    }
+  }
+  const before = s.previous;
   if (s.capacity === 0) s.capacity = Math.max(8, Math.ceil(LOAD_WINDOW_MS / s.stepMs));
   s.envelope = Math.max(force, s.envelope * Math.exp(-s.stepMs / LOAD_ENVELOPE_MS));
   const change =
@@ -674,6 +706,7 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
     s.youngCalm.push(calm);
     s.youngRise.push(rise);
     s.youngMoving.push(moving);
+    s.youngGap.push(gapMs);
     const c: LowState = {
       lowKind: null,
       landed: false,
@@ -705,9 +738,10 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
       }
       // While the set is young the window has not wrapped: point k is the window's k-th force.
       s.kinds[k] = c.lowKind;
-      if (k > 0) u = stepMomentum(s, u, f, c.lowKind);
+      const uBefore = u;
+      if (k > 0) u = stepMomentum(s, u, f, c.lowKind, s.youngGap[k], s.young[k - 1]);
       u *= s.youngCalm[k];
-      x = stepTravel(s, x, u, c.lowKind);
+      x = stepTravel(s, x, u, c.lowKind, s.youngGap[k], uBefore);
       if (k < s.values.length) {
         s.values[k] = u;
         s.travel[k] = x;
@@ -731,11 +765,13 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
       s.youngCalm = [];
       s.youngRise = [];
       s.youngMoving = [];
+      s.youngGap = [];
     }
   } else {
-    s.u = stepMomentum(s, s.u, force, s.lowKind);
+    const uBefore = s.u;
+    s.u = stepMomentum(s, s.u, force, s.lowKind, gapMs, before);
     s.u *= calm;
-    s.x = stepTravel(s, s.x, s.u, s.lowKind);
+    s.x = stepTravel(s, s.x, s.u, s.lowKind, gapMs, uBefore);
   }
   s.values.push(s.u);
   s.travel.push(s.x);

@@ -85,6 +85,17 @@
  *    half its length, short strokes then sinking into the barometer's noise). Where the run tells
  *    more of the stroke than the height, its travel is mostly the accelerometer's, as a level one's.
  *
+ * 9. A radio's gap. The radio loses readings in bursts (up to a second); the reading after one
+ *    comes with the gap as its interval (longer than GAP_STEPS of the stream's steady ones). Over
+ *    the gap nothing was measured, so the filters carry the motion across it: they predict over the
+ *    gap's whole length (LONGEST_GAP_MS at most) with the acceleration running straight from the
+ *    reading before to the one after, and their covariance grows by what the motion's own acceleration
+ *    (its mean square while the puck moves, over AXIS_MEMORY_MS) can depart from that line within
+ *    the gap at STROKE_RATE: nothing over a lost reading or two, all of it over a burst. The
+ *    first reading after the gap, the barometer's height included, is then judged against that
+ *    prediction and its grown uncertainty: the filter takes what the lost readings moved as
+ *    motion, not as a jump. Nor does a gap earn stillness: only the readings' own time does.
+ *
  * The work per reading is constant: three 3-state filters, a few running means.
  */
 import { pressureToHeight } from './filters';
@@ -176,8 +187,22 @@ export const LEVEL_STROKE_SHARE = Math.sin((6 * Math.PI) / 180);
 export const MIN_POSITION_VAR = 1e-6;
 /** The accelerometer reads up to ±8 g on each axis (m/s²), so no sample is larger than this. */
 export const ACCELEROMETER_RANGE = 8 * Math.sqrt(3) * gravityAcceleration;
-/** A reading's interval is at most this long for the filter (ms): a radio loss is bridged, not integrated blind. */
-export const LONGEST_STEP_MS = 250;
+/**
+ * An interval longer than this many of the stream's steady ones lost readings to the radio: a lost
+ * reading makes it twice the steady interval at least, the radio's jitter far less.
+ */
+export const GAP_STEPS = 1.5;
+/**
+ * The longest gap (ms) the filter carries the motion across (see 9): nobody keeps a stroke's pace
+ * longer than a glide lasts, so beyond it the motion carried on would be made up.
+ */
+export const LONGEST_GAP_MS = GLIDE_MAX_MS;
+/**
+ * The fastest a lifter's acceleration cycles (rad/s): the briskest repetition takes 0.7 s, out and
+ * back, each way one push and one braking. A cycle of this rate departs from its chord over a gap
+ * of T by about (ω·T)²/8 of its size, all of it once that nears one.
+ */
+export const STROKE_RATE = (2 * Math.PI) / 0.35;
 
 type Vec = [number, number, number];
 
@@ -278,6 +303,11 @@ export type MotionEstimate = {
   /** The vertical filter's height where the present still spell began. */
   spellHeight: number;
   readings: number;
+  /** The readings' steady interval (ms): the shortest the stream has shown. */
+  steadyMs: number;
+  /** The last reading's room-frame acceleration (gravity removed) and, per axis, the mean square of it while the puck moves (AXIS_MEMORY_MS). */
+  lastAcc: Vec;
+  moveAccSquare: Vec;
 };
 
 /** Spread of the velocity before anything is known of it (m/s): a set begins at rest or nearly so. */
@@ -353,6 +383,9 @@ export function createMotionEstimate(): MotionEstimate {
     recentBaroAt: 0,
     spellHeight: 0,
     readings: 0,
+    steadyMs: Infinity,
+    lastAcc: [0, 0, 0],
+    moveAccSquare: [0, 0, 0],
   };
 }
 
@@ -458,8 +491,13 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   }
   const first = e.readings === 0;
   e.readings++;
-  const dtMs = first ? 0 : Math.min(Math.max(input.intervalMs, 0), LONGEST_STEP_MS);
+  const dtMs = first ? 0 : Math.min(Math.max(input.intervalMs, 0), LONGEST_GAP_MS);
   const dt = dtMs / 1000;
+  // A radio's gap (see 9): the readings it lost are time that passed with nothing measured.
+  const gap = !first && dtMs > GAP_STEPS * e.steadyMs;
+  if (!first && !gap && dtMs > 0) e.steadyMs = Math.min(e.steadyMs, dtMs);
+  // What the puck's own samples span: stillness is earned on them, never on a gap.
+  const seenMs = gap ? e.steadyMs : dtMs;
 
   // The room-frame specific force in the sense the orientation is read in, and in the other.
   let room: Vec = [e.gravity[0], e.gravity[1], e.gravity[2]];
@@ -509,7 +547,7 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   // Measured against the biases learnt so far: the z bias holds what the gravity read at the start missed.
   const [bx, by, bz] = [e.axes[0].b, e.axes[1].b, e.axes[2].b];
   const quiet = Math.hypot(e.meanAcc[0] - bx, e.meanAcc[1] - by, e.meanAcc[2] - bz) < STILL_ACCELERATION;
-  e.quietMs = quiet ? e.quietMs + dtMs : 0;
+  e.quietMs = quiet ? e.quietMs + seenMs : 0;
   // A vertical glide that the barometer bears out goes on as long as it lasts; a level one, which only
   // the accelerometer tells, for GLIDE_MAX_MS at most.
   const sure = (f: AxisFilter) => Math.abs(f.v) > Math.max(GLIDE_SPEED, GLIDE_SURE * Math.sqrt(f.P[4]));
@@ -622,7 +660,19 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   }
 
   const accVar = ACCELERATION_NOISE ** 2;
-  if (dt > 0) for (let i = 0; i < 3; i++) predict(e.axes[i], acc[i], dt, accVar);
+  // Across a gap the acceleration is the line between the readings either side of it, off it by
+  // what the motion's own acceleration does within the gap (see 9).
+  const off = gap ? Math.min(1, ((STROKE_RATE * dt) ** 2 / 8) ** 2) : 0;
+  if (dt > 0)
+    for (let i = 0; i < 3; i++) {
+      if (gap) predict(e.axes[i], (acc[i] + e.lastAcc[i]) / 2, dt, accVar + off * e.moveAccSquare[i]);
+      else predict(e.axes[i], acc[i], dt, accVar);
+    }
+  if (!e.still && dt > 0 && !gap) {
+    const keep = Math.min(1, dtMs / AXIS_MEMORY_MS);
+    for (let i = 0; i < 3; i++) e.moveAccSquare[i] += (acc[i] * acc[i] - e.moveAccSquare[i]) * keep;
+  }
+  e.lastAcc = acc;
 
   // The barometer: the vertical position.
   if (e.baroBase === null) e.baroBase = input.baro;
