@@ -230,9 +230,9 @@ export const SHAKE_BASELINE_MS = 500;
  * lowering before the next rise, travels 5 cm and more. That wander is the height's, which the
  * barometer holds, so it holds wherever the travel has a rise, a slanted stroke read mostly on its
  * run included: a stop leaves it where it stood, and a slow return still shows on the height. A
- * level stroke's travel is the accelerometer's alone, held while the estimate calls the puck still:
- * a slow return it takes for still is never read, so two counts with no return between them tell
- * nothing there, and a level stroke's counts are never taken for double.
+ * level stroke's travel is the accelerometer's alone: over a still spell with the load borne it
+ * moves by the accelerometer's own velocity, within its noise at a stop, while a slow return that
+ * the estimate takes for still keeps moving home (motionEstimate.ts, 8), so it holds there too.
  */
 export const STILL_TRAVEL_M = SHORTEST_STROKE_M / 4;
 
@@ -400,8 +400,6 @@ export function stepLoadRoute(
     turn: number;
     /** The way the travel goes out on the set's strokes (+1 up, -1 down, 0 not yet known). */
     outward: number;
-    /** The stroke is level: its travel is the accelerometer's alone, which no barometer holds. */
-    levelStroke: boolean;
     /** A stroke read along its axis: its vertical velocity's mean square and error (`strokeRise`). */
     rise: { speedVar: number; errorVar: number } | null;
     /** The estimate's lift height (`liftHeight`): the barometer's, moved only while the puck moves. */
@@ -426,8 +424,7 @@ export function stepLoadRoute(
   }
   const { tension, travel: moved } = counts;
   const twice = route.doubleCounts;
-  if (reading.outward !== 0 && !reading.levelStroke)
-    watchDoubleCounts(twice, tension.shown, reading.outward * reading.travel, reading.turn);
+  if (reading.outward !== 0) watchDoubleCounts(twice, tension.shown, reading.outward * reading.travel, reading.turn);
   // The travel shows no fewer, once the tension path's double counts are taken out of what it shows.
   const agree =
     moved.shown >= AGREEING_REPS &&
