@@ -124,6 +124,48 @@ describe('lifting streams', () => {
     expect(extra(top + 500, top + 1000)).toBeCloseTo(-3000, -2);
   });
 
+  // A 0.5 s rise of 0.4 m asks a minimum-jerk peak of 5.8 × 0.4 / 0.5² ≈ 9 m/s²: a lifter who
+  // pulls at most 50 kg gives a 40 kg stack only g × (50 / 40 − 1 − 0.05) ≈ 2 m/s², so the rise
+  // stretches to √(5.8 × 0.4 / 2) ≈ 1.1 s and the tension never passes the pull; a 15 kg stack
+  // (22 m/s² to spare) keeps its pace. On a 2:1 machine the cable bears half the stack and the
+  // stack travels half the handle's stroke.
+  it.each([
+    { massKg: 40, pulleyRatio: 1, stretched: true },
+    { massKg: 80, pulleyRatio: 2, stretched: true },
+    { massKg: 15, pulleyRatio: 1, stretched: false },
+  ])(
+    'keeps a move within what the lifter can pull: $massKg kg at $pulleyRatio:1',
+    ({ massKg, pulleyRatio, stretched }) => {
+      const fast = {
+        ...exact,
+        style: 'constant-tension' as const,
+        massKg,
+        pulleyRatio,
+        friction: 0.05,
+        travelM: 0.4,
+        reps: 3,
+        repMs: 1000,
+        outShare: 0.5,
+        topHoldMs: 0,
+        bottomHoldMs: 0,
+        tremor: 0,
+        cableHz: 30,
+        cableDamping: 0.7,
+      };
+      const free = cableSet(fast);
+      const capped = cableSet({ ...fast, pullKg: 50 });
+      const repMs = (t: { repEndsMs: number[] }) => t.repEndsMs[1] - t.repEndsMs[0];
+      if (!stretched) {
+        expect(capped.readings).toEqual(free.readings);
+        return;
+      }
+      expect(repMs(capped.truth)).toBeGreaterThan(1.25 * repMs(free.truth));
+      const top = Math.max(...capped.readings.flatMap((r) => r.nuPoint.f));
+      expect(top).toBeLessThan(50_000 * 1.05);
+      expect(Math.max(...free.readings.flatMap((r) => r.nuPoint.f))).toBeGreaterThan(50_000 * 1.2);
+    },
+  );
+
   it('holds the stack still on the cable through a stop part way up, at its weight within the static friction', () => {
     const stop = {
       ...exact,
@@ -254,6 +296,45 @@ describe('lifting streams', () => {
     const baros = readings.flatMap((r) => r.nuPoint.baro);
     // Its height moves by the rock alone, on the barometer's 0.1 grid.
     expect(spread(baros)).toBeLessThan(0.02 * PRESSURE_UNITS_PER_METRE + 0.1);
+  });
+
+  it.each([
+    ['on its pins', 0.4],
+    ['just off its pins', 0],
+  ])('lets a hand take up the cable %s, hold it and let go', (_, takeUpPull) => {
+    const held = {
+      ...exact,
+      massKg: 30,
+      friction: 0.05,
+      staticRatio: 1.4,
+      pretensionG: 150,
+      reps: 0,
+      leadMs: 2000,
+      takeUpPull,
+      takeUpHoldMs: 20000,
+      takeUpMs: 800,
+      takeUpLiftM: 0.01,
+      takeUpSlackM: 0.01,
+      letGoMs: 600,
+      tailMs: 3000,
+      tremor: 0,
+      baroNoise: 0,
+      baroWander: 0,
+      strokeElevationDeg: 90,
+    };
+    const { readings, truth } = cableSet(held);
+    expect(truth.reps).toBe(0);
+    expect(meanForce(readings, 0, 1900)).toBeCloseTo(150, -1);
+    // On its pins the cable bears the hand's pull; off them the stack's weight within its static friction (2.1 kg).
+    const hold = meanForce(readings, 5000, 20000);
+    if (takeUpPull > 0) expect(Math.abs(hold - (150 + takeUpPull * 30000))).toBeLessThan(600);
+    else expect(Math.abs(hold - 30000)).toBeLessThan(2100);
+    expect(meanForce(readings, truth.durationMs - 2500, truth.durationMs)).toBeCloseTo(150, -1);
+    // The handle rises by the slack, the cable's stretch and the lift alone: a couple of cm.
+    const baros = readings.flatMap((r) => r.nuPoint.baro);
+    const rise = (Math.max(...baros) - Math.min(...baros)) / PRESSURE_UNITS_PER_METRE;
+    expect(rise).toBeGreaterThan(takeUpPull > 0 ? 0.008 : 0.018);
+    expect(rise).toBeLessThan(takeUpPull > 0 ? 0.015 : 0.025);
   });
 
   it('lowers the barometer by the lift and reads gravity while a free weight is held', () => {
