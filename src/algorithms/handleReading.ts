@@ -225,6 +225,8 @@ export function createHandleReading({
           outward: fwState.setDirection === 'up' ? 1 : fwState.setDirection === 'down' ? -1 : 0,
           rise: strokeRise(fwState.motion),
           height: liftHeight(fwState.motion),
+          quietMs: fwState.motion.quietMs,
+          levelStroke: fwState.motion.strokeKind === 'level',
         };
         const tensionDone = stats.reps.length;
         const travelDone = fwState.completedReps.length;
