@@ -298,6 +298,45 @@ describe('lifting streams', () => {
     expect(spread(baros)).toBeLessThan(0.02 * PRESSURE_UNITS_PER_METRE + 0.1);
   });
 
+  it.each([
+    ['on its pins', 0.4],
+    ['just off its pins', 0],
+  ])('lets a hand take up the cable %s, hold it and let go', (_, takeUpPull) => {
+    const held = {
+      ...exact,
+      massKg: 30,
+      friction: 0.05,
+      staticRatio: 1.4,
+      pretensionG: 150,
+      reps: 0,
+      leadMs: 2000,
+      takeUpPull,
+      takeUpHoldMs: 20000,
+      takeUpMs: 800,
+      takeUpLiftM: 0.01,
+      takeUpSlackM: 0.01,
+      letGoMs: 600,
+      tailMs: 3000,
+      tremor: 0,
+      baroNoise: 0,
+      baroWander: 0,
+      strokeElevationDeg: 90,
+    };
+    const { readings, truth } = cableSet(held);
+    expect(truth.reps).toBe(0);
+    expect(meanForce(readings, 0, 1900)).toBeCloseTo(150, -1);
+    // On its pins the cable bears the hand's pull; off them the stack's weight within its static friction (2.1 kg).
+    const hold = meanForce(readings, 5000, 20000);
+    if (takeUpPull > 0) expect(Math.abs(hold - (150 + takeUpPull * 30000))).toBeLessThan(600);
+    else expect(Math.abs(hold - 30000)).toBeLessThan(2100);
+    expect(meanForce(readings, truth.durationMs - 2500, truth.durationMs)).toBeCloseTo(150, -1);
+    // The handle rises by the slack, the cable's stretch and the lift alone: a couple of cm.
+    const baros = readings.flatMap((r) => r.nuPoint.baro);
+    const rise = (Math.max(...baros) - Math.min(...baros)) / PRESSURE_UNITS_PER_METRE;
+    expect(rise).toBeGreaterThan(takeUpPull > 0 ? 0.008 : 0.018);
+    expect(rise).toBeLessThan(takeUpPull > 0 ? 0.015 : 0.025);
+  });
+
   it('lowers the barometer by the lift and reads gravity while a free weight is held', () => {
     const quiet = { ...exact, baroNoise: 0, baroWander: 0, swayM: 0, tremor: 0.15 };
     const { readings, truth } = freeWeightSet({ ...quiet, reps: 1, travelM: 0.5, topHoldMs: 1000, leadMs: 1000 });

@@ -117,6 +117,13 @@ type Segment = {
   handRest: boolean;
   /** Free weight: carried this far (m) across the floor over the segment, the hand bobbing with the steps. */
   walkM?: number;
+  /**
+   * Cable: a hand takes up the cable over the segment's first `rampMs` (see `takeUpHoldMs`): on a
+   * rest its pull rises to `pullN` (N in the cable), and the handle gives `giveM` along its stroke.
+   */
+  takeUp?: { pullN: number; rampMs: number; giveM: number };
+  /** Cable: the hand lets go over the segment (a rest): the tension falls to the slack's, the handle's give goes. */
+  letGo?: boolean;
 };
 
 type Kinematics = { x: number; v: number; a: number };
@@ -269,11 +276,11 @@ class Course {
     return seg;
   }
 
-  rest(durMs: number, grip: boolean, idlePull = 0, handRest = false) {
-    if (durMs > 0) this.push('rest', durMs, [], { grip, idlePull, handRest });
+  rest(durMs: number, grip: boolean, idlePull = 0, handRest = false, extra: Partial<Segment> = {}) {
+    if (durMs > 0) this.push('rest', durMs, [], { grip, idlePull, handRest, ...extra });
   }
-  liftoff(durMs: number) {
-    if (durMs > 0) this.push('liftoff', durMs, []);
+  liftoff(durMs: number, extra: Partial<Segment> = {}) {
+    if (durMs > 0) this.push('liftoff', durMs, [], extra);
   }
   hold(durMs: number, extra: Partial<Segment> = {}) {
     if (durMs > 0) this.push('hold', durMs, [], extra);
@@ -692,6 +699,24 @@ export type CableSetOptions = RepetitionOptions &
     offPinsHoldMs?: Spread;
     offPinsM?: Spread;
     /**
+     * A hand that takes up the cable after the still stretch and holds it for `takeUpHoldMs`, then
+     * either lets go (with no repetition) or starts the set from the hold. Over `takeUpMs` the hand
+     * moves the handle until the cable bears `takeUpPull` of the load the handle bears at lift (the
+     * stack's weight over the pulley ratio), the stack staying on its pins; or, with `takeUpPull` 0,
+     * until the stack breaks away and rises `takeUpLiftM` (m of handle travel) off its pins. Either
+     * way the handle moves by the slack it takes up (`takeUpSlackM`) and the cable's stretch; the
+     * hand's pull wanders by `handRestWander` through the hold (within the static friction when the
+     * stack hangs). A let-go takes `letGoMs`: a lifted stack is lowered onto its pins, then the
+     * tension falls to the slack's and the handle's give goes. Drawn from a generator of its own, so
+     * that sets without it stay as they were.
+     */
+    takeUpHoldMs?: Spread;
+    takeUpMs?: Spread;
+    takeUpPull?: number;
+    takeUpLiftM?: Spread;
+    takeUpSlackM?: Spread;
+    letGoMs?: Spread;
+    /**
      * Stops part way through a move: the chance that a repetition's rise, and its lowering, stops
      * for `midPauseMs` at `midPauseAt` of the way, the stack hanging still on the cable (its weight
      * and the static friction's hold), before the lifter goes on. Drawn from a generator of their
@@ -765,6 +790,12 @@ const CABLE_DEFAULTS = {
   handCableM: [0.5, 1.5] as Spread,
   offPinsHoldMs: 0 as Spread,
   offPinsM: [0.005, 0.03] as Spread,
+  takeUpHoldMs: 0 as Spread,
+  takeUpMs: [500, 1100] as Spread,
+  takeUpPull: 0,
+  takeUpLiftM: [0.003, 0.02] as Spread,
+  takeUpSlackM: [0.005, 0.02] as Spread,
+  letGoMs: [400, 1000] as Spread,
   ...MID_PAUSE_DEFAULTS,
   velocityProfiles: undefined as readonly VelocityProfile[] | undefined,
   pullKg: 0,
@@ -838,11 +869,15 @@ function planCable(o: CableSetResolved, r: Random) {
     }
     course.hold(spread(offPins, o.offPinsHoldMs), { handRest: true });
   }
-  if (!touchDown && reps.length > 0 && !offPins) course.liftoff(spread(r, o.liftoffMs));
+  const takeUp = !o.band && !offPins && o.takeUpHoldMs !== 0 ? makeRandom(o.seed ^ 0x165667b1) : null;
+  const lifted = takeUp !== null && o.takeUpPull <= 0;
+  if (takeUp) takeUpAndHold(o, course, takeUp, reps.length === 0);
+  const fromHold = offPins !== null || lifted;
+  if (!touchDown && reps.length > 0 && !fromHold) course.liftoff(spread(r, o.liftoffMs));
   reps.forEach((rep, k) => {
     const last = k === reps.length - 1;
     const hover = touchDown ? 0 : o.hoverM * between(r, 0.5, 1.5);
-    if (touchDown && !o.band && !(offPins && k === 0)) course.liftoff(spread(r, o.liftoffMs));
+    if (touchDown && !o.band && !(fromHold && k === 0)) course.liftoff(spread(r, o.liftoffMs));
     const top = Math.max(course.x + 0.05, rep.travel);
     const upStop = stopOf(o.midPauseUpChance);
     const downStop = stopOf(o.midPauseDownChance);
@@ -879,6 +914,43 @@ function planCable(o: CableSetResolved, r: Random) {
       upPeakVelocity: outPeakSpeeds(course.segments, tops, ends),
     },
   };
+}
+
+/** Share of a lifted take-up's time spent building the pull before the stack breaks away. */
+const TAKE_UP_PULL_SHARE = 0.6;
+/** Share of a lifted stack's let-go spent lowering it onto its pins, before the hand opens. */
+const LET_GO_LOWER_SHARE = 0.6;
+
+/**
+ * A hand takes up the cable and holds it (see `takeUpHoldMs`); with `letGo`, lets go after the hold.
+ * The handle's give is the slack taken up and the cable's stretch under the pull (the cable and
+ * stack's spring: tension × ratio² / (m ω²) at the handle).
+ */
+function takeUpAndHold(o: CableSetResolved, course: Course, r: Random, letGo: boolean) {
+  const handleLoad = (o.massKg * G) / o.pulleyRatio;
+  const omega = 2 * Math.PI * o.cableHz;
+  const stretchOf = (pullN: number) => (pullN * o.pulleyRatio ** 2) / (o.massKg * omega * omega);
+  const rampMs = spread(r, o.takeUpMs);
+  const slackM = spread(r, o.takeUpSlackM);
+  const holdMs = spread(r, o.takeUpHoldMs);
+  const letGoMs = spread(r, o.letGoMs);
+  if (o.takeUpPull > 0) {
+    const pullN = o.takeUpPull * handleLoad;
+    const takeUp = { pullN, rampMs, giveM: slackM + stretchOf(pullN) };
+    course.rest(rampMs + holdMs, true, 0, true, { takeUp });
+    if (letGo) course.rest(letGoMs, true, 0, false, { letGo: true });
+    return;
+  }
+  const pullMs = TAKE_UP_PULL_SHARE * rampMs;
+  const breakaway = handleLoad * (1 + o.friction * o.staticRatio);
+  course.liftoff(pullMs, { takeUp: { pullN: breakaway, rampMs: pullMs, giveM: slackM + stretchOf(breakaway) } });
+  const liftM = spread(r, o.takeUpLiftM);
+  course.move(liftM, rampMs - pullMs);
+  course.hold(holdMs, { handRest: true });
+  if (!letGo) return;
+  // Set down by hand: it arrives with a little speed, aimed up to a third of the lift below the pins.
+  course.land(LET_GO_LOWER_SHARE * letGoMs, between(r, 0, 0.3) * liftM);
+  course.rest((1 - LET_GO_LOWER_SHARE) * letGoMs, true, 0, false, { letGo: true });
 }
 
 /** Shifts a course later by `lagMs` and scales its travel, for a second handle out of step. */
@@ -1094,9 +1166,12 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
   const knockDir: Vec = o.puckOn === 'frame' ? [0.2 * r.gaussian(1), 0.2 * r.gaussian(1), 1] : [0, 0, 1];
   // A resting hand's pull wanders on its own draws, so that the streams without a hand stay as they were.
   const handWander =
-    o.handRestPull > 0 || o.offPinsHoldMs !== 0
+    o.handRestPull > 0 || o.offPinsHoldMs !== 0 || o.takeUpHoldMs !== 0
       ? driftSource(makeRandom(o.seed + 104_729), o.handRestWander * weight, o.handRestWanderMs, 0)
       : null;
+  // The handle's give along its stroke while a hand takes up the cable (see `takeUpHoldMs`).
+  let give = { x: 0, a: 0 };
+  let giveFrom = 0;
   const restless =
     o.handRestPull > 0 && (o.handShift > 0 || o.handRegripEveryMs > 0 || o.handRockM !== 0)
       ? restlessHand(makeRandom(o.seed ^ 0x68e31da4), o, weight / ratio)
@@ -1136,6 +1211,15 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       entryTension = measured ?? pretension;
       liftoffFrom = entryTension;
       restFrom = seg.t0;
+      giveFrom = give.x;
+    }
+    if (seg.takeUp) {
+      give = minimumJerk(seg.takeUp.giveM, seg.takeUp.rampMs, t - seg.t0);
+    } else if (seg.letGo) {
+      const back = minimumJerk(-giveFrom, seg.t1 - seg.t0, t - seg.t0);
+      give = { x: giveFrom + back.x, a: back.a };
+    } else if (give.a !== 0) {
+      give = { x: give.x, a: 0 };
     }
     let ideal: number; // N in the cable
     if (o.band) {
@@ -1148,11 +1232,17 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       stuck = false;
       friction = Math.sign(stackV) * kinetic;
       ideal = (m * (G + handleAcc / ratio) + friction + m * 0.5 * tremorAcc[2]) / ratio;
+    } else if (seg.kind === 'rest' && seg.letGo) {
+      // The hand opens: the pull falls smoothly to the slack cable's.
+      ideal = pretension + (entryTension - pretension) * (1 - ease((t - restFrom) / (seg.t1 - seg.t0)));
+      stuck = true;
+      stuckFriction = 0;
     } else if (seg.kind === 'rest') {
       const hand = seg.handRest && handWander ? handWander() : 0;
+      const pull = seg.takeUp ? seg.takeUp.pullN * ease((t - seg.t0) / seg.takeUp.rampMs) : 0;
       const resting = fidget
         ? pretension + Math.max(0, fidget.borne * fidget.grip * (seg.idlePull * weight + hand) + fidget.pull)
-        : pretension + Math.max(0, seg.idlePull * weight + hand);
+        : pretension + Math.max(0, seg.idlePull * weight + hand + pull);
       ideal = resting + (entryTension - resting) * Math.exp(-(t - restFrom) / o.releaseMs);
       stuck = true;
       stuckFriction = 0;
@@ -1226,6 +1316,11 @@ function cablePhysics(o: CableSetResolved, segments: Segment[], r: Random) {
       // Pushed back into the slack, the handle moves against its stroke.
       for (let j = 0; j < 3; j++) accWorld[j] += fidget.acc[j] - fidget.slackAcc * along[j];
       return { tension, accWorld, orientation, height: (k.x - fidget.slack) * along[2] + fidget.offset[2] };
+    }
+    if (give.x !== 0 || give.a !== 0) {
+      // The slack taken up and the cable's stretch move the handle along its stroke.
+      for (let j = 0; j < 3; j++) accWorld[j] += give.a * along[j];
+      return { tension, accWorld, orientation, height: (k.x + give.x) * along[2] };
     }
     return { tension, accWorld, orientation, height: k.x * along[2] };
   };

@@ -232,6 +232,57 @@ function handStillClass(name: string, index: number, still: boolean): LiftingCla
   };
 }
 
+/**
+ * Classes 25 and 26: after 1-3 s of nothing a hand takes up the cable over 0.5-1.1 s, either until
+ * it bears 10-80 % of the load the handle bears at lift with the stack on its pins, or until the
+ * stack breaks away and rises 3-20 mm off its pins, and holds it, its pull wandering by about 1 %
+ * of the stack's weight. The still form holds to the 30 s and lets go over 0.4-1 s, the stream
+ * ending 3 s later; the other holds 5-20 s and then does 3-10 of the gym's repetitions from the
+ * hold. The puck on the handle (three sets in five) or on the frame, 1:1 and 2:1 alike, the set's
+ * weight entered always on the frame and half the time on the handle (as the plates are marked,
+ * off by up to a fifth). Drawn after the gym's draws.
+ */
+function takeUpClass(name: string, index: number, still: boolean): LiftingClass {
+  return {
+    name,
+    still,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const seed = 50_000 + 1000 * index + k;
+      const r = makeRandom(seed);
+      const gym = gymCable(r, seed);
+      const frame = chance(r, 0.4);
+      const lifted = chance(r, 0.5);
+      const pulleyRatio = chance(r, 0.5) ? 2 : 1;
+      const leadMs = between(r, 1000, 3000);
+      const o: CableSetOptions = {
+        ...gym,
+        pulleyRatio,
+        puckOn: frame ? 'frame' : 'handle',
+        frameVibration: between(r, 0.005, 0.05),
+        frameHz: between(r, 15, 40),
+        frameMassKg: between(r, 150, 400),
+        knockShare: between(r, 0.2, 0.6),
+        handRestWander: between(r, 0.005, 0.015),
+        handRestWanderMs: between(r, 300, 1500),
+        leadMs,
+        takeUpPull: lifted ? 0 : between(r, 0.1, 0.8),
+        // The stack's 3-20 mm, in handle travel.
+        takeUpLiftM: [0.003 * pulleyRatio, 0.02 * pulleyRatio],
+        takeUpHoldMs: still ? 30000 - leadMs : [5000, 20000],
+        reps: still ? 0 : wholeBetween(r, 3, 10),
+        tailMs: still ? 3000 : gym.tailMs,
+      };
+      const entered = frame || chance(r, 0.5) ? (o.massKg ?? 0) * between(r, 0.8, 1.2) : null;
+      const how = lifted ? 'lifted off its pins' : `${pct(o.takeUpPull)} of the load taken up`;
+      const detail =
+        `hand ${how}, wander ${((o.handRestWander ?? 0) * 100).toFixed(1)} %, ${frame ? 'puck on the frame' : 'puck on the handle'}, ` +
+        `${pulleyRatio}:1, ${entered === null ? 'no weight' : `${entered.toFixed(1)} kg`} entered`;
+      return cableCase(o, detail, entered === null ? null : entered * 1000);
+    },
+  };
+}
+
 const holdsOf = (o: CableSetOptions | FreeWeightSetOptions) =>
   `holds ${JSON.stringify(o.topHoldMs)}/${JSON.stringify(o.bottomHoldMs)} ms`;
 
@@ -540,6 +591,8 @@ export const LIFTING_CLASSES: LiftingClass[] = [
       return cableCase(o, detail, entered === null ? null : entered * 1000);
     },
   },
+  takeUpClass('still: a hand takes up the cable, holds, lets go 30 s', 25, true),
+  takeUpClass('a hand takes up the cable and holds, then reps', 26, false),
   {
     // The puck on the frame or at the cable's anchor through a fast set: 1:1 and 2:1 alike, strokes
     // of 0.2-0.5 m of handle travel lifted and lowered in 0.5-1.1 s a repetition as far as the
