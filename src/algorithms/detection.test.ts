@@ -1097,7 +1097,8 @@ describe('a cable set whose radio loses bursts of readings', () => {
   it.each([
     { seed: 24, shape: 'puck on the frame, two turns at the top lost' },
     { seed: 20, shape: 'puck on the frame, half a second of a rise lost' },
-    { seed: 4, shape: 'puck on a level handle, two returns home lost' },
+    { seed: 17, shape: 'puck on a level handle, a turn at the top lost' },
+    { seed: 13, shape: 'puck on a level handle, four bursts over turns and returns' },
     { seed: 38, shape: 'puck on an upright handle, four bursts over turns and returns' },
   ])('counts as planned, each repetition shown within 1.5 s of its end (#$seed: $shape)', ({ seed }) => {
     const { equipmentType, streams, truth, setWeight } = LIFTING_CLASSES.find(
