@@ -80,6 +80,12 @@
  * stayed up all the while) is a take-up held: it is never shown, and left out when it completes,
  * the path starting over after it if it was let go. So is a first repetition of a still puck that
  * does not tremble whose hold, within a hand's wander, lasted that long before it was let go.
+ * A trembling still puck's hand takes up the cable, a light pull on the stack's pins (a take-up of a
+ * fifth of the stack wanders by 5 % of itself, past a hold's spread), and the path ends its first
+ * repetition at a dip of the hand's wander, the load still borne: the fall from a stroke's top to its
+ * end is its lowering, which lasts a half stroke at most (HALF_STROKE_MS). A trembling still puck's
+ * first repetition whose top lies further before its end lifted nothing: it is left out, and the
+ * path starts over after it, as after a hand's wander, whose rule then reads the rest of the hold.
  * Any other repetition of a
  * still puck shows it on the frame: the set stays on the tension path, which is told so (its
  * acceleration then tells nothing of the handle: a landing's knock rings the frame, not a handle
@@ -787,6 +793,16 @@ export function showTensionReps(
         riseOverRest(path, rep) >= LIFT_RISE_MULTIPLE &&
         riseOverWander(data, path, rep, restart?.from ?? 0) >= WANDER_RISE_MULTIPLE;
       if (!route.heldOffPins && handsWander(route) && !bore) {
+        restartTensionPath(route, data, tension, (restart?.from ?? 0) + rep.endIndex + 1);
+        break;
+      }
+      // A lowering lasts a half stroke at most: a top held longer before the end was a take-up.
+      if (
+        !route.heldOffPins &&
+        statsRef.current.reps.length === 0 &&
+        handsWander(route) &&
+        rep.end.timeStamp - rep.peak.timeStamp >= HALF_STROKE_MS
+      ) {
         restartTensionPath(route, data, tension, (restart?.from ?? 0) + rep.endIndex + 1);
         break;
       }
