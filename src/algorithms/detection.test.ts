@@ -935,6 +935,12 @@ describe('a cable set whose puck rides with the load', () => {
   it.each([
     { shape: 'a 1 s stop half way up in each', seed: 4, stops: { midPauseUpChance: 1, midPauseAt: 0.5 } },
     { shape: 'a stop now and then, up and down', seed: 9, stops: { midPauseUpChance: 0.5, midPauseDownChance: 0.3 } },
+    // Level: the accelerometer alone tells the travel, which no barometer holds.
+    {
+      shape: 'a 1 s stop half way out in each, on a level cable',
+      seed: 4,
+      stops: { midPauseUpChance: 1, midPauseAt: 0.5, strokeElevationDeg: 0 },
+    },
   ])('6 repetitions with $shape count 6 on the travel, the count never going back', ({ seed, stops }) => {
     const { readings, truth } = cableSet({ seed, reps: 6, massKg: 20, travelM: 0.6, midPauseMs: 1000, ...stops });
     const { slot, wentBack } = feedWatching(readings);

@@ -131,7 +131,7 @@ import {
 import type { Holder } from './holder';
 import { cumulativeMovingAverage, FORCE_INTEGRAL_WINDOW, median } from './filters';
 import { MAD_PER_SD, NOISE_BLOCK } from './noiseGauge';
-import { strokeLift, strokeTravel, type MotionEstimate } from './motionEstimate';
+import { STILL_MS, strokeLift, strokeTravel, type MotionEstimate } from './motionEstimate';
 import { getEmptyPeakTroughState, type PeakTroughState } from './peakTrough';
 import { TENSION_MIN_Y_THRESHOLD } from './tensionReps';
 
@@ -259,9 +259,13 @@ export const SHAKE_BASELINE_MS = 500;
  * lowering before the next rise, travels 5 cm and more. That wander is the height's, which the
  * barometer holds, so it holds wherever the travel has a rise, a slanted stroke read mostly on its
  * run included: a stop leaves it where it stood, and a slow return still shows on the height. A
- * level stroke's travel is the accelerometer's alone, held while the estimate calls the puck still:
- * a slow return it takes for still is never read, so two counts with no return between them tell
- * nothing there, and a level stroke's counts are never taken for double.
+ * level stroke's travel is the accelerometer's alone: over a still spell with the load borne it
+ * moves by the accelerometer's own velocity, within its noise at a stop, while a slow return that
+ * the estimate takes for still keeps moving home (motionEstimate.ts, 8), so it holds there too. Only
+ * the estimate calls a stopped handle still once its acceleration has been quiet for STILL_MS, and
+ * over those readings a level travel moves on by the filter's velocity error, unchecked by any
+ * barometer (4-5 cm over half a second as a brisk stroke stops): where a spell then begins, the
+ * puck was still since the quiet began, and the watch takes that move for the error it is.
  */
 export const STILL_TRAVEL_M = SHORTEST_STROKE_M / 4;
 
@@ -383,6 +387,8 @@ export type DoubleCounts = {
   farthest: number;
   back: number;
   twice: number;
+  /** The travel and the watch's marks at the last reading whose acceleration was not quiet. */
+  quiet?: { out: number; farthest: number; back: number };
 };
 
 /**
@@ -402,10 +408,25 @@ export function puckLift(motion: MotionEstimate): number {
 }
 
 /** Folds the newest travel and the tension path's count into the watch of its double counts. */
-function watchDoubleCounts(w: DoubleCounts, shown: number, out: number, turn: number): void {
+function watchDoubleCounts(
+  w: DoubleCounts,
+  shown: number,
+  out: number,
+  turn: number,
+  quiet: { stirs: boolean; settles: boolean },
+): void {
   if (w.from !== null) {
+    if (quiet.settles && w.quiet) {
+      // The puck was still since its acceleration went quiet: what the travel moved since is the
+      // estimate's error, and the watch's marks move with it.
+      const error = out - w.quiet.out;
+      w.from += error;
+      w.farthest = w.quiet.farthest + error;
+      w.back = w.quiet.back;
+    }
     w.farthest = Math.max(w.farthest, out);
     w.back = Math.max(w.back, w.farthest - out);
+    if (quiet.stirs) w.quiet = { out, farthest: w.farthest, back: w.back };
   }
   if (shown <= w.shown) return;
   w.shown = shown;
@@ -413,6 +434,7 @@ function watchDoubleCounts(w: DoubleCounts, shown: number, out: number, turn: nu
   w.from = out;
   w.farthest = out;
   w.back = 0;
+  w.quiet = undefined;
 }
 
 /** Folds the newest data point and what each finder shows into the route; returns the route now in force. */
@@ -434,12 +456,14 @@ export function stepLoadRoute(
     turn: number;
     /** The way the travel goes out on the set's strokes (+1 up, -1 down, 0 not yet known). */
     outward: number;
-    /** The stroke is level: its travel is the accelerometer's alone, which no barometer holds. */
-    levelStroke: boolean;
     /** A stroke read along its axis: its vertical velocity's mean square and error (`strokeRise`). */
     rise: { speedVar: number; errorVar: number } | null;
     /** The estimate's lift height (`liftHeight`): the barometer's, moved only while the puck moves. */
     height?: number;
+    /** How long (ms) the puck's acceleration has stayed quiet (`quietMs`). */
+    quietMs?: number;
+    /** The stroke is level: its travel is the accelerometer's alone, which no barometer holds. */
+    levelStroke?: boolean;
   },
   counts: { tension: FinderCount; travel: FinderCount },
 ): LoadRouteKind {
@@ -450,6 +474,9 @@ export function stepLoadRoute(
   if (route.startLevel === null) route.startLevel = level;
   route.farthest = Math.max(route.farthest, Math.abs(lift - route.startTravel), Math.abs(level - route.startLevel));
   route.leastForce = Math.min(route.leastForce, force);
+  // A still spell begins as soon as the quiet has lasted STILL_MS: the puck was still over it. One
+  // that begins later followed a glide the estimate was sure of, which was travel.
+  const settles = reading.still && !route.stillNow && (reading.quietMs ?? Infinity) <= STILL_MS + intervalMs;
   route.stillNow = reading.still;
   if (samples >= 2) gaugeShake(route, reading, intervalMs);
   if (intervalMs > 0) route.motionRateHz = Math.max(route.motionRateHz, (1000 * samples) / intervalMs);
@@ -460,8 +487,11 @@ export function stepLoadRoute(
   }
   const { tension, travel: moved } = counts;
   const twice = route.doubleCounts;
-  if (reading.outward !== 0 && !reading.levelStroke)
-    watchDoubleCounts(twice, tension.shown, reading.outward * reading.travel, reading.turn);
+  if (reading.outward !== 0)
+    watchDoubleCounts(twice, tension.shown, reading.outward * reading.travel, reading.turn, {
+      stirs: reading.quietMs === 0,
+      settles: settles && reading.levelStroke === true,
+    });
   // The travel shows no fewer, once the tension path's double counts are taken out of what it shows.
   const agree =
     moved.shown >= AGREEING_REPS &&
