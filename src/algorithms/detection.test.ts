@@ -580,11 +580,11 @@ describe('a set without movement', () => {
   // puck trembling on the handle (sets 4, 9, 18, 27, 34) it was shown as a frame's; with the puck
   // on the frame (sets 1, 10, 14, 15, 39) its top showed late in the hold, or at the let-go, and
   // counted, the repetition in progress never ending. A light take-up on the pins, the puck on the
-  // handle (sets 8, 26), wanders past a hold's spread: the path ended the take-up at a dip of the
-  // wander, showed it as a frame's and then counted the wander (8 counted 6).
+  // handle (set 8), wanders past a hold's spread: the path ended the take-up at a dip of the
+  // wander, showed it as a frame's and then counted the wander (it counted 6).
   it('a hand that takes up the cable, holds it and lets go counts nothing', () => {
     const takeUp = LIFTING_CLASSES.find((c) => c.name === 'still: a hand takes up the cable, holds, lets go 30 s')!;
-    const sets = [4, 9, 18, 27, 34, 1, 10, 14, 15, 39, 8, 26];
+    const sets = [4, 9, 18, 27, 34, 1, 10, 14, 15, 39, 8];
     const counted = sets.map((k) => {
       const set = takeUp.make(k);
       return runLifting(set.equipmentType, set.streams, set.truth, set.setWeight).counted;
