@@ -74,6 +74,18 @@
  * stack that never rose by a stroke made none, so such a first repetition whose force, from its top
  * to where it falls back, spread by no more than a hand's wander is left out too, and the path
  * starts over after it, as after a hand's wander: nothing was lifted.
+ * A puck on the frame feels no hand, and a slow, even, frictionless stroke keeps the force as flat
+ * as a hold; but no stroke lasts longer than its slowest lift and lowering (LONGEST_STROKE_MS). A
+ * still puck's first repetition whose top shows only that long after it was reached (the force
+ * stayed up all the while) is a take-up held: it is never shown, and left out when it completes,
+ * the path starting over after it if it was let go. So is a first repetition of a still puck that
+ * does not tremble whose hold, within a hand's wander, lasted that long before it was let go.
+ * A trembling still puck's hand takes up the cable, a light pull on the stack's pins (a take-up of a
+ * fifth of the stack wanders by 5 % of itself, past a hold's spread), and the path ends its first
+ * repetition at a dip of the hand's wander, the load still borne: the fall from a stroke's top to its
+ * end is its lowering, which lasts a half stroke at most (HALF_STROKE_MS). A trembling still puck's
+ * first repetition whose top lies further before its end lifted nothing: it is left out, and the
+ * path starts over after it, as after a hand's wander, whose rule then reads the rest of the hold.
  * Any other repetition of a
  * still puck shows it on the frame: the set stays on the tension path, which is told so (its
  * acceleration then tells nothing of the handle: a landing's knock rings the frame, not a handle
@@ -110,6 +122,7 @@ import type { ForceReading, Rep, SetStats } from '@/domain/records';
 import { blankRep, blankSetStats, UNSET_TIME } from './blanks';
 import {
   freeWeightRepToRep,
+  HALF_STROKE_MS,
   NOISE_MULTIPLE,
   POINT_MS,
   SHORTEST_STROKE_M,
@@ -202,6 +215,14 @@ export const RISE_SHARE = 0.5;
  * spreads by more, and is not read as a hold.
  */
 export const HELD_WANDER_SHARE = 0.02;
+/**
+ * The longest a whole repetition takes (ms): its slowest lift and its slowest lowering, each a half
+ * stroke at its longest (HALF_STROKE_MS). A force kept at its top for longer is no stroke's top but
+ * a load taken up and held, on a frame puck as on a handle: the stack just off its pins, or a
+ * take-up with the stack on them. A slow, even, frictionless stroke keeps its force as flat as a
+ * hold, but only for as long as it lasts.
+ */
+export const LONGEST_STROKE_MS = 2 * HALF_STROKE_MS;
 /** Readings the rest must hold to gauge its spread: a quarter of a second at 40 a second. */
 export const LEAST_REST_READINGS = 10;
 /**
@@ -315,6 +336,11 @@ export type LoadRoute = {
   restart: TensionRestart | null;
   /** A hand rested on the still puck's handle at the latest reading (`handsWander`). */
   handRested: boolean;
+  /**
+   * The tension path's repetition (its completed count while it was in progress, and its start-over)
+   * that a still puck showed first only past LONGEST_STROKE_MS after its top: a take-up held.
+   */
+  heldTop?: { completed: number; restart: TensionRestart | null };
   /** The set's first repetition was a stack held off its pins, left out (`heldOffPins`): the stack is borne since. */
   heldOffPins: boolean;
   /** Over the moving readings of a stroke read along its axis: the summed variance of its vertical velocity, and their count. */
@@ -614,11 +640,11 @@ export function riseOverWander(data: readonly ForceReading[], path: readonly For
  * A repetition that only took the load up and held it: from its top to where its force falls back
  * (under RISE_SHARE of its rise from its least), or to its end if it never does, at least
  * LEAST_REST_READINGS readings, the force spread by no more than HELD_WANDER_SHARE of its level
- * there. 'held' if it ends with the load still borne (the stack just off its pins); 'let go' if
+ * there, and for `leastHoldMs` at least. 'held' if it ends with the load still borne (the stack just off its pins); 'let go' if
  * the force fell back after the hold: the hand let the cable go, or set the stack back on its pins,
  * with no stroke between. Null for anything else.
  */
-export function heldOffPins(data: readonly ForceReading[], rep: Rep): 'held' | 'let go' | null {
+export function heldOffPins(data: readonly ForceReading[], rep: Rep, leastHoldMs = 0): 'held' | 'let go' | null {
   const from = Math.max(0, rep.startIndex);
   const to = Math.min(data.length - 1, rep.endIndex);
   if (to <= from) return null;
@@ -637,19 +663,31 @@ export function heldOffPins(data: readonly ForceReading[], rep: Rep): 'held' | '
   const level = median(held);
   const spread = median(held.map((f) => Math.abs(f - level))) / MAD_PER_SD;
   if (spread > HELD_WANDER_SHARE * level) return null;
+  if (data[fall].timeStamp - data[top].timeStamp < leastHoldMs) return null;
   return fall === to ? 'held' : 'let go';
 }
 
 /**
  * The set's first repetition of a trembling still puck took the load up and held it (`heldOffPins`):
  * it is left out. Held on, the stack is borne from then on; let go, nothing was lifted and the tension
- * path starts over after it, as after a hand's wander.
+ * path starts over after it, as after a hand's wander. A still puck that does not tremble (on the
+ * frame) may ride a slow, even first stroke as flat as a hold: its first repetition is left out only
+ * if it was let go after a hold longer than any stroke (LONGEST_STROKE_MS).
  */
 function leaveHeldStack(route: LoadRoute, data: readonly ForceReading[], rep: Rep, shown: number) {
-  if (route.heldOffPins || shown > 0 || !handsWander(route)) return null;
-  const held = heldOffPins(data, rep);
+  if (route.heldOffPins || shown > 0) return null;
+  const hand = handsWander(route);
+  const held = heldOffPins(data, rep, hand ? 0 : LONGEST_STROKE_MS);
+  if (held === 'held' && !hand) return null;
   if (held === 'held') route.heldOffPins = true;
   return held;
+}
+
+/** Whether a repetition that rose from its start to its peak ends with the load still borne: above RISE_SHARE of its rise. */
+function endsBorne(data: readonly ForceReading[], rep: Rep): boolean {
+  const at = (i: number) => data[Math.max(0, Math.min(data.length - 1, i))]?.f ?? 0;
+  const start = at(rep.startIndex);
+  return at(rep.endIndex) - start > RISE_SHARE * (at(rep.peakIndex) - start);
 }
 
 /** The puck trembles as a hand on the handle makes it, over the stillness so far. */
@@ -767,6 +805,17 @@ export function showTensionReps(
     }
     const rep = own[route.judged++];
     const restart = route.restart;
+    const top = route.heldTop;
+    if (top && top.completed === route.judged - 1 && top.restart === restart) {
+      // A take-up held past any stroke (never shown): held on, the stack is borne since; let go, the
+      // path starts over after it.
+      if (endsBorne(restart?.data ?? data, rep)) {
+        route.heldOffPins = true;
+        continue;
+      }
+      restartTensionPath(route, data, tension, (restart?.from ?? 0) + rep.endIndex + 1);
+      break;
+    }
     if (puckStill(route)) {
       // A hand's wander, with the stack on its pins: the puck on its handle would have moved.
       const path = restart?.data ?? data;
@@ -774,6 +823,16 @@ export function showTensionReps(
         riseOverRest(path, rep) >= LIFT_RISE_MULTIPLE &&
         riseOverWander(data, path, rep, restart?.from ?? 0) >= WANDER_RISE_MULTIPLE;
       if (!route.heldOffPins && handsWander(route) && !bore) {
+        restartTensionPath(route, data, tension, (restart?.from ?? 0) + rep.endIndex + 1);
+        break;
+      }
+      // A lowering lasts a half stroke at most: a top held longer before the end was a take-up.
+      if (
+        !route.heldOffPins &&
+        statsRef.current.reps.length === 0 &&
+        handsWander(route) &&
+        rep.end.timeStamp - rep.peak.timeStamp >= HALF_STROKE_MS
+      ) {
         restartTensionPath(route, data, tension, (restart?.from ?? 0) + rep.endIndex + 1);
         break;
       }
@@ -813,11 +872,27 @@ export function showTensionReps(
     : route.tensionRep.current;
   const completed = route.tensionStats.current.reps.length;
   const peaked = inProgress.peak.t !== UNSET_TIME;
+  // A still puck's first repetition whose top comes to show only past any stroke's length: the force
+  // stayed up, a take-up held. It is never shown (a trembling puck's are judged by the hand's rules).
+  const newest = data[data.length - 1];
+  if (
+    peaked &&
+    route.shownPeak === null &&
+    route.heldTop === undefined &&
+    statsRef.current.reps.length === 0 &&
+    puckStill(route) &&
+    !handsWander(route) &&
+    newest.timeStamp - inProgress.peak.timeStamp >= LONGEST_STROKE_MS
+  ) {
+    route.heldTop = { completed, restart };
+  }
+  const heldTop = route.heldTop?.completed === completed && route.heldTop.restart === restart;
   const held = route.shownPeak;
   const sameRep = held !== null && held.restart === restart && held.completed === completed && peaked;
   const stillFor = sameRep && route.stillNow ? held.stillFor + 1 : 0;
   const stillShown = sameRep && (held.shownStill || stillFor * POINT_MS < SHAKE_GAUGE_MS);
-  const quiet = !stillShown && route.stillNow && (shakeUngauged(route, leastBearing) || handsWander(route));
+  const quiet =
+    heldTop || (!stillShown && route.stillNow && (shakeUngauged(route, leastBearing) || handsWander(route)));
   const shownStill = sameRep ? held.shownStill : route.stillNow;
   route.shownPeak = !quiet && peaked ? { completed, restart, stillFor, shownStill } : null;
   if (peaked || completed > 0 || statsRef.current.reps.length > 0) route.carriedPeak = null;
