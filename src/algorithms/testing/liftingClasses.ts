@@ -127,6 +127,21 @@ function cableCase(o: CableSetOptions, detail: string, setWeight: number | null 
   return { equipmentType: { type }, streams: [readings], truth, setWeight, label };
 }
 
+/** The set's weight as its plates are marked: off the true mass by up to a fifth either way. */
+function markedKg(r: Random, massKg: number): number {
+  return massKg * between(r, 0.8, 1.2);
+}
+
+/** A label's words for the weight entered (kg), or for none. */
+function enteredDetail(entered: number | null): string {
+  return `${entered === null ? 'no weight' : `${entered.toFixed(1)} kg`} entered`;
+}
+
+/** The set record's weight (grams) for the weight entered (kg), or null. */
+function enteredGrams(entered: number | null): number | null {
+  return entered === null ? null : entered * 1000;
+}
+
 function freeWeightCase(o: FreeWeightSetOptions, detail: string): LiftingCase {
   const { readings, truth, setWeightG } = freeWeightSet(o);
   const label = `${truth.reps} × ${(o.travelM ?? 0).toFixed(2)} m ${o.direction}, ${ms(o.repMs)}, ±${(o.baroNoise ?? 0).toFixed(2)} units; ${detail}`;
@@ -202,7 +217,7 @@ function onTheFrame(index: number, k: number): { r: Random; o: CableSetOptions; 
     frameMassKg: between(r, 150, 400),
     knockShare: between(r, 0.2, 0.6),
   };
-  return { r, o, entered: (o.massKg ?? 0) * between(r, 0.8, 1.2) };
+  return { r, o, entered: markedKg(r, o.massKg ?? 0) };
 }
 
 /** See classes 22 and 23: a resting or holding hand whose handle the puck does not see move. */
@@ -275,12 +290,12 @@ function takeUpClass(name: string, index: number, still: boolean): LiftingClass 
         reps: still ? 0 : wholeBetween(r, 3, 10),
         tailMs: still ? 3000 : gym.tailMs,
       };
-      const entered = frame || chance(r, 0.5) ? (o.massKg ?? 0) * between(r, 0.8, 1.2) : null;
+      const entered = frame || chance(r, 0.5) ? markedKg(r, o.massKg ?? 0) : null;
       const how = lifted ? 'lifted off its pins' : `${pct(o.takeUpPull)} of the load taken up`;
       const detail =
         `hand ${how}, wander ${((o.handRestWander ?? 0) * 100).toFixed(1)} %, ${frame ? 'puck on the frame' : 'puck on the handle'}, ` +
-        `${pulleyRatio}:1, ${entered === null ? 'no weight' : `${entered.toFixed(1)} kg`} entered`;
-      return cableCase(o, detail, entered === null ? null : entered * 1000);
+        `${pulleyRatio}:1, ${enteredDetail(entered)}`;
+      return cableCase(o, detail, enteredGrams(entered));
     },
   };
 }
@@ -506,7 +521,7 @@ export const LIFTING_CLASSES: LiftingClass[] = [
         leadMs: 30000,
         tailMs: 0,
       };
-      const entered = (o.massKg ?? 0) * between(r, 0.8, 1.2);
+      const entered = markedKg(r, o.massKg ?? 0);
       return cableCase(o, `${handDetail(o)}, ${o.pulleyRatio}:1, ${entered.toFixed(1)} kg entered`, entered * 1000);
     },
   },
@@ -585,12 +600,12 @@ export const LIFTING_CLASSES: LiftingClass[] = [
         handRockM: [0.005, 0.02],
         handRockEveryMs: between(r, 3000, 10000),
       };
-      const entered = frame || chance(r, 0.5) ? (o.massKg ?? 0) * between(r, 0.8, 1.2) : null;
+      const entered = frame || chance(r, 0.5) ? markedKg(r, o.massKg ?? 0) : null;
       const detail =
         `${handDetail(o)}, shifts ± ${pct(o.handShift)}, re-grips every ${ms(o.handRegripEveryMs)}, ` +
         `rocks every ${ms(o.handRockEveryMs)}, ${frame ? 'puck on the frame' : 'puck on the handle'}, ` +
-        `${o.pulleyRatio}:1, ${entered === null ? 'no weight' : `${entered.toFixed(1)} kg`} entered`;
-      return cableCase(o, detail, entered === null ? null : entered * 1000);
+        `${o.pulleyRatio}:1, ${enteredDetail(entered)}`;
+      return cableCase(o, detail, enteredGrams(entered));
     },
   },
   takeUpClass('still: a hand takes up the cable, holds, lets go 30 s', 25, true),
@@ -627,11 +642,10 @@ export const LIFTING_CLASSES: LiftingClass[] = [
         bottomHoldMs: touchDown ? [0, 300] : 0,
         liftoffMs: [80, 300],
       };
-      const entered = chance(r, 0.5) ? massKg * between(r, 0.8, 1.2) : null;
+      const entered = chance(r, 0.5) ? markedKg(r, massKg) : null;
       const detail =
-        `${pulleyRatio}:1, ${(o.travelM ?? 0).toFixed(2)} m, pull ${pullKg.toFixed(0)} kg, ` +
-        `${entered === null ? 'no weight' : `${entered.toFixed(1)} kg`} entered`;
-      return cableCase(o, detail, entered === null ? null : entered * 1000);
+        `${pulleyRatio}:1, ${(o.travelM ?? 0).toFixed(2)} m, pull ${pullKg.toFixed(0)} kg, ` + enteredDetail(entered);
+      return cableCase(o, detail, enteredGrams(entered));
     },
   },
   {
