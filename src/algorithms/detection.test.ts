@@ -575,6 +575,18 @@ describe('a set without movement', () => {
     expect(counted).toEqual(sets.map((set) => set.truth.reps));
   });
 
+  // A hand that takes the stack just off its pins, holds it 25 s and sets it back, the puck
+  // trembling on the handle: the tension path read the climb, the hold and the fall as one
+  // repetition, shown as a frame's (the take-up class's sets 4, 9, 18, 27 and 34 counted 1 each).
+  it('a hand that takes up the cable, holds it and lets go counts nothing', () => {
+    const takeUp = LIFTING_CLASSES.find((c) => c.name === 'still: a hand takes up the cable, holds, lets go 30 s')!;
+    const counted = [4, 9, 18, 27, 34].map((k) => {
+      const set = takeUp.make(k);
+      return runLifting(set.equipmentType, set.streams, set.truth, set.setWeight).counted;
+    });
+    expect(counted).toEqual([0, 0, 0, 0, 0]);
+  });
+
   // The wander read after the tension path started over is left out at the lift that moves the
   // puck: the path starts over again at the foot of its climb.
   it('a hand resting on a cable handle, then 3 repetitions, counts 3 at any load', () => {

@@ -97,6 +97,19 @@ describe('calculateFreeWeightReps', () => {
       3,
     ],
     [
+      // The slowest lowering with the longest stop on the way: back 5.4 s after the top.
+      'a first lowering of 4 s stopped 1.5 s part way',
+      [
+        ...move(0, 0.4, 1000),
+        ...hold(0.4, 500),
+        ...move(0.4, 0.15, 3000),
+        ...hold(0.15, 1500),
+        ...move(0.15, 0, 1000),
+        ...strokes(2, 0.4),
+      ],
+      3,
+    ],
+    [
       'a weight picked up, settled by more than a turn, held, then an up set from there',
       [...move(0, 0.5, 800), ...move(0.5, 0.35, 400), ...hold(0.35, 2500), ...strokes(3, 0.4).map((x) => x + 0.35)],
       3,

@@ -53,12 +53,17 @@ export const SETTLE_MS = 1000;
  * few centimetres over seconds, which no hysteresis on the height alone tells from a slow lowering.
  */
 export const HOLD_MS = 2000;
+/** The slowest lowering people make (ms): 3–4 s. */
+export const SLOWEST_LOWERING_MS = 4000;
+/** The longest stop on the way up or down (ms): people pause part way for half a second to a second and a half. */
+export const LONGEST_STOP_MS = 1500;
 /**
- * The longest half of a repetition (ms): a 4 s lowering, the slowest people lift, or a rise with a
- * second's pause on the way. A turn is travel made within it: the barometer's slow wander under a
- * weight held in the hand moves the height by as much, but over many seconds.
+ * The longest half of a repetition (ms): the slowest lowering with the longest stop on the way. A
+ * turn is travel made within it, and a first return held part way is a pause for as long: the
+ * barometer's slow wander under a weight held in the hand moves the height by as much, but over
+ * many seconds.
  */
-export const HALF_STROKE_MS = 5000;
+export const HALF_STROKE_MS = SLOWEST_LOWERING_MS + LONGEST_STOP_MS;
 /** Sigma of the smoothing of the height velocity after the set. */
 export const VELOCITY_SMOOTHING_SIGMA = 3;
 /** Nominal interval between data points (ms): 40 readings a second. */

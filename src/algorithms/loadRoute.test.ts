@@ -27,19 +27,36 @@ describe('a stack held off its pins', () => {
     [12, 10500, 10500],
     [6, 10500, 10000],
   ];
-  it.each<{ name: string; stretches: [number, number, number][]; held: boolean }>([
-    { name: 'held 4 s, wandering with the hand', stretches: [...climb, [160, 10000, 10000]], held: true },
+  it.each<{ name: string; stretches: [number, number, number][]; held: 'held' | 'let go' | null }>([
+    { name: 'held 4 s, wandering with the hand', stretches: [...climb, [160, 10000, 10000]], held: 'held' },
     // A slow, even stroke: 3 % friction up, then down; the inertia left out.
     {
       name: 'lifted and lowered slowly, ending at the bottom turn',
       stretches: [...climb, [60, 10300, 10300], [60, 9700, 9700], [4, 9700, 10000]],
-      held: false,
+      held: null,
     },
-    { name: 'still climbing at its end', stretches: climb.slice(0, 2), held: false },
+    {
+      name: 'lifted, lowered slowly and landed',
+      stretches: [...climb, [60, 10300, 10300], [60, 9700, 9700], [10, 9700, 200], [8, 200, 200]],
+      held: null,
+    },
+    { name: 'still climbing at its end', stretches: climb.slice(0, 2), held: null },
+    // No stroke between the take-up and the let-go: nothing was lifted.
     {
       name: 'held, then set back on its pins',
       stretches: [...climb, [120, 10000, 10000], [10, 10000, 200], [8, 200, 200]],
-      held: false,
+      held: 'let go',
+    },
+    {
+      name: 'taken up on its pins to 80 % of its weight, held, let go',
+      stretches: [
+        [20, 200, 200],
+        [30, 200, 8200],
+        [160, 8200, 8200],
+        [30, 8200, 200],
+        [8, 200, 200],
+      ],
+      held: 'let go',
     },
   ])('$name', ({ stretches, held }) => {
     const data = wander(forces(stretches));

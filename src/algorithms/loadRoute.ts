@@ -69,6 +69,11 @@
  * spread the force by their friction and inertia, so a repetition that did is shown at once, waiting
  * for no later one. The stack is off its pins from then on: the next rise starts from its weight,
  * not from its rest on the pins, so the rule of a hand's wander on the pins no longer reads it.
+ * A hand may also take up the cable, the stack on its pins or just off them, hold it and let go
+ * with no stroke between: the path reads the climb, the hold and the fall as one repetition. A
+ * stack that never rose by a stroke made none, so such a first repetition whose force, from its top
+ * to where it falls back, spread by no more than a hand's wander is left out too, and the path
+ * starts over after it, as after a hand's wander: nothing was lifted.
  * Any other repetition of a
  * still puck shows it on the frame: the set stays on the tension path, which is told so (its
  * acceleration then tells nothing of the handle: a landing's knock rings the frame, not a handle
@@ -95,7 +100,7 @@
  * shown while the puck was still, its shake telling no hand (a frame's, whose lift moves it not at
  * all), stands whatever the shake tells later: the frame's own shake grows with the lift. Otherwise the
  * count falls only if the repetition is left out as it ends (a hand's wander, a stack held off its
- * pins). Where the path starts over at the foot of the lift that moved the puck from
+ * pins, a load taken up and let go). Where the path starts over at the foot of the lift that moved the puck from
  * under a resting hand, the lift's peak shown stands until the path, reading it again, reaches it.
  *
  * The work per reading is constant: one repetition at most is added per reading.
@@ -185,13 +190,16 @@ export const LIFT_RISE_MULTIPLE = 50;
 export const RISE_SHARE = 0.5;
 /**
  * The most (as a share of the load) the force of a stack held still off its pins spreads by from the
- * top of its climb to the end of its hold (the median absolute deviation, as a standard deviation):
- * twice a hand's wander. A hand holding a handle still wanders its pull by about 1 % of the load
- * (0.5-1.5 %), which the stuck stack passes to the cable whole, and the climb's last settling adds a
- * little. A lift bears its weight and its sliding friction and accelerates the stack from the climb
- * to its turn, and its lowering bears the weight less that friction: a stroke's inertia and the
- * friction's flip spread the force by 3 % and more. Only a slow, even, near frictionless first lift
- * stays within a hold's spread; the force alone cannot tell it from one.
+ * top of its climb to the end of its hold, or to where it falls back as the hand lets go (the median
+ * absolute deviation, as a standard deviation): twice a hand's wander. A hand holding a handle still
+ * wanders its pull by about 1 % of the load (0.5-1.5 %), which the stuck stack passes to the cable
+ * whole, and the climb's last settling adds a little. A lift bears its weight and its sliding friction
+ * and accelerates the stack from the climb to its turn, and its lowering bears the weight less that
+ * friction: a stroke's inertia and the friction's flip spread the force by 3 % and more. Only a slow,
+ * even, near frictionless first lift stays within a hold's spread; the force alone cannot tell it
+ * from one. A hand that takes up the cable on a resting stack wanders by about 1 % of the stack's
+ * weight as well, a larger share of a lighter pull: a take-up of less than about half the weight
+ * spreads by more, and is not read as a hold.
  */
 export const HELD_WANDER_SHARE = 0.02;
 /** Readings the rest must hold to gauge its spread: a quarter of a second at 40 a second. */
@@ -573,35 +581,45 @@ export function riseOverWander(data: readonly ForceReading[], path: readonly For
 }
 
 /**
- * A repetition that only took the stack off its pins and held it there: it ends with the load still
- * borne (its force has fallen back by less than RISE_SHARE of its rise from its least), and from its
- * top to its end, at least LEAST_REST_READINGS readings, the force spread by no more than
- * HELD_WANDER_SHARE of its level there.
+ * A repetition that only took the load up and held it: from its top to where its force falls back
+ * (under RISE_SHARE of its rise from its least), or to its end if it never does, at least
+ * LEAST_REST_READINGS readings, the force spread by no more than HELD_WANDER_SHARE of its level
+ * there. 'held' if it ends with the load still borne (the stack just off its pins); 'let go' if
+ * the force fell back after the hold: the hand let the cable go, or set the stack back on its pins,
+ * with no stroke between. Null for anything else.
  */
-export function heldOffPins(data: readonly ForceReading[], rep: Rep): boolean {
+export function heldOffPins(data: readonly ForceReading[], rep: Rep): 'held' | 'let go' | null {
   const from = Math.max(0, rep.startIndex);
   const to = Math.min(data.length - 1, rep.endIndex);
-  if (to <= from) return false;
+  if (to <= from) return null;
   let top = from;
   for (let i = from; i <= to; i++) if (data[i].f > data[top].f) top = i;
   let least = Infinity;
   for (let i = from; i <= top; i++) least = Math.min(least, data[i].f);
   const rise = data[top].f - least;
-  if (rise <= 0 || data[to].f - least <= RISE_SHARE * rise) return false;
+  if (rise <= 0) return null;
+  let fall = to;
+  while (fall > top && data[fall].f - least <= RISE_SHARE * rise) fall--;
   // A force still climbing at the repetition's end holds nothing: the hold must last to be gauged.
-  if (to - top < LEAST_REST_READINGS) return false;
+  if (fall - top < LEAST_REST_READINGS) return null;
   const held: number[] = [];
-  for (let i = top; i <= to; i++) held.push(data[i].f);
+  for (let i = top; i <= fall; i++) held.push(data[i].f);
   const level = median(held);
   const spread = median(held.map((f) => Math.abs(f - level))) / MAD_PER_SD;
-  return spread <= HELD_WANDER_SHARE * level;
+  if (spread > HELD_WANDER_SHARE * level) return null;
+  return fall === to ? 'held' : 'let go';
 }
 
-/** The set's first repetition of a trembling still puck was a stack held off its pins: it is left out. */
-function leaveHeldStack(route: LoadRoute, data: readonly ForceReading[], rep: Rep, shown: number): boolean {
-  if (route.heldOffPins || shown > 0 || !handsWander(route) || !heldOffPins(data, rep)) return false;
-  route.heldOffPins = true;
-  return true;
+/**
+ * The set's first repetition of a trembling still puck took the load up and held it (`heldOffPins`):
+ * it is left out. Held on, the stack is borne from then on; let go, nothing was lifted and the tension
+ * path starts over after it, as after a hand's wander.
+ */
+function leaveHeldStack(route: LoadRoute, data: readonly ForceReading[], rep: Rep, shown: number) {
+  if (route.heldOffPins || shown > 0 || !handsWander(route)) return null;
+  const held = heldOffPins(data, rep);
+  if (held === 'held') route.heldOffPins = true;
+  return held;
 }
 
 /** The puck trembles as a hand on the handle makes it, over the stillness so far. */
@@ -729,7 +747,12 @@ export function showTensionReps(
         restartTensionPath(route, data, tension, (restart?.from ?? 0) + rep.endIndex + 1);
         break;
       }
-      if (leaveHeldStack(route, path, rep, statsRef.current.reps.length)) continue;
+      const held = leaveHeldStack(route, path, rep, statsRef.current.reps.length);
+      if (held === 'held') continue;
+      if (held === 'let go') {
+        restartTensionPath(route, data, tension, (restart?.from ?? 0) + rep.endIndex + 1);
+        break;
+      }
       route.kind = 'tension';
       route.onFrame = true;
     }
