@@ -3,6 +3,8 @@ import type { ForceReading } from '@/domain/records';
 import { followStackShown } from './loadMotion';
 import { getEmptyPeakTroughState } from './peakTrough';
 import { TENSION_MIN_Y_THRESHOLD } from './tensionReps';
+import { cableSet } from './testing/lifting';
+import { runLifting } from './testing/liftingRun';
 
 /** Readings 25 ms apart: a still lead, a brisk take-up to about 10 kg, then `after`. */
 function stackShown(after: number[]): boolean {
@@ -29,4 +31,36 @@ describe('a snatch of the cable or a landing on the pins', () => {
       false,
     ],
   ])('%s', (_, after, expected) => expect(stackShown(after)).toBe(expected));
+});
+
+// A stack taken up over 300 ms, twice the quickest take-up, and lifted slowly and evenly (5 s a
+// repetition), read on the frame with its weight entered: the climb stands out early in the
+// take-up, and the stack's surge must be judged against where the climb ended, not where it first
+// stood out, or the set stays on the force-swing reading (miscounted, or shown only at its end).
+describe('a slow take-up of a stack whose weight is entered', () => {
+  it.each([
+    { seed: 1, friction: 0.01 },
+    { seed: 2, friction: 0.01 },
+    { seed: 1, friction: 0.03 },
+    { seed: 2, friction: 0.03 },
+  ])('counts each repetition as it ends: seed $seed, friction $friction', ({ seed, friction }) => {
+    const massKg = 30;
+    const { readings, truth } = cableSet({
+      seed,
+      style: 'constant-tension',
+      puckOn: 'frame',
+      massKg,
+      friction,
+      liftoffMs: 300,
+      reps: 5,
+      repMs: 5000,
+      topHoldMs: 400,
+      bottomHoldMs: 0,
+      leadMs: 2000,
+      tailMs: 2000,
+    });
+    const run = runLifting({ type: 'cable' }, [readings], truth, massKg * 1000);
+    expect(run.counted).toBe(5);
+    for (const delay of run.delaysMs) expect(delay).toBeLessThanOrEqual(1500);
+  });
 });

@@ -49,7 +49,10 @@ import { gravityAcceleration } from './physics';
  *   (up to a second), coming down where the handle came to rest.
  * - With the set's weight entered (a prior only: see `leastBearingForce` in tensionReps.ts), a force
  *   that cannot bear the stack is a hand on the handle: climbing to it is no take-up, falling from
- *   it no landing, and jumping to it no snatch.
+ *   it no landing, and jumping to it no snatch. And the cable holds a stack, never a band, so a
+ *   take-up is one however slowly it climbs (80-300 ms): its level, against which its surge is
+ *   judged, is where its climb ended, not where the climb first stood out; else a slow take-up
+ *   leaves a stack on the force-swing reading until it lands at the set's end.
  * - The leak forgets an error of W or an unequal friction within seconds, and a force that
  *   stays flat (a load held still, or a puck lying still) lets u settle to nothing, so the
  *   drift of a still puck's force makes no swing.
@@ -552,6 +555,9 @@ function restSince(s: Signal, from: number): void {
 function watchTakeUp(s: Signal, force: number): void {
   const climb = force - s.lately[0];
   if (s.takeUp !== null) {
+    // A cable with its weight entered holds a stack, never a band: a take-up slower than
+    // TAKE_UP_MS is caught early in its climb, and the load it takes up is where the climb ends.
+    if (s.leastBearing > 0 && climb >= TAKE_UP_SHARE * s.envelope) s.takeUp.level = force;
     if (s.envelope > TAKE_UP_SURGE * s.takeUp.level) s.takeUp = null;
     else if ((s.values.length - s.takeUp.at) * s.stepMs >= TAKE_UP_CONFIRM_MS) s.liftedOff = true;
   }
