@@ -2,7 +2,7 @@
 import { PRESSURE_UNITS_PER_METRE } from '../filters';
 import type { SensorReading } from '../sensorReading';
 
-import { cableSet, freeWeightSet, LIFTING_INTERVAL_MS, minimumJerk } from './lifting';
+import { cableSet, dropBursts, freeWeightSet, LIFTING_INTERVAL_MS, minimumJerk } from './lifting';
 
 /** Mean of the force values of the readings closing between `fromMs` and `toMs`. */
 function meanForce(readings: SensorReading[], fromMs: number, toMs: number): number {
@@ -415,6 +415,21 @@ describe('lifting streams', () => {
     expect(loud.filter((s) => !nearLanding(s.t))).toEqual([]);
     for (const end of knocked.truth.repEndsMs)
       expect(loud.some((s) => nearLanding(s.t) && Math.abs(s.t - end) <= 500)).toBe(true);
+  });
+
+  it('loses a burst of readings as the radio does: the counter skips them and the next interval spans the gap', () => {
+    const { readings } = cableSet({ ...exact, reps: 1 });
+    // Readings 10-29 close within the burst; 0 always arrives even inside one.
+    const lost = dropBursts(readings, [
+      { startMs: -100, endMs: 25 },
+      { startMs: 250, endMs: 750 },
+    ]);
+    expect(lost.length).toBe(readings.length - 20);
+    expect(lost[0]).toBe(readings[0]);
+    const after = lost.findIndex((r) => r.interval > LIFTING_INTERVAL_MS);
+    expect([lost[after - 1].nuPoint.status, lost[after].nuPoint.status]).toEqual([9, 30]);
+    expect(lost[after].interval).toBe(21 * LIFTING_INTERVAL_MS);
+    expect(lost.reduce((sum, r) => sum + r.interval, 0)).toBe(readings.reduce((sum, r) => sum + r.interval, 0));
   });
 
   it('is deterministic for a seed', () => {

@@ -592,6 +592,30 @@ function render(
   return readings;
 }
 
+/**
+ * The radio losing a burst of readings: every reading that closes within a burst's span on the
+ * readings' clock is gone, and the first one after it comes, as the decoder gives it, with its own
+ * sequence counter and an `interval` that spans the whole gap. The first reading always arrives.
+ */
+export function dropBursts(
+  readings: SensorReading[],
+  bursts: readonly { startMs: number; endMs: number }[],
+): SensorReading[] {
+  const kept: SensorReading[] = [];
+  let clock = 0;
+  let lostMs = 0;
+  for (const reading of readings) {
+    clock += reading.interval;
+    if (kept.length > 0 && bursts.some((b) => clock > b.startMs && clock <= b.endMs)) {
+      lostMs += reading.interval;
+      continue;
+    }
+    kept.push(lostMs > 0 ? { ...reading, interval: reading.interval + lostMs } : reading);
+    lostMs = 0;
+  }
+  return kept;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Cable stacks and bands
 

@@ -6,7 +6,9 @@ import type { SensorReading } from '../sensorReading';
 
 import {
   cableSet,
+  dropBursts,
   freeWeightSet,
+  LIFTING_INTERVAL_MS,
   twoPuckCableSet,
   type CableSetOptions,
   type FreeWeightSetOptions,
@@ -630,6 +632,60 @@ export const LIFTING_CLASSES: LiftingClass[] = [
         `${pulleyRatio}:1, ${(o.travelM ?? 0).toFixed(2)} m, pull ${pullKg.toFixed(0)} kg, ` +
         `${entered === null ? 'no weight' : `${entered.toFixed(1)} kg`} entered`;
       return cableCase(o, detail, entered === null ? null : entered * 1000);
+    },
+  },
+  {
+    // The radio losing bursts of readings: a cable set of the gym's usual kinds (the puck on the
+    // handle or on the frame, 1:1 and 2:1, touch-down and constant tension, the stroke upright,
+    // slanted 20-70° or level) in which the radio drops 5-40 consecutive readings (0.125-1 s) 1-4
+    // times, each burst landing on a random moment of the set, on a turn at the top or on a return
+    // home (a touch-down where the set touches down). The set itself is the gym's, made as ever; the
+    // bursts are drawn after all of its draws and only take readings away.
+    name: 'radio-loss bursts',
+    still: false,
+    streams: STREAMS_PER_CLASS,
+    make: (k) => {
+      const { r, o: gym, entered } = onTheFrame(28, k);
+      const frame = chance(r, 0.4);
+      const stroke = r.uniform();
+      const elevation =
+        stroke < 0.5 ? undefined : stroke < 0.75 ? between(r, 20, 70) * (chance(r, 0.5) ? 1 : -1) : between(r, -5, 5);
+      const o: CableSetOptions = {
+        ...gym,
+        puckOn: frame ? 'frame' : 'handle',
+        pulleyRatio: chance(r, 0.5) ? 2 : 1,
+        strokeElevationDeg: elevation,
+      };
+      const { readings, truth } = cableSet(o);
+      const bursts: { startMs: number; endMs: number }[] = [];
+      const count = wholeBetween(r, 1, 4);
+      for (let b = 0; b < count; b++) {
+        const lengthMs = wholeBetween(r, 5, 40) * LIFTING_INTERVAL_MS;
+        const where = r.uniform();
+        const pick = (times: number[]) => times[Math.floor(r.uniform() * times.length)];
+        const at =
+          where < 1 / 3 || truth.reps === 0
+            ? between(r, 0, truth.durationMs)
+            : where < 2 / 3
+              ? pick(truth.repTopsMs)
+              : pick(truth.repEndsMs);
+        // The burst covers its moment somewhere along its span.
+        const startMs = at - lengthMs * r.uniform();
+        bursts.push({ startMs, endMs: startMs + lengthMs });
+      }
+      const lost = dropBursts(readings, bursts);
+      const spans = bursts.map((b) => `${((b.endMs - b.startMs) / 1000).toFixed(3)} s at ${ms(b.startMs)}`).join(', ');
+      const detail =
+        `${frame ? 'puck on the frame' : 'puck on the handle'}, ${o.pulleyRatio}:1, ` +
+        `stroke ${elevation === undefined ? 'upright' : `${elevation.toFixed(0)}°`}, lost ${spans}`;
+      const label = `${truth.reps} × ${kg(o)} ${o.style}, ${ms(o.repMs)}; ${detail}`;
+      return {
+        equipmentType: { type: 'cable' },
+        streams: [lost],
+        truth: frame ? { ...truth, upPeakVelocity: undefined } : truth,
+        setWeight: frame ? entered * 1000 : null,
+        label,
+      };
     },
   },
   freeWeightClass(
