@@ -575,16 +575,30 @@ describe('a set without movement', () => {
     expect(counted).toEqual(sets.map((set) => set.truth.reps));
   });
 
-  // A hand that takes the stack just off its pins, holds it 25 s and sets it back, the puck
-  // trembling on the handle: the tension path read the climb, the hold and the fall as one
-  // repetition, shown as a frame's (the take-up class's sets 4, 9, 18, 27 and 34 counted 1 each).
+  // A hand that takes the stack just off its pins (or takes up the cable on them), holds it 25 s and
+  // lets go: the tension path read the climb, the hold and the fall as one repetition. With the
+  // puck trembling on the handle (sets 4, 9, 18, 27, 34) it was shown as a frame's; with the puck
+  // on the frame (sets 1, 10, 14, 15, 39) its top showed late in the hold, or at the let-go, and
+  // counted, the repetition in progress never ending. A light take-up on the pins, the puck on the
+  // handle (set 8), wanders past a hold's spread: the path ended the take-up at a dip of the
+  // wander, showed it as a frame's and then counted the wander (it counted 6).
   it('a hand that takes up the cable, holds it and lets go counts nothing', () => {
     const takeUp = LIFTING_CLASSES.find((c) => c.name === 'still: a hand takes up the cable, holds, lets go 30 s')!;
-    const counted = [4, 9, 18, 27, 34].map((k) => {
+    const sets = [4, 9, 18, 27, 34, 1, 10, 14, 15, 39, 8];
+    const counted = sets.map((k) => {
       const set = takeUp.make(k);
       return runLifting(set.equipmentType, set.streams, set.truth, set.setWeight).counted;
     });
-    expect(counted).toEqual([0, 0, 0, 0, 0]);
+    expect(counted).toEqual(sets.map(() => 0));
+  });
+
+  // A slow, even stroke on the frame keeps the force as flat as a hold, and its first top shows
+  // seconds late: only a top held past the slowest whole stroke is a take-up (7.3 and 8.8 s strokes).
+  it('slow, even strokes on the frame still count', () => {
+    const frame = LIFTING_CLASSES.find((c) => c.name === 'frame: pauses, slow lifts')!;
+    const sets = [16, 17].map((k) => frame.make(k));
+    const counted = sets.map((set) => runLifting(set.equipmentType, set.streams, set.truth, set.setWeight).counted);
+    expect(counted).toEqual(sets.map((set) => set.truth.reps));
   });
 
   // The wander read after the tension path started over is left out at the lift that moves the
@@ -921,6 +935,12 @@ describe('a cable set whose puck rides with the load', () => {
   it.each([
     { shape: 'a 1 s stop half way up in each', seed: 4, stops: { midPauseUpChance: 1, midPauseAt: 0.5 } },
     { shape: 'a stop now and then, up and down', seed: 9, stops: { midPauseUpChance: 0.5, midPauseDownChance: 0.3 } },
+    // Level: the accelerometer alone tells the travel, which no barometer holds.
+    {
+      shape: 'a 1 s stop half way out in each, on a level cable',
+      seed: 4,
+      stops: { midPauseUpChance: 1, midPauseAt: 0.5, strokeElevationDeg: 0 },
+    },
   ])('6 repetitions with $shape count 6 on the travel, the count never going back', ({ seed, stops }) => {
     const { readings, truth } = cableSet({ seed, reps: 6, massKg: 20, travelM: 0.6, midPauseMs: 1000, ...stops });
     const { slot, wentBack } = feedWatching(readings);

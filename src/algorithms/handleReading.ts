@@ -167,6 +167,7 @@ export function createHandleReading({
       intervalMs: previous === null ? 0 : interval,
       outFirst: !freeWeight,
       unloaded: !freeWeight && point.f - fwState.route.leastForce < TAKE_UP_G,
+      ridden: !freeWeight && (fwState.route.rides || fwState.route.kind === 'travel'),
     });
     const v = Number.isFinite(motion.velocity) ? motion.velocity : 0;
     point.v = v;
@@ -222,9 +223,10 @@ export function createHandleReading({
           travel: loadTravel(fwState.motion),
           turn: turnTravel(fwState),
           outward: fwState.setDirection === 'up' ? 1 : fwState.setDirection === 'down' ? -1 : 0,
-          levelStroke: fwState.motion.strokeKind === 'level',
           rise: strokeRise(fwState.motion),
           height: liftHeight(fwState.motion),
+          quietMs: fwState.motion.quietMs,
+          levelStroke: fwState.motion.strokeKind === 'level',
         };
         const tensionDone = stats.reps.length;
         const travelDone = fwState.completedReps.length;

@@ -74,6 +74,18 @@
  * stack that never rose by a stroke made none, so such a first repetition whose force, from its top
  * to where it falls back, spread by no more than a hand's wander is left out too, and the path
  * starts over after it, as after a hand's wander: nothing was lifted.
+ * A puck on the frame feels no hand, and a slow, even, frictionless stroke keeps the force as flat
+ * as a hold; but no stroke lasts longer than its slowest lift and lowering (LONGEST_STROKE_MS). A
+ * still puck's first repetition whose top shows only that long after it was reached (the force
+ * stayed up all the while) is a take-up held: it is never shown, and left out when it completes,
+ * the path starting over after it if it was let go. So is a first repetition of a still puck that
+ * does not tremble whose hold, within a hand's wander, lasted that long before it was let go.
+ * A trembling still puck's hand takes up the cable, a light pull on the stack's pins (a take-up of a
+ * fifth of the stack wanders by 5 % of itself, past a hold's spread), and the path ends its first
+ * repetition at a dip of the hand's wander, the load still borne: the fall from a stroke's top to its
+ * end is its lowering, which lasts a half stroke at most (HALF_STROKE_MS). A trembling still puck's
+ * first repetition whose top lies further before its end lifted nothing: it is left out, and the
+ * path starts over after it, as after a hand's wander, whose rule then reads the rest of the hold.
  * Any other repetition of a
  * still puck shows it on the frame: the set stays on the tension path, which is told so (its
  * acceleration then tells nothing of the handle: a landing's knock rings the frame, not a handle
@@ -110,6 +122,7 @@ import type { ForceReading, Rep, SetStats } from '@/domain/records';
 import { blankRep, blankSetStats, UNSET_TIME } from './blanks';
 import {
   freeWeightRepToRep,
+  HALF_STROKE_MS,
   NOISE_MULTIPLE,
   POINT_MS,
   SHORTEST_STROKE_M,
@@ -118,7 +131,7 @@ import {
 import type { Holder } from './holder';
 import { cumulativeMovingAverage, FORCE_INTEGRAL_WINDOW, median } from './filters';
 import { MAD_PER_SD, NOISE_BLOCK } from './noiseGauge';
-import { strokeLift, strokeTravel, type MotionEstimate } from './motionEstimate';
+import { STILL_MS, strokeLift, strokeTravel, type MotionEstimate } from './motionEstimate';
 import { getEmptyPeakTroughState, type PeakTroughState } from './peakTrough';
 import { TENSION_MIN_Y_THRESHOLD } from './tensionReps';
 
@@ -202,6 +215,14 @@ export const RISE_SHARE = 0.5;
  * spreads by more, and is not read as a hold.
  */
 export const HELD_WANDER_SHARE = 0.02;
+/**
+ * The longest a whole repetition takes (ms): its slowest lift and its slowest lowering, each a half
+ * stroke at its longest (HALF_STROKE_MS). A force kept at its top for longer is no stroke's top but
+ * a load taken up and held, on a frame puck as on a handle: the stack just off its pins, or a
+ * take-up with the stack on them. A slow, even, frictionless stroke keeps its force as flat as a
+ * hold, but only for as long as it lasts.
+ */
+export const LONGEST_STROKE_MS = 2 * HALF_STROKE_MS;
 /** Readings the rest must hold to gauge its spread: a quarter of a second at 40 a second. */
 export const LEAST_REST_READINGS = 10;
 /**
@@ -238,9 +259,13 @@ export const SHAKE_BASELINE_MS = 500;
  * lowering before the next rise, travels 5 cm and more. That wander is the height's, which the
  * barometer holds, so it holds wherever the travel has a rise, a slanted stroke read mostly on its
  * run included: a stop leaves it where it stood, and a slow return still shows on the height. A
- * level stroke's travel is the accelerometer's alone, held while the estimate calls the puck still:
- * a slow return it takes for still is never read, so two counts with no return between them tell
- * nothing there, and a level stroke's counts are never taken for double.
+ * level stroke's travel is the accelerometer's alone: over a still spell with the load borne it
+ * moves by the accelerometer's own velocity, within its noise at a stop, while a slow return that
+ * the estimate takes for still keeps moving home (motionEstimate.ts, 8), so it holds there too. Only
+ * the estimate calls a stopped handle still once its acceleration has been quiet for STILL_MS, and
+ * over those readings a level travel moves on by the filter's velocity error, unchecked by any
+ * barometer (4-5 cm over half a second as a brisk stroke stops): where a spell then begins, the
+ * puck was still since the quiet began, and the watch takes that move for the error it is.
  */
 export const STILL_TRAVEL_M = SHORTEST_STROKE_M / 4;
 
@@ -311,6 +336,11 @@ export type LoadRoute = {
   restart: TensionRestart | null;
   /** A hand rested on the still puck's handle at the latest reading (`handsWander`). */
   handRested: boolean;
+  /**
+   * The tension path's repetition (its completed count while it was in progress, and its start-over)
+   * that a still puck showed first only past LONGEST_STROKE_MS after its top: a take-up held.
+   */
+  heldTop?: { completed: number; restart: TensionRestart | null };
   /** The set's first repetition was a stack held off its pins, left out (`heldOffPins`): the stack is borne since. */
   heldOffPins: boolean;
   /** Over the moving readings of a stroke read along its axis: the summed variance of its vertical velocity, and their count. */
@@ -357,6 +387,8 @@ export type DoubleCounts = {
   farthest: number;
   back: number;
   twice: number;
+  /** The travel and the watch's marks at the last reading whose acceleration was not quiet. */
+  quiet?: { out: number; farthest: number; back: number };
 };
 
 /**
@@ -376,10 +408,25 @@ export function puckLift(motion: MotionEstimate): number {
 }
 
 /** Folds the newest travel and the tension path's count into the watch of its double counts. */
-function watchDoubleCounts(w: DoubleCounts, shown: number, out: number, turn: number): void {
+function watchDoubleCounts(
+  w: DoubleCounts,
+  shown: number,
+  out: number,
+  turn: number,
+  quiet: { stirs: boolean; settles: boolean },
+): void {
   if (w.from !== null) {
+    if (quiet.settles && w.quiet) {
+      // The puck was still since its acceleration went quiet: what the travel moved since is the
+      // estimate's error, and the watch's marks move with it.
+      const error = out - w.quiet.out;
+      w.from += error;
+      w.farthest = w.quiet.farthest + error;
+      w.back = w.quiet.back;
+    }
     w.farthest = Math.max(w.farthest, out);
     w.back = Math.max(w.back, w.farthest - out);
+    if (quiet.stirs) w.quiet = { out, farthest: w.farthest, back: w.back };
   }
   if (shown <= w.shown) return;
   w.shown = shown;
@@ -387,6 +434,7 @@ function watchDoubleCounts(w: DoubleCounts, shown: number, out: number, turn: nu
   w.from = out;
   w.farthest = out;
   w.back = 0;
+  w.quiet = undefined;
 }
 
 /** Folds the newest data point and what each finder shows into the route; returns the route now in force. */
@@ -408,12 +456,14 @@ export function stepLoadRoute(
     turn: number;
     /** The way the travel goes out on the set's strokes (+1 up, -1 down, 0 not yet known). */
     outward: number;
-    /** The stroke is level: its travel is the accelerometer's alone, which no barometer holds. */
-    levelStroke: boolean;
     /** A stroke read along its axis: its vertical velocity's mean square and error (`strokeRise`). */
     rise: { speedVar: number; errorVar: number } | null;
     /** The estimate's lift height (`liftHeight`): the barometer's, moved only while the puck moves. */
     height?: number;
+    /** How long (ms) the puck's acceleration has stayed quiet (`quietMs`). */
+    quietMs?: number;
+    /** The stroke is level: its travel is the accelerometer's alone, which no barometer holds. */
+    levelStroke?: boolean;
   },
   counts: { tension: FinderCount; travel: FinderCount },
 ): LoadRouteKind {
@@ -424,6 +474,9 @@ export function stepLoadRoute(
   if (route.startLevel === null) route.startLevel = level;
   route.farthest = Math.max(route.farthest, Math.abs(lift - route.startTravel), Math.abs(level - route.startLevel));
   route.leastForce = Math.min(route.leastForce, force);
+  // A still spell begins as soon as the quiet has lasted STILL_MS: the puck was still over it. One
+  // that begins later followed a glide the estimate was sure of, which was travel.
+  const settles = reading.still && !route.stillNow && (reading.quietMs ?? Infinity) <= STILL_MS + intervalMs;
   route.stillNow = reading.still;
   if (samples >= 2) gaugeShake(route, reading, intervalMs);
   if (intervalMs > 0) route.motionRateHz = Math.max(route.motionRateHz, (1000 * samples) / intervalMs);
@@ -434,8 +487,11 @@ export function stepLoadRoute(
   }
   const { tension, travel: moved } = counts;
   const twice = route.doubleCounts;
-  if (reading.outward !== 0 && !reading.levelStroke)
-    watchDoubleCounts(twice, tension.shown, reading.outward * reading.travel, reading.turn);
+  if (reading.outward !== 0)
+    watchDoubleCounts(twice, tension.shown, reading.outward * reading.travel, reading.turn, {
+      stirs: reading.quietMs === 0,
+      settles: settles && reading.levelStroke === true,
+    });
   // The travel shows no fewer, once the tension path's double counts are taken out of what it shows.
   const agree =
     moved.shown >= AGREEING_REPS &&
@@ -584,11 +640,11 @@ export function riseOverWander(data: readonly ForceReading[], path: readonly For
  * A repetition that only took the load up and held it: from its top to where its force falls back
  * (under RISE_SHARE of its rise from its least), or to its end if it never does, at least
  * LEAST_REST_READINGS readings, the force spread by no more than HELD_WANDER_SHARE of its level
- * there. 'held' if it ends with the load still borne (the stack just off its pins); 'let go' if
+ * there, and for `leastHoldMs` at least. 'held' if it ends with the load still borne (the stack just off its pins); 'let go' if
  * the force fell back after the hold: the hand let the cable go, or set the stack back on its pins,
  * with no stroke between. Null for anything else.
  */
-export function heldOffPins(data: readonly ForceReading[], rep: Rep): 'held' | 'let go' | null {
+export function heldOffPins(data: readonly ForceReading[], rep: Rep, leastHoldMs = 0): 'held' | 'let go' | null {
   const from = Math.max(0, rep.startIndex);
   const to = Math.min(data.length - 1, rep.endIndex);
   if (to <= from) return null;
@@ -607,19 +663,31 @@ export function heldOffPins(data: readonly ForceReading[], rep: Rep): 'held' | '
   const level = median(held);
   const spread = median(held.map((f) => Math.abs(f - level))) / MAD_PER_SD;
   if (spread > HELD_WANDER_SHARE * level) return null;
+  if (data[fall].timeStamp - data[top].timeStamp < leastHoldMs) return null;
   return fall === to ? 'held' : 'let go';
 }
 
 /**
  * The set's first repetition of a trembling still puck took the load up and held it (`heldOffPins`):
  * it is left out. Held on, the stack is borne from then on; let go, nothing was lifted and the tension
- * path starts over after it, as after a hand's wander.
+ * path starts over after it, as after a hand's wander. A still puck that does not tremble (on the
+ * frame) may ride a slow, even first stroke as flat as a hold: its first repetition is left out only
+ * if it was let go after a hold longer than any stroke (LONGEST_STROKE_MS).
  */
 function leaveHeldStack(route: LoadRoute, data: readonly ForceReading[], rep: Rep, shown: number) {
-  if (route.heldOffPins || shown > 0 || !handsWander(route)) return null;
-  const held = heldOffPins(data, rep);
+  if (route.heldOffPins || shown > 0) return null;
+  const hand = handsWander(route);
+  const held = heldOffPins(data, rep, hand ? 0 : LONGEST_STROKE_MS);
+  if (held === 'held' && !hand) return null;
   if (held === 'held') route.heldOffPins = true;
   return held;
+}
+
+/** Whether a repetition that rose from its start to its peak ends with the load still borne: above RISE_SHARE of its rise. */
+function endsBorne(data: readonly ForceReading[], rep: Rep): boolean {
+  const at = (i: number) => data[Math.max(0, Math.min(data.length - 1, i))]?.f ?? 0;
+  const start = at(rep.startIndex);
+  return at(rep.endIndex) - start > RISE_SHARE * (at(rep.peakIndex) - start);
 }
 
 /** The puck trembles as a hand on the handle makes it, over the stillness so far. */
@@ -737,6 +805,17 @@ export function showTensionReps(
     }
     const rep = own[route.judged++];
     const restart = route.restart;
+    const top = route.heldTop;
+    if (top && top.completed === route.judged - 1 && top.restart === restart) {
+      // A take-up held past any stroke (never shown): held on, the stack is borne since; let go, the
+      // path starts over after it.
+      if (endsBorne(restart?.data ?? data, rep)) {
+        route.heldOffPins = true;
+        continue;
+      }
+      restartTensionPath(route, data, tension, (restart?.from ?? 0) + rep.endIndex + 1);
+      break;
+    }
     if (puckStill(route)) {
       // A hand's wander, with the stack on its pins: the puck on its handle would have moved.
       const path = restart?.data ?? data;
@@ -744,6 +823,16 @@ export function showTensionReps(
         riseOverRest(path, rep) >= LIFT_RISE_MULTIPLE &&
         riseOverWander(data, path, rep, restart?.from ?? 0) >= WANDER_RISE_MULTIPLE;
       if (!route.heldOffPins && handsWander(route) && !bore) {
+        restartTensionPath(route, data, tension, (restart?.from ?? 0) + rep.endIndex + 1);
+        break;
+      }
+      // A lowering lasts a half stroke at most: a top held longer before the end was a take-up.
+      if (
+        !route.heldOffPins &&
+        statsRef.current.reps.length === 0 &&
+        handsWander(route) &&
+        rep.end.timeStamp - rep.peak.timeStamp >= HALF_STROKE_MS
+      ) {
         restartTensionPath(route, data, tension, (restart?.from ?? 0) + rep.endIndex + 1);
         break;
       }
@@ -783,11 +872,27 @@ export function showTensionReps(
     : route.tensionRep.current;
   const completed = route.tensionStats.current.reps.length;
   const peaked = inProgress.peak.t !== UNSET_TIME;
+  // A still puck's first repetition whose top comes to show only past any stroke's length: the force
+  // stayed up, a take-up held. It is never shown (a trembling puck's are judged by the hand's rules).
+  const newest = data[data.length - 1];
+  if (
+    peaked &&
+    route.shownPeak === null &&
+    route.heldTop === undefined &&
+    statsRef.current.reps.length === 0 &&
+    puckStill(route) &&
+    !handsWander(route) &&
+    newest.timeStamp - inProgress.peak.timeStamp >= LONGEST_STROKE_MS
+  ) {
+    route.heldTop = { completed, restart };
+  }
+  const heldTop = route.heldTop?.completed === completed && route.heldTop.restart === restart;
   const held = route.shownPeak;
   const sameRep = held !== null && held.restart === restart && held.completed === completed && peaked;
   const stillFor = sameRep && route.stillNow ? held.stillFor + 1 : 0;
   const stillShown = sameRep && (held.shownStill || stillFor * POINT_MS < SHAKE_GAUGE_MS);
-  const quiet = !stillShown && route.stillNow && (shakeUngauged(route, leastBearing) || handsWander(route));
+  const quiet =
+    heldTop || (!stillShown && route.stillNow && (shakeUngauged(route, leastBearing) || handsWander(route)));
   const shownStill = sameRep ? held.shownStill : route.stillNow;
   route.shownPeak = !quiet && peaked ? { completed, restart, stillFor, shownStill } : null;
   if (peaked || completed > 0 || statsRef.current.reps.length > 0) route.carriedPeak = null;

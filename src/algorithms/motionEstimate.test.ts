@@ -1,4 +1,5 @@
 import { PRESSURE_UNITS_PER_METRE } from './filters';
+import { STILL_TRAVEL_M } from './loadRoute';
 import {
   createMotionEstimate,
   liftHeight,
@@ -243,6 +244,45 @@ describe('motion estimate', () => {
         else expect(range(values)).toBeLessThan(0.1);
       }
     }
+  });
+
+  it('reads a level cable’s stop part way out as a hold, and a slow, even return it takes for still as a return', () => {
+    // Out 0.2 m, a 1 s stop, out 0.2 m more, a second at the top, then home at an even 0.12 m/s whose
+    // start and end (0.2 m/s² over 600 ms) stay inside the acceleration's still band: the estimate
+    // takes most of the return for still.
+    const jerk = (s: number) => (s <= 0 ? 0 : s >= 1 ? 1 : 10 * s ** 3 - 15 * s ** 4 + 6 * s ** 5);
+    const [speed, ramp, stroke] = [0.12, 0.6, 0.4];
+    const even = (stroke - speed * ramp) / speed;
+    const home = (s: number) => {
+      if (s <= 0) return 0;
+      if (s < ramp) return (speed * s * s) / (2 * ramp);
+      if (s < ramp + even) return (speed * ramp) / 2 + speed * (s - ramp);
+      const end = Math.min(s - ramp - even, ramp);
+      return Math.min(stroke, (speed * ramp) / 2 + speed * even + speed * end - (speed * end ** 2) / (2 * ramp));
+    };
+    const position = (t: number) => {
+      if (t < 1000) return 0;
+      if (t < 2700) return 0.2 * jerk((t - 1000) / 700);
+      if (t < 4400) return 0.2 + 0.2 * jerk((t - 2700) / 700);
+      return stroke - home((t - 4400) / 1000);
+    };
+    const { inputs } = stream(position, 9000, { along: [0.6, 0.8, 0] });
+    const travelOf = (ridden: boolean) => {
+      const e = createMotionEstimate();
+      return inputs.map((input) => {
+        stepMotion(e, { ...input, outFirst: true, ridden });
+        return strokeTravel(e);
+      });
+    };
+    const at = (travel: number[], ms: number) => travel[Math.round(ms / STEP_MS) - 1];
+    const returned = (travel: number[]) => at(travel, 4300) - Math.min(...travel.slice(4400 / STEP_MS, 8200 / STEP_MS));
+    const ridden = travelOf(true);
+    // Still part way out: the travel holds, as the double-count watch reads a stop.
+    expect(Math.abs(at(ridden, 2650) - at(ridden, 2100))).toBeLessThan(STILL_TRAVEL_M);
+    // The return shows, by a good share of its stroke, where a held travel shows none; before the
+    // puck has ridden a stroke, a still spell is a rest.
+    expect(returned(ridden)).toBeGreaterThan(stroke / 4);
+    expect(returned(travelOf(false))).toBeLessThan(STILL_TRAVEL_M);
   });
 
   it('keeps a paused lift moving: a 1 s stop half-way reads 0 m/s, and the velocity comes back after it', () => {

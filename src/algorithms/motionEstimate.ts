@@ -71,8 +71,16 @@
  *    that the puck rides. The set's first stroke (FIRST_STROKE_M out) fixes how the stroke lies, from
  *    the main axis then. Within LEVEL_STROKE_SHARE of the floor the barometer sees nothing of it: the
  *    travel is the position along the axis, the stroke so far included, read from the accelerometer
- *    and the still moments that anchor it, held while the puck is still and while the force says the
- *    load is not borne (`unloaded`: the stack on its pins or set down, the handle home or let go).
+ *    and the still moments that anchor it, held while the force says the load is not borne
+ *    (`unloaded`: the stack on its pins or set down, the handle home or let go). While the estimate
+ *    calls the puck still with the load borne, the travel moves by the accelerometer's own velocity
+ *    over the spell (`stillDrift`, see 4): a stop part way (the stack hanging still on the cable, its
+ *    tension the load ± static friction) leaves that within a still hand's noise and the travel
+ *    holds, while a slow, even return that the estimate takes for still, which no barometer bears
+ *    out on a level stroke, keeps moving home. A stop is then a hold and a return a return, which
+ *    the route's watch of double counts reads. Only once the puck has ridden a stroke with the load
+ *    (`ridden`): before that, a puck still under a resting hand is at rest, and its accelerometer's
+ *    velocity summed over the tens of seconds of a rest would walk it off by a stroke.
  *    Otherwise the travel is read along the stroke's own axis u, from its rise and its run: the
  *    height (the vertical filter's, and the lift height) moves by u_z·Δs, the position along the
  *    axis's level part by u_h·Δs, and Δs is their least-squares blend, each weighed by its share of
@@ -446,6 +454,11 @@ export type MotionInput = {
    * over): a level stroke's handle is then home or let go, and its travel holds (see 8).
    */
   unloaded?: boolean;
+  /**
+   * The puck has ridden a stroke with the load (the cable's route says so): a level stroke's still
+   * spells may then be a glide of the load (see 8); before, a puck still under a resting hand rests.
+   */
+  ridden?: boolean;
 };
 
 /** Folds one reading in; returns the travel (m) and its velocity (m/s). */
@@ -693,7 +706,7 @@ export function stepMotion(e: MotionEstimate, input: MotionInput): { travel: num
   }
   e.lastHeight = zNow;
   stepLiftTravel(e, !input.outFirst, dtMs);
-  if (input.outFirst) stepStrokeTravel(e, input.unloaded === true);
+  if (input.outFirst) stepStrokeTravel(e, input.unloaded === true, input.ridden === true, dt);
   e.travel = travel;
   e.velocity = velocity;
   return { travel: e.travel, velocity: e.velocity };
@@ -770,7 +783,7 @@ function stepLiftTravel(e: MotionEstimate, freeWeight: boolean, dtMs: number): v
 }
 
 /** Moves a cable's or band's travel along its stroke by the newest reading (see 8 above). */
-function stepStrokeTravel(e: MotionEstimate, unloaded: boolean): void {
+function stepStrokeTravel(e: MotionEstimate, unloaded: boolean, ridden: boolean, dt: number): void {
   const height = e.axes[2].p;
   const lift = e.lift;
   const axis = e.liftAxis;
@@ -796,13 +809,17 @@ function stepStrokeTravel(e: MotionEstimate, unloaded: boolean): void {
     }
     e.strokeRunFrom = level;
   } else if (e.strokeKind === 'level') {
-    // Level: the accelerometer's position along the axis, anchored at the still moments. A still
-    // puck's level position is the filter settling, no travel; a handle whose load is not borne is
-    // home or let go, and what it moves then (a slack cable, a grip letting go) lifts nothing.
-    if (!e.still && !unloaded) {
-      e.strokeTravel += level - e.strokeLevelFrom;
-      e.strokeLift += level - e.strokeLevelFrom;
-    }
+    // Level: the accelerometer's position along the axis, anchored at the still moments. A handle
+    // whose load is not borne is home or let go, and what it moves then (a slack cable, a grip
+    // letting go) lifts nothing. A still puck's level position is the filter settling, no travel;
+    // but a load borne by a still puck is held or glides, and the accelerometer's own velocity over
+    // the spell tells which (a hold's stays within its noise).
+    let step = 0;
+    if (!unloaded && !e.still) step = level - e.strokeLevelFrom;
+    else if (!unloaded && ridden && across > 0)
+      step = ((e.stillDrift[0] * axis[0] + e.stillDrift[1] * axis[1]) / across) * dt;
+    e.strokeTravel += step;
+    e.strokeLift += step;
   } else {
     // Otherwise along the stroke's axis, s, from its rise and its run: the height moves by u_z·Δs and
     // the level position by u_h·Δs, each with its filter's error (the height's, which the barometer
