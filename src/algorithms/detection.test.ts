@@ -1078,6 +1078,14 @@ describe('a puck on the frame', () => {
   it('counts it through the knocks its landings give the frame', () => {
     expect(counts(1)).toEqual([6, 6, 6]);
   });
+
+  // A stop on the way with the force flat: friction and the load's error drift the momentum while
+  // the stack is held, and the travel forgets, so the hold read as a turn and back. The stop's
+  // impulse tells the hold (sets of the mixed-tempo class, stops at the top and half-way down).
+  it.each([6, 10, 23, 24])('counts the stops of mixed-tempo set %i as no turns', (k) => {
+    const set = LIFTING_CLASSES.find((c) => c.name === 'frame: mixed tempo')!.make(k);
+    expect(runLifting(set.equipmentType, set.streams, set.truth, set.setWeight).counted).toBe(set.truth.reps);
+  });
 });
 
 // What the set screen shows is the repetitions done and the one in progress once it has its peak:

@@ -57,6 +57,19 @@ import { gravityAcceleration } from './physics';
  * - The leak forgets an error of W or an unequal friction within seconds, and a force that
  *   stays flat (a load held still, or a puck lying still) lets u settle to nothing, so the
  *   drift of a still puck's force makes no swing.
+ * - That band is mostly the cable's ringing, so a stack moving slowly and evenly reads flat too,
+ *   and a stack held still mid-stroke (a pause) keeps in u what friction and an error of W give
+ *   it: u drifts and the travel forgets, so a pause reads as a return. What tells the hold is the
+ *   stop's impulse: a stack that moves was started and must be stopped, and the stop takes from
+ *   u, within one quiet window, what the start gave it (at least half a turn's swing: a reversal
+ *   takes a stroke's speed twice), after which the force turns flat and gives u no further
+ *   impulse the stop's way. From there the stack is held: the force's offset from W is static
+ *   friction, not acceleration, so u is not integrated but settled to nothing and the travel
+ *   stays where the stack stopped, until the force's impulse since the stop reaches a share of
+ *   the stop's (the stack moves again; that impulse is then given back to u) or the force leaves
+ *   the band. A hand's slow wander on a still stack makes no such stop. While the set is young
+ *   its load is still being learnt, and a stack on a slack cable moves by gravity and the catch,
+ *   so neither stops into a hold.
  * Forces go through a five-point median first, so a glitch of one or two samples leaves no
  * swing; the series runs two points behind the data.
  * - Over a radio's gap (a step between data points longer than GAP_STEPS of the steady ones)
@@ -184,6 +197,13 @@ export const QUIET_NOISE_MULTIPLE = 6;
 export const QUIET_LOAD_SHARE = 0.02;
 /** Time constant (ms) with which a still load's momentum settles to none. */
 export const QUIET_SETTLE_MS = 600;
+/**
+ * A stack stopped and held: the force's impulse after the stop stays under this share of the
+ * stop's own. A stop that runs on into a reversal (a lowering begun at once) gives u half as much
+ * again the same way within the next quiet window; a hand's tremor and the cable's ringing average
+ * out of an impulse.
+ */
+export const HOLD_MOVE_SHARE = 1 / 3;
 /** A stack is lifted off its pins: the force climbs by this share of the recent top force ... */
 export const TAKE_UP_SHARE = 0.8;
 /** ... within this many milliseconds (a band's tension builds over the whole stroke) ... */
@@ -265,6 +285,20 @@ type Signal = {
   u: number;
   /** The travel: the momentum's integral, forgetting over `TRAVEL_LEAK_MS`; one value per point, as `values`. */
   travel: number[];
+  /**
+   * What the quiet settle has taken out of u since the set began, one value per point, as
+   * `values`, and its newest value: a change of u with it given back is the force's impulse.
+   */
+  settled: number[];
+  settledSum: number;
+  /** Whether the stack is held after a stop; the stop's impulse and the force's since it. */
+  holding: boolean;
+  stopImpulse: number;
+  holdImpulse: number;
+  /** Whether a hold may begin: not again within the flat stretch whose hold a move ended. */
+  holdArmed: boolean;
+  /** The threshold of the last turn test (m/s; none before the first). */
+  lastThreshold: number;
   x: number;
   /** The kind of the stretch of forces far under the load in progress, if any. */
   lowKind: LowKind;
@@ -372,6 +406,13 @@ function newSignal(): Signal {
     noise: null,
     u: 0,
     travel: [],
+    settled: [],
+    settledSum: 0,
+    holding: false,
+    stopImpulse: 0,
+    holdImpulse: 0,
+    holdArmed: true,
+    lastThreshold: 0,
     x: 0,
     lowKind: null,
     lowFrom: 0,
@@ -481,6 +522,7 @@ function stepTravel(s: Signal, x: number, u: number, kind: LowKind, gapMs = 0, b
 function readAsFlight(s: Signal, from: number, to: number, slotOf: (point: number) => number): [number, number] {
   let u = from > 0 ? s.values[from - 1] : 0;
   let x = from > 0 ? s.travel[from - 1] : 0;
+  s.settledSum = settledBefore(s, from);
   for (let j = from; j < to; j++) {
     const slot = slotOf(j);
     s.kinds[slot] = 'coast';
@@ -489,9 +531,15 @@ function readAsFlight(s: Signal, from: number, to: number, slotOf: (point: numbe
     if (j < s.values.length) {
       s.values[j] = u;
       s.travel[j] = x;
+      s.settled[j] = s.settledSum;
     }
   }
   return [u, x];
+}
+
+/** What the quiet settle took out of u before point `from`. */
+function settledBefore(s: Signal, from: number): number {
+  return from > 0 ? (s.settled[from - 1] ?? 0) : 0;
 }
 
 /** Reads the low stretch from `from` on again as a flight. */
@@ -507,9 +555,11 @@ function flightSince(s: Signal, from: number): void {
 function restSince(s: Signal, from: number): void {
   s.lowKind = 'rest';
   const n = s.values.length - from;
+  s.settledSum = settledBefore(s, from);
   for (let k = from; k < s.values.length; k++) {
     s.values[k] = 0;
     s.travel[k] = 0;
+    s.settled[k] = s.settledSum;
   }
   s.x = 0;
   for (let j = 1; j <= n && j <= s.ring.length; j++) {
@@ -702,6 +752,7 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
   const band = Math.max(QUIET_NOISE_MULTIPLE * deviation, QUIET_LOAD_SHARE * Math.max(s.load, s.loadFloor));
   // The calmer the force, the faster u settles; a force at the band's edge barely moves it.
   const calm = s.lowKind === 'rest' ? 1 : Math.exp((-s.stepMs / QUIET_SETTLE_MS) * Math.max(0, 1 - (hi - lo) / band));
+  const flat = hi - lo < band && s.quiet.length >= Math.round(QUIET_MS / s.stepMs) && s.lowKind === null;
   if (s.learning && s.values.length < s.capacity) {
     // While the set is young the load is still being learnt: its strokes are read again against
     // the load as it now stands, so the first lift-off surge does not stand for the load.
@@ -725,6 +776,7 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
     };
     let u = 0;
     let x = 0;
+    s.settledSum = 0;
     for (let k = 0; k < s.young.length; k++) {
       const f = s.young[k];
       const change =
@@ -732,10 +784,12 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
           ? nextLow(c, f, s.young[k - 1], s.load, u, s.youngLowering[k], k, s.stepMs, s.youngRise[k], s.youngMoving[k])
           : null;
       if (change === 'rest') {
+        s.settledSum = settledBefore(s, c.lowFrom);
         for (let j = c.lowFrom; j < k; j++) {
           s.values[j] = 0;
           s.travel[j] = 0;
           s.kinds[j] = 'rest';
+          s.settled[j] = s.settledSum;
         }
         u = 0;
         x = 0;
@@ -746,11 +800,13 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
       s.kinds[k] = c.lowKind;
       const uBefore = u;
       if (k > 0) u = stepMomentum(s, u, f, c.lowKind, s.youngGap[k], s.young[k - 1]);
+      s.settledSum += u * (1 - s.youngCalm[k]);
       u *= s.youngCalm[k];
       x = stepTravel(s, x, u, c.lowKind, s.youngGap[k], uBefore);
       if (k < s.values.length) {
         s.values[k] = u;
         s.travel[k] = x;
+        s.settled[k] = s.settledSum;
       }
     }
     s.u = u;
@@ -774,13 +830,68 @@ function pushForce(s: Signal, force: number, stepMs: number, lowering: boolean, 
       s.youngGap = [];
     }
   } else {
+    const held = followHold(s, force, flat);
     const uBefore = s.u;
-    s.u = stepMomentum(s, s.u, force, s.lowKind, gapMs, before);
-    s.u *= calm;
-    s.x = stepTravel(s, s.x, s.u, s.lowKind, gapMs, uBefore);
+    // A held stack's force is off W by its static friction, not by an acceleration.
+    s.u = held ? s.u * Math.exp(-s.stepMs / MOTION_LEAK_MS) : stepMomentum(s, s.u, force, s.lowKind, gapMs, before);
+    const settle = held ? Math.exp(-s.stepMs / QUIET_SETTLE_MS) : calm;
+    s.settledSum += s.u * (1 - settle);
+    s.u *= settle;
+    if (!held) s.x = stepTravel(s, s.x, s.u, s.lowKind, gapMs, uBefore);
   }
   s.values.push(s.u);
   s.travel.push(s.x);
+  s.settled.push(s.settledSum);
+}
+
+/** The force's impulse on u (m/s) from point `from` to point `to`: u's change with the settle given back. */
+function impulseBetween(s: Signal, from: number, to: number): number {
+  return s.values[to] - s.values[from] + s.settled[to] - s.settled[from];
+}
+
+/**
+ * Whether the stack is held at the point being pushed (see the top of the module): `flat` tells
+ * the force within the quiet band over the last quiet window. A hold begins where, over the
+ * window before that one, u lost at least half of it and half a turn's swing by the force's
+ * impulse, and the impulse since stays under `HOLD_MOVE_SHARE` of that; it ends with the flat
+ * stretch, or once the force's impulse since it began reaches that share of the stop's (then
+ * given back to u, and no new hold until the force has left the band).
+ */
+function followHold(s: Signal, force: number, flat: boolean): boolean {
+  const n = Math.round(QUIET_MS / s.stepMs);
+  const i = s.values.length;
+  if (!flat) {
+    s.holding = false;
+    s.holdArmed = true;
+    return false;
+  }
+  if (s.holding) {
+    s.holdImpulse += (gravityAcceleration * (force - s.load) * s.stepMs) / 1000 / Math.max(s.load, s.loadFloor);
+    if (Math.abs(s.holdImpulse) < HOLD_MOVE_SHARE * s.stopImpulse) return true;
+    // The stack moves again: the impulse the hold kept out of u is its momentum.
+    s.holding = false;
+    s.holdArmed = false;
+    s.u += s.holdImpulse;
+    return false;
+  }
+  if (!s.holdArmed || s.lastThreshold <= 0 || i - 2 * n < 0) return false;
+  // A stack that moved on a slack cable or was caught got its momentum from gravity and the catch,
+  // which u reads only roughly: its stop is not the force's.
+  if (Math.max(s.slackAt, s.caughtAt) >= i - 2 * n) return false;
+  const before = s.values[i - 2 * n];
+  const stopped = s.values[i - n];
+  const stop = -Math.sign(before) * impulseBetween(s, i - 2 * n, i - n);
+  const since = impulseBetween(s, i - n, i - 1);
+  if (
+    stop >= s.lastThreshold / 2 &&
+    Math.abs(stopped) <= Math.abs(before) / 2 &&
+    Math.abs(since) < HOLD_MOVE_SHARE * stop
+  ) {
+    s.holding = true;
+    s.stopImpulse = stop;
+    s.holdImpulse = 0;
+  }
+  return s.holding;
 }
 
 /** Whether the handle moved around point i − 2: the size of the puck's acceleration over points i − 4 … i. */
@@ -1155,6 +1266,7 @@ export function motionTurningPoint(
   if (newest < 0 || signal.noise === null || signal.lowKind === 'coast') return { tag: 'nothing' };
   const e = currentExtremes(state, trace, signal);
   const h = Math.max(TURN_SWING_SHARE * e.medianSwing, floorOf(signal, e.medianSwing));
+  signal.lastThreshold = h;
 
   if (e.anchorIndex < 0) {
     // A stack starts from rest, so its first move is a lift: a fall of u before it is no
