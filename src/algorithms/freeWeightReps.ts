@@ -270,6 +270,17 @@ function extremesBetween(heights: readonly number[], from: number, to: number) {
   return { max, maxIndex, min, minIndex };
 }
 
+/** A repetition begun at point `from`, with the extremes of the heights from there to `to`. */
+function repSince(heights: readonly number[], from: number, to: number): FreeWeightCurrentRep {
+  const rep = newCurrentRep(from, heights[from]);
+  const since = extremesBetween(heights, from, to);
+  rep.maxHeight = since.max;
+  rep.maxHeightIndex = since.maxIndex;
+  rep.minHeight = since.min;
+  rep.minHeightIndex = since.minIndex;
+  return rep;
+}
+
 /** Counts the current repetition at its far extreme k; its near extreme is measured again from there. */
 function countRepAtIndex(state: FreeWeightState, k: number): void {
   const heights = state.liftHeightArray;
@@ -301,13 +312,7 @@ function splitRepAtIndex(state: FreeWeightState, e: number): void {
     minHeight: span.min,
     minHeightIndex: span.minIndex,
   });
-  const next = newCurrentRep(e + 1, heights[e + 1]);
-  const since = extremesBetween(heights, e + 1, newest);
-  next.maxHeight = since.max;
-  next.maxHeightIndex = since.maxIndex;
-  next.minHeight = since.min;
-  next.minHeightIndex = since.minIndex;
-  state.currentRep = next;
+  state.currentRep = repSince(heights, e + 1, newest);
   state.setDirectionConfirmed = true;
   state.pause = null;
 }
@@ -376,13 +381,7 @@ function settlePause(state: FreeWeightState, i: number, turn: number): boolean {
   if (onward < -turn / 2) {
     state.pause = null;
     state.setDirection = 'unknown';
-    const next = newCurrentRep(pause.index, from);
-    const since = extremesBetween(heights, pause.index, i);
-    next.maxHeight = since.max;
-    next.maxHeightIndex = since.maxIndex;
-    next.minHeight = since.min;
-    next.minHeightIndex = since.minIndex;
-    state.currentRep = next;
+    state.currentRep = repSince(heights, pause.index, i);
     return true;
   }
   const counted = state.currentRep.countedAtIndex ?? pause.index;

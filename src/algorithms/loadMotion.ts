@@ -491,9 +491,8 @@ function bearingMean(s: Signal, fallback: number): number {
   return count > 0 ? sum / count : fallback;
 }
 
-/** The next value of u after a force, from the one before. */
 /**
- * The next momentum after a force. Over a radio's gap (`gapMs`, 0 where none) nothing was measured:
+ * The next momentum after a force, from the one before. Over a radio's gap (`gapMs`, 0 where none) nothing was measured:
  * the force is carried across it as the line from the one before (`before`) to the one after, the
  * least the load can have done between them, rather than the one after held over the whole gap.
  */

@@ -590,8 +590,11 @@ function gaugeShake(
   route.shakeReadings++;
 }
 
-/** A repetition's highest point, and where its force first passes RISE_SHARE of the way there from its least. */
-function riseOf(data: readonly ForceReading[], rep: Rep): { top: number; half: number } {
+/**
+ * A repetition's highest point, its least force before it, and where its force first passes
+ * RISE_SHARE of the way there from that least.
+ */
+function riseOf(data: readonly ForceReading[], rep: Rep): { top: number; least: number; half: number } {
   const from = Math.max(0, rep.startIndex);
   const to = Math.min(data.length - 1, rep.endIndex);
   let top = from;
@@ -601,15 +604,20 @@ function riseOf(data: readonly ForceReading[], rep: Rep): { top: number; half: n
   const halfWay = least + RISE_SHARE * (data[top].f - least);
   let half = from;
   while (half < top && data[half].f <= halfWay) half++;
-  return { top, half };
+  return { top, least, half };
 }
 
 /** How far `peak` stands over the forces `rest`, in multiples of their spread (0 when too few to gauge it). */
 function overSpread(peak: number, rest: number[]): number {
   if (rest.length < LEAST_REST_READINGS) return 0;
-  const level = median(rest);
-  const spread = median(rest.map((f) => Math.abs(f - level))) / MAD_PER_SD;
+  const { level, spread } = levelAndSpread(rest);
   return (peak - level) / Math.max(spread, FORCE_COUNT_G);
+}
+
+/** The median of `forces` and their spread about it (the median absolute deviation, as a standard deviation). */
+function levelAndSpread(forces: number[]): { level: number; spread: number } {
+  const level = median(forces);
+  return { level, spread: median(forces.map((f) => Math.abs(f - level))) / MAD_PER_SD };
 }
 
 /**
@@ -648,10 +656,7 @@ export function heldOffPins(data: readonly ForceReading[], rep: Rep, leastHoldMs
   const from = Math.max(0, rep.startIndex);
   const to = Math.min(data.length - 1, rep.endIndex);
   if (to <= from) return null;
-  let top = from;
-  for (let i = from; i <= to; i++) if (data[i].f > data[top].f) top = i;
-  let least = Infinity;
-  for (let i = from; i <= top; i++) least = Math.min(least, data[i].f);
+  const { top, least } = riseOf(data, rep);
   const rise = data[top].f - least;
   if (rise <= 0) return null;
   let fall = to;
@@ -660,8 +665,7 @@ export function heldOffPins(data: readonly ForceReading[], rep: Rep, leastHoldMs
   if (fall - top < LEAST_REST_READINGS) return null;
   const held: number[] = [];
   for (let i = top; i <= fall; i++) held.push(data[i].f);
-  const level = median(held);
-  const spread = median(held.map((f) => Math.abs(f - level))) / MAD_PER_SD;
+  const { level, spread } = levelAndSpread(held);
   if (spread > HELD_WANDER_SHARE * level) return null;
   if (data[fall].timeStamp - data[top].timeStamp < leastHoldMs) return null;
   return fall === to ? 'held' : 'let go';
